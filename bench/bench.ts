@@ -1,0 +1,112 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build, type Rolldown } from 'vite';
+import { localBuildEnv, withEnv } from '../scripts/build_env';
+import { firstScreenFiles } from '../scripts/first_screen_js';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+interface BenchContext {
+  // A fresh production build.
+  outDir: string;
+  chunks: Rolldown.OutputChunk[];
+}
+
+interface Figure {
+  label: string;
+  value: number;
+  unit: string;
+  budget?: number;
+  details: string[];
+}
+
+interface Measurement {
+  name: string;
+  measure(ctx: BenchContext): Figure | Promise<Figure>;
+}
+
+const kb = (bytes: number) => bytes / 1000;
+const gzipSize = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+const firstScreenJs: Measurement = {
+  name: 'first-screen-js',
+  measure({ outDir, chunks }) {
+    const files = firstScreenFiles(outDir);
+    const details: string[] = [];
+    let total = 0;
+    for (const file of files) {
+      const size = gzipSize(join(outDir, file));
+      total += size;
+      details.push(`  ${file.padEnd(48)} ${kb(size).toFixed(1).padStart(8)} KB`);
+    }
+    // The bundler's own chunk graph as a check on the file scan above.
+    const expected = staticClosure(chunks);
+    const missed = expected.filter((f) => !files.includes(f));
+    const extra = files.filter((f) => !expected.includes(f));
+    if (missed.length || extra.length) {
+      details.push(
+        `  note: chunk graph differs (missed: ${missed.join(', ') || '-'}; extra: ${extra.join(', ') || '-'})`,
+      );
+    }
+    return { label: 'first-screen JS (gzip)', value: kb(total), unit: 'KB', budget: 170, details };
+  },
+};
+
+// Later figures go here.
+const measurements: Measurement[] = [firstScreenJs];
+
+function staticClosure(chunks: Rolldown.OutputChunk[]): string[] {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const seen = new Set<string>();
+  const visit = (name: string) => {
+    if (seen.has(name) || !byName.has(name)) return;
+    seen.add(name);
+    for (const dep of byName.get(name)?.imports ?? []) visit(dep);
+  };
+  for (const c of chunks) if (c.isEntry) visit(c.fileName);
+  return [...seen];
+}
+
+function format(f: Figure): string {
+  const value = Number.isInteger(f.value) ? String(f.value) : f.value.toFixed(1);
+  return `${f.label}: ${value} ${f.unit}` + (f.budget !== undefined ? ` (budget ${f.budget} ${f.unit})` : '');
+}
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
+  try {
+    const started = Date.now();
+    // Nothing listens there: the build only needs addresses to bake in.
+    const result = await withEnv(localBuildEnv('http://127.0.0.1:9/'), () =>
+      build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
+    );
+    const outputs = Array.isArray(result) ? result : 'output' in result ? [result] : [];
+    const chunks = outputs.flatMap((o) =>
+      o.output.filter((x): x is Rolldown.OutputChunk => x.type === 'chunk'),
+    );
+    console.log(`production build: ${Date.now() - started} ms\n`);
+
+    const ctx: BenchContext = { outDir, chunks };
+    const figures: Figure[] = [];
+    for (const m of measurements) {
+      try {
+        const figure = await m.measure(ctx);
+        figures.push(figure);
+        console.log(figure.details.join('\n'));
+        console.log(format(figure));
+      } catch (err) {
+        console.log(`${m.name}: could not measure (${err instanceof Error ? err.message : String(err)})`);
+      }
+    }
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RootApp } from './app';
+import { SpUtil } from './common/local/sp_util';
+import { eventBus, ApplicationExitEvent } from './common/utils/event_bus';
+import { HomeUtils } from './common/utils/home_utils';
+import { serviceLocator } from './model/service_locator';
+import { setupServiceLocator } from './model/setup_service_locator';
+import { KRYNotificationCenter } from './notification/kry_notification_center';
+import { resetPorts } from './platform/ports';
+import { installFakePorts, type FakePorts } from './platform/testing/fake_ports';
+
+let fakes: FakePorts;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  fakes = installFakePorts();
+  SpUtil.resetForTest();
+  await SpUtil.init();
+  serviceLocator.resetForTest();
+  setupServiceLocator();
+  HomeUtils.resetForTest();
+  KRYNotificationCenter.resetForTest();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetPorts();
+});
+
+describe('RootApp', () => {
+  it('opens the splash screen, which gives way to home', async () => {
+    render(<RootApp />);
+    expect(await screen.findByTestId('welcome-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('home-index-page', {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(screen.queryByTestId('welcome-page')).toBeNull();
+  });
+
+  it('home posts the app lifecycle on the event bus and hears the sign-in', async () => {
+    render(<RootApp />);
+    await screen.findByTestId('home-index-page', {}, { timeout: 3000 });
+    const seen: boolean[] = [];
+    const off = eventBus.on(ApplicationExitEvent, (e) => seen.push(e.active));
+    fakes.appLifecycle.emitActive(false);
+    fakes.appLifecycle.emitActive(true);
+    await act(async () => undefined);
+    off();
+    expect(seen).toEqual([false, true]);
+
+    expect(screen.getByText('Not signed in')).toBeInTheDocument();
+    SpUtil.putString('accessToken', 'tkn');
+    act(() => KRYNotificationCenter.instance.postNotification());
+    expect(screen.getByText('Signed in')).toBeInTheDocument();
+  });
+});

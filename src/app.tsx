@@ -1,0 +1,63 @@
+import { useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { LoadingHost } from './common/utils/loading';
+import { Navigator, NavigatorState } from './route/navigator';
+import { onGenerateRoute } from './route/routes';
+import { RootAppState } from './root_app_state';
+import { LottieFooter } from './widget/lottie_footer';
+import { LottieHeader } from './widget/lottie_header';
+import { RefreshConfiguration } from './widget/refresh_configuration';
+
+const refreshDefaults = { header: LottieHeader, footer: LottieFooter };
+
+/** The root view: the app store and the app frame, opened on the splash route "/". */
+export function RootApp() {
+  const [root] = useState(() => {
+    const r = new RootAppState();
+    r.init();
+    return r;
+  });
+  return (
+    <RefreshConfiguration value={refreshDefaults}>
+      <Provider store={root.store}>
+        <AppFrame root={root} />
+      </Provider>
+    </RefreshConfiguration>
+  );
+}
+
+function AppFrame({ root }: { root: RootAppState }) {
+  const state = useSyncExternalStore(root.store.subscribe, root.store.getState);
+  const deviceLocale = root.refreshPlatformLocale();
+  root.resolveLocale(deviceLocale);
+  const [navigator] = useState(() => {
+    const nav = new NavigatorState(onGenerateRoute);
+    void nav.pushNamed('/');
+    return nav;
+  });
+  return (
+    <div className="app-root" lang={state.locale.toLanguageTag()}>
+      <KeyboardDismissArea>
+        <Navigator navigator={navigator} />
+      </KeyboardDismissArea>
+      <LoadingHost />
+    </div>
+  );
+}
+
+const FOCUSABLE = 'input, textarea, select, button, a[href], [contenteditable="true"], [tabindex]';
+
+/** A tap on the screen outside any control hides the keyboard. */
+function KeyboardDismissArea({ children }: { children: ReactNode }) {
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const target = e.target as Element | null;
+    if (target?.closest?.(FOCUSABLE)) return;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== document.body) active.blur();
+  };
+  return (
+    <div className="keyboard-dismiss" onClick={onClick}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,15 @@
+/**
+ * Addresses and service keys given at build time (see vite.config.ts). Development
+ * builds point at the local stand-in back-end; production builds must set them all.
+ */
+export const AppEnv = {
+  apiBaseUrl: import.meta.env.VITE_API_BASE_URL as string,
+  wsUrl: import.meta.env.VITE_WS_URL as string,
+  uploadUrl: import.meta.env.VITE_UPLOAD_URL as string,
+  webUrl: import.meta.env.VITE_WEB_URL as string,
+  appsflyerDevKeyAndroid: import.meta.env.VITE_APPSFLYER_DEV_KEY_ANDROID as string,
+  appsflyerDevKeyIos: import.meta.env.VITE_APPSFLYER_DEV_KEY_IOS as string,
+  appsflyerIosAppId: import.meta.env.VITE_APPSFLYER_IOS_APP_ID as string,
+  talkingDataAppIdAndroid: import.meta.env.VITE_TALKINGDATA_APP_ID_ANDROID as string,
+  talkingDataAppIdIos: import.meta.env.VITE_TALKINGDATA_APP_ID_IOS as string,
+} as const;

@@ -1,0 +1,71 @@
+import { useSyncExternalStore } from 'react';
+
+type LoadingState =
+  { kind: 'none' } | { kind: 'loading'; message?: string } | { kind: 'toast'; message: string };
+
+// Toasts stay this long; the overlay has no mask, so the screen stays usable meanwhile.
+export const TOAST_DURATION_MS = 2000;
+
+let state: LoadingState = { kind: 'none' };
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function set(next: LoadingState): void {
+  state = next;
+  for (const l of [...listeners]) l();
+}
+
+function clearToastTimer(): void {
+  if (toastTimer !== undefined) clearTimeout(toastTimer);
+  toastTimer = undefined;
+}
+
+/** The app's one loading indicator and toast, shown over every screen. */
+export const Loading = {
+  show(message?: string): void {
+    clearToastTimer();
+    set({ kind: 'loading', message });
+  },
+  dismiss(): void {
+    clearToastTimer();
+    set({ kind: 'none' });
+  },
+  /** A short message in the middle of the screen; server text is shown as plain text. */
+  showToast(message: string): void {
+    clearToastTimer();
+    set({ kind: 'toast', message });
+    toastTimer = setTimeout(() => {
+      toastTimer = undefined;
+      set({ kind: 'none' });
+    }, TOAST_DURATION_MS);
+  },
+  get state(): LoadingState {
+    return state;
+  },
+};
+
+function subscribe(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+export function LoadingHost() {
+  const s = useSyncExternalStore(subscribe, () => state);
+  if (s.kind === 'none') return null;
+  return (
+    <div className="loading-host" role={s.kind === 'toast' ? 'status' : 'progressbar'} aria-live="polite">
+      <div className="loading-box" data-testid={s.kind === 'toast' ? 'toast' : 'loading'}>
+        {s.kind === 'loading' ? (
+          <div className="fading-circle" aria-hidden="true">
+            {dots}
+          </div>
+        ) : null}
+        {s.message ? <div className="loading-text">{s.message}</div> : null}
+      </div>
+    </div>
+  );
+}
+
+const dots = Array.from({ length: 12 }, (_, i) => (
+  <span key={i} style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${(i - 12) * 0.1}s` }} />
+));

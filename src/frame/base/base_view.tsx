@@ -1,0 +1,47 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { BaseModel } from './base_model';
+import { useKeepAlive } from './keep_alive';
+
+export interface BaseViewProps<M extends BaseModel> {
+  builder: (model: M) => ReactNode;
+  model: M;
+  onModelReady: () => void;
+  keepAlive: boolean;
+  onDispose?: () => void;
+  onFirstFrame?: () => void;
+}
+
+/**
+ * Binds one view-model to a builder for the life of the view. The model is read once;
+ * it is disposed together with the view.
+ */
+export function BaseView<M extends BaseModel>(props: BaseViewProps<M>) {
+  const [model] = useState(() => {
+    const m = props.model;
+    // Runs before the first build, so data set here is already shown by it.
+    props.onModelReady();
+    return m;
+  });
+  const latest = useRef(props);
+  latest.current = props;
+
+  useKeepAlive(props.keepAlive);
+
+  useSyncExternalStore(
+    (onChange) => {
+      model.addListener(onChange);
+      return () => model.removeListener(onChange);
+    },
+    () => model.version,
+  );
+
+  useEffect(() => {
+    latest.current.onFirstFrame?.();
+    return () => {
+      latest.current.onDispose?.();
+      model.dispose();
+    };
+  }, [model]);
+
+  return <>{props.builder(model)}</>;
+}

@@ -1,0 +1,37 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { bindApplicationExitEvents } from '../common/utils/application_exit';
+import { HomeUtils } from '../common/utils/home_utils';
+import { SpUtil } from '../common/local/sp_util';
+import { KRYNotificationCenter } from '../notification/kry_notification_center';
+import { PlaceholderPage } from '../widget/placeholder_page';
+
+/** The home screen. */
+export function HomeIndexPage() {
+  const model = HomeUtils.model;
+  useSyncExternalStore(
+    (onChange) => {
+      model.addListener(onChange);
+      return () => model.removeListener(onChange);
+    },
+    () => model.version,
+  );
+
+  useEffect(() => {
+    const unbind = bindApplicationExitEvents();
+    const onLogin = () => {
+      model.signedIn = SpUtil.getString('accessToken') !== '';
+      model.notifyListeners();
+    };
+    KRYNotificationCenter.instance.addObserver(onLogin);
+    return () => {
+      unbind();
+      KRYNotificationCenter.instance.removeNotification(onLogin);
+    };
+  }, [model]);
+
+  return (
+    <PlaceholderPage name="HomeIndexPage">
+      <p className="placeholder-note">{model.signedIn ? 'Signed in' : 'Not signed in'}</p>
+    </PlaceholderPage>
+  );
+}

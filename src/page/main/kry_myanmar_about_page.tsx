@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widget/placeholder_page';
+
+export function KRYMyanmarAboutPage() {
+  return <PlaceholderPage name="KRYMyanmarAboutPage" />;
+}

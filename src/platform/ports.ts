@@ -1,0 +1,66 @@
+import { createAdsPort, type AdsPort } from './ads';
+import { createAnalyticsPort, type AnalyticsPort } from './analytics';
+import { createAppLifecyclePort, type AppLifecyclePort } from './app_lifecycle';
+import { createAttributionPort, type AttributionPort } from './attribution';
+import { createDeviceIdPort, type DeviceIdPort } from './device_id';
+import { createDeviceLocalePort, type DeviceLocalePort } from './device_locale';
+import { createFirebasePort, type FirebasePort } from './firebase';
+import type { KeyValueStorePort } from './key_value_store';
+import { createOrientationPort, type OrientationPort } from './orientation';
+import { createPackageInfoPort, type PackageInfoPort } from './package_info';
+import { createPreferencesStore } from './preferences_store';
+import { createProtectedStorage } from './protected_storage';
+import { createPushPort, type PushPort } from './push';
+import { createStatusBarPort, type StatusBarPort } from './status_bar';
+import { createTimeZonePort, type TimeZonePort } from './time_zone';
+import { createUrlOpener, type UrlOpenerPort } from './url_opener';
+
+export interface Ports {
+  packageInfo: PackageInfoPort;
+  deviceId: DeviceIdPort;
+  orientation: OrientationPort;
+  statusBar: StatusBarPort;
+  appLifecycle: AppLifecyclePort;
+  protectedStorage: KeyValueStorePort;
+  preferences: KeyValueStorePort;
+  urlOpener: UrlOpenerPort;
+  push: PushPort;
+  firebase: FirebasePort;
+  analytics: AnalyticsPort;
+  attribution: AttributionPort;
+  ads: AdsPort;
+  timeZone: TimeZonePort;
+  deviceLocale: DeviceLocalePort;
+}
+
+function chosenPorts(): Ports {
+  return {
+    packageInfo: createPackageInfoPort(),
+    deviceId: createDeviceIdPort(),
+    orientation: createOrientationPort(),
+    statusBar: createStatusBarPort(),
+    appLifecycle: createAppLifecyclePort(),
+    protectedStorage: createProtectedStorage(),
+    preferences: createPreferencesStore(),
+    urlOpener: createUrlOpener(),
+    push: createPushPort(),
+    firebase: createFirebasePort(),
+    analytics: createAnalyticsPort(),
+    attribution: createAttributionPort(),
+    ads: createAdsPort(),
+    timeZone: createTimeZonePort(),
+    deviceLocale: createDeviceLocalePort(),
+  };
+}
+
+// A live object: read `ports.x` at call time, never keep a copy, so setPorts reaches everyone.
+export const ports: Ports = chosenPorts();
+
+export function setPorts(partial: Partial<Ports>): void {
+  // An explicit undefined must not blank out a port.
+  Object.assign(ports, Object.fromEntries(Object.entries(partial).filter(([, port]) => port !== undefined)));
+}
+
+export function resetPorts(): void {
+  Object.assign(ports, chosenPorts());
+}

@@ -1,0 +1,271 @@
+import type { AdsPort } from '../ads';
+import type { AnalyticsPort } from '../analytics';
+import type { AppLifecyclePort } from '../app_lifecycle';
+import type { AttributionOptions, AttributionPort } from '../attribution';
+import type { DeviceIdPort } from '../device_id';
+import type { DeviceLocalePort } from '../device_locale';
+import type { FirebasePort } from '../firebase';
+import type { KeyValueStorePort } from '../key_value_store';
+import type { OrientationPort } from '../orientation';
+import type { PackageInfo, PackageInfoPort } from '../package_info';
+import { setPorts, type Ports } from '../ports';
+import type { PushPort } from '../push';
+import type { StatusBarPort } from '../status_bar';
+import type { TimeZonePort } from '../time_zone';
+import type { UrlOpenerPort } from '../url_opener';
+
+export interface RecordedCall {
+  method: string;
+  args: unknown[];
+}
+
+class Recorder {
+  readonly calls: RecordedCall[] = [];
+
+  protected record(method: string, ...args: unknown[]): void {
+    this.calls.push({ method, args });
+  }
+
+  callsTo(method: string): unknown[][] {
+    return this.calls.filter((c) => c.method === method).map((c) => c.args);
+  }
+}
+
+type Params = Record<string, unknown>;
+
+export class FakePackageInfo extends Recorder implements PackageInfoPort {
+  info: PackageInfo;
+  constructor(info: Partial<PackageInfo> = {}) {
+    super();
+    this.info = {
+      appName: 'Tallyvane',
+      packageName: 'com.vantri.tallyvane',
+      version: '1.0.0',
+      buildNumber: '1',
+      ...info,
+    };
+  }
+  async get(): Promise<PackageInfo> {
+    this.record('get');
+    return { ...this.info };
+  }
+}
+
+export class FakeDeviceId extends Recorder implements DeviceIdPort {
+  constructor(public id = '') {
+    super();
+  }
+  async platformId(): Promise<string> {
+    this.record('platformId');
+    return this.id;
+  }
+}
+
+export class FakeOrientation extends Recorder implements OrientationPort {
+  async lockPortrait(): Promise<void> {
+    this.record('lockPortrait');
+  }
+}
+
+export class FakeStatusBar extends Recorder implements StatusBarPort {
+  async makeTransparent(): Promise<void> {
+    this.record('makeTransparent');
+  }
+}
+
+export class FakeAppLifecycle extends Recorder implements AppLifecyclePort {
+  private readonly active = new Set<(active: boolean) => void>();
+  private readonly back = new Set<() => void>();
+
+  onActiveChange(cb: (active: boolean) => void): () => void {
+    this.record('onActiveChange', cb);
+    const own = (a: boolean) => cb(a); // distinct per subscription, like the real ones
+    this.active.add(own);
+    return () => this.active.delete(own);
+  }
+  onBackButton(cb: () => void): () => void {
+    this.record('onBackButton', cb);
+    const own = () => cb();
+    this.back.add(own);
+    return () => this.back.delete(own);
+  }
+  emitActive(active: boolean): void {
+    for (const cb of [...this.active]) cb(active);
+  }
+  emitBackButton(): void {
+    for (const cb of [...this.back]) cb();
+  }
+  get listenerCount(): { active: number; back: number } {
+    return { active: this.active.size, back: this.back.size };
+  }
+}
+
+export class FakeKeyValueStore extends Recorder implements KeyValueStorePort {
+  readonly entries: Map<string, string>;
+  constructor(initial: Record<string, string> = {}) {
+    super();
+    this.entries = new Map(Object.entries(initial));
+  }
+  async load(): Promise<Record<string, string>> {
+    this.record('load');
+    return Object.fromEntries(this.entries);
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.record('set', key, value);
+    this.entries.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.record('remove', key);
+    this.entries.delete(key);
+  }
+}
+
+export class FakeUrlOpener extends Recorder implements UrlOpenerPort {
+  constructor(public result = true) {
+    super();
+  }
+  async open(url: string): Promise<boolean> {
+    this.record('open', url);
+    return this.result;
+  }
+}
+
+export class FakePush extends Recorder implements PushPort {
+  constructor(public token: string | null = null) {
+    super();
+  }
+  async getToken(): Promise<string | null> {
+    this.record('getToken');
+    return this.token;
+  }
+}
+
+export class FakeFirebase extends Recorder implements FirebasePort {
+  async initialize(): Promise<void> {
+    this.record('initialize');
+  }
+}
+
+export class FakeAnalytics extends Recorder implements AnalyticsPort {
+  async logEvent(name: string, params?: Params): Promise<void> {
+    this.record('logEvent', name, params);
+  }
+  async setCurrentScreen(name: string): Promise<void> {
+    this.record('setCurrentScreen', name);
+  }
+  async talkingDataInit(appId: string): Promise<void> {
+    this.record('talkingDataInit', appId);
+  }
+  talkingDataPageStart(name: string): void {
+    this.record('talkingDataPageStart', name);
+  }
+  talkingDataPageEnd(name: string): void {
+    this.record('talkingDataPageEnd', name);
+  }
+  talkingDataEvent(name: string, params?: Params): void {
+    this.record('talkingDataEvent', name, params);
+  }
+}
+
+export class FakeAttribution extends Recorder implements AttributionPort {
+  async init(options: AttributionOptions): Promise<void> {
+    this.record('init', options);
+  }
+  async logEvent(name: string, params: Params): Promise<void> {
+    this.record('logEvent', name, params);
+  }
+  async setCustomerUserId(id: string): Promise<void> {
+    this.record('setCustomerUserId', id);
+  }
+  async updateServerUninstallToken(token: string): Promise<void> {
+    this.record('updateServerUninstallToken', token);
+  }
+}
+
+export class FakeAds extends Recorder implements AdsPort {
+  async initialize(): Promise<void> {
+    this.record('initialize');
+  }
+}
+
+export class FakeTimeZone extends Recorder implements TimeZonePort {
+  // null makes name() reject, as when the runtime cannot tell.
+  constructor(public zone: string | null = 'UTC') {
+    super();
+  }
+  async name(): Promise<string> {
+    this.record('name');
+    if (this.zone === null) throw new Error('time zone unavailable');
+    return this.zone;
+  }
+}
+
+export class FakeDeviceLocale extends Recorder implements DeviceLocalePort {
+  constructor(public locale = 'en-US') {
+    super();
+  }
+  current(): string {
+    this.record('current');
+    return this.locale;
+  }
+}
+
+export const fakePackageInfo = (info?: Partial<PackageInfo>) => new FakePackageInfo(info);
+export const fakeDeviceId = (id?: string) => new FakeDeviceId(id);
+export const fakeOrientation = () => new FakeOrientation();
+export const fakeStatusBar = () => new FakeStatusBar();
+export const fakeAppLifecycle = () => new FakeAppLifecycle();
+export const fakeKeyValueStore = (initial?: Record<string, string>) => new FakeKeyValueStore(initial);
+export const fakeUrlOpener = (result?: boolean) => new FakeUrlOpener(result);
+export const fakePush = (token?: string | null) => new FakePush(token);
+export const fakeFirebase = () => new FakeFirebase();
+export const fakeAnalytics = () => new FakeAnalytics();
+export const fakeAttribution = () => new FakeAttribution();
+export const fakeAds = () => new FakeAds();
+export const fakeTimeZone = (zone?: string | null) => new FakeTimeZone(zone);
+export const fakeDeviceLocale = (locale?: string) => new FakeDeviceLocale(locale);
+
+export interface FakePorts extends Ports {
+  packageInfo: FakePackageInfo;
+  deviceId: FakeDeviceId;
+  orientation: FakeOrientation;
+  statusBar: FakeStatusBar;
+  appLifecycle: FakeAppLifecycle;
+  protectedStorage: FakeKeyValueStore;
+  preferences: FakeKeyValueStore;
+  urlOpener: FakeUrlOpener;
+  push: FakePush;
+  firebase: FakeFirebase;
+  analytics: FakeAnalytics;
+  attribution: FakeAttribution;
+  ads: FakeAds;
+  timeZone: FakeTimeZone;
+  deviceLocale: FakeDeviceLocale;
+}
+
+export function createFakePorts(): FakePorts {
+  return {
+    packageInfo: fakePackageInfo(),
+    deviceId: fakeDeviceId(),
+    orientation: fakeOrientation(),
+    statusBar: fakeStatusBar(),
+    appLifecycle: fakeAppLifecycle(),
+    protectedStorage: fakeKeyValueStore(),
+    preferences: fakeKeyValueStore(),
+    urlOpener: fakeUrlOpener(),
+    push: fakePush(),
+    firebase: fakeFirebase(),
+    analytics: fakeAnalytics(),
+    attribution: fakeAttribution(),
+    ads: fakeAds(),
+    timeZone: fakeTimeZone(),
+    deviceLocale: fakeDeviceLocale(),
+  };
+}
+
+// Puts a fresh fake behind every port; pair with resetPorts() in afterEach.
+export function installFakePorts(): FakePorts {
+  const fakes = createFakePorts();
+  setPorts(fakes);
+  return fakes;
+}

@@ -1,0 +1,123 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import { serviceLocator } from '../model/service_locator';
+import { NavigatorUtils } from '../common/utils/navigator_utils';
+import { BlankListViewModel } from '../view_models/home/blank_list_viewmodel';
+import { ContactUsViewModel } from '../view_models/home/contact_us_viewmodel';
+import { DreamBookViewModel } from '../view_models/home/dream_book_viewmodel';
+import { LuckyDetailsViewModel } from '../view_models/home/lucky_details_viewmodel';
+import { LuckyListViewModel } from '../view_models/home/lucky_list_viewmodel';
+import { NoticeViewModel } from '../view_models/chat/notice_viewmodel';
+import { NumberSearchViewModel } from '../view_models/home/number_search_viewmodel';
+import { SearchResultsViewModel } from '../view_models/home/search_results_viewmodel';
+import { SupportListViewModel } from '../view_models/home/support_list_viewmodel';
+import type { RouteSettings } from './navigator';
+
+// Screens load with their route, so the first screen carries only what it needs.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  key: K,
+) {
+  return lazy(() => load().then((m) => ({ default: m[key] })));
+}
+
+const WelcomePage = lazyPage(() => import('../page/welcome_page'), 'WelcomePage');
+const HomeIndexPage = lazyPage(() => import('../page/home_index_page'), 'HomeIndexPage');
+const LotteryDetailPage = lazyPage(
+  () => import('../page/lottery/detail/lottery_detail_page'),
+  'LotteryDetailPage',
+);
+const Results3DPage = lazyPage(() => import('../page/lottery/result/results_3d_page'), 'Results3DPage');
+const ResultHistoryThaiPage = lazyPage(
+  () => import('../page/lottery/result/thai/result_history_thai_page'),
+  'ResultHistoryThaiPage',
+);
+const PrizeSearchPage = lazyPage(
+  () => import('../page/lottery/result/thai/prize_search_page'),
+  'PrizeSearchPage',
+);
+const NoticePage = lazyPage(() => import('../page/lottery/chat/notice_page'), 'NoticePage');
+const SearchResultPage = lazyPage(
+  () => import('../page/lottery/result/thai/search_result_page'),
+  'SearchResultPage',
+);
+const IntroductionPage = lazyPage(() => import('../page/main/introduction_page'), 'IntroductionPage');
+const IntroductionTw2dPage = lazyPage(
+  () => import('../page/main/introduction_tw2d_page'),
+  'IntroductionTw2dPage',
+);
+const LuckyDetailsPage = lazyPage(
+  () => import('../page/lucky_number/lucky_details_page'),
+  'LuckyDetailsPage',
+);
+const FirstLoginPage = lazyPage(() => import('../page/login/first_login_page'), 'FirstLoginPage');
+const AvatarSettingPage = lazyPage(() => import('../page/login/avatar_setting_page'), 'AvatarSettingPage');
+const PersonalInformationPage = lazyPage(
+  () => import('../page/main/personal_information_page'),
+  'PersonalInformationPage',
+);
+const SupportListPage = lazyPage(() => import('../page/main/support_list_page'), 'SupportListPage');
+const KRYMyanmarAboutPage = lazyPage(
+  () => import('../page/main/kry_myanmar_about_page'),
+  'KRYMyanmarAboutPage',
+);
+const KRYWebView = lazyPage(() => import('../widget/kry_web_view'), 'KRYWebView');
+const IntroductionWidget = lazyPage(() => import('../widget/introduction_widget'), 'IntroductionWidget');
+const PersonAccountPage = lazyPage(() => import('../page/main/person_account_page'), 'PersonAccountPage');
+const OptionPage = lazyPage(() => import('../page/main/option_page'), 'OptionPage');
+const LotteryDisplayOptionPage = lazyPage(
+  () => import('../page/main/lottery_display_option_page'),
+  'LotteryDisplayOptionPage',
+);
+const BlacklistPage = lazyPage(() => import('../page/main/blacklist_page'), 'BlacklistPage');
+const SetLanguagePage = lazyPage(() => import('../page/main/set_language_page'), 'SetLanguagePage');
+const ContactUsPage = lazyPage(() => import('../page/main/contact_us_page'), 'ContactUsPage');
+const LoginPage = lazyPage(() => import('../page/login/login_page'), 'LoginPage');
+const LuckyNumberPage = lazyPage(() => import('../page/lucky_number/lucky_number_page'), 'LuckyNumberPage');
+const LuckyListPage = lazyPage(() => import('../page/lucky_number/lucky_list_page'), 'LuckyListPage');
+const DreamBookPage = lazyPage(() => import('../page/main/dream_book_page'), 'DreamBookPage');
+const NumberSearchPage = lazyPage(() => import('../page/main/number_search_page'), 'NumberSearchPage');
+const SearchResultsPage = lazyPage(() => import('../page/main/search_results_page'), 'SearchResultsPage');
+
+type RouteBuilder = (args: unknown) => ReactNode;
+
+/** Route name to screen. Names are matched exactly. */
+export const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
+  ['/', () => <WelcomePage />],
+  ['main', () => NavigatorUtils.pageContainer(<HomeIndexPage />)],
+  ['lotterydetail', () => <LotteryDetailPage />],
+  ['3D_detail', () => <Results3DPage />],
+  ['thai_history', () => <ResultHistoryThaiPage />],
+  ['thai_history_prize_search', () => <PrizeSearchPage />],
+  ['/notice_page', () => <NoticePage model={serviceLocator(NoticeViewModel)} />],
+  ['thai_search-result', () => <SearchResultPage />],
+  ['introduction', () => <IntroductionPage />],
+  ['introduction_tw2d', () => <IntroductionTw2dPage />],
+  ['lucky_detail', () => <LuckyDetailsPage model={serviceLocator(LuckyDetailsViewModel)} />],
+  ['first_login_page', () => <FirstLoginPage />],
+  ['avatar_setting_page', () => <AvatarSettingPage />],
+  ['personal_info', () => <PersonalInformationPage />],
+  ['support_list', () => <SupportListPage model={serviceLocator(SupportListViewModel)} />],
+  ['about', () => <KRYMyanmarAboutPage />],
+  ['privacy_policy', () => <KRYWebView />],
+  ['introductionWebPage', () => <IntroductionWidget />],
+  ['account_page', () => <PersonAccountPage />],
+  ['Options', () => <OptionPage />],
+  ['displayOptions', () => <LotteryDisplayOptionPage />],
+  ['blacklist', () => <BlacklistPage model={serviceLocator(BlankListViewModel)} />],
+  ['SetLanguage', () => <SetLanguagePage />],
+  ['ContactUs', () => <ContactUsPage model={serviceLocator(ContactUsViewModel)} />],
+  ['phone_login', () => <LoginPage />],
+  ['lucky number', () => <LuckyNumberPage />],
+  ['lucky list', () => <LuckyListPage model={serviceLocator(LuckyListViewModel)} />],
+  ['dream_book', () => <DreamBookPage model={serviceLocator(DreamBookViewModel)} />],
+  ['number_search', () => <NumberSearchPage model={serviceLocator(NumberSearchViewModel)} />],
+  ['search_results', () => <SearchResultsPage model={serviceLocator(SearchResultsViewModel)} />],
+]);
+
+/** Builds the screen of a named route, or nothing for a name that is not in the table. */
+export function onGenerateRoute(settings: RouteSettings): (() => ReactNode) | undefined {
+  const builder = settings.name === undefined ? undefined : routes.get(settings.name);
+  if (!builder) return undefined;
+  return () => builder(settings.arguments);
+}

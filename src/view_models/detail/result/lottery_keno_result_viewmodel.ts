@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../../../frame/base/change_notifier';
+
+/** Stand-in until its screen is built. */
+export class LotteryKenoResultViewModel extends ChangeNotifier {}

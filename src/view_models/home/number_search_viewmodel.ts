@@ -1,0 +1,4 @@
+import { BaseModel } from '../../frame/base/base_model';
+
+/** Stand-in until its screen is built. */
+export class NumberSearchViewModel extends BaseModel {}

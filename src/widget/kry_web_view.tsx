@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../widget/placeholder_page';
+
+export function KRYWebView() {
+  return <PlaceholderPage name="KRYWebView" />;
+}

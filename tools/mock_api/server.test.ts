@@ -1,0 +1,495 @@
+// @vitest-environment node
+import { request as httpRequest } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mockClient } from './client';
+import { routes } from './routes';
+import { checkReply, normalizePath, startMockApi, stamp, type MockApi, type ScriptedReply } from './server';
+
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+let api: MockApi;
+
+beforeAll(async () => {
+  api = await startMockApi({ port: 0 });
+});
+afterAll(async () => {
+  await api.close();
+});
+beforeEach(() => {
+  api.reset();
+});
+
+function url(path: string): string {
+  return new URL(path, api.url).href;
+}
+
+function post(path: string, init: RequestInit = {}): Promise<Response> {
+  return fetch(url(path), { method: 'POST', signal: AbortSignal.timeout(2000), ...init });
+}
+
+async function postJson(path: string, init: RequestInit = {}): Promise<{ status: number; json: unknown }> {
+  const res = await post(path, init);
+  return { status: res.status, json: await res.json() };
+}
+
+describe('start and health', () => {
+  it('listens on a free port and gives its address with a trailing slash', async () => {
+    const other = await startMockApi({ port: 0 });
+    try {
+      expect(other.port).not.toBe(api.port);
+      expect(other.url).toBe(`http://127.0.0.1:${other.port}/`);
+      const res = await fetch(`${other.url}healthz`);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toBe('ok');
+    } finally {
+      await other.close();
+    }
+    // Closing twice is harmless.
+    await other.close();
+  });
+
+  it('does not record health checks', async () => {
+    await fetch(url('healthz'));
+    expect(api.requests()).toEqual([]);
+  });
+});
+
+describe('envelope and routes', () => {
+  it('wraps route data in the success envelope', async () => {
+    const res = await post('api/common/config');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    const body = (await res.json()) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['code', 'msg', 'time', 'data']);
+    expect(body).toMatchObject({
+      code: 1,
+      msg: 'success',
+      data: { facebook_home: expect.any(String), facebook_groups: expect.any(String) },
+    });
+    expect(body.time).toMatch(TIME);
+  });
+
+  it('answers the push-token upload with an empty text', async () => {
+    expect((await postJson('api/user/uploadtoken')).json).toMatchObject({ code: 1, data: '' });
+  });
+
+  it('gives ad zones with the splash zone among them', async () => {
+    const { json } = await postJson('api/adszone/get_abs_all');
+    const zones = (json as { data: { ads_list: { zone_id: number; ads: { ads_id: number }[] }[] } }).data
+      .ads_list;
+    expect(zones.map((z) => z.zone_id)).toEqual(expect.arrayContaining([6, 7, 9]));
+    const ids = zones.flatMap((z) => z.ads.map((a) => a.ads_id));
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it.each(Object.keys(routes))('%s answers with a well-formed envelope', async (path) => {
+    const { status, json } = await postJson(path);
+    expect(status).toBe(200);
+    const body = json as { code: unknown; data: unknown };
+    expect(body.code).toBe(1);
+    expect(body.data === '' || Array.isArray(body.data) || typeof body.data === 'object').toBe(true);
+    expect(body.data).not.toBeNull();
+  });
+
+  it('keys the route table without leading slashes', () => {
+    expect(Object.keys(routes).filter((p) => p.startsWith('/') || p.includes('//'))).toEqual([]);
+  });
+
+  it('answers unknown api paths with 404 and an envelope', async () => {
+    const { status, json } = await postJson('api/nope/missing');
+    expect(status).toBe(404);
+    expect(json).toMatchObject({ code: 404, msg: 'Not Found' });
+    expect(api.requests().map((r) => r.path)).toEqual(['api/nope/missing']);
+  });
+
+  it('answers unknown paths outside the api with a plain 404', async () => {
+    const res = await fetch(url('favicon.ico'));
+    expect(res.status).toBe(404);
+    expect(await res.text()).toBe('Not Found');
+  });
+
+  it('folds doubled slashes like the app does', async () => {
+    const { json } = await postJson(`${api.url}/api//notice/detail`);
+    expect(json).toMatchObject({ code: 1 });
+    expect(api.requests()[0].path).toBe('api/notice/detail');
+  });
+
+  it('answers 500 with an envelope when a route throws', async () => {
+    routes['api/test/broken'] = () => {
+      throw new Error('boom');
+    };
+    try {
+      const { status, json } = await postJson('api/test/broken');
+      expect(status).toBe(500);
+      expect(json).toMatchObject({ code: 500, msg: expect.stringContaining('boom') });
+    } finally {
+      delete routes['api/test/broken'];
+    }
+  });
+
+  it('waits for a route that returns a promise', async () => {
+    routes['api/test/later'] = async (req) => ({ echoed: req.form.x });
+    try {
+      const body = new FormData();
+      body.append('x', 'y');
+      expect((await postJson('api/test/later', { body })).json).toMatchObject({ data: { echoed: 'y' } });
+    } finally {
+      delete routes['api/test/later'];
+    }
+  });
+});
+
+describe('recording', () => {
+  it('records multipart fields in order and file details', async () => {
+    const body = new FormData();
+    body.append('zeta', '1');
+    body.append('alpha', 'ကမ္ဘာ');
+    body.append('mid', '');
+    body.append('photo', new Blob([new Uint8Array(1234)], { type: 'image/jpeg' }), 'ဓာတ်ပုံ.jpg');
+    body.append('alpha', 'again');
+    await post('api/user/update_info?x=1', { body });
+    const [rec] = api.requests();
+    expect(rec).toMatchObject({ method: 'POST', path: 'api/user/update_info', query: { x: '1' } });
+    expect(Object.entries(rec.form)).toEqual([
+      ['zeta', '1'],
+      ['alpha', 'again'],
+      ['mid', ''],
+    ]);
+    expect(rec.files).toEqual([
+      { field: 'photo', filename: 'ဓာတ်ပုံ.jpg', size: 1234, contentType: 'image/jpeg' },
+    ]);
+    expect(rec.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it('records urlencoded fields', async () => {
+    await post('api/sms/send', {
+      body: new URLSearchParams([
+        ['mobile', '+95 9 123'],
+        ['area', 'MM'],
+      ]),
+    });
+    expect(api.requests()[0].form).toEqual({ mobile: '+95 9 123', area: 'MM' });
+  });
+
+  it('records query parameters', async () => {
+    await fetch(url('api/lottery/get_lottery_live?lottery_id=3&name=a%20b&empty='));
+    expect(api.requests()[0]).toMatchObject({
+      method: 'GET',
+      query: { lottery_id: '3', name: 'a b', empty: '' },
+      form: {},
+      files: [],
+    });
+  });
+
+  it('records header names in lower case and the arrival time', async () => {
+    const before = Date.now();
+    await post('api/common/version', {
+      headers: { Platform: '1', 'TV-Local': 'mm', Authorization: 'Bearer abc', DeviceId: 'd-1' },
+    });
+    const [rec] = api.requests();
+    expect(rec.headers).toMatchObject({
+      platform: '1',
+      'tv-local': 'mm',
+      authorization: 'Bearer abc',
+      deviceid: 'd-1',
+    });
+    expect(Object.keys(rec.headers).every((k) => k === k.toLowerCase())).toBe(true);
+    expect(rec.time).toBeGreaterThanOrEqual(before);
+    expect(rec.time).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('answers a multipart body without a boundary with 400 and still records it', async () => {
+    const res = await post('api/sms/send', { headers: { 'content-type': 'multipart/form-data' }, body: 'x' });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ code: 400 });
+    expect(api.requests()).toHaveLength(1);
+  });
+
+  it('hands out copies, and clearRequests empties the list', async () => {
+    await post('api/common/version');
+    api.requests()[0].path = 'changed';
+    expect(api.requests()[0].path).toBe('api/common/version');
+    api.clearRequests();
+    expect(api.requests()).toEqual([]);
+  });
+});
+
+describe('cors', () => {
+  it('answers a preflight with 204, echoing the asked headers, and records nothing', async () => {
+    const res = await fetch(url('api/common/config'), {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,tv-local',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(res.headers.get('access-control-allow-methods')).toBe('GET,POST,PUT,DELETE,OPTIONS');
+    expect(res.headers.get('access-control-allow-headers')).toBe('authorization,tv-local');
+    expect(res.headers.get('access-control-max-age')).toBe('600');
+    expect(api.requests()).toEqual([]);
+  });
+
+  it("lists the app's headers when a preflight names none", async () => {
+    const res = await fetch(url('api/common/config'), { method: 'OPTIONS' });
+    const allowed = res.headers.get('access-control-allow-headers')?.split(',') ?? [];
+    expect(allowed).toEqual(
+      expect.arrayContaining(['authorization', 'tv-local', 'tv-country-code', 'deviceid']),
+    );
+  });
+
+  it.each([
+    ['with an origin', { Origin: 'http://localhost:4000' }, 'http://localhost:4000'],
+    ['without an origin', {}, '*'],
+  ])('allows the origin on answers %s', async (_name, headers, expected) => {
+    for (const path of ['api/common/config', 'api/nope', 'healthz']) {
+      const res = await post(path, { headers });
+      expect(res.headers.get('access-control-allow-origin')).toBe(expected);
+    }
+  });
+});
+
+describe('scripts', () => {
+  it('sets status and merges the envelope over the default', async () => {
+    api.script('api/user/user_center', { status: 201, envelope: { code: 20001, msg: 'signed out' } });
+    const { status, json } = await postJson('api/user/user_center');
+    expect(status).toBe(201);
+    expect(json).toMatchObject({
+      code: 20001,
+      msg: 'signed out',
+      data: {},
+      time: expect.stringMatching(TIME),
+    });
+  });
+
+  it('replaces route data with envelope data', async () => {
+    api.script('api/common/config', { envelope: { data: [1, 2] } });
+    expect((await postJson('api/common/config')).json).toMatchObject({ code: 1, data: [1, 2] });
+  });
+
+  it('drops envelope keys set to undefined', async () => {
+    api.script('api/common/version', { envelope: { code: undefined } });
+    const body = (await postJson('api/common/version')).json as object;
+    expect(Object.keys(body)).toEqual(['msg', 'time', 'data']);
+  });
+
+  it('sends a string body as it stands, with extra headers', async () => {
+    api.script('api/common/version', {
+      status: 503,
+      body: '<html>down</html>',
+      headers: { 'Content-Type': 'text/html', 'X-Extra': 'yes' },
+    });
+    const res = await post('api/common/version');
+    expect(res.status).toBe(503);
+    expect(res.headers.get('content-type')).toBe('text/html');
+    expect(res.headers.get('x-extra')).toBe('yes');
+    expect(await res.text()).toBe('<html>down</html>');
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an object', { message: 'busy' }, '{"message":"busy"}'],
+    ['null', null, 'null'],
+    ['the empty text', '', ''],
+    ['a JSON text value', '"\\"x\\""', '"\\"x\\""'],
+  ])('sends %s as the whole body', async (_name, body, expected) => {
+    api.script('api/common/version', { status: 500, body });
+    expect(await (await post('api/common/version')).text()).toBe(expected);
+  });
+
+  it('sends 204 without a body', async () => {
+    api.script('api/common/version', { status: 204 });
+    const res = await post('api/common/version');
+    expect(res.status).toBe(204);
+    expect(await res.text()).toBe('');
+  });
+
+  it('makes an unknown path answer with success and null data', async () => {
+    api.script('/api/new/thing', { envelope: { msg: 'ok' } });
+    const { status, json } = await postJson('api/new/thing');
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ code: 1, msg: 'ok', data: null });
+  });
+
+  it('delays the answer', async () => {
+    api.script('api/common/version', { delayMs: 150 });
+    const started = performance.now();
+    const { json } = await postJson('api/common/version');
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
+    expect(json).toMatchObject({ code: 1 });
+  });
+
+  it('hangs until the client gives up, and records the request', async () => {
+    api.script('api/common/version', { hang: true });
+    await expect(post('api/common/version', { signal: AbortSignal.timeout(200) })).rejects.toMatchObject({
+      name: 'TimeoutError',
+    });
+    expect(api.requests().map((r) => r.path)).toEqual(['api/common/version']);
+  });
+
+  it('drops the connection without answering', async () => {
+    api.script('api/common/version', { drop: true });
+    await expect(post('api/common/version')).rejects.toThrow(TypeError);
+    expect(api.requests()).toHaveLength(1);
+  });
+
+  it('drops the connection halfway through the body', async () => {
+    api.script('api/common/config', { dropMidBody: true });
+    const res = await post('api/common/config');
+    expect(res.status).toBe(200);
+    await expect(res.text()).rejects.toThrow();
+  });
+
+  it('sends exactly half the body before dropping', async () => {
+    api.script('api/common/config', { dropMidBody: true, body: 'abcdefghij' });
+    const received = await new Promise<{ length: string | undefined; data: string }>((ok) => {
+      const req = httpRequest(url('api/common/config'), { method: 'POST' }, (res) => {
+        let data = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (data += chunk));
+        res.on('error', () => {});
+        res.on('close', () => ok({ length: res.headers['content-length'], data }));
+      });
+      req.on('error', () => {});
+      req.end();
+    });
+    expect(received).toEqual({ length: '10', data: 'abcde' });
+  });
+
+  it('applies a counted script that many times, then falls back', async () => {
+    api.script('api/common/version', { status: 500, body: 'x', times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await post('api/common/version')).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it('queues counted scripts in order ahead of the standing one', async () => {
+    api.script('api/common/version', { body: 'standing old' });
+    api.script('api/common/version', { body: 'standing' });
+    api.script('api/common/version', { body: 'first', times: 1 });
+    api.script('api/common/version', { body: 'second', times: 2 });
+    const bodies = [];
+    for (let i = 0; i < 5; i++) bodies.push(await (await post('api/common/version')).text());
+    expect(bodies).toEqual(['first', 'second', 'second', 'standing', 'standing']);
+  });
+
+  it('scripts one path only', async () => {
+    api.script('api/common/version', { status: 500, body: 'x' });
+    expect((await post('api/common/config')).status).toBe(200);
+  });
+
+  it('forgets scripts and requests on reset', async () => {
+    api.script('api/common/version', { status: 500, body: 'x' });
+    await post('api/common/version');
+    api.reset();
+    expect(api.requests()).toEqual([]);
+    expect((await post('api/common/version')).status).toBe(200);
+  });
+
+  it('keeps its own copy of a script', async () => {
+    const reply: ScriptedReply = { envelope: { data: { n: 1 } } };
+    api.script('api/common/version', reply);
+    (reply.envelope!.data as { n: number }).n = 2;
+    expect((await postJson('api/common/version')).json).toMatchObject({ data: { n: 1 } });
+  });
+
+  it.each<[string, unknown]>([
+    ['a misspelt key', { delay: 10 }],
+    ['a status out of range', { status: 99 }],
+    ['a fractional status', { status: 200.5 }],
+    ['a negative delay', { delayMs: -1 }],
+    ['zero times', { times: 0 }],
+    ['hang with drop', { hang: true, drop: true }],
+    ['a non-boolean hang', { hang: 'yes' }],
+    ['an unknown envelope key', { envelope: { message: 'x' } }],
+    ['a non-string header', { headers: { a: 1 } }],
+    ['a bad header name', { headers: { 'a b': 'x' } }],
+    ['not an object', 'x'],
+  ])('rejects a script with %s', (_name, reply) => {
+    expect(() => checkReply(reply)).toThrow(TypeError);
+    expect(() => api.script('api/common/version', reply as ScriptedReply)).toThrow(TypeError);
+  });
+
+  it.each(['', '/', '__mock/requests', 'healthz'])('refuses to script the path "%s"', (path) => {
+    expect(() => api.script(path, { status: 500 })).toThrow(TypeError);
+  });
+});
+
+describe('control endpoints', () => {
+  it('drives the server from the client', async () => {
+    const client = mockClient(api.url.replace(/\/$/, ''));
+    await client.script('api/report/report', { status: 502, body: { message: 'x' }, times: 1 });
+    expect((await post('api/report/report')).status).toBe(502);
+    expect((await post('api/report/report')).status).toBe(200);
+    const recorded = await client.requests();
+    expect(recorded.map((r) => r.path)).toEqual(['api/report/report', 'api/report/report']);
+
+    await client.clear();
+    expect(await client.requests()).toEqual([]);
+
+    await client.script('api/report/report', { status: 500, body: 'x' });
+    await post('api/report/report');
+    await client.reset();
+    expect(await client.requests()).toEqual([]);
+    expect((await post('api/report/report')).status).toBe(200);
+  });
+
+  it('clear keeps the scripts', async () => {
+    const client = mockClient(api.url);
+    await client.script('api/report/report', { status: 500, body: 'x' });
+    await client.clear();
+    expect((await post('api/report/report')).status).toBe(500);
+  });
+
+  it('reports a bad script as an error', async () => {
+    const client = mockClient(api.url);
+    await expect(client.script('api/x', { delay: 1 } as ScriptedReply)).rejects.toThrow(/400.*delay/);
+    const res = await post('__mock/script', { body: '{not json' });
+    expect(res.status).toBe(400);
+  });
+
+  it.each([
+    ['GET', '__mock/reset', 405],
+    ['POST', '__mock/requests', 405],
+    ['GET', '__mock/unknown', 404],
+  ])('%s %s answers %i', async (method, path, status) => {
+    expect((await fetch(url(path), { method })).status).toBe(status);
+  });
+
+  it('does not record its own calls', async () => {
+    await mockClient(api.url).requests();
+    expect(api.requests()).toEqual([]);
+  });
+});
+
+describe('close', () => {
+  it('closes promptly with a request hanging and one delayed', async () => {
+    const other = await startMockApi({ port: 0 });
+    other.script('api/a', { hang: true });
+    other.script('api/b', { delayMs: 60_000 });
+    const hanging = fetch(`${other.url}api/a`, { method: 'POST' }).catch((e: unknown) => e);
+    const delayed = fetch(`${other.url}api/b`, { method: 'POST' }).catch((e: unknown) => e);
+    await expect.poll(() => other.requests().length).toBe(2);
+    const started = performance.now();
+    await other.close();
+    expect(performance.now() - started).toBeLessThan(500);
+    expect(await hanging).toBeInstanceOf(TypeError);
+    expect(await delayed).toBeInstanceOf(TypeError);
+  });
+});
+
+describe('helpers', () => {
+  it.each([
+    ['/api/notice/detail', 'api/notice/detail'],
+    ['//api//notice/detail', 'api/notice/detail'],
+    ['api/x', 'api/x'],
+    ['/', ''],
+  ])('normalizePath(%s) = %s', (input, expected) => {
+    expect(normalizePath(input)).toBe(expected);
+  });
+
+  it('stamps local time with padding', () => {
+    expect(stamp(new Date(2024, 0, 5, 7, 8, 9))).toBe('2024-01-05 07:08:09');
+  });
+});

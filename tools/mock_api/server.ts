@@ -1,0 +1,522 @@
+import { createServer, validateHeaderName, validateHeaderValue } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import busboy from 'busboy';
+import { findRoute } from './routes';
+
+export interface RecordedRequest {
+  method: string;
+  /** Without the leading slash, doubled slashes folded: "api/user/uploadtoken". */
+  path: string;
+  query: Record<string, string>;
+  /** Lower-case names. */
+  headers: Record<string, string>;
+  /** Multipart or urlencoded text fields, in the order they were sent. */
+  form: Record<string, string>;
+  files: { field: string; filename: string; size: number; contentType: string }[];
+  /** When the request arrived (ms since the epoch). */
+  time: number;
+}
+
+export interface ScriptedReply {
+  status?: number;
+  /** The whole body: an object is sent as JSON, a string as it stands (so it need not be JSON). */
+  body?: unknown;
+  /** Merged over the default success envelope; a key set to undefined drops it (in-process only). */
+  envelope?: { code?: unknown; msg?: unknown; data?: unknown; time?: unknown };
+  delayMs?: number;
+  /** Never answer. */
+  hang?: boolean;
+  /** Destroy the socket without answering. */
+  drop?: boolean;
+  /** Send the headers and half the body, then destroy the socket. */
+  dropMidBody?: boolean;
+  /** How many requests it applies to; without it, every request until reset. */
+  times?: number;
+  headers?: Record<string, string>;
+}
+
+export interface MockApi {
+  /** "http://127.0.0.1:PORT/", with the trailing slash. */
+  url: string;
+  port: number;
+  requests(): RecordedRequest[];
+  clearRequests(): void;
+  /**
+   * Scripts the answers for a path. Scripts with `times` queue up in the order given and
+   * go first; a script without `times` replaces the earlier one without `times` and
+   * applies once the queue is used up. A scripted path answers even if no route knows it.
+   */
+  script(path: string, reply: ScriptedReply): void;
+  /** Clears scripts and recorded requests. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const CONTROL_PREFIX = '__mock/';
+const HEALTH_PATH = 'healthz';
+const ALLOW_METHODS = 'GET,POST,PUT,DELETE,OPTIONS';
+// What the app puts on its requests, for a preflight that does not list them.
+const APP_HEADERS = [
+  'platform',
+  'channel',
+  'version',
+  'versioncode',
+  'timezone',
+  'deviceid',
+  'authorization',
+  'tv-local',
+  'tv-country-code',
+  'content-type',
+].join(',');
+const MAX_TEXT_BODY = 10 * 1024 * 1024;
+const JSON_TYPE = 'application/json; charset=utf-8';
+const TEXT_TYPE = 'text/plain; charset=utf-8';
+
+interface Reply {
+  status: number;
+  body: string;
+  headers: Record<string, string>;
+}
+
+interface QueuedScript {
+  reply: ScriptedReply;
+  left: number;
+}
+
+export async function startMockApi(opts: { port?: number; host?: string } = {}): Promise<MockApi> {
+  const host = opts.host ?? '127.0.0.1';
+  const recorded: RecordedRequest[] = [];
+  const queued = new Map<string, QueuedScript[]>();
+  const standing = new Map<string, ScriptedReply>();
+  const sleepers = new Set<{ timer: NodeJS.Timeout; wake: () => void }>();
+  let closed = false;
+
+  function script(path: string, reply: ScriptedReply): void {
+    const key = scriptPath(path);
+    const checked = checkReply(reply);
+    if (checked.times === undefined) {
+      standing.set(key, checked);
+      return;
+    }
+    const list = queued.get(key) ?? [];
+    list.push({ reply: checked, left: checked.times });
+    queued.set(key, list);
+  }
+
+  function takeScript(path: string): ScriptedReply | undefined {
+    const list = queued.get(path);
+    const next = list?.[0];
+    if (list && next) {
+      next.left -= 1;
+      if (next.left <= 0) list.shift();
+      if (list.length === 0) queued.delete(path);
+      return next.reply;
+    }
+    return standing.get(path);
+  }
+
+  function reset(): void {
+    queued.clear();
+    standing.clear();
+    recorded.length = 0;
+  }
+
+  function sleep(ms: number): Promise<void> {
+    return new Promise((wake) => {
+      const entry = {
+        timer: setTimeout(() => {
+          sleepers.delete(entry);
+          wake();
+        }, ms),
+        wake,
+      };
+      sleepers.add(entry);
+    });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const time = Date.now();
+    // Split by hand: URL parsing would read a path starting "//" as a host name.
+    const target = req.url ?? '/';
+    const mark = target.indexOf('?');
+    const path = normalizePath(mark < 0 ? target : target.slice(0, mark));
+    const query = new URLSearchParams(mark < 0 ? '' : target.slice(mark + 1));
+    const method = (req.method ?? 'GET').toUpperCase();
+    setCors(req, res);
+
+    if (method === 'OPTIONS') return preflight(req, res);
+    if (path === HEALTH_PATH) {
+      req.resume();
+      return send(res, { status: 200, body: 'ok', headers: { 'content-type': TEXT_TYPE } });
+    }
+    if (path.startsWith(CONTROL_PREFIX)) return control(req, res, method, path.slice(CONTROL_PREFIX.length));
+
+    const rec: RecordedRequest = {
+      method,
+      path,
+      query: Object.fromEntries(query),
+      headers: headerRecord(req),
+      form: {},
+      files: [],
+      time,
+    };
+    let bodyOk = true;
+    try {
+      await readForm(req, rec);
+    } catch {
+      bodyOk = false;
+    }
+    // Recorded even when the body was bad or cut short, so a test can see what arrived.
+    recorded.push(rec);
+    if (res.destroyed) return;
+    if (!bodyOk) return send(res, jsonReply(400, { code: 400, msg: 'Bad Request', time: stamp() }));
+
+    const scripted = takeScript(path);
+    let reply: Reply;
+    try {
+      reply = await buildReply(rec, scripted);
+    } catch (err) {
+      console.error(`mock api: route ${path} failed:`, err);
+      reply = jsonReply(500, { code: 500, msg: `Route failed: ${String(err)}`, time: stamp() });
+    }
+    if (scripted?.delayMs) await sleep(scripted.delayMs);
+    if (closed || res.destroyed) return;
+    if (scripted?.hang) return;
+    if (scripted?.drop) {
+      req.socket.destroy();
+      return;
+    }
+    if (scripted?.dropMidBody) return sendHalf(res, reply);
+    send(res, reply);
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, method: string, action: string) {
+    const allowed: Record<string, string> = {
+      requests: 'GET',
+      reset: 'POST',
+      clear: 'POST',
+      script: 'POST',
+    };
+    if (action !== 'script') req.resume();
+    if (!Object.hasOwn(allowed, action)) return send(res, textReply(404, 'Not Found'));
+    if (method !== allowed[action]) {
+      req.resume();
+      return send(res, { ...textReply(405, 'Method Not Allowed'), headers: { allow: allowed[action] } });
+    }
+    if (action === 'requests') return send(res, jsonReply(200, recorded));
+    if (action === 'reset' || action === 'clear') {
+      if (action === 'reset') reset();
+      else recorded.length = 0;
+      return send(res, { status: 204, body: '', headers: {} });
+    }
+    try {
+      const parsed: unknown = JSON.parse(await readText(req));
+      if (!isPlainObject(parsed)) throw new TypeError('the body must be a JSON object');
+      const { path, ...reply } = parsed;
+      if (typeof path !== 'string') throw new TypeError('"path" must be a string');
+      script(path, reply as ScriptedReply);
+    } catch (err) {
+      return send(res, textReply(400, err instanceof Error ? err.message : String(err)));
+    }
+    send(res, { status: 204, body: '', headers: {} });
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      console.error('mock api: request failed:', err);
+      if (!res.headersSent) send(res, textReply(500, 'Internal Error'));
+      else res.destroy();
+    });
+  });
+  // The websocket at /ws plugs in here; until then every upgrade is refused.
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex) => handleUpgrade(req, socket));
+
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', fail);
+      ok();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  let closing: Promise<void> | undefined;
+
+  return {
+    url: `http://${urlHost(host)}:${port}/`,
+    port,
+    requests: () => structuredClone(recorded),
+    clearRequests: () => {
+      recorded.length = 0;
+    },
+    script,
+    reset,
+    close: () => {
+      closing ??= new Promise<void>((ok) => {
+        closed = true;
+        for (const s of sleepers) {
+          clearTimeout(s.timer);
+          s.wake();
+        }
+        sleepers.clear();
+        server.close(() => ok());
+        // Hanging and keep-alive connections would otherwise hold close() open.
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}
+
+function handleUpgrade(_req: IncomingMessage, socket: Duplex): void {
+  socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+}
+
+async function buildReply(rec: RecordedRequest, scripted: ScriptedReply | undefined): Promise<Reply> {
+  const extra = scripted?.headers ?? {};
+  if (scripted && scripted.body !== undefined) {
+    const raw = typeof scripted.body === 'string';
+    const reply = raw
+      ? textReply(scripted.status ?? 200, scripted.body as string)
+      : jsonReply(scripted.status ?? 200, scripted.body);
+    return { ...reply, headers: { ...reply.headers, ...extra } };
+  }
+  const route = findRoute(rec.path);
+  if (!route && !scripted) {
+    if (rec.path.startsWith('api/')) return jsonReply(404, { code: 404, msg: 'Not Found', time: stamp() });
+    return textReply(404, 'Not Found');
+  }
+  const overrides = scripted?.envelope ?? {};
+  const data = Object.hasOwn(overrides, 'data') || !route ? null : await route(rec);
+  const envelope = { code: 1, msg: 'success', time: stamp(), data, ...overrides };
+  const reply = jsonReply(scripted?.status ?? 200, envelope);
+  return { ...reply, headers: { ...reply.headers, ...extra } };
+}
+
+function jsonReply(status: number, value: unknown): Reply {
+  // JSON.stringify gives undefined for a bare undefined; send JSON null instead.
+  return { status, body: JSON.stringify(value) ?? 'null', headers: { 'content-type': JSON_TYPE } };
+}
+
+function textReply(status: number, body: string): Reply {
+  return { status, body, headers: { 'content-type': TEXT_TYPE } };
+}
+
+function bodyless(status: number): boolean {
+  return status === 204 || status === 304;
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  if (bodyless(reply.status)) {
+    res.writeHead(reply.status, withoutBodyHeaders(reply.headers));
+    res.end();
+    return;
+  }
+  res.writeHead(reply.status, { ...reply.headers, 'content-length': String(Buffer.byteLength(reply.body)) });
+  res.end(reply.body);
+}
+
+function sendHalf(res: ServerResponse, reply: Reply): void {
+  const bytes = Buffer.from(bodyless(reply.status) ? '' : reply.body);
+  // The full length is announced, so the client knows the body was cut short.
+  res.writeHead(reply.status, { ...reply.headers, 'content-length': String(bytes.length) });
+  const half = bytes.subarray(0, Math.max(bytes.length > 1 ? 1 : 0, Math.floor(bytes.length / 2)));
+  res.flushHeaders();
+  res.write(half, () => res.destroy());
+}
+
+function withoutBodyHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) {
+    if (k.toLowerCase() !== 'content-type' && k.toLowerCase() !== 'content-length') out[k] = v;
+  }
+  return out;
+}
+
+function setCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  res.setHeader('Access-Control-Allow-Origin', origin || '*');
+  if (origin) res.setHeader('Vary', 'Origin');
+}
+
+function preflight(req: IncomingMessage, res: ServerResponse): void {
+  req.resume();
+  const asked = req.headers['access-control-request-headers'];
+  res.setHeader('Access-Control-Allow-Methods', ALLOW_METHODS);
+  res.setHeader('Access-Control-Allow-Headers', asked || APP_HEADERS);
+  res.setHeader('Access-Control-Max-Age', '600');
+  // Chromium asks this before letting a page reach a loopback address.
+  if (req.headers['access-control-request-private-network'] === 'true') {
+    res.setHeader('Access-Control-Allow-Private-Network', 'true');
+  }
+  res.writeHead(204);
+  res.end();
+}
+
+/** The path as the route table and the records name it: no leading slash, no doubled slashes. */
+export function normalizePath(pathname: string): string {
+  return pathname.replace(/\/{2,}/g, '/').replace(/^\//, '');
+}
+
+function scriptPath(path: string): string {
+  const key = normalizePath(path.split('?')[0]);
+  if (!key) throw new TypeError('a script needs a path');
+  if (key === HEALTH_PATH || key.startsWith(CONTROL_PREFIX)) {
+    throw new TypeError(`"${key}" belongs to the mock itself and cannot be scripted`);
+  }
+  return key;
+}
+
+function headerRecord(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+function mediaType(req: IncomingMessage): string {
+  return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+}
+
+async function readForm(req: IncomingMessage, rec: RecordedRequest): Promise<void> {
+  const type = mediaType(req);
+  if (type === 'multipart/form-data') return readMultipart(req, rec);
+  if (type === 'application/x-www-form-urlencoded') {
+    rec.form = Object.fromEntries(new URLSearchParams(await readText(req)));
+    return;
+  }
+  // Other bodies are not part of what the app sends; read and drop them.
+  await readText(req);
+}
+
+function readMultipart(req: IncomingMessage, rec: RecordedRequest): Promise<void> {
+  return new Promise((ok, fail) => {
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({ headers: req.headers, defParamCharset: 'utf8' });
+    } catch (err) {
+      // No boundary: nothing can be parsed, but the body still has to be read.
+      req.resume();
+      fail(err);
+      return;
+    }
+    // A Map keeps the first position of a repeated name and takes its last value.
+    const fields = new Map<string, string>();
+    parser.on('field', (name, value) => {
+      fields.set(name, value);
+      rec.form = Object.fromEntries(fields);
+    });
+    parser.on('file', (field, stream, info) => {
+      const entry = { field, filename: info.filename ?? '', size: 0, contentType: info.mimeType };
+      rec.files.push(entry);
+      stream.on('data', (chunk: Buffer) => {
+        entry.size += chunk.length;
+      });
+    });
+    parser.once('close', () => ok());
+    parser.once('error', (err) => {
+      req.unpipe(parser);
+      req.resume();
+      fail(err);
+    });
+    req.once('error', fail);
+    req.once('aborted', () => fail(new Error('request aborted')));
+    req.pipe(parser);
+  });
+}
+
+function readText(req: IncomingMessage): Promise<string> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_TEXT_BODY) chunks.push(chunk);
+    });
+    req.once('end', () => {
+      if (size > MAX_TEXT_BODY) fail(new Error('body too large'));
+      else ok(Buffer.concat(chunks).toString('utf8'));
+    });
+    req.once('error', fail);
+    req.once('aborted', () => fail(new Error('request aborted')));
+  });
+}
+
+/** Local time as the server writes it: "YYYY-MM-DD HH:mm:ss". */
+export function stamp(date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
+    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
+  );
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const REPLY_KEYS = new Set([
+  'status',
+  'body',
+  'envelope',
+  'delayMs',
+  'hang',
+  'drop',
+  'dropMidBody',
+  'times',
+  'headers',
+]);
+const ENVELOPE_KEYS = new Set(['code', 'msg', 'data', 'time']);
+
+/** Rejects misspelt keys and impossible values, so a broken script fails where it is written. */
+export function checkReply(reply: unknown): ScriptedReply {
+  if (!isPlainObject(reply)) throw new TypeError('a scripted reply must be an object');
+  for (const key of Object.keys(reply)) {
+    if (!REPLY_KEYS.has(key)) throw new TypeError(`unknown key "${key}" in a scripted reply`);
+  }
+  const r = reply as ScriptedReply;
+  if (r.status !== undefined && !(Number.isInteger(r.status) && r.status >= 200 && r.status <= 599)) {
+    throw new TypeError(`status must be an integer from 200 to 599, not ${String(r.status)}`);
+  }
+  if (r.delayMs !== undefined) {
+    if (typeof r.delayMs !== 'number' || !(r.delayMs >= 0 && r.delayMs <= 600_000)) {
+      throw new TypeError(`delayMs must be a number from 0 to 600000, not ${String(r.delayMs)}`);
+    }
+  }
+  if (r.times !== undefined && !(Number.isInteger(r.times) && r.times >= 1)) {
+    throw new TypeError(`times must be a positive integer, not ${String(r.times)}`);
+  }
+  let endings = 0;
+  for (const key of ['hang', 'drop', 'dropMidBody'] as const) {
+    if (r[key] !== undefined && typeof r[key] !== 'boolean') throw new TypeError(`${key} must be a boolean`);
+    if (r[key]) endings += 1;
+  }
+  if (endings > 1) throw new TypeError('hang, drop and dropMidBody exclude each other');
+  if (r.envelope !== undefined) {
+    if (!isPlainObject(r.envelope)) throw new TypeError('envelope must be an object');
+    for (const key of Object.keys(r.envelope)) {
+      if (!ENVELOPE_KEYS.has(key)) throw new TypeError(`unknown envelope key "${key}"`);
+    }
+  }
+  if (r.headers !== undefined) {
+    if (!isPlainObject(r.headers)) throw new TypeError('headers must be an object');
+    for (const [name, value] of Object.entries(r.headers)) {
+      if (typeof value !== 'string') throw new TypeError(`header "${name}" must be a string`);
+      validateHeaderName(name);
+      validateHeaderValue(name, value);
+    }
+  }
+  // A copy, so a test that changes its object afterwards does not change the script.
+  const copy = structuredClone(r);
+  if (copy.headers) {
+    copy.headers = Object.fromEntries(Object.entries(copy.headers).map(([k, v]) => [k.toLowerCase(), v]));
+  }
+  return copy;
+}

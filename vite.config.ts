@@ -1,0 +1,58 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Addresses of the back-end and keys of the outside services, given at build time.
+export const REQUIRED_ENV = [
+  'VITE_API_BASE_URL',
+  'VITE_WS_URL',
+  'VITE_UPLOAD_URL',
+  'VITE_WEB_URL',
+  'VITE_APPSFLYER_DEV_KEY_ANDROID',
+  'VITE_APPSFLYER_DEV_KEY_IOS',
+  'VITE_APPSFLYER_IOS_APP_ID',
+  'VITE_TALKINGDATA_APP_ID_ANDROID',
+  'VITE_TALKINGDATA_APP_ID_IOS',
+] as const;
+
+// Development points at the local stand-in back-end (npm start).
+const MOCK_PORT = process.env.MOCK_API_PORT ?? '8787';
+const DEV_DEFAULTS: Record<string, string> = {
+  VITE_API_BASE_URL: `http://localhost:${MOCK_PORT}/`,
+  VITE_WS_URL: `ws://localhost:${MOCK_PORT}/ws`,
+  VITE_UPLOAD_URL: `http://localhost:${MOCK_PORT}/upload`,
+  VITE_WEB_URL: `http://localhost:${MOCK_PORT}/m/`,
+  VITE_APPSFLYER_DEV_KEY_ANDROID: 'devkeyandroid0000000000',
+  VITE_APPSFLYER_DEV_KEY_IOS: 'devkeyios000000000000000',
+  VITE_APPSFLYER_IOS_APP_ID: '0',
+  VITE_TALKINGDATA_APP_ID_ANDROID: 'dev-talkingdata-android',
+  VITE_TALKINGDATA_APP_ID_IOS: 'dev-talkingdata-ios',
+};
+
+export default defineConfig(({ command, mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
+  const production = command === 'build' && mode === 'production';
+  const missing = REQUIRED_ENV.filter((k) => !env[k]);
+  if (production && missing.length > 0) {
+    throw new Error(
+      `Production build needs these build-time variables: ${missing.join(', ')}. ` +
+        'Set them to the real back-end addresses and service keys (see README).',
+    );
+  }
+  const define: Record<string, string> = {};
+  for (const k of REQUIRED_ENV) {
+    define[`import.meta.env.${k}`] = JSON.stringify(env[k] || (production ? '' : DEV_DEFAULTS[k]));
+  }
+  return {
+    base: './',
+    plugins: [react()],
+    define,
+    server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
+    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },
+  };
+});
+
+function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(source)) if (k.startsWith('VITE_') && v) out[k] = v;
+  return out;
+}
