@@ -1,20 +1,15 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { bindApplicationExitEvents } from '../common/utils/application_exit';
 import { HomeUtils } from '../common/utils/home_utils';
 import { SpUtil } from '../common/local/sp_util';
 import { KRYNotificationCenter } from '../notification/kry_notification_center';
+import { useNotifier } from '../frame/base/use_notifier';
 import { PlaceholderPage } from '../widget/placeholder_page';
 
 /** The home screen. */
 export function HomeIndexPage() {
   const model = HomeUtils.model;
-  useSyncExternalStore(
-    (onChange) => {
-      model.addListener(onChange);
-      return () => model.removeListener(onChange);
-    },
-    () => model.version,
-  );
+  useNotifier(model);
 
   useEffect(() => {
     const unbind = bindApplicationExitEvents();

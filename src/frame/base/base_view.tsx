@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BaseModel } from './base_model';
 import { useKeepAlive } from './keep_alive';
+import { useNotifier } from './use_notifier';
 
 export interface BaseViewProps<M extends BaseModel> {
   builder: (model: M) => ReactNode;
@@ -27,13 +28,7 @@ export function BaseView<M extends BaseModel>(props: BaseViewProps<M>) {
 
   useKeepAlive(props.keepAlive);
 
-  useSyncExternalStore(
-    (onChange) => {
-      model.addListener(onChange);
-      return () => model.removeListener(onChange);
-    },
-    () => model.version,
-  );
+  useNotifier(model);
 
   useEffect(() => {
     latest.current.onFirstFrame?.();
