@@ -18,4 +18,9 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  {
+    // Generated readers share one pattern for every field count.
+    files: ['src/generated/json/*.g.ts'],
+    rules: { 'prefer-const': 'off' },
+  },
 );

@@ -1,22 +1,233 @@
 /**
- * The app's one JSON reader and writer for stored and received text. Kept in one place
- * so the number handling can be changed for every caller at once.
+ * The app's JSON reader and writer. Unlike JSON.parse it keeps integers and reals apart:
+ * a number written with a fraction or exponent whose value is whole (5.0, 1e2) reads as
+ * a JsonReal, so it can be told from the integer 5 and is written back as 5.0. Every
+ * other number is a plain JS number: integral means integer, fractional means real.
  */
+
+export class JsonReal {
+  constructor(readonly value: number) {}
+  toString(): string {
+    return realText(this.value);
+  }
+}
+
+export type JsonValue = null | boolean | number | JsonReal | string | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
+}
+
+export function isJsonInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+export function isJsonReal(value: unknown): value is number | JsonReal {
+  return value instanceof JsonReal || (typeof value === 'number' && !Number.isInteger(value));
+}
+
+/** The numeric value of an integer or a real. */
+export function numberValue(value: number | JsonReal): number {
+  return typeof value === 'number' ? value : value.value;
+}
+
+/** A real as text: shortest form that reads back, with ".0" on whole values (5.0, 1e+21). */
+export function realText(n: number): string {
+  const s = String(n);
+  return Number.isFinite(n) && /^-?\d+$/.test(s) ? `${s}.0` : s;
+}
+
+// Number tokens outside strings; a string token is matched whole so its digits are skipped.
+const TOKEN = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+
+export class JsonSyntaxError extends SyntaxError {}
+
 export const JsonText = {
   /** Decodes JSON text; undefined when it is not valid JSON. */
-  decode(text: string): unknown {
+  decode(text: string): JsonValue | undefined {
     try {
-      return JSON.parse(text);
+      return JsonText.parse(text);
     } catch {
       return undefined;
     }
   },
-  /** Compact JSON text of a value; records with toJson() are written through it. */
+
+  /** Decodes JSON text; throws JsonSyntaxError when it is not valid JSON. */
+  parse(text: string): JsonValue {
+    let value: JsonValue;
+    try {
+      value = JSON.parse(text) as JsonValue;
+    } catch (e) {
+      throw new JsonSyntaxError((e as Error).message);
+    }
+    if (!/\d[.eE]/.test(text)) return value;
+    // Find the whole-valued reals by their place among the number tokens.
+    const marks: number[] = [];
+    let count = 0;
+    TOKEN.lastIndex = 0;
+    for (let m = TOKEN.exec(text); m; m = TOKEN.exec(text)) {
+      const t = m[0];
+      if (t.charCodeAt(0) === 34) continue;
+      if (/[.eE]/.test(t) && Number.isInteger(Number(t))) marks.push(count);
+      count++;
+    }
+    if (marks.length === 0) return value;
+    const walk = new MarkWalk(marks);
+    const marked = walk.visit(value);
+    // Keys that JS reorders (integer-like) or repeats make document order unknown: read it exactly.
+    if (walk.unsure || walk.seen !== count) return parseExact(text);
+    return marked;
+  },
+
+  /** Compact JSON text. Records are written through their toJson(); JsonReal keeps its fraction. */
   encode(value: unknown): string {
-    return JSON.stringify(value) ?? 'null';
+    return write(value) ?? 'null';
   },
 };
 
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+class MarkWalk {
+  seen = 0;
+  unsure = false;
+  private next = 0;
+  constructor(private readonly marks: number[]) {}
+
+  visit(v: JsonValue): JsonValue {
+    if (typeof v === 'number') {
+      const i = this.seen++;
+      if (i === this.marks[this.next]) {
+        this.next++;
+        return new JsonReal(v);
+      }
+      return v;
+    }
+    if (v === null || typeof v !== 'object') return v;
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) v[i] = this.visit(v[i]);
+      return v;
+    }
+    const obj = v as JsonObject;
+    for (const k in obj) {
+      if (/^(0|[1-9]\d*)$/.test(k)) this.unsure = true;
+      obj[k] = this.visit(obj[k]);
+    }
+    return obj;
+  }
+}
+
+function write(value: unknown): string | undefined {
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      return Number.isFinite(value) ? String(value) : 'null';
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'bigint':
+      return value.toString();
+    case 'object': {
+      if (value instanceof JsonReal) return Number.isFinite(value.value) ? realText(value.value) : 'null';
+      const withToJson = value as { toJson?: () => unknown };
+      if (typeof withToJson.toJson === 'function') return write(withToJson.toJson());
+      if (Array.isArray(value)) return `[${value.map((v) => write(v) ?? 'null').join(',')}]`;
+      const parts: string[] = [];
+      for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+        const w = write(v);
+        if (w !== undefined) parts.push(`${JSON.stringify(k)}:${w}`);
+      }
+      return `{${parts.join(',')}}`;
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** A plain recursive-descent reader, used when the fast path cannot be sure of number order. */
+export function parseExact(text: string): JsonValue {
+  let i = 0;
+  const fail = (what: string): never => {
+    throw new JsonSyntaxError(`${what} at position ${i}`);
+  };
+  const ws = () => {
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === 32 || c === 10 || c === 13 || c === 9) i++;
+      else return;
+    }
+  };
+  const value = (): JsonValue => {
+    ws();
+    const c = text[i];
+    if (c === '{') {
+      i++;
+      const obj: JsonObject = {};
+      ws();
+      if (text[i] === '}') {
+        i++;
+        return obj;
+      }
+      for (;;) {
+        ws();
+        if (text[i] !== '"') fail('expected a key');
+        const key = str();
+        ws();
+        if (text[i] !== ':') fail('expected ":"');
+        i++;
+        obj[key] = value();
+        ws();
+        if (text[i] === ',') i++;
+        else if (text[i] === '}') {
+          i++;
+          return obj;
+        } else fail('expected "," or "}"');
+      }
+    }
+    if (c === '[') {
+      i++;
+      const arr: JsonValue[] = [];
+      ws();
+      if (text[i] === ']') {
+        i++;
+        return arr;
+      }
+      for (;;) {
+        arr.push(value());
+        ws();
+        if (text[i] === ',') i++;
+        else if (text[i] === ']') {
+          i++;
+          return arr;
+        } else fail('expected "," or "]"');
+      }
+    }
+    if (c === '"') return str();
+    if (text.startsWith('true', i)) return ((i += 4), true);
+    if (text.startsWith('false', i)) return ((i += 5), false);
+    if (text.startsWith('null', i)) return ((i += 4), null);
+    const m = /^-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(i, i + 400));
+    if (!m) return fail('unexpected character');
+    i += m[0].length;
+    const n = Number(m[0]);
+    return (m[1] || m[2]) && Number.isInteger(n) ? new JsonReal(n) : n;
+  };
+  const str = (): string => {
+    const start = i;
+    i++;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (Number.isNaN(c)) fail('unterminated text');
+      if (c === 92) i += 2;
+      else if (c === 34) break;
+      else i++;
+    }
+    i++;
+    return JSON.parse(text.slice(start, i)) as string;
+  };
+  const v = value();
+  ws();
+  if (i < text.length) fail('unexpected text after the value');
+  return v;
 }

@@ -1,0 +1,246 @@
+import {
+  isJsonInteger,
+  isJsonObject,
+  isJsonReal,
+  JsonReal,
+  JsonText,
+  numberValue,
+  realText,
+  type JsonObject,
+  type JsonValue,
+} from '../../../common/utils/json_text';
+import { registryEntries, type RegistryEntry } from './json_convert_registry';
+
+/** A record class as the converter sees it. */
+export interface RecordClass<T = unknown> {
+  readonly className: string;
+  fromJson(json: JsonObject): T;
+}
+
+export type PlainKind = 'text' | 'int' | 'real' | 'bool' | 'any' | 'date';
+export type Kind = PlainKind | RecordClass;
+
+/** A request for a list of one record class. */
+export class ListOf<T> {
+  constructor(readonly of: RecordClass<T>) {}
+}
+
+/** A request that names no element type: an untyped list, or nothing at all. */
+export const UNTYPED_LIST = Object.freeze({ untyped: 'List<dynamic>' as const });
+export const NOTHING = Object.freeze({ untyped: 'void' as const });
+
+export type RequestedType = RecordClass | ListOf<unknown> | typeof UNTYPED_LIST | typeof NOTHING;
+
+const KIND_NAMES: Record<PlainKind, string> = {
+  text: 'String',
+  int: 'int',
+  real: 'double',
+  bool: 'bool',
+  any: 'dynamic',
+  date: 'DateTime',
+};
+
+function kindName(kind: Kind): string {
+  return typeof kind === 'string' ? KIND_NAMES[kind] : kind.className;
+}
+
+function typeName(type: RequestedType): string {
+  if (type instanceof ListOf) return `List<${type.of.className}>`;
+  if ('untyped' in type) return type.untyped;
+  return type.className;
+}
+
+function isRecordClass(type: RequestedType): type is RecordClass {
+  return (
+    typeof (type as RecordClass).fromJson === 'function' &&
+    typeof (type as RecordClass).className === 'string'
+  );
+}
+
+class ConversionError extends Error {}
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const NON_FINITE_TEXT = /^[+-]?(?:NaN|Infinity)$/;
+
+function parseReal(s: string): number | undefined {
+  if (REAL_TEXT.test(s) || NON_FINITE_TEXT.test(s)) return Number(s);
+  return undefined;
+}
+
+/** Text form of a decoded value, as the lenient conversions read it. */
+function textForm(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : realText(v);
+  if (v instanceof JsonReal) return realText(v.value);
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (v === null || v === undefined) return 'null';
+  return JsonText.encode(v);
+}
+
+let registry: Map<string, RegistryEntry> | undefined;
+let registryList: readonly RegistryEntry[] | undefined;
+
+function entries(): readonly RegistryEntry[] {
+  return (registryList ??= registryEntries());
+}
+
+function byName(): Map<string, RegistryEntry> {
+  if (!registry) {
+    registry = new Map();
+    for (const e of entries()) if (!registry.has(e.name)) registry.set(e.name, e);
+  }
+  return registry;
+}
+
+/** Turns decoded JSON into records, and single values into the kinds records hold. */
+export class JsonConvert {
+  /** Registered type names, in order. */
+  static get registeredNames(): string[] {
+    return entries().map((e) => e.name);
+  }
+
+  static fromJsonAsT<T>(type: RecordClass<T>, value: unknown): T | undefined;
+  static fromJsonAsT<T>(type: ListOf<T>, value: unknown): T[] | undefined;
+  static fromJsonAsT(type: typeof UNTYPED_LIST | typeof NOTHING, value: unknown): unknown[] | undefined;
+  static fromJsonAsT(type: RequestedType, value: unknown): unknown;
+  static fromJsonAsT(type: RequestedType, value: unknown): unknown {
+    if (value === null || value === undefined) return undefined;
+    if (Array.isArray(value)) {
+      const items = value.map((item) => {
+        if (!isJsonObject(item)) throw new TypeError(`${textForm(item)} is not a JSON object`);
+        return item as JsonObject;
+      });
+      return JsonConvert._getListChildType(type, items);
+    }
+    if (!isJsonObject(value)) throw new TypeError(`${textForm(value)} is not a JSON object`);
+    return JsonConvert._fromJsonSingle(type, value as JsonObject);
+  }
+
+  static _fromJsonSingle(type: RequestedType, json: JsonObject): unknown {
+    const entry = isRecordClass(type) ? byName().get(type.className) : undefined;
+    if (!entry) {
+      console.log(`${typeName(type)} not found`);
+      return undefined;
+    }
+    return entry.fromJson(json);
+  }
+
+  static _getListChildType(type: RequestedType, items: JsonObject[]): unknown[] | undefined {
+    const wanted = type instanceof ListOf ? type.of.className : 'untyped' in type ? null : undefined;
+    if (wanted !== undefined) {
+      for (const e of entries()) {
+        if (wanted === null || e.name === wanted) return items.map((item) => e.fromJson(item));
+      }
+    }
+    console.log(`${typeName(type)} not found`);
+    return undefined;
+  }
+
+  convert<T>(kind: Kind, value: unknown): T | undefined {
+    if (value === null || value === undefined) return undefined;
+    return this.asT<T>(kind, value);
+  }
+
+  convertList<T>(kind: Kind, value: readonly unknown[] | null | undefined): (T | undefined)[] | undefined {
+    if (value === null || value === undefined) return undefined;
+    try {
+      return value.map((item) => this.asT<T>(kind, item));
+    } catch (e) {
+      report(kind, e);
+      return [];
+    }
+  }
+
+  convertListNotNull<T>(kind: Kind, value: unknown): T[] | undefined {
+    if (value === null || value === undefined) return undefined;
+    try {
+      if (!Array.isArray(value)) throw new ConversionError(`${textForm(value)} is not a list`);
+      const out: T[] = [];
+      for (const item of value) {
+        const v = this.asT<T>(kind, item);
+        if (v === undefined) throw new ConversionError(`${textForm(item)} did not convert`);
+        out.push(v);
+      }
+      return out;
+    } catch (e) {
+      report(kind, e);
+      return [];
+    }
+  }
+
+  asT<T>(kind: Kind, value: unknown): T | undefined {
+    switch (kind) {
+      case 'text':
+        if (typeof value === 'string') return value as T;
+        break;
+      case 'int':
+        if (isJsonInteger(value)) return value as T;
+        break;
+      case 'real':
+        if (isJsonReal(value)) return numberValue(value) as T;
+        break;
+      case 'bool':
+        if (typeof value === 'boolean') return value as T;
+        break;
+      case 'any':
+        return value as T;
+    }
+    try {
+      return this.fromText<T>(kind, value);
+    } catch (e) {
+      report(kind, e);
+      return undefined;
+    }
+  }
+
+  private fromText<T>(kind: Kind, value: unknown): T | undefined {
+    if (typeof kind !== 'string') return JsonConvert.fromJsonAsT(kind, value) as T | undefined;
+    const s = textForm(value);
+    switch (kind) {
+      case 'text':
+        return s as T;
+      case 'int': {
+        if (INTEGER_TEXT.test(s)) return Number(s) as T;
+        const r = parseReal(s);
+        if (r === undefined) return undefined;
+        if (!Number.isFinite(r)) throw new ConversionError(`${s} is not a finite number`);
+        return (Math.trunc(r) || 0) as T;
+      }
+      case 'real': {
+        const r = parseReal(s);
+        if (r === undefined) throw new ConversionError(`${s} is not a number`);
+        return r as T;
+      }
+      case 'bool':
+        return (s === '0' ? false : s === '1' ? true : s === 'true') as T;
+      case 'date': {
+        const t = /^\d{4}-\d{2}-\d{2}/.test(s) ? Date.parse(s) : Number.NaN;
+        if (Number.isNaN(t)) throw new ConversionError(`${s} is not a date`);
+        return new Date(t) as T;
+      }
+      default:
+        return value as T;
+    }
+  }
+}
+
+function report(kind: Kind, e: unknown): void {
+  const err = e instanceof Error ? e : new Error(String(e));
+  console.log(`asT<${kindName(kind)}> ${err.message} ${err.stack ?? ''}`);
+}
+
+/** The one shared converter the generated readers use. */
+export const jsonConvert = new JsonConvert();
+
+/** Readers: a `list` key must hold a list or nothing; anything else fails the whole read. */
+export function castList(value: JsonValue | undefined, key: string): readonly JsonValue[] | null | undefined {
+  if (value === null || value === undefined || Array.isArray(value)) return value;
+  throw new TypeError(`"${key}" holds ${textForm(value)}, not a list`);
+}
+
+/** Writers: a real member goes out as a real, so a whole value keeps its fraction (3.0). */
+export function realOut(value: number | undefined): number | JsonReal | null {
+  if (value === undefined) return null;
+  return Number.isInteger(value) ? new JsonReal(value) : value;
+}
