@@ -40,8 +40,13 @@ export function realText(n: number): string {
   return Number.isFinite(n) && /^-?\d+$/.test(s) ? `${s}.0` : s;
 }
 
-// Number tokens outside strings; a string token is matched whole so its digits are skipped.
-const TOKEN = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+// A whole-valued real in value position (5.0, 1e2, 2.5e1). It is swapped for a marked text
+// before JSON.parse and turned back into a JsonReal after. The same digits inside a text can
+// only match next to a quote, and the swap then breaks the syntax, which sends the text to
+// the exact reader.
+const WHOLE_REAL = /([:,[]\s*)(-?\d+(?:\.0+|(?:\.\d+)?[eE][+-]?\d+))(?=\s*[,\]}])/g;
+const MARK = '\u0001R';
+const MARK_ESCAPED = '\\u0001R';
 
 export class JsonSyntaxError extends SyntaxError {}
 
@@ -57,29 +62,16 @@ export const JsonText = {
 
   /** Decodes JSON text; throws JsonSyntaxError when it is not valid JSON. */
   parse(text: string): JsonValue {
-    let value: JsonValue;
+    WHOLE_REAL.lastIndex = 0;
+    if (!WHOLE_REAL.test(text)) return parseNative(text);
+    if (text.includes(MARK_ESCAPED)) return parseExact(text);
+    let marked: JsonValue;
     try {
-      value = JSON.parse(text) as JsonValue;
-    } catch (e) {
-      throw new JsonSyntaxError((e as Error).message);
+      marked = JSON.parse(text.replace(WHOLE_REAL, `$1"${MARK_ESCAPED}$2"`)) as JsonValue;
+    } catch {
+      return parseExact(text);
     }
-    if (!/\d[.eE]/.test(text)) return value;
-    // Find the whole-valued reals by their place among the number tokens.
-    const marks: number[] = [];
-    let count = 0;
-    TOKEN.lastIndex = 0;
-    for (let m = TOKEN.exec(text); m; m = TOKEN.exec(text)) {
-      const t = m[0];
-      if (t.charCodeAt(0) === 34) continue;
-      if (/[.eE]/.test(t) && Number.isInteger(Number(t))) marks.push(count);
-      count++;
-    }
-    if (marks.length === 0) return value;
-    const walk = new MarkWalk(marks);
-    const marked = walk.visit(value);
-    // Keys that JS reorders (integer-like) or repeats make document order unknown: read it exactly.
-    if (walk.unsure || walk.seen !== count) return parseExact(text);
-    return marked;
+    return unmark(marked);
   },
 
   /** Compact JSON text. Records are written through their toJson(); JsonReal keeps its fraction. */
@@ -88,33 +80,32 @@ export const JsonText = {
   },
 };
 
-class MarkWalk {
-  seen = 0;
-  unsure = false;
-  private next = 0;
-  constructor(private readonly marks: number[]) {}
-
-  visit(v: JsonValue): JsonValue {
-    if (typeof v === 'number') {
-      const i = this.seen++;
-      if (i === this.marks[this.next]) {
-        this.next++;
-        return new JsonReal(v);
-      }
-      return v;
-    }
-    if (v === null || typeof v !== 'object') return v;
-    if (Array.isArray(v)) {
-      for (let i = 0; i < v.length; i++) v[i] = this.visit(v[i]);
-      return v;
-    }
-    const obj = v as JsonObject;
-    for (const k in obj) {
-      if (/^(0|[1-9]\d*)$/.test(k)) this.unsure = true;
-      obj[k] = this.visit(obj[k]);
-    }
-    return obj;
+function parseNative(text: string): JsonValue {
+  let value: JsonValue;
+  try {
+    value = JSON.parse(text) as JsonValue;
+  } catch (e) {
+    throw new JsonSyntaxError((e as Error).message);
   }
+  // A whole text that is one real, such as "5.0".
+  if (typeof value === 'number' && Number.isInteger(value) && /[.eE]/.test(text)) return new JsonReal(value);
+  return value;
+}
+
+function unmark(v: JsonValue): JsonValue {
+  if (typeof v === 'string') {
+    if (!v.startsWith(MARK)) return v;
+    const n = Number(v.slice(MARK.length));
+    return Number.isInteger(n) ? new JsonReal(n) : n;
+  }
+  if (v === null || typeof v !== 'object') return v;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) v[i] = unmark(v[i]);
+    return v;
+  }
+  const obj = v as JsonObject;
+  for (const k in obj) obj[k] = unmark(obj[k]);
+  return obj;
 }
 
 function write(value: unknown): string | undefined {
