@@ -91,3 +91,53 @@ describe('number helpers', () => {
     ]).toEqual([true, false, true, true, false]);
   });
 });
+
+describe('the fast reader agrees with the exact one', () => {
+  // Small seeded generator: texts full of number-like pieces are the hard case.
+  function rng(seed: number) {
+    return () => {
+      seed = (seed + 0x6d2b79f5) | 0;
+      let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+  const pieces = [
+    '5.0',
+    '-2.00',
+    '1e2',
+    '2.5e1',
+    '3',
+    '1.5',
+    ':7.0,',
+    '[1.0]',
+    ', 4.0}',
+    '"',
+    '\\',
+    'x',
+    ' ',
+  ];
+
+  function gen(r: () => number, depth: number): string {
+    const pick = <T>(xs: T[]) => xs[Math.floor(r() * xs.length)];
+    const k = r();
+    if (depth > 3 || k < 0.35) {
+      return pick([
+        () => pick(['5.0', '-0.0', '12', '-3', '1.25', '1e3', '2.5E+1', '7.000', '0']),
+        () => JSON.stringify(Array.from({ length: Math.floor(r() * 4) }, () => pick(pieces)).join('')),
+        () => pick(['true', 'false', 'null']),
+      ])();
+    }
+    const n = Math.floor(r() * 4);
+    if (k < 0.65) return `[${Array.from({ length: n }, () => gen(r, depth + 1)).join(pick([',', ' , ']))}]`;
+    return `{${Array.from({ length: n }, (_, i) => `"k${i}${pick(['', '.0', ':1.0,'])}" : ${gen(r, depth + 1)}`).join(',')}}`;
+  }
+
+  it('on 2000 generated texts', () => {
+    const r = rng(7);
+    for (let i = 0; i < 2000; i++) {
+      const text = gen(r, 0);
+      expect(kinds(JsonText.parse(text)), text).toEqual(kinds(parseExact(text)));
+    }
+  });
+});
