@@ -6,6 +6,11 @@ import { gzipSync } from 'node:zlib';
 import { build, type Rolldown } from 'vite';
 import { localBuildEnv, withEnv } from '../scripts/build_env';
 import { firstScreenFiles } from '../scripts/first_screen_js';
+import { JsonText, type JsonObject } from '../src/common/utils/json_text';
+import { AnalysisDataEntity } from '../src/entity/analysis_data_entity';
+import { ResultKenoEntity } from '../src/entity/result_keno_entity';
+import { JsonConvert, type RecordClass } from '../src/generated/json/base/json_convert_content';
+import { kenoHistoryReply, trendTableReply } from './samples';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -55,8 +60,50 @@ const firstScreenJs: Measurement = {
   },
 };
 
+/** Median time of each function; runs are interleaved so drift and collections hit all alike. */
+function medianMs(runs: number, warmUp: number, fns: (() => unknown)[]): number[] {
+  const times = fns.map((): number[] => []);
+  let sink = 0;
+  for (let i = 0; i < warmUp + runs; i++) {
+    fns.forEach((fn, j) => {
+      const t = performance.now();
+      sink += fn() ? 1 : 0;
+      if (i >= warmUp) times[j].push(performance.now() - t);
+    });
+  }
+  if (sink < 0) console.log(sink); // keeps the work observable
+  return times.map((ts) => ts.sort((x, y) => x - y)[Math.floor(ts.length / 2)]);
+}
+
+// What reading a reply into records costs over the platform's bare JSON.parse of the same text.
+const converterRatio: Measurement = {
+  name: 'converter-ratio',
+  measure() {
+    const replies: [string, string, RecordClass][] = [
+      ['Keno history, 1,000 draws', kenoHistoryReply(1000), ResultKenoEntity],
+      ['2D trend table, 300 x 40', trendTableReply(300, 40), AnalysisDataEntity],
+    ];
+    const details: string[] = [];
+    let worst = 0;
+    for (const [label, text, cls] of replies) {
+      const [bare, parseOnly, full] = medianMs(15, 8, [
+        () => JSON.parse(text),
+        () => JsonText.parse(text),
+        () => JsonConvert.fromJsonAsT(cls, (JsonText.parse(text) as JsonObject)['data']),
+      ]);
+      const ratio = full / bare;
+      worst = Math.max(worst, ratio);
+      details.push(
+        `  ${label.padEnd(28)} ${kb(text.length).toFixed(0).padStart(5)} KB  JSON.parse ${bare.toFixed(2)} ms` +
+          `  JsonText.parse ${parseOnly.toFixed(2)} ms  parse + convert ${full.toFixed(2)} ms  ratio ${ratio.toFixed(1)}x`,
+      );
+    }
+    return { label: 'converter ratio (worst reply)', value: worst, unit: 'x', details };
+  },
+};
+
 // Later figures go here.
-const measurements: Measurement[] = [firstScreenJs];
+const measurements: Measurement[] = [firstScreenJs, converterRatio];
 
 function staticClosure(chunks: Rolldown.OutputChunk[]): string[] {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));

@@ -77,6 +77,7 @@ describe('number helpers', () => {
     [1e21, '1e+21'],
     [1e-7, '1e-7'],
     [-0.25, '-0.25'],
+    [-0, '-0.0'],
   ])('realText(%d) is %s', (n, s) => {
     expect(realText(n)).toBe(s);
   });

@@ -36,6 +36,7 @@ export function numberValue(value: number | JsonReal): number {
 
 /** A real as text: shortest form that reads back, with ".0" on whole values (5.0, 1e+21). */
 export function realText(n: number): string {
+  if (Object.is(n, -0)) return '-0.0';
   const s = String(n);
   return Number.isFinite(n) && /^-?\d+$/.test(s) ? `${s}.0` : s;
 }

@@ -159,7 +159,8 @@ export class JsonConvert {
       const out: T[] = [];
       for (const item of value) {
         const v = this.asT<T>(kind, item);
-        if (v === undefined) throw new ConversionError(`${textForm(item)} did not convert`);
+        // Every entry must hold a value; for `any` a null item is an empty one too.
+        if (v === undefined || v === null) throw new ConversionError(`${textForm(item)} did not convert`);
         out.push(v);
       }
       return out;
@@ -175,7 +176,8 @@ export class JsonConvert {
         if (typeof value === 'string') return value as T;
         break;
       case 'int':
-        if (isJsonInteger(value)) return value as T;
+        // An integer has no negative zero.
+        if (isJsonInteger(value)) return (value || 0) as T;
         break;
       case 'real':
         if (isJsonReal(value)) return numberValue(value) as T;
@@ -201,7 +203,7 @@ export class JsonConvert {
       case 'text':
         return s as T;
       case 'int': {
-        if (INTEGER_TEXT.test(s)) return Number(s) as T;
+        if (INTEGER_TEXT.test(s)) return (Number(s) || 0) as T;
         const r = parseReal(s);
         if (r === undefined) return undefined;
         if (!Number.isFinite(r)) throw new ConversionError(`${s} is not a finite number`);
