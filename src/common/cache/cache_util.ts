@@ -1,0 +1,76 @@
+import { BlackListEntity } from '../../entity/black_list_entity';
+import { ConfigDataEntity } from '../../entity/config_data_entity';
+import { ReportTypeEntity } from '../../entity/report_type_entity';
+import { JsonConvert, type RecordClass } from '../../generated/json/base/json_convert_content';
+import { SpUtil } from '../local/sp_util';
+
+const BLACK_LIST_KEY = 'BLACK_LIST_KEY';
+const BLOCK_LIST_KEY = 'block_list';
+const REPORT_TYPE_KEY = 'REPORT_TYPE_KEY';
+const CONFIG_KEY = 'CONFIG_KEY';
+
+/** Replies kept in preferences so screens can show them before, or without, asking again. */
+export class CacheUtil {
+  /** Stores the blocked users, and their uids as texts for the chat rooms to filter on. */
+  static setBlackList(entity: BlackListEntity): void {
+    // A user without a uid cannot be matched against a message, so it gets no entry.
+    const uids = (entity.list ?? []).flatMap((item) => (item.uid === undefined ? [] : [String(item.uid)]));
+    CacheUtil.setLocalBlackList(uids);
+    SpUtil.putObject(BLACK_LIST_KEY, entity);
+  }
+
+  static getBlackList(): BlackListEntity | undefined {
+    return readRecord(BLACK_LIST_KEY, BlackListEntity);
+  }
+
+  /** Drops every entry of uid from the stored list; gives the updated record, or nothing when none is stored. */
+  static removeBlackListItem(uid: number): BlackListEntity | undefined {
+    const entity = CacheUtil.getBlackList();
+    if (entity === undefined) return undefined;
+    if (entity.list) entity.list = entity.list.filter((item) => item.uid !== uid);
+    CacheUtil.setBlackList(entity);
+    return entity;
+  }
+
+  static getLocalBlackList(): string[] {
+    return SpUtil.getStringList(BLOCK_LIST_KEY);
+  }
+
+  static setLocalBlackList(list: readonly string[]): void {
+    SpUtil.putStringList(BLOCK_LIST_KEY, list);
+  }
+
+  /** An empty or missing list keeps the reasons stored before: the report sheet always has some to offer. */
+  static setReportType(entity: ReportTypeEntity): void {
+    if (!entity.list?.length) return;
+    SpUtil.putObject(REPORT_TYPE_KEY, entity);
+  }
+
+  static getReportType(): ReportTypeEntity | undefined {
+    return readRecord(REPORT_TYPE_KEY, ReportTypeEntity);
+  }
+
+  static setConfig(entity: ConfigDataEntity | null | undefined): void {
+    if (!entity) return;
+    SpUtil.putObject(CONFIG_KEY, entity);
+  }
+
+  static getConfig(): ConfigDataEntity | undefined {
+    return readRecord(CONFIG_KEY, ConfigDataEntity);
+  }
+}
+
+// A stored entry that no longer converts (an older shape, a damaged store) reads as missing and is
+// dropped, so the next reply can store a good one; screens never see the failure.
+function readRecord<T>(key: string, type: RecordClass<T>): T | undefined {
+  const obj = SpUtil.getObject(key);
+  if (obj === undefined) return undefined;
+  let record: T | undefined;
+  try {
+    record = JsonConvert.fromJsonAsT(type, obj);
+  } catch (e) {
+    console.warn(`cached "${key}" could not be converted: ${e instanceof Error ? e.name : typeof e}`);
+  }
+  if (record === undefined) SpUtil.remove(key);
+  return record;
+}
