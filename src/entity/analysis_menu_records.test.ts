@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonReal, JsonText, type JsonObject } from '../common/utils/json_text';
 import { JsonConvert, type RecordClass } from '../generated/json/base/json_convert_content';
 import {
@@ -20,21 +20,9 @@ import {
   AnalysisThaiMenuDataTrendMenuPeriodMenu,
   AnalysisThaiMenuDataTrendMenuPositionList,
 } from './analysis_thai_menu_data_entity';
+import { consoleLines, readRecord, type Rec, type RecCtor } from './testing/record_suite';
 
-type Rec = { toJson(): JsonObject };
-type RecCtor = RecordClass<Rec> & (new () => Rec);
-
-let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-const lines = () => log.mock.calls.map((c) => String(c[0]));
-
-function read<T>(type: RecordClass<T>, text: string): T {
-  const r = JsonConvert.fromJsonAsT(type, JsonText.parse(text));
-  if (r === undefined) throw new Error(`${type.className} read as nothing`);
-  return r;
-}
+const lines = consoleLines();
 
 // The three menu families share one outline; the edge cases that hold for all of them run on each.
 type Menuish = {
@@ -57,7 +45,7 @@ const MENUS: [string, RecordClass<Menuish>, string][] = [
 
 describe('2D and TT analysis menu', () => {
   it('reads a chart-init reply', () => {
-    const r = read(
+    const r = readRecord(
       AnalysisMenuDataEntity,
       `{"trend_menu": [
         {"name": "Regular", "key": "regular",
@@ -90,7 +78,7 @@ describe('2D and TT analysis menu', () => {
 
 describe('Thai analysis menu', () => {
   it('reads a chart-init reply', () => {
-    const r = read(
+    const r = readRecord(
       AnalysisThaiMenuDataEntity,
       `{"trend_menu": [
         {"name": "Top 3", "key": "thai_first",
@@ -115,7 +103,7 @@ describe('Thai analysis menu', () => {
   });
 
   it('holds extend items unconverted, a whole real included', () => {
-    const r = read(
+    const r = readRecord(
       AnalysisThaiMenuDataEntity,
       '{"trend_menu": [{"position_list": [{"extend": [1, "a", {"b": [2]}, 2.0, true]}]}]}',
     );
@@ -132,7 +120,7 @@ describe('Thai analysis menu', () => {
     ['a text', '"x"'],
     ['a number', '3'],
   ])('reads an extend that is %s as an empty list, with one line', (_what, extend) => {
-    const r = read(
+    const r = readRecord(
       AnalysisThaiMenuDataEntity,
       `{"trend_menu": [{"key": "t", "position_list": [{"name": "P", "key": 4, "extend": ${extend}}]}]}`,
     );
@@ -143,7 +131,7 @@ describe('Thai analysis menu', () => {
 
   // asT gives null back for an untyped null item; the strict list must still count it as empty.
   it('reads an extend with a null item as an empty list, with one line', () => {
-    const r = read(
+    const r = readRecord(
       AnalysisThaiMenuDataEntity,
       '{"trend_menu": [{"position_list": [{"key": 1, "extend": [1, null]}]}]}',
     );
@@ -154,7 +142,7 @@ describe('Thai analysis menu', () => {
 
 describe('Keno analysis menu', () => {
   it('reads a chart-init reply', () => {
-    const r = read(
+    const r = readRecord(
       AnalysisKenoMenuDataEntity,
       `{"trend_menu": [
         {"name": "Big / Small", "key": "keno_size",
@@ -194,7 +182,7 @@ describe('Keno analysis menu', () => {
     ['an object', '{"v": 10}'],
     ['null', 'null'],
   ])('leaves an extend key that is %s empty, so it is never the chosen way', (_what, key) => {
-    const r = read(
+    const r = readRecord(
       AnalysisKenoMenuDataEntity,
       `{"trend_menu": [{"position_list": [{"key": 1, "extend": [{"key": ${key}, "name": "odd"}, {"key": 0, "name": "none"}]}]}]}`,
     );
@@ -212,7 +200,7 @@ describe('Keno analysis menu', () => {
     ['a text', '"10 ways"'],
     ['a number', '10'],
   ])('turns a position entry whose extend is %s into an empty entry', (_what, extend) => {
-    const r = read(
+    const r = readRecord(
       AnalysisKenoMenuDataEntity,
       `{"trend_menu": [{"name": "Size", "key": "keno_size", "position_list": [
         {"name": "Ball 1", "key": 1, "extend": [{"key": 10, "name": "10 ways"}]},
@@ -232,7 +220,7 @@ describe('Keno analysis menu', () => {
 
 describe.each(MENUS)('%s, like the other menu families', (_name, Menu, trendMenu) => {
   it('reads a reply without "rule" with an empty rule, tabs still read', () => {
-    const r = read(Menu, '{"trend_menu": [{"name": "A", "key": "a"}, {"name": "B", "key": "b"}]}');
+    const r = readRecord(Menu, '{"trend_menu": [{"name": "A", "key": "a"}, {"name": "B", "key": "b"}]}');
     expect(r.rule).toBeUndefined();
     expect(r.trend_menu).toHaveLength(2);
     expect(r.trend_menu![1]).toMatchObject({ name: 'B', key: 'b' });
@@ -243,7 +231,7 @@ describe.each(MENUS)('%s, like the other menu families', (_name, Menu, trendMenu
     ['7.0', '"7.0"'],
     ['"7"', '"7"'],
   ])('reads the trend menu key %s as text', (key, expected) => {
-    const r = read(Menu, `{"trend_menu": [{"key": ${key}}]}`);
+    const r = readRecord(Menu, `{"trend_menu": [{"key": ${key}}]}`);
     expect(r.trend_menu![0]!.key).toBe(JSON.parse(expected));
   });
 
@@ -255,7 +243,7 @@ describe.each(MENUS)('%s, like the other menu families', (_name, Menu, trendMenu
     ['[2]', undefined, 0],
     ['{}', undefined, 0],
   ])('reads the position key %s as %s', (key, expected, printed) => {
-    const r = read(Menu, `{"trend_menu": [{"position_list": [{"name": "P", "key": ${key}}]}]}`);
+    const r = readRecord(Menu, `{"trend_menu": [{"position_list": [{"name": "P", "key": ${key}}]}]}`);
     const pos = r.trend_menu![0]!.position_list![0]!;
     expect(pos.key).toBe(expected);
     expect(pos.name).toBe('P');
@@ -269,7 +257,7 @@ describe.each(MENUS)('%s, like the other menu families', (_name, Menu, trendMenu
   });
 
   it('reads a trend_menu of null as a menu without tabs', () => {
-    const r = read(Menu, '{"trend_menu": null, "rule": "r"}');
+    const r = readRecord(Menu, '{"trend_menu": null, "rule": "r"}');
     expect(r.trend_menu).toBeUndefined();
     expect(r.rule).toBe('r');
     expect(lines()).toEqual([]);
@@ -279,7 +267,7 @@ describe.each(MENUS)('%s, like the other menu families', (_name, Menu, trendMenu
     ['period_menu', '{"name": "x"}'],
     ['position_list', '"all"'],
   ])('makes a tab whose %s is not a list an empty entry', (key, value) => {
-    const r = read(
+    const r = readRecord(
       Menu,
       `{"trend_menu": [{"name": "A"}, {"name": "B", "${key}": ${value}}, "C"], "rule": "r"}`,
     );
@@ -300,7 +288,7 @@ describe('period key kind', () => {
     ['Thai', AnalysisThaiMenuDataEntity, 3],
     ['Keno', AnalysisKenoMenuDataEntity, 3],
   ])('reads a %s period key 3 as %j', (_family, Menu, expected) => {
-    const r = read(Menu, '{"trend_menu": [{"period_menu": [{"name": "p", "key": 3, "selected": 1}]}]}');
+    const r = readRecord(Menu, '{"trend_menu": [{"period_menu": [{"name": "p", "key": 3, "selected": 1}]}]}');
     expect(r.trend_menu![0]!.period_menu![0]!.key).toStrictEqual(expected);
   });
 
@@ -308,7 +296,7 @@ describe('period key kind', () => {
     ['Thai', AnalysisThaiMenuDataEntity],
     ['Keno', AnalysisKenoMenuDataEntity],
   ] as const)('reads a %s period key "3" as the integer 3', (_family, Menu) => {
-    const r = read(Menu, '{"trend_menu": [{"period_menu": [{"key": "3"}]}]}');
+    const r = readRecord(Menu, '{"trend_menu": [{"period_menu": [{"key": "3"}]}]}');
     expect(r.trend_menu![0]!.period_menu![0]!.key).toBe(3);
   });
 });
@@ -372,7 +360,7 @@ describe('writers', () => {
       '{"trend_menu":[{"name":"K","key":"k","period_menu":[],"position_list":[{"name":"B","key":1,"selected":1,"extend":[{"key":10,"name":"10 ways","selected":null}]}]}],"rule":""}',
     ],
   ] as const)('%s writes back what it read, and reads that back equal', (_name, Menu, text) => {
-    const r = read<Rec>(Menu, text);
+    const r = readRecord<Rec>(Menu, text);
     expect(JsonText.encode(r)).toBe(text);
     expect(Menu.fromJson(JsonText.parse(JsonText.encode(r)) as JsonObject)).toEqual(r);
   });

@@ -1,25 +1,28 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { adDataEntity } from '../../tools/records/tables/ad_data_entity';
 import { configDataEntity } from '../../tools/records/tables/config_data_entity';
 import { loginConfigEntity } from '../../tools/records/tables/login_config_entity';
 import { lotteryAdListEntity } from '../../tools/records/tables/lottery_ad_list_entity';
 import { updateVersionEntity } from '../../tools/records/tables/update_version_entity';
-import type { RecordFile } from '../../tools/records/record_table';
-import { JsonReal, JsonText, type JsonObject } from '../common/utils/json_text';
-import { JsonConvert, UNTYPED_LIST, type RecordClass } from '../generated/json/base/json_convert_content';
+import { JsonText } from '../common/utils/json_text';
+import { JsonConvert, UNTYPED_LIST } from '../generated/json/base/json_convert_content';
 import { AdDataData, AdDataEntity } from './ad_data_entity';
 import { ConfigDataEntity } from './config_data_entity';
 import { LoginConfigEntity } from './login_config_entity';
 import { LotteryAdListAdsList, LotteryAdListAdsListAds, LotteryAdListEntity } from './lottery_ad_list_entity';
 import { UpdateVersionEntity } from './update_version_entity';
-
-type Mode = 'value' | 'list' | 'strict';
-type Row = readonly [key: string, mode: Mode, kind: string];
-type Rec = { toJson(): JsonObject };
-type RecCtor = RecordClass<Rec> & (new () => Rec);
+import {
+  consoleLines,
+  describeRecordTables,
+  readAgain,
+  readRecord,
+  type FileCase,
+  type KeyRow,
+  type RecCtor,
+} from './testing/record_suite';
 
 // Every class's keys as the record list gives them, in its order: [key, read as, kind].
-const KEYS: Record<string, readonly Row[]> = {
+const KEYS: Record<string, readonly KeyRow[]> = {
   ConfigDataEntity: [
     ['facebook_home', 'value', 'text'],
     ['facebook_groups', 'value', 'text'],
@@ -92,7 +95,7 @@ const CLASSES: Record<string, RecCtor> = {
 };
 
 // Each file's classes, top class first, in the converter's registry order.
-const FILES: [string, RecordFile, string[]][] = [
+const FILES: FileCase[] = [
   ['config_data_entity', configDataEntity, ['ConfigDataEntity']],
   ['update_version_entity', updateVersionEntity, ['UpdateVersionEntity']],
   ['login_config_entity', loginConfigEntity, ['LoginConfigEntity']],
@@ -104,85 +107,11 @@ const FILES: [string, RecordFile, string[]][] = [
   ['ad_data_entity', adDataEntity, ['AdDataEntity', 'AdDataData']],
 ];
 
-let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-const lines = () => log.mock.calls.map((c) => String(c[0]));
+const lines = consoleLines();
 
-function read<T>(type: RecordClass<T>, text: string): T {
-  const r = JsonConvert.fromJsonAsT(type, JsonText.parse(text));
-  if (r === undefined) throw new Error(`${type.className} read as nothing`);
-  return r;
-}
-
-/** Writes the record as stored text and reads it back. */
-function again<T extends Rec>(type: RecordClass<T>, r: T): T {
-  return read(type, JsonText.encode(r));
-}
-
-describe('record tables and writers', () => {
-  it.each(FILES)('%s: the table rows and the registry follow the record list', (file, table, names) => {
-    expect(table.file).toBe(file);
-    expect(table.classes.map((c) => c.name)).toEqual(names);
-    for (const c of table.classes) expect(c.fields).toEqual(KEYS[c.name]);
-    const registered = JsonConvert.registeredNames;
-    const at = registered.indexOf(names[0]);
-    expect(registered.slice(at, at + names.length)).toEqual(names);
-  });
-
+describeRecordTables(FILES, KEYS, CLASSES, lines, () => {
   it('AdDataEntity and AdDataData are the first two registry entries', () => {
     expect(JsonConvert.registeredNames.slice(0, 2)).toEqual(['AdDataEntity', 'AdDataData']);
-  });
-
-  it.each(Object.keys(KEYS))('%s writes exactly its keys in order, empty ones as null', (name) => {
-    const C = CLASSES[name];
-    const keys = KEYS[name].map(([k]) => k);
-    const json = new C().toJson();
-    expect(Object.keys(json)).toEqual(keys);
-    expect(Object.values(json).every((v) => v === null)).toBe(true);
-    expect(Object.keys(new C()).filter((k) => !keys.includes(k))).toEqual([]);
-    expect(Object.getOwnPropertyNames(C.prototype).sort()).toEqual(['constructor', 'toJson']);
-    expect(C.fromJson(json)).toEqual(new C());
-  });
-
-  // One lenient value per kind that only the right kind reads this way.
-  const PLAIN: Record<string, [text: string, value: unknown]> = {
-    text: ['7', '7'],
-    int: ['"12.7"', 12],
-    real: ['"1.5"', 1.5],
-    any: ['5.0', new JsonReal(5)],
-  };
-  const ROWS = Object.entries(KEYS).flatMap(([name, rows]) => rows.map((r) => [name, ...r] as const));
-
-  it.each(ROWS)('%s "%s" is read as %s %s', (name, key, mode, kind) => {
-    const C = CLASSES[name];
-    const member = (text: string) =>
-      (C.fromJson(JsonText.parse(`{${JsonText.encode(key)}: ${text}}`) as JsonObject) as never)[
-        key
-      ] as unknown;
-    expect(member('null')).toBeUndefined();
-    const plain = PLAIN[kind];
-    if (mode === 'value') {
-      if (plain) expect(member(plain[0])).toEqual(plain[1]);
-      else expect(member('{}')).toBeInstanceOf(CLASSES[kind]);
-      expect(lines()).toEqual([]);
-    } else if (plain) {
-      expect(member(`[${plain[0]}, ${plain[0]}]`)).toEqual([plain[1], plain[1]]);
-    } else if (mode === 'list') {
-      const got = member('[{}, "x"]') as unknown[];
-      expect(got).toHaveLength(2);
-      expect(got[0]).toBeInstanceOf(CLASSES[kind]);
-      expect(got[1]).toBeUndefined();
-      expect(lines()).toHaveLength(1);
-      expect(lines()[0]).toMatch(new RegExp(`^asT<${kind}> `));
-      expect(() => member('{}')).toThrow();
-    } else {
-      expect(member('[{}, "x"]')).toEqual([]);
-      expect(member('{}')).toEqual([]);
-      expect(lines().length).toBeGreaterThan(0);
-      expect(lines().every((l) => l.startsWith(`asT<${kind}> `))).toBe(true);
-    }
   });
 });
 
@@ -191,7 +120,7 @@ describe('app configuration', () => {
     '{"facebook_home": "https://www.facebook.example/tallyvane", "facebook_groups": "https://www.facebook.example/groups/tallyvane.mm"}';
 
   it('reads the configuration reply', () => {
-    const r = read(ConfigDataEntity, CONFIG);
+    const r = readRecord(ConfigDataEntity, CONFIG);
     expect(r).toBeInstanceOf(ConfigDataEntity);
     expect(r).toEqual(
       Object.assign(new ConfigDataEntity(), {
@@ -205,12 +134,15 @@ describe('app configuration', () => {
   });
 
   it('a stored configuration reads back equal to the one written', () => {
-    const r = read(ConfigDataEntity, CONFIG);
-    expect(again(ConfigDataEntity, r)).toEqual(r);
+    const r = readRecord(ConfigDataEntity, CONFIG);
+    expect(readAgain(ConfigDataEntity, r)).toEqual(r);
   });
 
   it('a stored configuration without "facebook_groups" keeps "facebook_home" and leaves the group empty', () => {
-    const back = again(ConfigDataEntity, read(ConfigDataEntity, '{"facebook_home": "https://fb.example/h"}'));
+    const back = readAgain(
+      ConfigDataEntity,
+      readRecord(ConfigDataEntity, '{"facebook_home": "https://fb.example/h"}'),
+    );
     expect(back.facebook_home).toBe('https://fb.example/h');
     expect(back.facebook_groups).toBeUndefined();
   });
@@ -218,7 +150,7 @@ describe('app configuration', () => {
 
 describe('app version', () => {
   it('reads a forced update reply', () => {
-    const r = read(
+    const r = readRecord(
       UpdateVersionEntity,
       `{"url": "https://dl.example.test/tallyvane-3.2.1.apk", "version": "3.2.1", "v_code": 321,
         "content": "Faster live draws\\nNew Keno trend", "remark": "This version is required", "enforce": 1}`,
@@ -233,7 +165,7 @@ describe('app version', () => {
         enforce: 1,
       }),
     );
-    expect(again(UpdateVersionEntity, r)).toEqual(r);
+    expect(readAgain(UpdateVersionEntity, r)).toEqual(r);
   });
 
   it.each([
@@ -245,7 +177,7 @@ describe('app version', () => {
     ['with "enforce" the text 1', ', "enforce": "1"', true],
     ['with "enforce" 1', ', "enforce": 1', true],
   ])('a version reply %s is forced: %s', (_what, extra, forced) => {
-    const r = read(UpdateVersionEntity, `{"version": "3.2.1"${extra}}`);
+    const r = readRecord(UpdateVersionEntity, `{"version": "3.2.1"${extra}}`);
     expect(r.enforce === 1).toBe(forced);
     expect(lines()).toEqual([]);
   });
@@ -255,7 +187,7 @@ describe('app version', () => {
     ['the JSON number -0', '-0'],
     ['the text "-0"', '"-0"'],
   ])('an "enforce" of %s is held as the integer 0', (_what, raw) => {
-    expect(Object.is(read(UpdateVersionEntity, `{"enforce": ${raw}}`).enforce, 0)).toBe(true);
+    expect(Object.is(readRecord(UpdateVersionEntity, `{"enforce": ${raw}}`).enforce, 0)).toBe(true);
   });
 });
 
@@ -264,7 +196,7 @@ describe('sign-in configuration', () => {
     ['texts', '{"is_pre": "0", "fb_id": "1234567890123456"}', '0', '1234567890123456'],
     ['numbers', '{"is_pre": 1, "fb_id": 1234567890123456}', '1', '1234567890123456'],
   ])('reads a reply with %s as texts', (_what, text, isPre, fbId) => {
-    const r = read(LoginConfigEntity, text);
+    const r = readRecord(LoginConfigEntity, text);
     expect(r).toEqual(Object.assign(new LoginConfigEntity(), { is_pre: isPre, fb_id: fbId }));
     expect(JsonText.encode(r)).toBe(`{"is_pre":"${isPre}","fb_id":"${fbId}"}`);
   });
@@ -285,7 +217,7 @@ describe('ad zones', () => {
   const zone = (r: LotteryAdListEntity, id: number) => r.ads_list?.find((z) => z.zone_id === id);
 
   it('reads every zone with its own ads', () => {
-    const r = read(LotteryAdListEntity, ZONES);
+    const r = readRecord(LotteryAdListEntity, ZONES);
     expect(r.ads_list).toHaveLength(3);
     const splash = zone(r, 6)!;
     expect(splash).toBeInstanceOf(LotteryAdListAdsList);
@@ -317,11 +249,11 @@ describe('ad zones', () => {
     expect(zone(r, 1)!.adm_id).toBeUndefined();
     expect(zone(r, 1)!.ads!.map((a) => a.ads_id)).toEqual([201, 202]);
     expect(lines()).toEqual([]);
-    expect(again(LotteryAdListEntity, r)).toEqual(r);
+    expect(readAgain(LotteryAdListEntity, r)).toEqual(r);
   });
 
   it('writes a zone and an ad in the reader order', () => {
-    const r = read(LotteryAdListEntity, ZONES);
+    const r = readRecord(LotteryAdListEntity, ZONES);
     expect(JsonText.encode(zone(r, 1))).toBe(
       '{"zone_id":1,"source":0,"close_button":0,"button_show_time":0,"ads_close":0,"ads_close_time":0,"adm_id":null,' +
         '"ads":[{"ads_id":201,"title":"A","imageurl":"https://img.example.test/ad/201.jpg","linkurl":null,"target":null,' +
@@ -331,7 +263,7 @@ describe('ad zones', () => {
   });
 
   it('a "zone_id" and a "source" that arrive as texts of digits still find the splash zone and the native ad', () => {
-    const r = read(
+    const r = readRecord(
       LotteryAdListEntity,
       '{"ads_list": [{"zone_id": "6", "source": "0"}, {"zone_id": "12", "source": "1", "adm_id": "unit-1"}]}',
     );
@@ -341,7 +273,7 @@ describe('ad zones', () => {
   });
 
   it('one ad that is not an object empties the zone\'s "ads" while the zone is still found', () => {
-    const r = read(
+    const r = readRecord(
       LotteryAdListEntity,
       '{"ads_list": [{"zone_id": 6, "source": 0, "ads": [{"ads_id": 1}, "broken", {"ads_id": 2}]}, {"zone_id": 1, "ads": [{"ads_id": 3}]}]}',
     );
@@ -357,7 +289,7 @@ describe('ad zones', () => {
     ['a list', '[{"zone_id": 6}, []]'],
     ['null', '[{"zone_id": 6}, null]'],
   ])('one zone that is %s yields no zones at all', (_what, list) => {
-    const r = read(LotteryAdListEntity, `{"ads_list": ${list}}`);
+    const r = readRecord(LotteryAdListEntity, `{"ads_list": ${list}}`);
     expect(r.ads_list).toEqual([]);
     expect(zone(r, 6)).toBeUndefined();
     expect(lines().some((l) => l.startsWith('asT<LotteryAdListAdsList> '))).toBe(true);
@@ -371,7 +303,7 @@ describe('ad click log reply', () => {
       "advertiser_id": "88", "project_name": "Golden Shop Co.", "ad_type": 1, "ad_style": 2}]}`;
 
   it('reads the record with its items', () => {
-    const r = read(AdDataEntity, CLICK);
+    const r = readRecord(AdDataEntity, CLICK);
     expect(r).toMatchObject({
       id: 5,
       name: 'Home banner',
@@ -396,14 +328,14 @@ describe('ad click log reply', () => {
         ad_style: 2,
       }),
     );
-    expect(again(AdDataEntity, r)).toEqual(r);
+    expect(readAgain(AdDataEntity, r)).toEqual(r);
   });
 
   it('a reply asked for as a plain list is read item by item as AdDataEntity', () => {
     const list = JsonConvert.fromJsonAsT(UNTYPED_LIST, JsonText.parse(`[${CLICK}, {"id": "6"}]`))!;
     expect(list).toHaveLength(2);
     expect(list[0]).toBeInstanceOf(AdDataEntity);
-    expect(list[0]).toEqual(read(AdDataEntity, CLICK));
+    expect(list[0]).toEqual(readRecord(AdDataEntity, CLICK));
     expect((list[1] as AdDataEntity).id).toBe(6);
   });
 });

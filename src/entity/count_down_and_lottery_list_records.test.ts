@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonReal, JsonText, type JsonObject } from '../common/utils/json_text';
 import { JsonConvert, ListOf, type RecordClass } from '../generated/json/base/json_convert_content';
 import { CountDownEntity } from './count_down_entity';
@@ -12,22 +12,13 @@ import {
   UserLotteryListList,
   UserLotteryListListLotteryList,
 } from './user_lottery_list_entity';
+import { consoleLines, readRecord } from './testing/record_suite';
 
 type Writable = RecordClass & (new () => { toJson(): JsonObject });
 
-function read<T>(type: RecordClass<T>, text: string): T {
-  const r = JsonConvert.fromJsonAsT(type, JsonText.parse(text));
-  if (r === undefined) throw new Error(`${type.className} read as empty`);
-  return r;
-}
-
 const groupList = new ListOf(LotteryGroupListEntity);
 
-let lines: () => string[];
-beforeEach(() => {
-  const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
-  lines = () => spy.mock.calls.map((c) => String(c[0]));
-});
+const lines = consoleLines();
 
 const COUNTDOWN = `{"countdown":[125, 30, 3, 5, "20240105-101", "Draw time", "00:02:05", "Waiting for result", 1,
   "Next draw", "3 5 7"]}`;
@@ -62,7 +53,7 @@ const USER_LIST = `{"list": [
 
 describe('count-down', () => {
   it('reads the positional list with every item unchanged', () => {
-    const r = read(CountDownEntity, COUNTDOWN);
+    const r = readRecord(CountDownEntity, COUNTDOWN);
     expect(r.countdown).toEqual([
       125,
       30,
@@ -80,7 +71,7 @@ describe('count-down', () => {
   });
 
   it('keeps the text "30" at position 0; nothing converts it to a number', () => {
-    const r = read(CountDownEntity, '{"countdown":["30", 30, 2.5, 4.0, {"a":1}, [1]]}');
+    const r = readRecord(CountDownEntity, '{"countdown":["30", 30, 2.5, 4.0, {"a":1}, [1]]}');
     expect(r.countdown![0]).toBe('30');
     expect(r.countdown![1]).toBe(30);
     expect(r.countdown![2]).toBe(2.5);
@@ -90,7 +81,7 @@ describe('count-down', () => {
 
   it('writes the list back as it holds it', () => {
     const text = '{"countdown":["30",30,2.5,4.0,"x"]}';
-    expect(JsonText.encode(read(CountDownEntity, text))).toBe(text);
+    expect(JsonText.encode(readRecord(CountDownEntity, text))).toBe(text);
   });
 
   it.each([
@@ -98,7 +89,7 @@ describe('count-down', () => {
     ['an object', '{"0":125}'],
     ['a number', '125'],
   ])('reads "countdown" holding %s as an empty list', (_what, raw) => {
-    expect(read(CountDownEntity, `{"countdown": ${raw}}`).countdown).toEqual([]);
+    expect(readRecord(CountDownEntity, `{"countdown": ${raw}}`).countdown).toEqual([]);
     expect(lines()).toHaveLength(1);
     expect(lines()[0]).toMatch(/^asT<dynamic> /);
   });
@@ -108,33 +99,33 @@ describe('count-down', () => {
     ['7', '[125, 30, 3, 5, "d", "t", "c", null, 1, "x", "r"]'],
     ['10', '[125, 30, 3, 5, "d", "t", "c", "s", 1, "x", null]'],
   ])('reads "countdown" with a null at position %s as an empty list', (_pos, raw) => {
-    const r = read(CountDownEntity, `{"countdown": ${raw}}`);
+    const r = readRecord(CountDownEntity, `{"countdown": ${raw}}`);
     expect(r.countdown).toEqual([]);
     expect(lines()).toHaveLength(1);
     expect(lines()[0]).toMatch(/^asT<dynamic> /);
   });
 
   it('leaves "countdown" empty when it is null', () => {
-    expect(read(CountDownEntity, '{"countdown":null}').countdown).toBeUndefined();
+    expect(readRecord(CountDownEntity, '{"countdown":null}').countdown).toBeUndefined();
     expect(lines()).toEqual([]);
   });
 });
 
 describe('Keno header', () => {
   it('reads the seven titles and values', () => {
-    const r = read(KenoCountDownEntity, KENO);
+    const r = readRecord(KenoCountDownEntity, KENO);
     expect(r.key).toEqual(['Draw', 'Total', 'B/S', 'O/E', 'U/D', 'O/S/E', 'Dragon/Tiger']);
     expect(r.val).toEqual(['20240105-288', '812', 'Big', 'Even', 'Up', 'Odd', 'Tiger']);
   });
 
   it.each(['key', 'val'])('reads numbers in "%s" as their decimal texts', (key) => {
-    const r = read(KenoCountDownEntity, `{"${key}":[288, 812, 2.5, 3.0, -4]}`);
+    const r = readRecord(KenoCountDownEntity, `{"${key}":[288, 812, 2.5, 3.0, -4]}`);
     expect((r as unknown as Record<string, unknown>)[key]).toEqual(['288', '812', '2.5', '3.0', '-4']);
     expect(lines()).toEqual([]);
   });
 
   it('reads "val" holding a text as an empty list, keeping "key"', () => {
-    const r = read(KenoCountDownEntity, '{"key":["Draw"],"val":"20240105-288"}');
+    const r = readRecord(KenoCountDownEntity, '{"key":["Draw"],"val":"20240105-288"}');
     expect(r.key).toEqual(['Draw']);
     expect(r.val).toEqual([]);
     expect(lines()).toHaveLength(1);
@@ -148,7 +139,7 @@ describe('Thai live status', () => {
     ['{"live_status":"0","ytb_video_id":""}', 0, ''],
     ['{"live_status":null,"ytb_video_id":12345}', undefined, '12345'],
   ])('reads %s', (text, status, video) => {
-    const r = read(LiveStatusEntity, text);
+    const r = readRecord(LiveStatusEntity, text);
     expect(r.live_status).toBe(status);
     expect(r.ytb_video_id).toBe(video);
   });
@@ -252,7 +243,7 @@ describe('lottery group list', () => {
 
 describe('display options', () => {
   it('reads the groups and their lotteries', () => {
-    const r = read(UserLotteryListEntity, USER_LIST);
+    const r = readRecord(UserLotteryListEntity, USER_LIST);
     expect(r.list).toHaveLength(2);
     expect(r.list![0]).toBeInstanceOf(UserLotteryListList);
     expect(r.list![0]).toMatchObject({ group_name: 'Myanmar', lottery_type: 1 });
@@ -270,7 +261,10 @@ describe('display options', () => {
   });
 
   it('reads "selected" sent as the text "1" as 1, and the cached record holds the integer 1', () => {
-    const r = read(UserLotteryListEntity, '{"list":[{"lottery_list":[{"lottery_id":29,"selected":"1"}]}]}');
+    const r = readRecord(
+      UserLotteryListEntity,
+      '{"list":[{"lottery_list":[{"lottery_id":29,"selected":"1"}]}]}',
+    );
     expect(r.list![0]!.lottery_list![0]!.selected).toBe(1);
     const stored = JsonText.encode(r.toJson());
     expect(stored).toBe(
@@ -279,12 +273,12 @@ describe('display options', () => {
   });
 
   it('writes a "selected" changed in place, and reads the stored text back equal', () => {
-    const r = read(UserLotteryListEntity, USER_LIST);
+    const r = readRecord(UserLotteryListEntity, USER_LIST);
     for (const l of r.list![0]!.lottery_list!) l!.selected = 0;
     r.list![1]!.lottery_list![0]!.selected = 0;
     const stored = JsonText.encode(r.toJson());
     expect(stored).not.toContain('"selected":1');
-    const back = read(UserLotteryListEntity, stored);
+    const back = readRecord(UserLotteryListEntity, stored);
     expect(back).toStrictEqual(r);
   });
 
@@ -299,7 +293,7 @@ describe('display options', () => {
   });
 
   it('makes a group whose "lottery_list" is not a list an empty entry, and reads the other groups', () => {
-    const r = read(
+    const r = readRecord(
       UserLotteryListEntity,
       `{"list":[{"group_name":"Myanmar","lottery_list":"MM 2D"},
                 {"group_name":"Thai","lottery_list":[{"lottery_id":40,"selected":1}]}]}`,
@@ -312,13 +306,13 @@ describe('display options', () => {
     expect(lines()[0]).toMatch(/^asT<UserLotteryListList> /);
     // the empty entry is written as null and read back as an empty entry
     expect(JsonText.encode(r)).toMatch(/^\{"list":\[null,\{/);
-    expect(read(UserLotteryListEntity, JsonText.encode(r))).toStrictEqual(r);
+    expect(readRecord(UserLotteryListEntity, JsonText.encode(r))).toStrictEqual(r);
   });
 });
 
 describe('records no request reads', () => {
   it('reads a detail time record', () => {
-    const r = read(
+    const r = readRecord(
       LotteryDetailTimeEntity,
       `{"date":"2024-01-05","time":"12:01:00","is_live":1,"set_key":"SET","set":"1,456.78",
         "value_key":"Value","value":"45,123.45","2d_key":"2D","2d":"83","is_settle":0}`,
@@ -340,7 +334,7 @@ describe('records no request reads', () => {
   });
 
   it('reads a lottery list record', () => {
-    const r = read(
+    const r = readRecord(
       LotteryListEntity,
       '{"lottery_list":[{"name":"MM 2D","lottery_id":29},{"name":"TT","lottery_id":"60"}]}',
     );
@@ -348,7 +342,7 @@ describe('records no request reads', () => {
       Object.assign(new LotteryListLotteryList(), { name: 'MM 2D', lottery_id: 29 }),
       Object.assign(new LotteryListLotteryList(), { name: 'TT', lottery_id: 60 }),
     ]);
-    expect(() => read(LotteryListEntity, '{"lottery_list":"MM 2D"}')).toThrow();
+    expect(() => readRecord(LotteryListEntity, '{"lottery_list":"MM 2D"}')).toThrow();
   });
 
   it('registers every class of these records', () => {
@@ -417,8 +411,8 @@ describe('writers', () => {
   ] as [string, RecordClass<{ toJson(): JsonObject }>, string][])(
     'reads back what %s writes from a sample reply',
     (_name, type, text) => {
-      const r = read(type, text);
-      expect(read(type, JsonText.encode(r))).toStrictEqual(r);
+      const r = readRecord(type, text);
+      expect(readRecord(type, JsonText.encode(r))).toStrictEqual(r);
     },
   );
 });

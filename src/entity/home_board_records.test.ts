@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { JsonText, type JsonObject } from '../common/utils/json_text';
-import { JsonConvert, type RecordClass } from '../generated/json/base/json_convert_content';
+import { describe, expect, it } from 'vitest';
+import { JsonText } from '../common/utils/json_text';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 import {
   HomeIndexDataEntity,
   HomeIndexDataMyanmar2d,
@@ -23,21 +23,9 @@ import {
   LotteryHomeDataTopListBlue,
   LotteryHomeDataTopListRed,
 } from './lottery_home_data_entity';
+import { consoleLines, readRecord, type RecCtor } from './testing/record_suite';
 
-type Rec = { toJson(): JsonObject };
-type RecCtor = RecordClass<Rec> & (new () => Rec);
-
-let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-const lines = () => log.mock.calls.map((c) => String(c[0]));
-
-function read<T>(type: RecordClass<T>, text: string): T {
-  const r = JsonConvert.fromJsonAsT(type, JsonText.parse(text));
-  if (r === undefined) throw new Error(`${type.className} read as nothing`);
-  return r;
-}
+const lines = consoleLines();
 
 const MM2D_CARD = `{"n": "Myanmar 2D", "img": "/icon/mm2d.png", "open": "47", "rmk": "12:01 PM",
   "s_data": ["1,582.34", "30,412.87"], "s_key": ["SET", "Value"], "is_live": 1, "issue": "2024-06-03 12:01",
@@ -66,7 +54,7 @@ const oneCard = (keys: string) => `{"top_list": [{"n": "Card", ${keys}}], "img_u
 
 describe('home board', () => {
   it('reads an index reply', () => {
-    const r = read(LotteryHomeDataEntity, BOARD);
+    const r = readRecord(LotteryHomeDataEntity, BOARD);
     expect(r).toBeInstanceOf(LotteryHomeDataEntity);
     expect(r.img_url).toBe('https://cdn.example.test');
     expect(r.tab_list![1]).toBeInstanceOf(LotteryHomeDataTabList);
@@ -124,9 +112,9 @@ describe('home board', () => {
   });
 
   it('writes back what it read, and reads that back equal', () => {
-    const r = read(LotteryHomeDataEntity, BOARD);
+    const r = readRecord(LotteryHomeDataEntity, BOARD);
     expect(JsonText.encode(r)).toBe(JsonText.encode(JsonText.parse(BOARD)));
-    expect(read(LotteryHomeDataEntity, JsonText.encode(r))).toEqual(r);
+    expect(readRecord(LotteryHomeDataEntity, JsonText.encode(r))).toEqual(r);
   });
 
   it.each([
@@ -141,7 +129,7 @@ describe('home board', () => {
   });
 
   it('makes a group whose l holds an object an empty entry of all_list; the other groups are read', () => {
-    const r = read(
+    const r = readRecord(
       LotteryHomeDataEntity,
       '{"all_list": [{"t": 1, "l": {"id": 29}}, {"t": 4, "l": [{"id": 51, "n": "Keno"}]}], "img_url": "u"}',
     );
@@ -179,7 +167,10 @@ describe('home board', () => {
       'LotteryHomeDataAllListL',
     ],
   ])('makes a text item of %s an empty entry; the other items are read', (key, value, pick, cls) => {
-    const r = read(LotteryHomeDataEntity, `{"${key === 'l' ? 'all_list' : key}": ${value}, "img_url": "u"}`);
+    const r = readRecord(
+      LotteryHomeDataEntity,
+      `{"${key === 'l' ? 'all_list' : key}": ${value}, "img_url": "u"}`,
+    );
     const items = pick(r) as ({ id?: number; t?: number } | undefined)[];
     expect(items).toHaveLength(3);
     expect(items[1]).toBeUndefined();
@@ -197,7 +188,7 @@ describe('home board', () => {
     const keys = key.includes('.')
       ? `"${key.split('.')[0]}": {"color": "#E53935", "result": [12, 34]}`
       : `"${key}": [12, 34]`;
-    const card = read(LotteryHomeDataEntity, oneCard(keys)).top_list![0]!;
+    const card = readRecord(LotteryHomeDataEntity, oneCard(keys)).top_list![0]!;
     expect(pick(card)).toEqual(['12', '34']);
     expect(lines()).toEqual([]);
   });
@@ -213,7 +204,10 @@ describe('home board', () => {
     const keys = key.includes('.')
       ? `"${key.split('.')[0]}": {"color": "#E53935", "result": ${value}}`
       : `"${key}": ${value}`;
-    const r = read(LotteryHomeDataEntity, `{"tab_list": [{"t": 1}], ${oneCard(`"id": 7, ${keys}`).slice(1)}`);
+    const r = readRecord(
+      LotteryHomeDataEntity,
+      `{"tab_list": [{"t": 1}], ${oneCard(`"id": 7, ${keys}`).slice(1)}`,
+    );
     const card = r.top_list![0]!;
     const list = key.includes('.')
       ? card[key.split('.')[0] as 'red' | 'blue']!.result
@@ -234,7 +228,7 @@ describe('home board', () => {
     ['"seven"', undefined],
     ['""', undefined],
   ])('reads id, t, tmp_type and color sent as %s as %s', (value, expected) => {
-    const card = read(
+    const card = readRecord(
       LotteryHomeDataEntity,
       oneCard(`"id": ${value}, "t": ${value}, "tmp_type": ${value}, "color": ${value}`),
     ).top_list![0]!;
@@ -248,7 +242,7 @@ describe('home board', () => {
     ['"7.0"', 7],
     ['"seven"', undefined],
   ])('reads t of a tab and a group, and id of a small card, sent as %s as %s', (value, expected) => {
-    const r = read(
+    const r = readRecord(
       LotteryHomeDataEntity,
       `{"tab_list": [{"t": ${value}, "n": "T"}], "all_list": [{"t": ${value}, "l": [{"id": ${value}, "n": "S"}]}]}`,
     );
@@ -264,7 +258,7 @@ describe('home board', () => {
     ['blue', 'a number', '8.5'],
   ])('leaves %s empty when it holds %s; the rest of the card is read', (key, _what, value) => {
     const other = key === 'red' ? 'blue' : 'red';
-    const card = read(
+    const card = readRecord(
       LotteryHomeDataEntity,
       oneCard(
         `"id": 51, "tmp_type": 6, "${key}": ${value}, "${other}": {"color": "#1E88E5", "result": ["08"]}`,
@@ -278,7 +272,8 @@ describe('home board', () => {
   });
 
   it('writes a read large card back with all twenty keys in order, the empty ones as null', () => {
-    const card = read(LotteryHomeDataEntity, oneCard('"id": 29, "t": 1, "s_data": ["47"]')).top_list![0]!;
+    const card = readRecord(LotteryHomeDataEntity, oneCard('"id": 29, "t": 1, "s_data": ["47"]'))
+      .top_list![0]!;
     const out = card.toJson();
     expect(Object.keys(out)).toEqual(TOP_LIST);
     expect(out).toEqual({
@@ -291,9 +286,12 @@ describe('home board', () => {
   });
 
   it('reads no_data as text on the board and as an integer on an atom card', () => {
-    const board = read(LotteryHomeDataEntity, oneCard('"no_data": 20240603')).top_list![0]!;
+    const board = readRecord(LotteryHomeDataEntity, oneCard('"no_data": 20240603')).top_list![0]!;
     expect(board.no_data).toBe('20240603');
-    const atom = read(LotteryAtomEntity, '{"list": [{"no_data": "20240603"}, {"no_data": "2024-06-03"}]}');
+    const atom = readRecord(
+      LotteryAtomEntity,
+      '{"list": [{"no_data": "20240603"}, {"no_data": "2024-06-03"}]}',
+    );
     expect(atom.list!.map((a) => a!.no_data)).toEqual([20240603, undefined]);
   });
 });
@@ -309,7 +307,7 @@ describe('home index records', () => {
   }`;
 
   it('reads an index object', () => {
-    const r = read(HomeIndexDataEntity, INDEX);
+    const r = readRecord(HomeIndexDataEntity, INDEX);
     expect(r.myanmar_2d).toBeInstanceOf(HomeIndexDataMyanmar2d);
     expect(r.myanmar_2d).toMatchObject({
       lottery_id: 29,
@@ -342,7 +340,7 @@ describe('home index records', () => {
   });
 
   it('reads the 5-minute status as text, where it is a number', () => {
-    const r = read(
+    const r = readRecord(
       HomeIndexDataEntity,
       '{"myanmar_2d5fc": {"status": 1, "color": "2"}, "myanmar_2d": {"is_live": "1"}}',
     );
@@ -362,7 +360,7 @@ describe('lottery atom records', () => {
   }`;
 
   it('reads an atom object', () => {
-    const r = read(LotteryAtomEntity, ATOM);
+    const r = readRecord(LotteryAtomEntity, ATOM);
     const card = r.list![0]!;
     expect(card).toBeInstanceOf(LotteryAtomList);
     expect(card).toMatchObject({

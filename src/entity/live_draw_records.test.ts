@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { JsonText, type JsonObject } from '../common/utils/json_text';
+import { describe, expect, it } from 'vitest';
+import { JsonText } from '../common/utils/json_text';
 import { JsonConvert, type RecordClass } from '../generated/json/base/json_convert_content';
 import {
   Home2d5minListDataEntity,
@@ -21,21 +21,9 @@ import {
 import { HomeTw2dData2dData, HomeTw2dData2dDataData, HomeTw2dDataEntity } from './home_tw2d_data_entity';
 import { RealTime2dDataEntity } from './real_time2d_data_entity';
 import { SetLiveEntity } from './set_live_entity';
+import { consoleLines, readRecord, type Rec, type RecCtor } from './testing/record_suite';
 
-type Rec = { toJson(): JsonObject };
-type RecCtor = RecordClass<Rec> & (new () => Rec);
-
-let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-const lines = () => log.mock.calls.map((c) => String(c[0]));
-
-function read<T>(type: RecordClass<T>, text: string): T {
-  const r = JsonConvert.fromJsonAsT(type, JsonText.parse(text));
-  if (r === undefined) throw new Error(`${type.className} read as nothing`);
-  return r;
-}
+const lines = consoleLines();
 
 const MM2D_ROWS = `[
   {"time": "12:01 PM", "set": "1,582.34", "value": "30,412.87", "2d": "47", "flash": 1},
@@ -69,7 +57,7 @@ const READING = `{"is_live": 1, "date": "2024-06-03", "time": "12:01:05", "set":
 
 describe('Myanmar 2D live page', () => {
   it('reads an index reply', () => {
-    const r = read(HomeDataEntity, mm2d());
+    const r = readRecord(HomeDataEntity, mm2d());
     expect(r).toBeInstanceOf(HomeDataEntity);
     expect(r).toMatchObject({
       live_data: '47',
@@ -98,13 +86,13 @@ describe('Myanmar 2D live page', () => {
   });
 
   it('reads a reply without forecast_data with an empty one, so the card is not shown', () => {
-    const r = read(HomeDataEntity, '{"live_data": "47", "is_done": 1}');
+    const r = readRecord(HomeDataEntity, '{"live_data": "47", "is_done": 1}');
     expect(r.forecast_data).toBeUndefined();
     expect(r).toMatchObject({ live_data: '47', is_done: 1 });
   });
 
   it('leaves the Modern and Internet card empty when its data is not a list', () => {
-    const r = read(
+    const r = readRecord(
       HomeDataEntity,
       mm2d().replace('"internet_key": "Internet", "data": [', '"internet_key": "I", "data": "x", "y": ['),
     );
@@ -116,7 +104,7 @@ describe('Myanmar 2D live page', () => {
 
 describe('2D 5-minute live page', () => {
   it('reads an index reply', () => {
-    const r = read(Home2d5minDataEntity, min5());
+    const r = readRecord(Home2d5minDataEntity, min5());
     expect(r).toBeInstanceOf(Home2d5minDataEntity);
     expect(r).toMatchObject({
       live_data: '62',
@@ -141,7 +129,7 @@ describe('2D 5-minute live page', () => {
     ['lottery_on_going', undefined],
     ['lottery_onging', 1],
   ])('reads the running-draw flag from the key %s as %s', (key, expected) => {
-    const r = read(Home2d5minDataEntity, `{"live_data": "62", "${key}": 1}`);
+    const r = readRecord(Home2d5minDataEntity, `{"live_data": "62", "${key}": 1}`);
     expect(r.lottery_onging).toBe(expected);
     expect(r.live_data).toBe('62');
   });
@@ -149,7 +137,7 @@ describe('2D 5-minute live page', () => {
 
 describe('Taiwan 2D live page', () => {
   it('reads an index reply', () => {
-    const r = read(HomeTw2dDataEntity, tw2d());
+    const r = readRecord(HomeTw2dDataEntity, tw2d());
     expect(r).toBeInstanceOf(HomeTw2dDataEntity);
     expect(r).toMatchObject({
       live_data: '08',
@@ -209,7 +197,7 @@ describe.each(TABLES)('$name table', ({ top, reply, row, table, rowClass, tableC
     ['a number', '47'],
     ['a list', '[]'],
   ])('reads a data item that is %s as its mode says, the rest of the reply read', (_what, bad) => {
-    const r = read(top, reply(`[${row}, ${bad}, ${row}]`)) as { live_data?: string; is_done?: number };
+    const r = readRecord(top, reply(`[${row}, ${bad}, ${row}]`)) as { live_data?: string; is_done?: number };
     const t = table(r)!;
     expect(r.live_data).toBeDefined();
     expect(r.is_done).toBeDefined();
@@ -232,7 +220,7 @@ describe.each(TABLES)('$name table', ({ top, reply, row, table, rowClass, tableC
   });
 
   it.each(['"none"', '{"time": "12:01"}'])('reads a data of %s as its mode says', (bad) => {
-    const r = read(top, reply(bad)) as { live_data?: string; is_done?: number; update_desc?: string };
+    const r = readRecord(top, reply(bad)) as { live_data?: string; is_done?: number; update_desc?: string };
     expect(r.live_data).toBeDefined();
     expect(r.is_done).toBeDefined();
     expect(r.update_desc).toBeDefined();
@@ -247,16 +235,16 @@ describe.each(TABLES)('$name table', ({ top, reply, row, table, rowClass, tableC
   });
 
   it('reads a data of null as a table without rows', () => {
-    const t = table(read(top, reply('null')))!;
+    const t = table(readRecord(top, reply('null')))!;
     expect(t.data).toBeUndefined();
     expect(t.date).toBe('2024-06-03');
     expect(lines()).toEqual([]);
   });
 
   it('writes back what it read, and reads that back equal', () => {
-    const r = read(top, reply()) as Rec;
+    const r = readRecord(top, reply()) as Rec;
     expect(JsonText.encode(r)).toBe(JsonText.encode(JsonText.parse(reply())));
-    expect(read(top, JsonText.encode(r))).toEqual(r);
+    expect(readRecord(top, JsonText.encode(r))).toEqual(r);
   });
 });
 
@@ -303,7 +291,7 @@ describe('lenient values', () => {
   ] as [string, RecordClass<unknown>, string, (r: never) => unknown][])(
     'reads %s sent as a text as the integer 1',
     (_key, top, text, pick) => {
-      expect(pick(read(top, text) as never)).toBe(1);
+      expect(pick(readRecord(top, text) as never)).toBe(1);
       expect(lines()).toEqual([]);
     },
   );
@@ -315,20 +303,20 @@ describe('lenient values', () => {
     ['-0.5', '-0.5'],
   ])('reads set and value sent as the number %s as the text %s', (n, text) => {
     const row = `{"set": ${n}, "value": ${n}}`;
-    const m = read(HomeDataEntity, `{"2d_data": {"data": [${row}]}}`)['2d_data']!.data![0]!;
-    const f = read(Home2d5minDataEntity, `{"2d5fc_data": {"data": [${row}]}}`)['2d5fc_data']!.data![0]!;
-    const t = read(HomeTw2dDataEntity, `{"2d_data": {"data": [${row}]}}`)['2d_data']!.data![0];
-    const s = read(SetLiveEntity, row);
-    const l = read(RealTime2dDataEntity, row);
-    const sector = read(Home2d5minListDataEntity, `{"open_list": [{"sector": [${row}]}]}`).open_list![0]!
-      .sector![0]!;
+    const m = readRecord(HomeDataEntity, `{"2d_data": {"data": [${row}]}}`)['2d_data']!.data![0]!;
+    const f = readRecord(Home2d5minDataEntity, `{"2d5fc_data": {"data": [${row}]}}`)['2d5fc_data']!.data![0]!;
+    const t = readRecord(HomeTw2dDataEntity, `{"2d_data": {"data": [${row}]}}`)['2d_data']!.data![0];
+    const s = readRecord(SetLiveEntity, row);
+    const l = readRecord(RealTime2dDataEntity, row);
+    const sector = readRecord(Home2d5minListDataEntity, `{"open_list": [{"sector": [${row}]}]}`)
+      .open_list![0]!.sector![0]!;
     for (const x of [m, f, t, s, l, sector]) expect([x.set, x.value]).toEqual([text, text]);
     expect(lines()).toEqual([]);
   });
 
   it('reads 2d sent as a number as its decimal text, and a text unchanged', () => {
-    expect(read(SetLiveEntity, '{"2d": 7}')['2d']).toBe('7');
-    expect(read(SetLiveEntity, '{"2d": "07"}')['2d']).toBe('07');
+    expect(readRecord(SetLiveEntity, '{"2d": 7}')['2d']).toBe('7');
+    expect(readRecord(SetLiveEntity, '{"2d": "07"}')['2d']).toBe('07');
   });
 });
 
@@ -337,7 +325,7 @@ describe('latest readings', () => {
     ['SetLiveEntity', SetLiveEntity],
     ['RealTime2dDataEntity', RealTime2dDataEntity],
   ] as const)('%s reads a set-live reply', (_name, Cls) => {
-    const r = read<SetLiveEntity | RealTime2dDataEntity>(Cls, READING);
+    const r = readRecord<SetLiveEntity | RealTime2dDataEntity>(Cls, READING);
     expect(r).toBeInstanceOf(Cls);
     expect({ ...r }).toEqual({
       is_live: 1,
@@ -355,8 +343,8 @@ describe('latest readings', () => {
     ['a partial reading', '{"is_live": 0, "2d": 19}'],
     ['nothing', '{}'],
   ])('writes the same JSON from both classes for %s', (_what, text) => {
-    const s = read(SetLiveEntity, text);
-    const l = read(RealTime2dDataEntity, text);
+    const s = readRecord(SetLiveEntity, text);
+    const l = readRecord(RealTime2dDataEntity, text);
     expect(JsonText.encode(s)).toBe(JsonText.encode(l));
     expect(s.toJson()).toEqual(l.toJson());
   });
@@ -364,7 +352,7 @@ describe('latest readings', () => {
 
 describe('5-minute open list', () => {
   it('reads an open list', () => {
-    const r = read(
+    const r = readRecord(
       Home2d5minListDataEntity,
       `{"open_list": [{"sector": [{"time": "12:05", "set": "1,582.31", "value": "30,409.19", "2d": "19"}]}, {"sector": []}]}`,
     );
@@ -383,7 +371,10 @@ describe('5-minute open list', () => {
     expect(() =>
       JsonConvert.fromJsonAsT(Home2d5minListDataEntity, JsonText.parse('{"open_list": {}}')),
     ).toThrow();
-    const r = read(Home2d5minListDataEntity, '{"open_list": [{"sector": "x"}, {"sector": [{"2d": "19"}]}]}');
+    const r = readRecord(
+      Home2d5minListDataEntity,
+      '{"open_list": [{"sector": "x"}, {"sector": [{"2d": "19"}]}]}',
+    );
     expect(r.open_list![0]).toBeUndefined();
     expect(r.open_list![1]!.sector![0]!['2d']).toBe('19');
     expect(lines()).toEqual([expect.stringMatching(/^asT<Home2d5minListDataOpenList> /)]);
@@ -435,7 +426,7 @@ describe('writers', () => {
   });
 
   it('writes the keys that begin with a digit, and the short-spelt flag, exactly', () => {
-    const r = read(Home2d5minDataEntity, min5());
+    const r = readRecord(Home2d5minDataEntity, min5());
     expect(JsonText.encode(r)).toContain(
       '"2d5fc_data":{"date":"2024-06-03","set_key":"SET","value_key":"Value","2d_key":"2D"',
     );

@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dreamBookEntity } from '../../tools/records/tables/dream_book_entity';
 import { luckyDetails3dEntity } from '../../tools/records/tables/lucky_details_3d_entity';
 import { luckyDetailsEntity } from '../../tools/records/tables/lucky_details_entity';
 import { luckyListEntity } from '../../tools/records/tables/lucky_list_entity';
 import { luckyNumberMenuEntity } from '../../tools/records/tables/lucky_number_menu_entity';
 import { searchResultsEntity } from '../../tools/records/tables/search_results_entity';
-import type { RecordFile } from '../../tools/records/record_table';
-import { JsonReal, JsonText, type JsonObject } from '../common/utils/json_text';
-import { JsonConvert, type RecordClass } from '../generated/json/base/json_convert_content';
+import { JsonText } from '../common/utils/json_text';
 import { DreamBookEntity, DreamBookList } from './dream_book_entity';
 import { LuckyDetails3dEntity, LuckyDetails3dList } from './lucky_details_3d_entity';
 import { LuckyDetailsEntity, LuckyDetailsList, LuckyDetailsListValue } from './lucky_details_entity';
@@ -19,14 +17,18 @@ import {
   SearchResultsList,
   SearchResultsListValue,
 } from './search_results_entity';
-
-type Mode = 'value' | 'list' | 'strict';
-type Row = readonly [key: string, mode: Mode, kind: string];
-type Rec = { toJson(): JsonObject };
-type RecCtor = RecordClass<Rec> & (new () => Rec);
+import {
+  consoleLines,
+  describeRecordTables,
+  readAgain,
+  readRecord,
+  type FileCase,
+  type KeyRow,
+  type RecCtor,
+} from './testing/record_suite';
 
 // Every class's keys as the record list gives them, in its order: [key, read as, kind].
-const KEYS: Record<string, readonly Row[]> = {
+const KEYS: Record<string, readonly KeyRow[]> = {
   LuckyListEntity: [
     ['two_d', 'strict', 'LuckyListTwoD'],
     ['three_d', 'strict', 'LuckyListThreeD'],
@@ -127,7 +129,7 @@ const CLASSES: Record<string, RecCtor> = {
 };
 
 // Each file's classes, top class first, in the converter's registry order.
-const FILES: [string, RecordFile, string[]][] = [
+const FILES: FileCase[] = [
   ['lucky_list_entity', luckyListEntity, ['LuckyListEntity', 'LuckyListTwoD', 'LuckyListThreeD']],
   [
     'lucky_details_entity',
@@ -144,83 +146,9 @@ const FILES: [string, RecordFile, string[]][] = [
   ],
 ];
 
-let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-const lines = () => log.mock.calls.map((c) => String(c[0]));
+const lines = consoleLines();
 
-function read<T>(type: RecordClass<T>, text: string): T {
-  const r = JsonConvert.fromJsonAsT(type, JsonText.parse(text));
-  if (r === undefined) throw new Error(`${type.className} read as nothing`);
-  return r;
-}
-
-/** Writes the record as stored text and reads it back. */
-function again<T extends Rec>(type: RecordClass<T>, r: T): T {
-  return read(type, JsonText.encode(r));
-}
-
-describe('record tables and writers', () => {
-  it.each(FILES)('%s: the table rows and the registry follow the record list', (file, table, names) => {
-    expect(table.file).toBe(file);
-    expect(table.classes.map((c) => c.name)).toEqual(names);
-    for (const c of table.classes) expect(c.fields).toEqual(KEYS[c.name]);
-    const registered = JsonConvert.registeredNames;
-    const at = registered.indexOf(names[0]);
-    expect(registered.slice(at, at + names.length)).toEqual(names);
-  });
-
-  it.each(Object.keys(KEYS))('%s writes exactly its keys in order, empty ones as null', (name) => {
-    const C = CLASSES[name];
-    const keys = KEYS[name].map(([k]) => k);
-    const json = new C().toJson();
-    expect(Object.keys(json)).toEqual(keys);
-    expect(Object.values(json).every((v) => v === null)).toBe(true);
-    expect(Object.keys(new C()).filter((k) => !keys.includes(k))).toEqual([]);
-    expect(Object.getOwnPropertyNames(C.prototype).sort()).toEqual(['constructor', 'toJson']);
-    expect(C.fromJson(json)).toEqual(new C());
-  });
-
-  // One lenient value per kind that only the right kind reads this way.
-  const PLAIN: Record<string, [text: string, value: unknown]> = {
-    text: ['7', '7'],
-    int: ['"12.7"', 12],
-    real: ['"1.5"', 1.5],
-    any: ['5.0', new JsonReal(5)],
-  };
-  const ROWS = Object.entries(KEYS).flatMap(([name, rows]) => rows.map((r) => [name, ...r] as const));
-
-  it.each(ROWS)('%s "%s" is read as %s %s', (name, key, mode, kind) => {
-    const C = CLASSES[name];
-    const member = (text: string) =>
-      (C.fromJson(JsonText.parse(`{${JsonText.encode(key)}: ${text}}`) as JsonObject) as never)[
-        key
-      ] as unknown;
-    expect(member('null')).toBeUndefined();
-    const plain = PLAIN[kind];
-    if (mode === 'value') {
-      if (plain) expect(member(plain[0])).toEqual(plain[1]);
-      else expect(member('{}')).toBeInstanceOf(CLASSES[kind]);
-      expect(lines()).toEqual([]);
-    } else if (plain) {
-      expect(member(`[${plain[0]}, ${plain[0]}]`)).toEqual([plain[1], plain[1]]);
-    } else if (mode === 'list') {
-      const got = member('[{}, "x"]') as unknown[];
-      expect(got).toHaveLength(2);
-      expect(got[0]).toBeInstanceOf(CLASSES[kind]);
-      expect(got[1]).toBeUndefined();
-      expect(lines()).toHaveLength(1);
-      expect(lines()[0]).toMatch(new RegExp(`^asT<${kind}> `));
-      expect(() => member('{}')).toThrow();
-    } else {
-      expect(member('[{}, "x"]')).toEqual([]);
-      expect(member('{}')).toEqual([]);
-      expect(lines().length).toBeGreaterThan(0);
-      expect(lines().every((l) => l.startsWith(`asT<${kind}> `))).toBe(true);
-    }
-  });
-});
+describeRecordTables(FILES, KEYS, CLASSES, lines);
 
 describe('lucky list', () => {
   const LUCKY = `{"two_d": [{"key": "23", "value": 5}, {"key": "87", "value": 0}],
@@ -228,7 +156,7 @@ describe('lucky list', () => {
     "allow_dayline": ["2026-03-02", "2026-03-03", "2026-03-04"]}`;
 
   it('reads the day with its 2D and 3D rows', () => {
-    const r = read(LuckyListEntity, LUCKY);
+    const r = readRecord(LuckyListEntity, LUCKY);
     expect(r.two_d).toEqual([
       Object.assign(new LuckyListTwoD(), { key: '23', value: 5 }),
       Object.assign(new LuckyListTwoD(), { key: '87', value: 0 }),
@@ -238,7 +166,7 @@ describe('lucky list', () => {
     expect(r.three_d![0]).toEqual(Object.assign(new LuckyListThreeD(), { key: '123', value: 2 }));
     expect(r).toMatchObject({ lucky_num: '2387', dayline: '2026-03-04' });
     expect(r.allow_dayline).toEqual(['2026-03-02', '2026-03-03', '2026-03-04']);
-    expect(again(LuckyListEntity, r)).toEqual(r);
+    expect(readAgain(LuckyListEntity, r)).toEqual(r);
     expect(lines()).toEqual([]);
   });
 
@@ -247,7 +175,7 @@ describe('lucky list', () => {
     ['a real', '4.0', 4],
     ['a word', '"many"', undefined],
   ])('a "value" of a lucky row that arrives as %s reads as %s', (_what, raw, want) => {
-    const r = read(
+    const r = readRecord(
       LuckyListEntity,
       `{"two_d": [{"key": "23", "value": ${raw}}], "three_d": [{"key": "1", "value": ${raw}}]}`,
     );
@@ -257,7 +185,7 @@ describe('lucky list', () => {
   });
 
   it('one 2D row that is not an object empties "two_d" while "three_d" stays', () => {
-    const r = read(
+    const r = readRecord(
       LuckyListEntity,
       '{"two_d": [{"key": "23", "value": 5}, "87"], "three_d": [{"key": "123", "value": 2}]}',
     );
@@ -275,7 +203,7 @@ describe('lucky details', () => {
     '{"list": [{"key": "2026-03-01", "value": "123"}, {"key": "2026-02-16", "value": "907"}], "type": "3"}';
 
   it("reads a 2D number's rows with their readings", () => {
-    const r = read(LuckyDetailsEntity, TWO_D);
+    const r = readRecord(LuckyDetailsEntity, TWO_D);
     expect(r.type).toBe('2');
     expect(r.list![0]).toBeInstanceOf(LuckyDetailsList);
     expect(r.list![0].value).toEqual(
@@ -284,11 +212,11 @@ describe('lucky details', () => {
     expect(r.list![0].value).toBeInstanceOf(LuckyDetailsListValue);
     expect(r.list![1].key).toBe('2026-03-03 16:30');
     expect(r.list![1].value).toBeUndefined();
-    expect(again(LuckyDetailsEntity, r)).toEqual(r);
+    expect(readAgain(LuckyDetailsEntity, r)).toEqual(r);
   });
 
   it("reads a 3D number's rows with the result as text", () => {
-    const r = read(LuckyDetails3dEntity, THREE_D);
+    const r = readRecord(LuckyDetails3dEntity, THREE_D);
     expect(r.list).toEqual([
       Object.assign(new LuckyDetails3dList(), { key: '2026-03-01', value: '123' }),
       Object.assign(new LuckyDetails3dList(), { key: '2026-02-16', value: '907' }),
@@ -299,7 +227,7 @@ describe('lucky details', () => {
   });
 
   it('the two reply shapes need their own class: a 3D row read as 2D loses its result', () => {
-    const r = read(LuckyDetailsEntity, THREE_D);
+    const r = readRecord(LuckyDetailsEntity, THREE_D);
     expect(r.list!.map((x) => [x.key, x.value])).toEqual([
       ['2026-03-01', undefined],
       ['2026-02-16', undefined],
@@ -311,7 +239,10 @@ describe('lucky details', () => {
 
 describe('lucky number menu', () => {
   it('reads the registered menu shape', () => {
-    const r = read(LuckyNumberMenuEntity, '{"list": [{"name": "2D", "lottery_id": 1, "luck_type": "2"}]}');
+    const r = readRecord(
+      LuckyNumberMenuEntity,
+      '{"list": [{"name": "2D", "lottery_id": 1, "luck_type": "2"}]}',
+    );
     expect(r.list).toEqual([
       Object.assign(new LuckyNumberMenuList(), { name: '2D', lottery_id: 1, luck_type: 2 }),
     ]);
@@ -327,7 +258,7 @@ describe('dream book', () => {
              {"sort": "Water", "image": "https://img.example.test/dream/river.png", "num_mm": "၈၇", "num": "87", "name": "River"}]}`;
 
   it('reads a page with its entries', () => {
-    const r = read(DreamBookEntity, PAGE);
+    const r = readRecord(DreamBookEntity, PAGE);
     expect(r).toMatchObject({
       current_page: 1,
       first_page_url: 'https://api.example.test/api/dreambook/dream_book_list?page=1',
@@ -348,12 +279,12 @@ describe('dream book', () => {
         name: 'Tiger',
       }),
     );
-    expect(again(DreamBookEntity, r)).toEqual(r);
+    expect(readAgain(DreamBookEntity, r)).toEqual(r);
   });
 
   it('a page with an empty "data" holds an empty list, unlike one without "data"', () => {
-    expect(read(DreamBookEntity, '{"current_page": 4, "data": []}').data).toEqual([]);
-    expect(read(DreamBookEntity, '{"current_page": 4}').data).toBeUndefined();
+    expect(readRecord(DreamBookEntity, '{"current_page": 4, "data": []}').data).toEqual([]);
+    expect(readRecord(DreamBookEntity, '{"current_page": 4}').data).toBeUndefined();
   });
 
   it.each([
@@ -364,26 +295,26 @@ describe('dream book', () => {
     ['a real', '2.5'],
     ['true', 'true'],
   ])('a "prev_page_url" that is %s is written back with the same value', (_what, raw) => {
-    const r = read(DreamBookEntity, `{"prev_page_url": ${raw}}`);
+    const r = readRecord(DreamBookEntity, `{"prev_page_url": ${raw}}`);
     expect(JsonText.encode(r.toJson()['prev_page_url'])).toBe(raw);
     expect(lines()).toEqual([]);
   });
 
   // A negative zero real keeps its sign, as read.
   it('a "prev_page_url" of -0.0 is written back as -0.0', () => {
-    expect(JsonText.encode(read(DreamBookEntity, '{"prev_page_url": -0.0}').toJson()['prev_page_url'])).toBe(
-      '-0.0',
-    );
+    expect(
+      JsonText.encode(readRecord(DreamBookEntity, '{"prev_page_url": -0.0}').toJson()['prev_page_url']),
+    ).toBe('-0.0');
   });
 
   it('a text member given the real -0.0 holds the text -0.0', () => {
-    expect(read(DreamBookEntity, '{"path": -0.0}').path).toBe('-0.0');
+    expect(readRecord(DreamBookEntity, '{"path": -0.0}').path).toBe('-0.0');
   });
 
   it('"next_page_url" is a text: a number there is written back as its text', () => {
-    expect(JsonText.encode(read(DreamBookEntity, '{"next_page_url": 3}').toJson()['next_page_url'])).toBe(
-      '"3"',
-    );
+    expect(
+      JsonText.encode(readRecord(DreamBookEntity, '{"next_page_url": 3}').toJson()['next_page_url']),
+    ).toBe('"3"');
   });
 });
 
@@ -394,7 +325,7 @@ describe('number search', () => {
       "num_mm": "၂၃", "num": "23"}}`;
 
   it('reads the draws and the dream-book entry of the number', () => {
-    const r = read(SearchResultsEntity, FOUND);
+    const r = readRecord(SearchResultsEntity, FOUND);
     expect(r.list![0]).toBeInstanceOf(SearchResultsList);
     expect(r.list![0].key).toBe('2026-03-04 16:30');
     expect(r.list![0].value).toBeInstanceOf(SearchResultsListValue);
@@ -405,7 +336,7 @@ describe('number search', () => {
     expect(JsonText.encode(r.dream_book_info)).toBe(
       '{"name":"Tiger","image":"https://img.example.test/dream/tiger.png","sort":"Animals","num_mm":"၂၃","num":"23"}',
     );
-    expect(again(SearchResultsEntity, r)).toEqual(r);
+    expect(readAgain(SearchResultsEntity, r)).toEqual(r);
   });
 
   // What the search-results page does with its argument, key by key.
@@ -427,7 +358,7 @@ describe('number search', () => {
 
   it('with "dream_book_info" all five fields of the argument are replaced', () => {
     const arg = Object.assign(new DreamBookList(), { num: '23' });
-    const next = pageArgument(read(SearchResultsEntity, FOUND), arg);
+    const next = pageArgument(readRecord(SearchResultsEntity, FOUND), arg);
     expect(next).toEqual(
       Object.assign(new DreamBookList(), {
         sort: 'Animals',
@@ -441,7 +372,7 @@ describe('number search', () => {
 
   it('without "dream_book_info" the argument stays as it was', () => {
     const arg = Object.assign(new DreamBookList(), { num: '23', name: 'Tiger' });
-    const r = read(SearchResultsEntity, '{"list": []}');
+    const r = readRecord(SearchResultsEntity, '{"list": []}');
     expect(r.dream_book_info).toBeUndefined();
     expect(pageArgument(r, arg)).toBe(arg);
   });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { blackListEntity } from '../../tools/records/tables/black_list_entity';
 import { chatMsgDataEntity } from '../../tools/records/tables/chat_msg_data_entity';
 import { contactEntity } from '../../tools/records/tables/contact_entity';
@@ -6,9 +6,8 @@ import { noticeEntity } from '../../tools/records/tables/notice_entity';
 import { noticeListEntity } from '../../tools/records/tables/notice_list_entity';
 import { reportTypeEntity } from '../../tools/records/tables/report_type_entity';
 import { supportListEntity } from '../../tools/records/tables/support_list_entity';
-import type { RecordFile } from '../../tools/records/record_table';
-import { JsonReal, JsonText, type JsonObject } from '../common/utils/json_text';
-import { JsonConvert, type RecordClass } from '../generated/json/base/json_convert_content';
+import { JsonText } from '../common/utils/json_text';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { BlackListEntity, BlackListList } from './black_list_entity';
 import {
   ChatMsgDataData,
@@ -21,14 +20,18 @@ import { NoticeEntity } from './notice_entity';
 import { NoticeListEntity, NoticeListNotice } from './notice_list_entity';
 import { ReportTypeEntity, ReportTypeList } from './report_type_entity';
 import { SupportListEntity, SupportListList, SupportListListPredict } from './support_list_entity';
-
-type Mode = 'value' | 'list' | 'strict';
-type Row = readonly [key: string, mode: Mode, kind: string];
-type Rec = { toJson(): JsonObject };
-type RecCtor = RecordClass<Rec> & (new () => Rec);
+import {
+  consoleLines,
+  describeRecordTables,
+  readAgain,
+  readRecord,
+  type FileCase,
+  type KeyRow,
+  type RecCtor,
+} from './testing/record_suite';
 
 // Every class's keys as the record list gives them, in its order: [key, read as, kind].
-const KEYS: Record<string, readonly Row[]> = {
+const KEYS: Record<string, readonly KeyRow[]> = {
   NoticeListEntity: [['notice', 'strict', 'NoticeListNotice']],
   NoticeListNotice: [
     ['notice_id', 'value', 'int'],
@@ -118,7 +121,7 @@ const CLASSES: Record<string, RecCtor> = {
 };
 
 // Each file's classes, top class first, in the converter's registry order.
-const FILES: [string, RecordFile, string[]][] = [
+const FILES: FileCase[] = [
   ['notice_list_entity', noticeListEntity, ['NoticeListEntity', 'NoticeListNotice']],
   ['notice_entity', noticeEntity, ['NoticeEntity']],
   ['report_type_entity', reportTypeEntity, ['ReportTypeEntity', 'ReportTypeList']],
@@ -136,87 +139,13 @@ const FILES: [string, RecordFile, string[]][] = [
   ],
 ];
 
-let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-const lines = () => log.mock.calls.map((c) => String(c[0]));
+const lines = consoleLines();
 
-function read<T>(type: RecordClass<T>, text: string): T {
-  const r = JsonConvert.fromJsonAsT(type, JsonText.parse(text));
-  if (r === undefined) throw new Error(`${type.className} read as nothing`);
-  return r;
-}
-
-/** Writes the record as stored text and reads it back. */
-function again<T extends Rec>(type: RecordClass<T>, r: T): T {
-  return read(type, JsonText.encode(r));
-}
-
-describe('record tables and writers', () => {
-  it.each(FILES)('%s: the table rows and the registry follow the record list', (file, table, names) => {
-    expect(table.file).toBe(file);
-    expect(table.classes.map((c) => c.name)).toEqual(names);
-    for (const c of table.classes) expect(c.fields).toEqual(KEYS[c.name]);
-    const registered = JsonConvert.registeredNames;
-    const at = registered.indexOf(names[0]);
-    expect(registered.slice(at, at + names.length)).toEqual(names);
-  });
-
-  it.each(Object.keys(KEYS))('%s writes exactly its keys in order, empty ones as null', (name) => {
-    const C = CLASSES[name];
-    const keys = KEYS[name].map(([k]) => k);
-    const json = new C().toJson();
-    expect(Object.keys(json)).toEqual(keys);
-    expect(Object.values(json).every((v) => v === null)).toBe(true);
-    expect(Object.keys(new C()).filter((k) => !keys.includes(k))).toEqual([]);
-    expect(Object.getOwnPropertyNames(C.prototype).sort()).toEqual(['constructor', 'toJson']);
-    expect(C.fromJson(json)).toEqual(new C());
-  });
-
-  // One lenient value per kind that only the right kind reads this way.
-  const PLAIN: Record<string, [text: string, value: unknown]> = {
-    text: ['7', '7'],
-    int: ['"12.7"', 12],
-    real: ['"1.5"', 1.5],
-    any: ['5.0', new JsonReal(5)],
-  };
-  const ROWS = Object.entries(KEYS).flatMap(([name, rows]) => rows.map((r) => [name, ...r] as const));
-
-  it.each(ROWS)('%s "%s" is read as %s %s', (name, key, mode, kind) => {
-    const C = CLASSES[name];
-    const member = (text: string) =>
-      (C.fromJson(JsonText.parse(`{${JsonText.encode(key)}: ${text}}`) as JsonObject) as never)[
-        key
-      ] as unknown;
-    expect(member('null')).toBeUndefined();
-    const plain = PLAIN[kind];
-    if (mode === 'value') {
-      if (plain) expect(member(plain[0])).toEqual(plain[1]);
-      else expect(member('{}')).toBeInstanceOf(CLASSES[kind]);
-      expect(lines()).toEqual([]);
-    } else if (plain) {
-      expect(member(`[${plain[0]}, ${plain[0]}]`)).toEqual([plain[1], plain[1]]);
-    } else if (mode === 'list') {
-      const got = member('[{}, "x"]') as unknown[];
-      expect(got).toHaveLength(2);
-      expect(got[0]).toBeInstanceOf(CLASSES[kind]);
-      expect(got[1]).toBeUndefined();
-      expect(lines()).toHaveLength(1);
-      expect(lines()[0]).toMatch(new RegExp(`^asT<${kind}> `));
-      expect(() => member('{}')).toThrow();
-    } else {
-      expect(member('[{}, "x"]')).toEqual([]);
-      expect(member('{}')).toEqual([]);
-      expect(lines().length).toBeGreaterThan(0);
-      expect(lines().every((l) => l.startsWith(`asT<${kind}> `))).toBe(true);
-    }
-  });
-});
+describeRecordTables(FILES, KEYS, CLASSES, lines);
 
 describe('announcements', () => {
   it('reads the chat announcements', () => {
-    const r = read(
+    const r = readRecord(
       NoticeListEntity,
       '{"notice": [{"notice_id": 31, "title": "Maintenance tonight"}, {"notice_id": 32, "title": "New Thai room"}]}',
     );
@@ -225,17 +154,17 @@ describe('announcements', () => {
       Object.assign(new NoticeListNotice(), { notice_id: 32, title: 'New Thai room' }),
     ]);
     expect(r.notice![0]).toBeInstanceOf(NoticeListNotice);
-    expect(again(NoticeListEntity, r)).toEqual(r);
+    expect(readAgain(NoticeListEntity, r)).toEqual(r);
   });
 
   it('a "notice_id" that arrives as a text of digits is read as a number and gives back the same digits', () => {
-    const n = read(NoticeListEntity, '{"notice": [{"notice_id": "31", "title": "x"}]}').notice![0];
+    const n = readRecord(NoticeListEntity, '{"notice": [{"notice_id": "31", "title": "x"}]}').notice![0];
     expect(n.notice_id).toBe(31);
     expect(String(n.notice_id)).toBe('31');
   });
 
   it('reads an announcement', () => {
-    const r = read(
+    const r = readRecord(
       NoticeEntity,
       '{"title": "Maintenance tonight", "content": "<p>The chat rooms close from 02:00 to 03:00.</p>", "time": "2026-03-04 09:00"}',
     );
@@ -254,7 +183,7 @@ describe('announcements', () => {
 
 describe('report reasons', () => {
   it('reads the reasons in the order offered', () => {
-    const r = read(
+    const r = readRecord(
       ReportTypeEntity,
       '{"list": [{"report_type": 1, "name": "Spam"}, {"report_type": 2, "name": "Abuse"}, {"report_type": "3", "name": "Fraud"}]}',
     );
@@ -263,11 +192,11 @@ describe('report reasons', () => {
       Object.assign(new ReportTypeList(), { report_type: 2, name: 'Abuse' }),
       Object.assign(new ReportTypeList(), { report_type: 3, name: 'Fraud' }),
     ]);
-    expect(again(ReportTypeEntity, r)).toEqual(r);
+    expect(readAgain(ReportTypeEntity, r)).toEqual(r);
   });
 
   it('a reply with an empty "list" reads as an empty list, which the cache does not store', () => {
-    const r = read(ReportTypeEntity, '{"list": []}');
+    const r = readRecord(ReportTypeEntity, '{"list": []}');
     expect(r.list).toEqual([]);
     expect(JsonText.encode(r)).toBe('{"list":[]}');
   });
@@ -280,7 +209,7 @@ describe('blocked users', () => {
   ], "max": 50}`;
 
   it('reads the blocked users with the limit', () => {
-    const r = read(BlackListEntity, BLOCKED);
+    const r = readRecord(BlackListEntity, BLOCKED);
     expect(r.max).toBe(50);
     expect(r.list![0]).toBeInstanceOf(BlackListList);
     expect(r.list![0]).toEqual(
@@ -296,11 +225,11 @@ describe('blocked users', () => {
     expect(JsonText.encode(r.list![1])).toBe(
       '{"uid":7,"nickname":"Mya","avatar":"https://img.example.test/a/7.png","avatar_border":null,"time":"2026-03-02 08:00"}',
     );
-    expect(again(BlackListEntity, r)).toEqual(r);
+    expect(readAgain(BlackListEntity, r)).toEqual(r);
   });
 
   it('one user that is not an object empties the whole list, so no uid texts are left', () => {
-    const r = read(BlackListEntity, '{"list": [{"uid": 12}, "7", {"uid": 30}], "max": 50}');
+    const r = readRecord(BlackListEntity, '{"list": [{"uid": 12}, "7", {"uid": 30}], "max": 50}');
     expect(r.list).toEqual([]);
     expect(r.list!.map((u) => String(u.uid))).toEqual([]);
     expect(r.max).toBe(50);
@@ -316,7 +245,7 @@ describe('support list', () => {
   ], "day": "2026-03-04"}`;
 
   it("reads the day's draws with their supported numbers", () => {
-    const r = read(SupportListEntity, SUPPORT);
+    const r = readRecord(SupportListEntity, SUPPORT);
     expect(r.day).toBe('2026-03-04');
     expect(r.list!.map((d) => d.no)).toEqual(['2026-03-04 12:01', '2026-03-04 16:30']);
     expect(r.list![0]).toBeInstanceOf(SupportListList);
@@ -326,11 +255,11 @@ describe('support list', () => {
       Object.assign(new SupportListListPredict(), { count: 80, result: '87', per: 20 }),
     ]);
     expect(r.list![1].predict).toEqual([]);
-    expect(again(SupportListEntity, r)).toEqual(r);
+    expect(readAgain(SupportListEntity, r)).toEqual(r);
   });
 
   it('writes a whole share as a real', () => {
-    const r = read(SupportListEntity, SUPPORT);
+    const r = readRecord(SupportListEntity, SUPPORT);
     expect(JsonText.encode(r.list![0].predict![1])).toBe('{"count":80,"result":"87","per":20.0}');
   });
 
@@ -340,13 +269,14 @@ describe('support list', () => {
     ['an integer', '12', 12],
     ['a whole real', '12.0', 12],
   ])('a "per" that arrives as %s is read as that real number', (_what, raw, per) => {
-    const p = read(SupportListEntity, `{"list": [{"predict": [{"per": ${raw}}]}]}`).list![0].predict![0];
+    const p = readRecord(SupportListEntity, `{"list": [{"predict": [{"per": ${raw}}]}]}`).list![0]
+      .predict![0];
     expect(p.per).toBe(per);
     expect(lines()).toEqual([]);
   });
 
   it('a "per" that is not a number stays empty with one console line', () => {
-    const p = read(SupportListEntity, '{"list": [{"predict": [{"count": 3, "per": "n/a"}]}]}').list![0]
+    const p = readRecord(SupportListEntity, '{"list": [{"predict": [{"count": 3, "per": "n/a"}]}]}').list![0]
       .predict![0];
     expect(p.per).toBeUndefined();
     expect(p.count).toBe(3);
@@ -355,7 +285,8 @@ describe('support list', () => {
   });
 
   it('a "count" that arrives as a text of digits is read as that number', () => {
-    const p = read(SupportListEntity, '{"list": [{"predict": [{"count": "120"}]}]}').list![0].predict![0];
+    const p = readRecord(SupportListEntity, '{"list": [{"predict": [{"count": "120"}]}]}').list![0]
+      .predict![0];
     expect(p.count).toBe(120);
   });
 });
@@ -367,7 +298,7 @@ describe('contact form', () => {
     "base64": "data:image/png;base64,iVBORw0KGgo="}`;
 
   it('reads the contact set-up', () => {
-    const r = read(ContactEntity, CONTACT);
+    const r = readRecord(ContactEntity, CONTACT);
     expect(r.is_check).toBe(1);
     expect(r.base64).toBe('data:image/png;base64,iVBORw0KGgo=');
     expect(r.contact_way![0]).toBeInstanceOf(ContactContactWay);
@@ -378,7 +309,7 @@ describe('contact form', () => {
         name: 'Telegram',
       }),
     );
-    expect(again(ContactEntity, r)).toEqual(r);
+    expect(readAgain(ContactEntity, r)).toEqual(r);
   });
 
   it.each([
@@ -391,7 +322,7 @@ describe('contact form', () => {
   });
 
   it('one channel that cannot be read leaves an empty entry while the others stay', () => {
-    const r = read(
+    const r = readRecord(
       ContactEntity,
       '{"contact_way": [{"name": "Telegram"}, 5, {"name": "Mail"}], "base64": ""}',
     );
@@ -404,7 +335,7 @@ describe('contact form', () => {
     expect(JsonText.encode(r.toJson()['contact_way'])).toBe(
       '[{"icon":null,"url":null,"name":"Telegram"},null,{"icon":null,"url":null,"name":"Mail"}]',
     );
-    expect(again(ContactEntity, r)).toEqual(r);
+    expect(readAgain(ContactEntity, r)).toEqual(r);
   });
 });
 
@@ -414,7 +345,7 @@ describe('registered chat message', () => {
     "msg": "ok"}`;
 
   it('reads the nested message shape', () => {
-    const r = read(ChatMsgDataEntity, MSG);
+    const r = readRecord(ChatMsgDataEntity, MSG);
     expect(r).toMatchObject({ code: 200, msg: 'ok' });
     const item = r.data![0]!;
     expect(item).toBeInstanceOf(ChatMsgDataData);
@@ -432,7 +363,7 @@ describe('registered chat message', () => {
       '{"code":200,"data":[{"type":"message","data":{"user":{"name":"Ko Aung","avatar":"https://img.example.test/a/12.png"},' +
         '"message":"23 today"},"time":"2026-03-04 12:00:05"}],"msg":"ok"}',
     );
-    expect(again(ChatMsgDataEntity, r)).toEqual(r);
+    expect(readAgain(ChatMsgDataEntity, r)).toEqual(r);
   });
 
   it('a "data" that is not a list fails the whole read', () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonText, type JsonObject } from '../common/utils/json_text';
 import { JsonConvert, type RecordClass } from '../generated/json/base/json_convert_content';
 import { Plan2dDetailData, Plan2dDetailDataData, Plan2dDetailEntity } from './plan2d_detail_entity';
@@ -21,25 +21,16 @@ import {
   PlanListPlansDataLotteryNumber,
   PlanListPlansDataOpenList,
 } from './plan_list_entity';
+import { consoleLines, readRecord } from './testing/record_suite';
 
 type Writable = RecordClass & (new () => { toJson(): JsonObject });
 
-function read<T>(type: RecordClass<T>, text: string): T {
-  const r = JsonConvert.fromJsonAsT(type, JsonText.parse(text));
-  if (r === undefined) throw new Error(`${type.className} read as empty`);
-  return r;
-}
-
 /** Stores the record as its writer's JSON text and reads it back, as the plan caches do. */
 function cacheRoundTrip<T extends { toJson(): JsonObject }>(type: RecordClass<T>, record: T): T {
-  return read(type, JsonText.encode(record.toJson()));
+  return readRecord(type, JsonText.encode(record.toJson()));
 }
 
-let lines: () => string[];
-beforeEach(() => {
-  const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
-  lines = () => spy.mock.calls.map((c) => String(c[0]));
-});
+const lines = consoleLines();
 
 const PLAN_LIST = `{
   "total_release": "120", "total_hits": "87", "serial_hits": "6", "accuracy": "72.5%",
@@ -80,7 +71,7 @@ const KENO_PLAYS = `{"play_id": 7, "play_group": [{"id": 7, "name": "Big/Small"}
 
 describe('plan list', () => {
   it('reads the statistics, the table titles and the plans', () => {
-    const r = read(PlanListEntity, PLAN_LIST);
+    const r = readRecord(PlanListEntity, PLAN_LIST);
     expect(r).toMatchObject({ total_release: '120', total_hits: '87', serial_hits: '6', accuracy: '72.5%' });
     expect(r.plans).toBeInstanceOf(PlanListPlans);
     expect(r.plans).toMatchObject({
@@ -137,14 +128,14 @@ describe('plan list', () => {
     ['1.0', '"1"', 1, 1],
     ['"no"', 'null', undefined, undefined],
   ])('reads "is_more" %s and "result" %s as %s and %s', (isMore, result, wantMore, wantResult) => {
-    const r = read(PlanListEntity, `{"plans":{"is_more":${isMore},"data":[{"result":${result}}]}}`);
+    const r = readRecord(PlanListEntity, `{"plans":{"is_more":${isMore},"data":[{"result":${result}}]}}`);
     expect(r.plans!.is_more).toBe(wantMore);
     expect(r.plans!.data![0]!.result).toBe(wantResult);
     expect(lines()).toEqual([]);
   });
 
   it('reads the open-list "lottery_number" as a text, unlike the plan\'s list of objects', () => {
-    const r = read(
+    const r = readRecord(
       PlanListEntity,
       '{"plans":{"data":[{"open_list":[{"lottery_number":83}],"lottery_number":[{"num":8}]}]}}',
     );
@@ -153,7 +144,7 @@ describe('plan list', () => {
   });
 
   it('reads a numeric "size" of the plans as its text', () => {
-    expect(read(PlanListEntity, '{"plans":{"size":5,"scope":3}}').plans).toMatchObject({
+    expect(readRecord(PlanListEntity, '{"plans":{"size":5,"scope":3}}').plans).toMatchObject({
       size: '5',
       scope: '3',
     });
@@ -163,7 +154,7 @@ describe('plan list', () => {
     ['a text', '"none"'],
     ['an object', '{"start_date":"2024-01-05"}'],
   ])('leaves "plans" empty when its "data" is %s, while the statistics are read', (_what, raw) => {
-    const r = read(
+    const r = readRecord(
       PlanListEntity,
       `{"total_release":"120","total_hits":"87","serial_hits":"6","accuracy":"72.5%",
         "plans":{"formula":"F3","data":${raw}}}`,
@@ -175,14 +166,17 @@ describe('plan list', () => {
   });
 
   it('leaves "plans" empty when it is a list, with a not-found line', () => {
-    const r = read(PlanListEntity, '{"accuracy":"72.5%","plans":[]}');
+    const r = readRecord(PlanListEntity, '{"accuracy":"72.5%","plans":[]}');
     expect(r.plans).toBeUndefined();
     expect(r.accuracy).toBe('72.5%');
     expect(lines()).toEqual(['PlanListPlans not found']);
   });
 
   it('leaves a plan whose "open_list" is not a list as an empty entry, and keeps the other plans', () => {
-    const r = read(PlanListEntity, '{"plans":{"data":[{"stage":"1/3","open_list":"x"},{"stage":"2/3"}]}}');
+    const r = readRecord(
+      PlanListEntity,
+      '{"plans":{"data":[{"stage":"1/3","open_list":"x"},{"stage":"2/3"}]}}',
+    );
     expect(r.plans!.data).toHaveLength(2);
     expect(r.plans!.data![0]).toBeUndefined();
     expect(r.plans!.data![1]!.stage).toBe('2/3');
@@ -193,7 +187,7 @@ describe('plan list', () => {
 
 describe('play tree of the 2D family and TT', () => {
   it('reads the play in use and the groups of plays', () => {
-    const r = read(Plan2dPlayListEntity, PLAY_TREE);
+    const r = readRecord(Plan2dPlayListEntity, PLAY_TREE);
     expect(r.play_id).toBe(101);
     expect(r.play_group).toHaveLength(2);
     expect(r.play_group![0]).toBeInstanceOf(Plan2dPlayListPlayGroup);
@@ -224,7 +218,7 @@ describe('play tree of the 2D family and TT', () => {
     ['"4,5"', [], 1],
     ['{"min":4}', [], 1],
   ])('reads a play "size" of %s as %o and reads the rest of the play', (raw, want, lineCount) => {
-    const r = read(
+    const r = readRecord(
       Plan2dPlayListEntity,
       `{"play_id":101,"play_group":[{"id":1,"items":[
         {"play_id":101,"default_size":5,"name":"Tens","size_type":1,"size":${raw},"scope":[1,2]}]}]}`,
@@ -246,14 +240,14 @@ describe('play tree of the 2D family and TT', () => {
   });
 
   it('leaves a group whose "items" is not a list as an empty entry', () => {
-    const r = read(Plan2dPlayListEntity, '{"play_group":[{"id":1,"items":"x"},{"id":2,"items":[]}]}');
+    const r = readRecord(Plan2dPlayListEntity, '{"play_group":[{"id":1,"items":"x"},{"id":2,"items":[]}]}');
     expect(r.play_group!.map((g) => g?.id)).toEqual([undefined, 2]);
     expect(lines()).toHaveLength(1);
     expect(lines()[0]).toMatch(/^asT<Plan2dPlayListPlayGroup> /);
   });
 
   it('writes the choices the page makes in place, and the stored text reads back with them', () => {
-    const r = read(Plan2dPlayListEntity, PLAY_TREE);
+    const r = readRecord(Plan2dPlayListEntity, PLAY_TREE);
     const range = r.play_group![0]!.items![1]!;
     r.play_id = range.play_id;
     range.default_area_size = '15-35';
@@ -267,7 +261,7 @@ describe('play tree of the 2D family and TT', () => {
 
 describe('Keno play list', () => {
   it('reads the play in use and the plays', () => {
-    const r = read(PlayKenoPlayListEntity, KENO_PLAYS);
+    const r = readRecord(PlayKenoPlayListEntity, KENO_PLAYS);
     expect(r.play_id).toBe(7);
     expect(r.play_group![0]).toBeInstanceOf(PlayKenoPlayListPlayGroup);
     expect(r.play_group).toEqual([
@@ -287,7 +281,7 @@ describe('Keno play list', () => {
   });
 
   it('writes the picked play into "play_id"', () => {
-    const r = read(PlayKenoPlayListEntity, KENO_PLAYS);
+    const r = readRecord(PlayKenoPlayListEntity, KENO_PLAYS);
     r.play_id = r.play_group![1]!.id;
     expect(JsonText.encode(r)).toBe(
       '{"play_id":8,"play_group":[{"id":7,"name":"Big/Small"},{"id":8,"name":"Odd/Even"}]}',
@@ -303,16 +297,16 @@ describe('cached copies', () => {
   ] as [string, RecordClass<{ toJson(): JsonObject }>, string][])(
     'reads the stored text of a %s back with the same keys and values',
     (_name, type, text) => {
-      const r = read(type, text);
+      const r = readRecord(type, text);
       const stored = JsonText.encode(r.toJson());
-      const back = read(type, stored);
+      const back = readRecord(type, stored);
       expect(back).toStrictEqual(r);
       expect(JsonText.encode(back.toJson())).toBe(stored);
     },
   );
 
   it('keeps integers as integers and empty fields empty through the stored text', () => {
-    const r = read(
+    const r = readRecord(
       Plan2dPlayListEntity,
       '{"play_id":"101","play_group":[{"id":1.0,"items":[{"play_id":101,"size":["4","5"],"scope":null}]}, null]}',
     );
@@ -322,7 +316,7 @@ describe('cached copies', () => {
         '"default_scope":null,"default_area_size":null,"name":null,"size_type":null,"size":[4,5],"scope":null}]},' +
         'null]}',
     );
-    const back = read(Plan2dPlayListEntity, stored);
+    const back = readRecord(Plan2dPlayListEntity, stored);
     expect(back).toStrictEqual(r);
     expect(back.play_group![0]!.name).toBeUndefined();
     expect(back.play_group![0]!.items![0]!.scope).toBeUndefined();
@@ -330,18 +324,18 @@ describe('cached copies', () => {
   });
 
   it('stores a plan list with empty plans as null and reads it back empty', () => {
-    const r = read(PlanListEntity, '{"total_release":"1","accuracy":"50%"}');
+    const r = readRecord(PlanListEntity, '{"total_release":"1","accuracy":"50%"}');
     const stored = JsonText.encode(r.toJson());
     expect(stored).toBe(
       '{"total_release":"1","total_hits":null,"serial_hits":null,"accuracy":"50%","plans":null}',
     );
-    expect(read(PlanListEntity, stored)).toStrictEqual(r);
+    expect(readRecord(PlanListEntity, stored)).toStrictEqual(r);
   });
 });
 
 describe('records no request reads', () => {
   it('reads a 2D plan list', () => {
-    const r = read(
+    const r = readRecord(
       Plan2dListEntity,
       `{"total_release":"30","total_hits":"21","serial_hits":"4","accuracy":"70%",
         "plans":{"start_key":"Start","end_key":"End","2d_key":"2D","recommend_key":"Plan","result_key":"Result",
@@ -375,7 +369,7 @@ describe('records no request reads', () => {
   });
 
   it('reads a 2D plan detail', () => {
-    const r = read(
+    const r = readRecord(
       Plan2dDetailEntity,
       `{"type":"Tens","recommend":"3 8 12","result":2,"stages":"3",
         "data":{"datetime_key":"Time","2d_key":"2D","result_key":"Result",
@@ -494,7 +488,7 @@ describe('writers', () => {
   });
 
   it('writes a whole plan list in key order', () => {
-    const json = read(PlanListEntity, PLAN_LIST).toJson();
+    const json = readRecord(PlanListEntity, PLAN_LIST).toJson();
     const plans = json.plans as JsonObject;
     expect(Object.keys(plans)).toEqual(ORDER[1][2]);
     const plan = (plans.data as JsonObject[])[0];

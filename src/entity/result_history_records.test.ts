@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonReal, JsonText, type JsonObject } from '../common/utils/json_text';
 import { JsonConvert, type RecordClass } from '../generated/json/base/json_convert_content';
 import {
@@ -27,20 +27,11 @@ import {
   ResultKenoHistoryListDataRed,
 } from './result_keno_entity';
 import { ResultTtEntity, ResultTtHistoryList, ResultTtHistoryListData } from './result_tt_entity';
+import { consoleLines, readRecord } from './testing/record_suite';
 
 type Writable = RecordClass & (new () => { toJson(): JsonObject });
 
-function read<T>(type: RecordClass<T>, text: string): T {
-  const r = JsonConvert.fromJsonAsT(type, JsonText.parse(text));
-  if (r === undefined) throw new Error(`${type.className} read as empty`);
-  return r;
-}
-
-let lines: () => string[];
-beforeEach(() => {
-  const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
-  lines = () => spy.mock.calls.map((c) => String(c[0]));
-});
+const lines = consoleLines();
 
 const HISTORY_2D = `{
   "open_date": "2024-01-05",
@@ -98,7 +89,7 @@ const HISTORY_3D = `{"list": [{"date": "2024-01-01", "value": "815"}, {"date": "
 
 describe('2D history', () => {
   it('reads the days and their draws', () => {
-    const r = read(Result2dHistoryEntity, HISTORY_2D);
+    const r = readRecord(Result2dHistoryEntity, HISTORY_2D);
     expect(r.open_date).toBe('2024-01-05');
     expect(r.open_list).toHaveLength(2);
     const [today, yesterday] = r.open_list!;
@@ -122,7 +113,7 @@ describe('2D history', () => {
   });
 
   it('writes a draw with its absent columns as null', () => {
-    const r = read(Result2dHistoryEntity, HISTORY_2D);
+    const r = readRecord(Result2dHistoryEntity, HISTORY_2D);
     expect(JsonText.encode(r.open_list![1])).toBe(
       '{"date":"2024-01-04","sector":[{"time":"12:01","set":"1,450.11","value":"40,210.30","2d":"10",' +
         '"modern":null,"internet":null}]}',
@@ -143,7 +134,7 @@ describe('2D history', () => {
     ['a day whose "sector" is not a list', '{"date":"2024-01-04","sector":"12:01"}'],
     ['a day whose "sector" is an object', '{"date":"2024-01-04","sector":{"time":"12:01"}}'],
   ])('leaves %s as an empty entry and keeps the other days', (_what, raw) => {
-    const r = read(
+    const r = readRecord(
       Result2dHistoryEntity,
       `{"open_date":"2024-01-05","open_list":[{"date":"2024-01-05","sector":[{"2d":"83"}]}, ${raw},
         {"date":"2024-01-03","sector":[]}]}`,
@@ -158,13 +149,13 @@ describe('2D history', () => {
   });
 
   it('keeps an empty entry for a draw that is not an object', () => {
-    const r = read(Result2dHistoryEntity, '{"open_list":[{"sector":[{"2d":"83"}, 5, {"2d":"21"}]}]}');
+    const r = readRecord(Result2dHistoryEntity, '{"open_list":[{"sector":[{"2d":"83"}, 5, {"2d":"21"}]}]}');
     expect(r.open_list![0]!.sector!.map((s) => s?.['2d'])).toEqual(['83', undefined, '21']);
     expect(JsonText.encode(r.open_list![0]!.sector)).toMatch(/^\[\{.*\},null,\{.*\}\]$/);
   });
 
   it('reads numbers in text columns as their decimal texts', () => {
-    const r = read(
+    const r = readRecord(
       Result2dHistoryEntity,
       '{"open_list":[{"date":20240105,"sector":[{"2d":7,"set":1456.78}]}]}',
     );
@@ -180,7 +171,7 @@ describe('2D history', () => {
 
 describe('3D history', () => {
   it('reads the results and the ad position', () => {
-    const r = read(Result3dListEntity, HISTORY_3D);
+    const r = readRecord(Result3dListEntity, HISTORY_3D);
     expect(r.position).toBe('3');
     expect(r.list).toHaveLength(2);
     expect(r.list![0]).toBeInstanceOf(Result3dItemEntity);
@@ -196,7 +187,7 @@ describe('3D history', () => {
     ['a list with one item that is not an object', '[{"date":"2024-01-01","value":"815"}, "402"]'],
     ['a list with one null item', '[{"date":"2024-01-01","value":"815"}, null]'],
   ])('reads a "list" that is %s as an empty list while still reading "position"', (_what, raw) => {
-    const r = read(Result3dListEntity, `{"list": ${raw}, "position": "-1"}`);
+    const r = readRecord(Result3dListEntity, `{"list": ${raw}, "position": "-1"}`);
     expect(r.list).toEqual([]);
     expect(r.position).toBe('-1');
     expect(lines().length).toBeGreaterThan(0);
@@ -204,7 +195,7 @@ describe('3D history', () => {
   });
 
   it('reads an integer "position" as its text', () => {
-    expect(read(Result3dListEntity, '{"position": -1}').position).toBe('-1');
+    expect(readRecord(Result3dListEntity, '{"position": -1}').position).toBe('-1');
   });
 });
 
@@ -215,7 +206,7 @@ describe.each([
   '%s pager',
   (_name, type, sample) => {
     it('reads every pager key', () => {
-      const r = read(type, sample);
+      const r = readRecord(type, sample);
       const h = r.history_list!;
       expect(h).toMatchObject({
         current_page: 1,
@@ -237,7 +228,7 @@ describe.each([
       ['2.0', '15.9', 2, 15],
       ['"-1"', '"abc"', -1, undefined],
     ])('reads "current_page" %s and "per_page" %s as %s and %s', (page, perPage, wantPage, wantPerPage) => {
-      const r = read(type, `{"history_list":{"current_page":${page},"per_page":${perPage},"data":[]}}`);
+      const r = readRecord(type, `{"history_list":{"current_page":${page},"per_page":${perPage},"data":[]}}`);
       expect(r.history_list!.current_page).toBe(wantPage);
       expect(r.history_list!.per_page).toBe(wantPerPage);
       expect(lines()).toEqual([]);
@@ -249,7 +240,7 @@ describe.each([
     ])('leaves "history_list" empty when its "data" is %s, and still reads the titles', (_what, raw) => {
       const base = JsonText.parse(sample) as JsonObject;
       const history = { ...(base.history_list as JsonObject), data: JsonText.parse(raw) };
-      const r = read(type, JsonText.encode({ ...base, history_list: history }));
+      const r = readRecord(type, JsonText.encode({ ...base, history_list: history }));
       expect(r.history_list).toBeUndefined();
       expect(r.no).toBe('Draw');
       expect(r.result).toBe(type === ResultKenoEntity ? 'Numbers' : 'Result');
@@ -258,12 +249,12 @@ describe.each([
     });
 
     it('stops at an empty page: "data" of [] reads as an empty list', () => {
-      const r = read(type, '{"history_list":{"current_page":21,"data":[]}}');
+      const r = readRecord(type, '{"history_list":{"current_page":21,"data":[]}}');
       expect(r.history_list!.data).toEqual([]);
     });
 
     it('leaves "history_list" empty when it is a list, with a not-found line', () => {
-      const r = read(type, '{"no":"Draw","history_list":[]}');
+      const r = readRecord(type, '{"no":"Draw","history_list":[]}');
       expect(r.history_list).toBeUndefined();
       expect(r.no).toBe('Draw');
       expect(lines()).toEqual([`${type.className.replace('Entity', 'HistoryList')} not found`]);
@@ -273,7 +264,7 @@ describe.each([
 
 describe('Keno history', () => {
   it('reads the titles and the draws with their number groups', () => {
-    const r = read(ResultKenoEntity, KENO);
+    const r = readRecord(ResultKenoEntity, KENO);
     expect(r).toMatchObject({
       no: 'Draw',
       v1: 'Total',
@@ -305,7 +296,7 @@ describe('Keno history', () => {
   });
 
   it.each(['red', 'blue'] as const)('reads a null item of the %s "result" as the text null', (group) => {
-    const r = read(
+    const r = readRecord(
       ResultKenoEntity,
       `{"history_list":{"data":[{"${group}":{"color":"#306BFF","result":["01", null, 7, 2.5]}}]}}`,
     );
@@ -318,7 +309,7 @@ describe('Keno history', () => {
     ['an object', '{"0":"01"}'],
     ['a number', '12'],
   ])('reads a "result" that is %s as an empty list', (_what, raw) => {
-    const r = read(
+    const r = readRecord(
       ResultKenoEntity,
       `{"history_list":{"data":[{"red":{"color":"#FF5252","result":${raw}}}]}}`,
     );
@@ -328,13 +319,13 @@ describe('Keno history', () => {
   });
 
   it('reads a "prev_page_url" of 3 as the text "3" and writes it so', () => {
-    const r = read(ResultKenoEntity, '{"history_list":{"prev_page_url":3}}');
+    const r = readRecord(ResultKenoEntity, '{"history_list":{"prev_page_url":3}}');
     expect(r.history_list!.prev_page_url).toBe('3');
     expect(JsonText.encode(r.history_list)).toContain('"prev_page_url":"3"');
   });
 
   it('leaves a number group that is a text empty and reads the rest of the draw', () => {
-    const r = read(
+    const r = readRecord(
       ResultKenoEntity,
       '{"history_list":{"data":[{"no":"1","red":"41 52","blue":{"result":["01"]}}]}}',
     );
@@ -349,7 +340,7 @@ describe('Keno history', () => {
 
 describe('TT history', () => {
   it('reads the titles and the draws', () => {
-    const r = read(ResultTtEntity, TT);
+    const r = readRecord(ResultTtEntity, TT);
     expect(r).toMatchObject({ time: 'Time', no: 'Draw', result: 'Result' });
     expect(r.history_list).toBeInstanceOf(ResultTtHistoryList);
     expect(r.history_list!.total).toBe(121);
@@ -367,7 +358,7 @@ describe('TT history', () => {
     ['3.0', new JsonReal(3), '3.0'],
     ['{"page":1}', { page: 1 }, '{"page":1}'],
   ])('takes a "prev_page_url" of %s as it comes and writes it back unchanged', (raw, held, written) => {
-    const r = read(ResultTtEntity, `{"history_list":{"prev_page_url":${raw}}}`);
+    const r = readRecord(ResultTtEntity, `{"history_list":{"prev_page_url":${raw}}}`);
     expect(r.history_list!.prev_page_url).toEqual(held);
     expect(JsonText.encode(r.history_list)).toContain(`"prev_page_url":${written},`);
     expect(lines()).toEqual([]);
@@ -376,7 +367,7 @@ describe('TT history', () => {
 
 describe('records no request reads', () => {
   it('reads a 2D 5-minute history and ignores a "date" of its days', () => {
-    const r = read(
+    const r = readRecord(
       Result2d5fcHistoryEntity,
       `{"open_date":"2024-01-05","open_list":[{"date":"2024-01-05","sector":[
         {"time":"09:05","set":"1,455.10","value":"12,001.20","2d":"01"},
@@ -403,7 +394,7 @@ describe('records no request reads', () => {
   });
 
   it('reads a 2D item with its two sectors', () => {
-    const r = read(
+    const r = readRecord(
       Result2dItemEntity,
       `{"date":"2024-01-05",
         "sector_1":{"set_key":"SET","value_key":"Value","lottery_key":"2D",
@@ -428,7 +419,7 @@ describe('records no request reads', () => {
   });
 
   it('leaves a sector whose "list" is not a list empty and reads the other', () => {
-    const r = read(Result2dItemEntity, '{"date":"d","sector_1":{"list":"x"},"sector_2":{"list":[]}}');
+    const r = readRecord(Result2dItemEntity, '{"date":"d","sector_1":{"list":"x"},"sector_2":{"list":[]}}');
     expect(r.sector_1).toBeUndefined();
     expect(r.sector_2!.list).toEqual([]);
     expect(lines()).toHaveLength(1);
@@ -530,13 +521,13 @@ describe('writers', () => {
   ] as [string, RecordClass<{ toJson(): JsonObject }>, string][])(
     'reads back what %s writes from a sample reply',
     (_name, type, text) => {
-      const r = read(type, text);
-      expect(read(type, JsonText.encode(r))).toStrictEqual(r);
+      const r = readRecord(type, text);
+      expect(readRecord(type, JsonText.encode(r))).toStrictEqual(r);
     },
   );
 
   it('writes the whole Keno page in key order', () => {
-    const json = read(ResultKenoEntity, KENO).toJson();
+    const json = readRecord(ResultKenoEntity, KENO).toJson();
     expect(Object.keys(json.history_list as JsonObject)).toEqual(PAGER);
     const draw = (json.history_list as JsonObject).data as JsonObject[];
     expect(Object.keys(draw[0])).toEqual(['no', 'total', 'bs', 'oe', 'ud', 'oses', 'se', 'red', 'blue']);

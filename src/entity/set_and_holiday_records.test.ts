@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonText, type JsonObject } from '../common/utils/json_text';
 import { JsonConvert, type RecordClass } from '../generated/json/base/json_convert_content';
 import { HolidayEntity } from './holiday_entity';
@@ -7,25 +7,11 @@ import { Mm2dMm2d300SetEntity, Mm2dMm2d300SetList } from './mm2d_mm2d300_set_ent
 import { Mm2dScreenListEntity, Mm2dScreenListSet } from './mm2d_screen_list_entity';
 import { Mm2dSetListEntity, Mm2dSetListSetValue, Mm2dSetListSetValueList } from './mm2d_set_list_entity';
 import { Mm2dSetValueChartEntity } from './mm2d_set_value_chart_entity';
+import { consoleLines, readAgain, readRecord } from './testing/record_suite';
 
 type Writable = RecordClass & (new () => { toJson(): JsonObject });
 
-function read<T>(type: RecordClass<T>, text: string): T {
-  const r = JsonConvert.fromJsonAsT(type, JsonText.parse(text));
-  if (r === undefined) throw new Error(`${type.className} read as empty`);
-  return r;
-}
-
-/** Writes the record to stored text and reads it back, as a cache would. */
-function roundTrip<T extends { toJson(): JsonObject }>(type: RecordClass<T>, record: T): T {
-  return read(type, JsonText.encode(record));
-}
-
-let lines: () => string[];
-beforeEach(() => {
-  const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
-  lines = () => spy.mock.calls.map((c) => String(c[0]));
-});
+const lines = consoleLines();
 
 // Days are compared in the padded form the holiday list is written in.
 function dayKey(d: Date): string {
@@ -70,7 +56,7 @@ const TAIEX = `{
 
 describe('SET list', () => {
   it('reads a day of rows with their sub-rows', () => {
-    const r = read(Mm2dSetListEntity, SET_LIST);
+    const r = readRecord(Mm2dSetListEntity, SET_LIST);
     expect(r).toBeInstanceOf(Mm2dSetListEntity);
     expect(r.set_value).toHaveLength(2);
     const [first, second] = r.set_value!;
@@ -101,7 +87,7 @@ describe('SET list', () => {
   });
 
   it('writes the sub-row with "screen" before "no"', () => {
-    const r = read(Mm2dSetListEntity, SET_LIST);
+    const r = readRecord(Mm2dSetListEntity, SET_LIST);
     expect(JsonText.encode(r.set_value![0].list![0])).toBe(
       '{"set":"1,456.70","value":"45,100.12","2d":"00","time":"12:00:30","screen":0,"no":"1-1"}',
     );
@@ -122,7 +108,7 @@ describe('SET list', () => {
     ['1.0', 1],
     ['"yes"', undefined],
   ])('reads a row "screen" of %s as %s', (raw, want) => {
-    const r = read(
+    const r = readRecord(
       Mm2dSetListEntity,
       `{"set_value":[{"no":"1","screen":${raw},"list":[{"no":"1-1","screen":${raw}}]}]}`,
     );
@@ -138,14 +124,14 @@ describe('SET list', () => {
     ['a list with an item that is not an object', '[{"set":"1,456.78","no":"1"}, 5]'],
     ['a list with a text item', '[{"set":"1,456.78","no":"1"}, "x"]'],
   ])('reads "set_value" holding %s as an empty list', (_what, raw) => {
-    const r = read(Mm2dSetListEntity, `{"set_value": ${raw}}`);
+    const r = readRecord(Mm2dSetListEntity, `{"set_value": ${raw}}`);
     expect(r.set_value).toEqual([]);
     expect(lines().length).toBeGreaterThan(0);
     expect(lines().every((l) => l.startsWith('asT<Mm2dSetListSetValue> '))).toBe(true);
   });
 
   it('reads a row whose "list" is a text with an empty "list", keeping the rest of the row and the reply', () => {
-    const r = read(
+    const r = readRecord(
       Mm2dSetListEntity,
       `{"set_value":[{"set":"1,456.78","2d":"83","no":"1","screen":1,"list":"none"},
                      {"set":"1,460.02","2d":"21","no":"2","screen":0,"list":[{"no":"2-1"}]}]}`,
@@ -158,15 +144,15 @@ describe('SET list', () => {
   });
 
   it('treats a null or absent "set_value" as empty, without a line', () => {
-    expect(read(Mm2dSetListEntity, '{"set_value":null}').set_value).toBeUndefined();
-    expect(read(Mm2dSetListEntity, '{}').set_value).toBeUndefined();
+    expect(readRecord(Mm2dSetListEntity, '{"set_value":null}').set_value).toBeUndefined();
+    expect(readRecord(Mm2dSetListEntity, '{}').set_value).toBeUndefined();
     expect(lines()).toEqual([]);
   });
 });
 
 describe('SET chart', () => {
   it('reads the axes and readings with their kinds', () => {
-    const r = read(Mm2dSetValueChartEntity, CHART);
+    const r = readRecord(Mm2dSetValueChartEntity, CHART);
     expect(r.time_x).toEqual(['09:30', '11:00', '12:01', '14:00', '16:30']);
     expect(r.set_y).toEqual([1440, 1450.5, 1461, 1471.5, 1482]);
     expect(r.value_y).toEqual([0, 20000, 40000, 60000, 80000]);
@@ -176,7 +162,7 @@ describe('SET chart', () => {
   });
 
   it('writes the real lists as reals and the integer marks as integers', () => {
-    const r = read(Mm2dSetValueChartEntity, CHART);
+    const r = readRecord(Mm2dSetValueChartEntity, CHART);
     expect(JsonText.encode(r)).toBe(
       '{"time_x":["09:30","11:00","12:01","14:00","16:30"],' +
         '"set_y":[1440.0,1450.5,1461.0,1471.5,1482.0],' +
@@ -184,11 +170,11 @@ describe('SET chart', () => {
         '"set":[1452.31,1456.78,1460.0],' +
         '"value":[12045.5,45123.45,51007.0]}',
     );
-    expect(roundTrip(Mm2dSetValueChartEntity, r)).toStrictEqual(r);
+    expect(readAgain(Mm2dSetValueChartEntity, r)).toStrictEqual(r);
   });
 
   it('reads "value_y" of 120 and 150.0 as the integers 120 and 150', () => {
-    const r = read(Mm2dSetValueChartEntity, '{"value_y":[120, 150.0]}');
+    const r = readRecord(Mm2dSetValueChartEntity, '{"value_y":[120, 150.0]}');
     expect(r.value_y).toEqual([120, 150]);
     expect(r.value_y!.every((n) => Number.isInteger(n))).toBe(true);
     expect(JsonText.encode(r.toJson())).toContain('"value_y":[120,150]');
@@ -198,7 +184,7 @@ describe('SET chart', () => {
     ['a text that is no number', '["abc"]'],
     ['one item that is no number', '[0, 20000, "n/a", 60000]'],
   ])('reads "value_y" holding %s as an empty list and reads the other lists as usual', (_what, raw) => {
-    const r = read(
+    const r = readRecord(
       Mm2dSetValueChartEntity,
       `{"time_x":["09:30"],"set_y":[1440.0, 1450],"value_y":${raw},"set":[1452.31],"value":[12045.5]}`,
     );
@@ -212,14 +198,14 @@ describe('SET chart', () => {
   });
 
   it('reads "set_y" holding a number written as a text and an integer as two reals', () => {
-    const r = read(Mm2dSetValueChartEntity, '{"set_y":["1456.5", 1450]}');
+    const r = readRecord(Mm2dSetValueChartEntity, '{"set_y":["1456.5", 1450]}');
     expect(r.set_y).toEqual([1456.5, 1450]);
     expect(JsonText.encode(r.toJson())).toContain('"set_y":[1456.5,1450.0]');
     expect(lines()).toEqual([]);
   });
 
   it.each(['set_y', 'set', 'value'])('reads "%s" with a text that is no number as an empty list', (key) => {
-    const r = read(Mm2dSetValueChartEntity, `{"${key}":[1.5, "abc"], "value_y":[1, 2]}`);
+    const r = readRecord(Mm2dSetValueChartEntity, `{"${key}":[1.5, "abc"], "value_y":[1, 2]}`);
     expect((r as unknown as Record<string, unknown>)[key]).toEqual([]);
     expect(r.value_y).toEqual([1, 2]);
     // the real conversion prints its own line, then the list gives up with another
@@ -230,7 +216,7 @@ describe('SET chart', () => {
 
 describe('SET screenshots', () => {
   it('reads the readings with screenshots and the image addresses', () => {
-    const r = read(Mm2dScreenListEntity, SCREEN_LIST);
+    const r = readRecord(Mm2dScreenListEntity, SCREEN_LIST);
     expect(r.set).toHaveLength(2);
     expect(r.set![0]).toBeInstanceOf(Mm2dScreenListSet);
     expect(r.set![0]).toEqual(
@@ -255,7 +241,7 @@ describe('SET screenshots', () => {
     ['screen', '{"0":"a.jpg"}', 'set', 'asT<String> '],
   ])('reads "%s" holding %s as an empty list and still reads "%s"', (key, raw, other, line) => {
     const base = JsonText.parse(SCREEN_LIST) as JsonObject;
-    const r = read(Mm2dScreenListEntity, JsonText.encode({ ...base, [key]: JsonText.parse(raw) }));
+    const r = readRecord(Mm2dScreenListEntity, JsonText.encode({ ...base, [key]: JsonText.parse(raw) }));
     const rec = r as unknown as Record<string, unknown[]>;
     expect(rec[key]).toEqual([]);
     expect(rec[other]).toHaveLength(2);
@@ -264,14 +250,14 @@ describe('SET screenshots', () => {
   });
 
   it('reads "is_open" sent as a text', () => {
-    const r = read(Mm2dScreenListEntity, '{"set":[{"is_open":"1"}]}');
+    const r = readRecord(Mm2dScreenListEntity, '{"set":[{"is_open":"1"}]}');
     expect(r.set![0].is_open).toBe(1);
   });
 });
 
 describe('TAIEX list', () => {
   it('reads the rows and the logo', () => {
-    const r = read(Mm2dMm2d300SetEntity, TAIEX);
+    const r = readRecord(Mm2dMm2d300SetEntity, TAIEX);
     expect(r.logo).toBe('https://img.example.test/logo/taiex.png');
     expect(r.list).toHaveLength(2);
     expect(r.list![0]).toBeInstanceOf(Mm2dMm2d300SetList);
@@ -293,7 +279,7 @@ describe('TAIEX list', () => {
     ['a text', '"none"'],
     ['a list with an item that is not an object', '[{"live_id":1}, true]'],
   ])('reads "list" holding %s as an empty list and still reads "logo"', (_what, raw) => {
-    const r = read(Mm2dMm2d300SetEntity, `{"list": ${raw}, "logo": "l.png"}`);
+    const r = readRecord(Mm2dMm2d300SetEntity, `{"list": ${raw}, "logo": "l.png"}`);
     expect(r.list).toEqual([]);
     expect(r.logo).toBe('l.png');
     expect(lines().length).toBeGreaterThan(0);
@@ -301,7 +287,10 @@ describe('TAIEX list', () => {
   });
 
   it('leaves a field that does not convert empty and reads the rest of the row', () => {
-    const r = read(Mm2dMm2d300SetEntity, '{"list":[{"live_id":"n/a","set":17512.33,"2d":37,"is_open":"1"}]}');
+    const r = readRecord(
+      Mm2dMm2d300SetEntity,
+      '{"list":[{"live_id":"n/a","set":17512.33,"2d":37,"is_open":"1"}]}',
+    );
     expect(r.list![0].live_id).toBeUndefined();
     expect(r.list![0]).toMatchObject({ set: '17512.33', '2d': '37', is_open: 1 });
   });
@@ -309,13 +298,13 @@ describe('TAIEX list', () => {
 
 describe('set date', () => {
   it('reads the last day with readings', () => {
-    const r = read(LotterySetDateEntity, '{"date":"2024-01-05"}');
+    const r = readRecord(LotterySetDateEntity, '{"date":"2024-01-05"}');
     expect(r.date).toBe('2024-01-05');
     expect(JsonText.encode(r)).toBe('{"date":"2024-01-05"}');
   });
 
   it('leaves "date" empty when it is null', () => {
-    expect(read(LotterySetDateEntity, '{"date":null}').date).toBeUndefined();
+    expect(readRecord(LotterySetDateEntity, '{"date":null}').date).toBeUndefined();
     expect(JsonText.encode(new LotterySetDateEntity())).toBe('{"date":null}');
   });
 });
@@ -324,7 +313,7 @@ describe('holidays', () => {
   const HOLIDAYS = '{"holiday":["2024-01-01","2024-01-04","2024-1-5","2024-02-10"]}';
 
   it('reads the holiday texts as they come', () => {
-    const r = read(HolidayEntity, HOLIDAYS);
+    const r = readRecord(HolidayEntity, HOLIDAYS);
     expect(r.holiday).toEqual(['2024-01-01', '2024-01-04', '2024-1-5', '2024-02-10']);
   });
 
@@ -336,7 +325,7 @@ describe('holidays', () => {
     ['10 Feb', 1, 10, true],
     ['11 Feb', 1, 11, false],
   ])('tells whether %s is a holiday', (_day, month, date, isHoliday) => {
-    const r = read(HolidayEntity, HOLIDAYS);
+    const r = readRecord(HolidayEntity, HOLIDAYS);
     expect(r.holiday!.includes(dayKey(new Date(2024, month, date)))).toBe(isHoliday);
   });
 
@@ -345,7 +334,7 @@ describe('holidays', () => {
     ['a list with a null', '["2024-01-01", null]', ['2024-01-01', 'null']],
     ['a list with a number', '["2024-01-01", 20240104]', ['2024-01-01', '20240104']],
   ])('reads "holiday" holding %s', (_what, raw, want) => {
-    expect(read(HolidayEntity, `{"holiday": ${raw}}`).holiday).toEqual(want);
+    expect(readRecord(HolidayEntity, `{"holiday": ${raw}}`).holiday).toEqual(want);
   });
 });
 
@@ -411,8 +400,8 @@ describe('writers', () => {
   ] as [string, RecordClass<{ toJson(): JsonObject }>, string][])(
     'reads back what %s writes from a sample reply',
     (_name, type, text) => {
-      const r = read(type, text);
-      expect(roundTrip(type, r)).toStrictEqual(r);
+      const r = readRecord(type, text);
+      expect(readAgain(type, r)).toStrictEqual(r);
     },
   );
 });

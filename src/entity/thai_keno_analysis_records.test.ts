@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { JsonText, type JsonObject } from '../common/utils/json_text';
-import { JsonConvert, type RecordClass } from '../generated/json/base/json_convert_content';
+import { describe, expect, it } from 'vitest';
+import { JsonText } from '../common/utils/json_text';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 import {
   AnalysisKenoDataEntity,
   AnalysisKenoDataTrendList,
@@ -19,21 +19,9 @@ import {
   AnalysisThaiFirstDataTableDataTableHeaderFirst,
   AnalysisThaiFirstDataTableDataTableHeaderSecond,
 } from './analysis_thai_first_data_entity';
+import { consoleLines, readRecord, type RecCtor } from './testing/record_suite';
 
-type Rec = { toJson(): JsonObject };
-type RecCtor = RecordClass<Rec> & (new () => Rec);
-
-let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-const lines = () => log.mock.calls.map((c) => String(c[0]));
-
-function read<T>(type: RecordClass<T>, text: string): T {
-  const r = JsonConvert.fromJsonAsT(type, JsonText.parse(text));
-  if (r === undefined) throw new Error(`${type.className} read as nothing`);
-  return r;
-}
+const lines = consoleLines();
 
 const HEAD = (key: string, value: string, w: string, colspan: number) =>
   `{"key": "${key}", "value": "${value}", "w": "${w}", "h": "20", "rowspan": 1, "colspan": ${colspan}, "fixed": ${colspan > 1 ? 0 : 1}, "color": "#333333", "bg_color": "#F5F5F5"}`;
@@ -71,7 +59,7 @@ const KENO_REPLY = `{
 
 describe('Thai analysis tables and charts', () => {
   it('reads a chart-data reply', () => {
-    const r = read(AnalysisThaiFirstDataEntity, THAI_REPLY);
+    const r = readRecord(AnalysisThaiFirstDataEntity, THAI_REPLY);
     expect(r).toBeInstanceOf(AnalysisThaiFirstDataEntity);
     expect(r.tender_data).toEqual([]);
     expect(r.table_data).toHaveLength(2);
@@ -122,9 +110,9 @@ describe('Thai analysis tables and charts', () => {
   });
 
   it('writes back what it read, and reads that back equal', () => {
-    const r = read(AnalysisThaiFirstDataEntity, THAI_REPLY);
+    const r = readRecord(AnalysisThaiFirstDataEntity, THAI_REPLY);
     expect(JsonText.encode(r)).toBe(JsonText.encode(JsonText.parse(THAI_REPLY)));
-    expect(read(AnalysisThaiFirstDataEntity, JsonText.encode(r))).toEqual(r);
+    expect(readRecord(AnalysisThaiFirstDataEntity, JsonText.encode(r))).toEqual(r);
   });
 
   it.each([
@@ -147,20 +135,20 @@ describe('Thai analysis tables and charts', () => {
     ['y_equal "10"', '{"y_equal": "10"}', (c: AnalysisThaiFirstDataChartData) => c.y_equal, 10],
     ['y_max "max"', '{"y_max": "max"}', (c: AnalysisThaiFirstDataChartData) => c.y_max, undefined],
   ])('reads a chart with %s', (_what, chart, pick, expected) => {
-    const r = read(AnalysisThaiFirstDataEntity, `{"chart_data": [${chart}]}`);
+    const r = readRecord(AnalysisThaiFirstDataEntity, `{"chart_data": [${chart}]}`);
     expect(pick(r.chart_data![0]!)).toBe(expected);
     expect(lines()).toEqual([]);
   });
 
   it('holds tender_data items unconverted', () => {
-    const r = read(AnalysisThaiFirstDataEntity, '{"tender_data": [1, "a", {}], "chart_data": []}');
+    const r = readRecord(AnalysisThaiFirstDataEntity, '{"tender_data": [1, "a", {}], "chart_data": []}');
     expect(r.tender_data).toEqual([1, 'a', {}]);
     expect(r.chart_data).toEqual([]);
     expect(lines()).toEqual([]);
   });
 
   it.each(['{"a": 1}', '"x"', '7'])('reads a tender_data of %s as an empty list; the rest is read', (td) => {
-    const r = read(AnalysisThaiFirstDataEntity, `{"tender_data": ${td}, "chart_data": [{"y_max": 4}]}`);
+    const r = readRecord(AnalysisThaiFirstDataEntity, `{"tender_data": ${td}, "chart_data": [{"y_max": 4}]}`);
     expect(r.tender_data).toEqual([]);
     expect(r.chart_data![0]!.y_max).toBe(4);
     expect(lines()).toEqual([expect.stringMatching(/^asT<dynamic> /)]);
@@ -168,7 +156,10 @@ describe('Thai analysis tables and charts', () => {
 
   // asT gives null back for an untyped null item; the strict list must still count it as empty.
   it('reads a tender_data with a null item as an empty list, with one line', () => {
-    const r = read(AnalysisThaiFirstDataEntity, '{"tender_data": [1, null], "chart_data": [{"y_max": 4}]}');
+    const r = readRecord(
+      AnalysisThaiFirstDataEntity,
+      '{"tender_data": [1, null], "chart_data": [{"y_max": 4}]}',
+    );
     expect(r.tender_data).toEqual([]);
     expect(r.chart_data![0]!.y_max).toBe(4);
     expect(lines()).toEqual([expect.stringMatching(/^asT<dynamic> /)]);
@@ -178,7 +169,7 @@ describe('Thai analysis tables and charts', () => {
     ['a text', '"5 2 1"'],
     ['an object', '{"v": "5"}'],
   ])('makes a table row whose rows is %s an empty entry, and the list keeps its length', (_what, rows) => {
-    const r = read(
+    const r = readRecord(
       AnalysisThaiFirstDataEntity,
       `{"table_data": [{"table_title": "T", "table_data": [${ROW('0', ['5'])}, {"rows": ${rows}, "fix_column": ["1"]}, ${ROW('2', ['7'])}]}]}`,
     );
@@ -206,7 +197,7 @@ describe('Thai analysis tables and charts', () => {
   });
 
   it('leaves a table empty when its header lists are not lists; the rest of the table is read', () => {
-    const r = read(
+    const r = readRecord(
       AnalysisThaiFirstDataEntity,
       `{"table_data": [{"table_title": "T", "table_header": {"first": "x"}, "table_data": [${ROW('0', ['5'])}]}]}`,
     );
@@ -218,7 +209,7 @@ describe('Thai analysis tables and charts', () => {
 
 describe('Keno analysis grid', () => {
   it('reads a chart-data reply', () => {
-    const r = read(AnalysisKenoDataEntity, KENO_REPLY);
+    const r = readRecord(AnalysisKenoDataEntity, KENO_REPLY);
     expect(r).toBeInstanceOf(AnalysisKenoDataEntity);
     expect(r.no_list).toEqual([1, 2]);
     expect(r.trend_list).toHaveLength(r.no_list!.length);
@@ -242,9 +233,9 @@ describe('Keno analysis grid', () => {
   });
 
   it('writes back what it read, and reads that back equal', () => {
-    const r = read(AnalysisKenoDataEntity, KENO_REPLY);
+    const r = readRecord(AnalysisKenoDataEntity, KENO_REPLY);
     expect(JsonText.encode(r)).toBe(JsonText.encode(JsonText.parse(KENO_REPLY)));
-    expect(read(AnalysisKenoDataEntity, JsonText.encode(r))).toEqual(r);
+    expect(readRecord(AnalysisKenoDataEntity, JsonText.encode(r))).toEqual(r);
   });
 
   it.each([
@@ -255,7 +246,7 @@ describe('Keno analysis grid', () => {
     ['{"1": 1}', [], 1],
     ['"1,2"', [], 1],
   ])('reads a no_list of %s as %j, and trend_list is still read', (noList, expected, printed) => {
-    const r = read(
+    const r = readRecord(
       AnalysisKenoDataEntity,
       `{"no_list": ${noList}, "trend_list": [{"line": [{"result": "Big"}]}]}`,
     );
@@ -271,7 +262,7 @@ describe('Keno analysis grid', () => {
     ['125', 125],
     ['"no. 125"', undefined],
   ])('reads a lottery_no of %s as %s', (no, expected) => {
-    const r = read(
+    const r = readRecord(
       AnalysisKenoDataEntity,
       `{"trend_list": [{"line": [{"lottery_no": ${no}, "time": "t"}]}]}`,
     );
@@ -286,7 +277,7 @@ describe('Keno analysis grid', () => {
     ['a list of texts', '["03"]', 'asT<AnalysisKenoDataTrendListLineRed> '],
     ['a list of objects', '[{"result": ["03"]}]', 'AnalysisKenoDataTrendListLineRed not found'],
   ])('leaves red empty when it is %s; blue and the other keys are read', (_what, red, line) => {
-    const r = read(
+    const r = readRecord(
       AnalysisKenoDataEntity,
       `{"trend_list": [{"line": [{"result": "Big", "lottery_no": 9, "red": ${red}, "blue": {"color": "#1E88E5", "result": ["08"]}, "time": "t"}]}]}`,
     );
@@ -317,7 +308,7 @@ describe('Keno analysis grid', () => {
     ],
     ['detail labels as an object', '{"key": {"a": 1}}', (c: AnalysisKenoDataTrendListLine) => c.key, []],
   ])('reads %s as texts', (_what, cell, pick, expected) => {
-    const r = read(AnalysisKenoDataEntity, `{"trend_list": [{"line": [${cell}]}]}`);
+    const r = readRecord(AnalysisKenoDataEntity, `{"trend_list": [{"line": [${cell}]}]}`);
     expect(pick(r.trend_list![0]!.line![0]!)).toEqual(expected);
   });
 
@@ -331,7 +322,7 @@ describe('Keno analysis grid', () => {
   });
 
   it('makes a row whose line is not a list an empty entry; the other rows are read', () => {
-    const r = read(
+    const r = readRecord(
       AnalysisKenoDataEntity,
       '{"trend_list": [{"line": {"result": "Big"}}, {"line": [{"result": "Small"}]}]}',
     );
@@ -400,7 +391,7 @@ describe('writers', () => {
   });
 
   it('writes a cell with an empty red and an empty entry in its row', () => {
-    const r = read(
+    const r = readRecord(
       AnalysisKenoDataEntity,
       '{"trend_list": [{"line": [{"result": "Big", "blue": {"result": ["08"]}}, "x"]}]}',
     );

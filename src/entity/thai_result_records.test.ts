@@ -1,23 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JsonText, type JsonObject } from '../common/utils/json_text';
 import { JsonConvert, type RecordClass } from '../generated/json/base/json_convert_content';
 import { ResultThaiDataEntity, ResultThaiDataOpenList } from './result_thai_data_entity';
 import { ResultThaiMenuDataEntity } from './result_thai_menu_data_entity';
 import { ThaiSearchResultEntity, ThaiSearchResultList } from './thai_search_result_entity';
+import { consoleLines, readRecord } from './testing/record_suite';
 
 type Writable = RecordClass & (new () => { toJson(): JsonObject });
 
-function read<T>(type: RecordClass<T>, text: string): T {
-  const r = JsonConvert.fromJsonAsT(type, JsonText.parse(text));
-  if (r === undefined) throw new Error(`${type.className} read as empty`);
-  return r;
-}
-
-let lines: () => string[];
-beforeEach(() => {
-  const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
-  lines = () => spy.mock.calls.map((c) => String(c[0]));
-});
+const lines = consoleLines();
 
 const MENU = '{"date_list":["2024-01-17 (Wed)","2024-01-01 (Mon)","2023-12-16 (Sat)"]}';
 
@@ -42,7 +33,7 @@ const VERDICT = `{
 
 describe('Thai draw dates', () => {
   it('reads the dates as they are', () => {
-    const r = read(ResultThaiMenuDataEntity, MENU);
+    const r = readRecord(ResultThaiMenuDataEntity, MENU);
     expect(r.date_list).toEqual(['2024-01-17 (Wed)', '2024-01-01 (Mon)', '2023-12-16 (Sat)']);
     // the history page sends the first ten characters
     expect(r.date_list![1]!.slice(0, 10)).toBe('2024-01-01');
@@ -59,7 +50,7 @@ describe('Thai draw dates', () => {
   });
 
   it('reads a null or numeric date as its text, keeping the list length', () => {
-    const r = read(ResultThaiMenuDataEntity, '{"date_list":["2024-01-17", null, 20240101]}');
+    const r = readRecord(ResultThaiMenuDataEntity, '{"date_list":["2024-01-17", null, 20240101]}');
     expect(r.date_list).toEqual(['2024-01-17', 'null', '20240101']);
     expect(lines()).toEqual([]);
   });
@@ -67,7 +58,7 @@ describe('Thai draw dates', () => {
 
 describe('Thai prize groups', () => {
   it('reads the draw and its prize groups in order', () => {
-    const r = read(ResultThaiDataEntity, DRAW);
+    const r = readRecord(ResultThaiDataEntity, DRAW);
     expect(r.dayline).toBe('2024-01-17 (Wed)');
     expect(r.open_list).toHaveLength(3);
     expect(r.open_list![0]).toBeInstanceOf(ResultThaiDataOpenList);
@@ -87,13 +78,13 @@ describe('Thai prize groups', () => {
   });
 
   it('finds the shown draw in the menu by a whole-text match', () => {
-    const menu = read(ResultThaiMenuDataEntity, MENU);
-    const draw = read(ResultThaiDataEntity, DRAW);
+    const menu = readRecord(ResultThaiMenuDataEntity, MENU);
+    const draw = readRecord(ResultThaiDataEntity, DRAW);
     expect(menu.date_list!.indexOf(draw.dayline!)).toBe(0);
   });
 
   it('reads a group "list" holding the number 7 and a null as the texts "7" and "null"', () => {
-    const r = read(ResultThaiDataEntity, '{"open_list":[{"desc":"Last 2 digits","list":[7, null]}]}');
+    const r = readRecord(ResultThaiDataEntity, '{"open_list":[{"desc":"Last 2 digits","list":[7, null]}]}');
     expect(r.open_list![0]!.list).toEqual(['7', 'null']);
     expect(lines()).toEqual([]);
   });
@@ -102,7 +93,7 @@ describe('Thai prize groups', () => {
     ['a text', '"071 659"'],
     ['an object', '{"a":"071"}'],
   ])('reads a group "list" that is %s as an empty list and keeps the rest', (_what, raw) => {
-    const r = read(
+    const r = readRecord(
       ResultThaiDataEntity,
       `{"dayline":"d","open_list":[{"desc":"Last 3 digits","list":${raw}}]}`,
     );
@@ -119,7 +110,7 @@ describe('Thai prize groups', () => {
   });
 
   it('keeps an empty entry for a group that is not an object', () => {
-    const r = read(ResultThaiDataEntity, '{"open_list":[{"desc":"a"}, "b", {"desc":"c"}]}');
+    const r = readRecord(ResultThaiDataEntity, '{"open_list":[{"desc":"a"}, "b", {"desc":"c"}]}');
     expect(r.open_list!.map((g) => g?.desc)).toEqual(['a', undefined, 'c']);
     expect(lines()).toHaveLength(1);
     expect(lines()[0]).toMatch(/^asT<ResultThaiDataOpenList> /);
@@ -128,7 +119,7 @@ describe('Thai prize groups', () => {
 
 describe('Thai prize check', () => {
   it('reads the verdict with its entries', () => {
-    const r = read(ThaiSearchResultEntity, VERDICT);
+    const r = readRecord(ThaiSearchResultEntity, VERDICT);
     expect(r.status).toBe(1);
     expect(r.date).toBe('2024-01-17');
     expect(r.list).toHaveLength(3);
@@ -154,7 +145,7 @@ describe('Thai prize check', () => {
     ['1.0', 1],
     ['"won"', undefined],
   ])('reads "status" %s as %s', (raw, want) => {
-    expect(read(ThaiSearchResultEntity, `{"status": ${raw}, "list": []}`).status).toBe(want);
+    expect(readRecord(ThaiSearchResultEntity, `{"status": ${raw}, "list": []}`).status).toBe(want);
   });
 
   it.each([
@@ -171,7 +162,7 @@ describe('Thai prize check', () => {
     ['an object', '{"0":"882643"}'],
     ['a number', '882643'],
   ])('gives an entry whose "number" is %s an empty "number" and keeps the rest', (_what, raw) => {
-    const r = read(
+    const r = readRecord(
       ThaiSearchResultEntity,
       `{"list":[{"prize":"6,000,000","title":"First prize","type":"1","number":${raw}},
                 {"title":"No prize","type":0,"number":["000001"]}],"status":1,"date":"2024-01-17"}`,
@@ -224,13 +215,13 @@ describe('writers', () => {
   ] as [string, RecordClass<{ toJson(): JsonObject }>, string][])(
     'reads back what %s writes from a sample reply',
     (_name, type, text) => {
-      const r = read(type, text);
-      expect(read(type, JsonText.encode(r))).toStrictEqual(r);
+      const r = readRecord(type, text);
+      expect(readRecord(type, JsonText.encode(r))).toStrictEqual(r);
     },
   );
 
   it('writes a verdict entry in key order', () => {
-    const r = read(ThaiSearchResultEntity, VERDICT);
+    const r = readRecord(ThaiSearchResultEntity, VERDICT);
     expect(JsonText.encode(r.list![0])).toBe(
       '{"prize":"6,000,000","title":"First prize","prize_txt":"Baht","type":1,"number":["882643"]}',
     );

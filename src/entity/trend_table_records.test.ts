@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { JsonText, type JsonObject } from '../common/utils/json_text';
+import { describe, expect, it } from 'vitest';
+import { JsonText } from '../common/utils/json_text';
 import { JsonConvert, type RecordClass } from '../generated/json/base/json_convert_content';
 import {
   AnalysisDataEntity,
@@ -26,21 +26,9 @@ import {
   AnalysisTtTenderDataTableHeaderFirst,
   AnalysisTtTenderDataTableHeaderSecond,
 } from './analysis_tt_entity';
+import { consoleLines, readRecord, type RecCtor } from './testing/record_suite';
 
-type Rec = { toJson(): JsonObject };
-type RecCtor = RecordClass<Rec> & (new () => Rec);
-
-let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-const lines = () => log.mock.calls.map((c) => String(c[0]));
-
-function read<T>(type: RecordClass<T>, text: string): T {
-  const r = JsonConvert.fromJsonAsT(type, JsonText.parse(text));
-  if (r === undefined) throw new Error(`${type.className} read as nothing`);
-  return r;
-}
+const lines = consoleLines();
 
 // What both families offer, member for member (the row labels aside).
 type Cell = {
@@ -160,7 +148,7 @@ const oneCell = (keys: string) =>
 
 describe.each(FAMILIES)('%s trend table', (_name, { top, rows, classes }) => {
   it('reads a chart-data reply with every nested record of its own family', () => {
-    const r = read(top, reply(rows));
+    const r = readRecord(top, reply(rows));
     expect(r).toBeInstanceOf(top);
     const td = r.tender_data!;
     expect(td).toBeInstanceOf(classes.tender);
@@ -217,10 +205,10 @@ describe.each(FAMILIES)('%s trend table', (_name, { top, rows, classes }) => {
   });
 
   it('writes back what it read, and reads that back equal', () => {
-    const r = read(top, reply(rows));
+    const r = readRecord(top, reply(rows));
     const text = JsonText.encode(r);
     expect(JsonText.encode(JsonText.parse(reply(rows)))).toBe(text);
-    expect(read(top, text)).toEqual(r);
+    expect(readRecord(top, text)).toEqual(r);
   });
 
   it.each([
@@ -231,7 +219,7 @@ describe.each(FAMILIES)('%s trend table', (_name, { top, rows, classes }) => {
     ['next_pt [3, "4"]', '"next_pt": [3, "4"]', { next_pt: [3, 4] }],
     ['pt [2, 1.0]', '"pt": [2, 1.0]', { pt: [2, 1] }],
   ])('reads a cell with %s', (_what, keys, expected) => {
-    const cell = read(top, oneCell(keys)).tender_data!.table_data!.list![0];
+    const cell = readRecord(top, oneCell(keys)).tender_data!.table_data!.list![0];
     expect(cell).toMatchObject({ value: '5', ...expected });
     expect(lines()).toEqual([]);
   });
@@ -242,7 +230,7 @@ describe.each(FAMILIES)('%s trend table', (_name, { top, rows, classes }) => {
     ['an object item', '[3, {}]'],
     ['an object', '{"r": 3}'],
   ])('reads next_pt with %s as empty, so no line leaves the cell', (_what, next) => {
-    const r = read(top, oneCell(`"pt": [0, 0], "next_pt": ${next}`));
+    const r = readRecord(top, oneCell(`"pt": [0, 0], "next_pt": ${next}`));
     const cell = r.tender_data!.table_data!.list![0]!;
     expect(cell.next_pt).toEqual([]);
     expect(cell.pt).toEqual([0, 0]);
@@ -255,7 +243,7 @@ describe.each(FAMILIES)('%s trend table', (_name, { top, rows, classes }) => {
     ['47.5', '47.5'],
     ['"480"', '480'],
   ])('reads a header width %s as the text %s', (w, expected) => {
-    const r = read(top, `{"tender_data": {"table_header": {"first": [{"value": "Tens", "w": ${w}}]}}}`);
+    const r = readRecord(top, `{"tender_data": {"table_header": {"first": [{"value": "Tens", "w": ${w}}]}}}`);
     expect(r.tender_data!.table_header!.first![0]!.w).toBe(expected);
   });
 
@@ -263,7 +251,7 @@ describe.each(FAMILIES)('%s trend table', (_name, { top, rows, classes }) => {
     ['null', '{"tender_data": null}'],
     ['missing', '{}'],
   ])('reads a reply whose tender_data is %s as a record with an empty tender_data', (_what, text) => {
-    const r = read(top, text);
+    const r = readRecord(top, text);
     expect(r).toBeInstanceOf(top);
     expect(r.tender_data).toBeUndefined();
     expect(lines()).toEqual([]);
@@ -272,7 +260,7 @@ describe.each(FAMILIES)('%s trend table', (_name, { top, rows, classes }) => {
   it.each(['"table"', '[]', '5'])(
     'leaves tender_data empty when it is %s, and the reply still reads',
     (td) => {
-      const r = read(top, `{"tender_data": ${td}}`);
+      const r = readRecord(top, `{"tender_data": ${td}}`);
       expect(r).toBeInstanceOf(top);
       expect(r.tender_data).toBeUndefined();
       expect(lines()).toHaveLength(1);
@@ -304,7 +292,7 @@ describe.each(FAMILIES)('%s trend table', (_name, { top, rows, classes }) => {
   ])('leaves %s empty when a list inside it is not a list; its siblings are read', (_what, pick, edit) => {
     const text = edit(reply(rows));
     expect(text).not.toBe(reply(rows));
-    const r = read(top, text);
+    const r = readRecord(top, text);
     expect(pick(r)).toBeUndefined();
     const td = r.tender_data!;
     const present = [td.fix_data?.open, td.table_data, td.table_header].filter((x) => x !== undefined);
@@ -315,7 +303,7 @@ describe.each(FAMILIES)('%s trend table', (_name, { top, rows, classes }) => {
 
 describe('row labels', () => {
   it('reads the 2D labels as two coloured lines', () => {
-    const time = read(AnalysisDataEntity, reply(ROWS_2D)).tender_data!.fix_data!.time!;
+    const time = readRecord(AnalysisDataEntity, reply(ROWS_2D)).tender_data!.fix_data!.time!;
     expect(time[1]).toBeInstanceOf(AnalysisDataTenderDataFixDataTime);
     expect(time.map((t) => [t!.value1, t!.color1, t!.val2, t!.color2])).toEqual([
       ['06-03', '#333333', '12:01', '#999999'],
@@ -324,7 +312,7 @@ describe('row labels', () => {
   });
 
   it('reads the TT labels as texts, a number as its decimal text', () => {
-    const r = read(AnalysisTtEntity, reply('["0603 12:01", 930, 930.5, "1630"]'));
+    const r = readRecord(AnalysisTtEntity, reply('["0603 12:01", 930, 930.5, "1630"]'));
     expect(r.tender_data!.fix_data!.time).toEqual(['0603 12:01', '930', '930.5', '1630']);
     expect(lines()).toEqual([]);
   });
@@ -336,7 +324,7 @@ describe('row labels', () => {
         '"12:01"',
       ),
     );
-    const time = read(AnalysisDataEntity, text).tender_data!.fix_data!.time!;
+    const time = readRecord(AnalysisDataEntity, text).tender_data!.fix_data!.time!;
     expect(time).toHaveLength(2);
     expect(time[0]).toBeUndefined();
     expect(time[1]).toMatchObject({ val2: '16:30' });
@@ -344,7 +332,7 @@ describe('row labels', () => {
   });
 
   it('leaves 2D fix_data empty when time is an object, while header and cells are read', () => {
-    const r = read(AnalysisDataEntity, reply('{"value1": "06-03"}'));
+    const r = readRecord(AnalysisDataEntity, reply('{"value1": "06-03"}'));
     expect(r.tender_data!.fix_data).toBeUndefined();
     expect(r.tender_data!.table_data!.list).toHaveLength(6);
     expect(r.tender_data!.table_header!.first).toHaveLength(3);
@@ -355,7 +343,7 @@ describe('row labels', () => {
     ['an object', '{"t": "0603"}'],
     ['a list with a null item', '["0603", null, 7]'],
   ])('reads a TT time that is %s, keeping fix_data', (_what, time) => {
-    const fix = read(AnalysisTtEntity, reply(time)).tender_data!.fix_data!;
+    const fix = readRecord(AnalysisTtEntity, reply(time)).tender_data!.fix_data!;
     // A text list takes null as the text "null"; only a non-list empties it, and fix_data stays.
     expect(fix.time).toEqual(time.startsWith('[') ? ['0603', 'null', '7'] : []);
     expect(fix.open!.raw_limit).toBe(2);
@@ -410,7 +398,8 @@ describe('writers', () => {
   });
 
   it('writes a partly read cell with the missing keys as null', () => {
-    const cell = read(AnalysisTtEntity, oneCell('"next_pt": [1, 2]')).tender_data!.table_data!.list![0]!;
+    const cell = readRecord(AnalysisTtEntity, oneCell('"next_pt": [1, 2]')).tender_data!.table_data!
+      .list![0]!;
     expect(JsonText.encode(cell)).toBe(
       '{"color":null,"bg_color":null,"value":"5","repeat_time":null,"pt":null,"is_ball":null,"next_pt":[1,2]}',
     );

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { avatarListEntity } from '../../tools/records/tables/avatar_list_entity';
 import { countryDataEntity } from '../../tools/records/tables/country_data_entity';
 import { kryBindAccountEntity } from '../../tools/records/tables/kry_bind_account_entity';
@@ -8,9 +8,8 @@ import { personInfoEntity } from '../../tools/records/tables/person_info_entity'
 import { smsCodeEntity } from '../../tools/records/tables/sms_code_entity';
 import { userDataEntity } from '../../tools/records/tables/user_data_entity';
 import { userNameListEntity } from '../../tools/records/tables/user_name_list_entity';
-import type { RecordFile } from '../../tools/records/record_table';
-import { JsonReal, JsonText, type JsonObject } from '../common/utils/json_text';
-import { JsonConvert, type RecordClass } from '../generated/json/base/json_convert_content';
+import { JsonText } from '../common/utils/json_text';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { AvatarListAvatar, AvatarListEntity } from './avatar_list_entity';
 import { CountryDataCountryList, CountryDataEntity } from './country_data_entity';
 import { KryBindAccountEntity } from './kry_bind_account_entity';
@@ -20,14 +19,18 @@ import { PersonInfoEntity } from './person_info_entity';
 import { SmsCodeEntity } from './sms_code_entity';
 import { UserDataEntity, UserDataUserinfo } from './user_data_entity';
 import { UserNameListEntity } from './user_name_list_entity';
-
-type Mode = 'value' | 'list' | 'strict';
-type Row = readonly [key: string, mode: Mode, kind: string];
-type Rec = { toJson(): JsonObject };
-type RecCtor = RecordClass<Rec> & (new () => Rec);
+import {
+  consoleLines,
+  describeRecordTables,
+  readAgain,
+  readRecord,
+  type FileCase,
+  type KeyRow,
+  type RecCtor,
+} from './testing/record_suite';
 
 // Every class's keys as the record list gives them, in its order: [key, read as, kind].
-const KEYS: Record<string, readonly Row[]> = {
+const KEYS: Record<string, readonly KeyRow[]> = {
   UserDataEntity: [['userinfo', 'value', 'UserDataUserinfo']],
   UserDataUserinfo: [
     ['id', 'value', 'int'],
@@ -103,7 +106,7 @@ const CLASSES: Record<string, RecCtor> = {
 };
 
 // Each file's classes, top class first, in the converter's registry order.
-const FILES: [string, RecordFile, string[]][] = [
+const FILES: FileCase[] = [
   ['user_data_entity', userDataEntity, ['UserDataEntity', 'UserDataUserinfo']],
   ['person_info_entity', personInfoEntity, ['PersonInfoEntity']],
   ['avatar_list_entity', avatarListEntity, ['AvatarListEntity', 'AvatarListAvatar']],
@@ -115,83 +118,9 @@ const FILES: [string, RecordFile, string[]][] = [
   ['user_name_list_entity', userNameListEntity, ['UserNameListEntity']],
 ];
 
-let log: MockInstance<typeof console.log>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-const lines = () => log.mock.calls.map((c) => String(c[0]));
+const lines = consoleLines();
 
-function read<T>(type: RecordClass<T>, text: string): T {
-  const r = JsonConvert.fromJsonAsT(type, JsonText.parse(text));
-  if (r === undefined) throw new Error(`${type.className} read as nothing`);
-  return r;
-}
-
-/** Writes the record as stored text and reads it back. */
-function again<T extends Rec>(type: RecordClass<T>, r: T): T {
-  return read(type, JsonText.encode(r));
-}
-
-describe('record tables and writers', () => {
-  it.each(FILES)('%s: the table rows and the registry follow the record list', (file, table, names) => {
-    expect(table.file).toBe(file);
-    expect(table.classes.map((c) => c.name)).toEqual(names);
-    for (const c of table.classes) expect(c.fields).toEqual(KEYS[c.name]);
-    const registered = JsonConvert.registeredNames;
-    const at = registered.indexOf(names[0]);
-    expect(registered.slice(at, at + names.length)).toEqual(names);
-  });
-
-  it.each(Object.keys(KEYS))('%s writes exactly its keys in order, empty ones as null', (name) => {
-    const C = CLASSES[name];
-    const keys = KEYS[name].map(([k]) => k);
-    const json = new C().toJson();
-    expect(Object.keys(json)).toEqual(keys);
-    expect(Object.values(json).every((v) => v === null)).toBe(true);
-    expect(Object.keys(new C()).filter((k) => !keys.includes(k))).toEqual([]);
-    expect(Object.getOwnPropertyNames(C.prototype).sort()).toEqual(['constructor', 'toJson']);
-    expect(C.fromJson(json)).toEqual(new C());
-  });
-
-  // One lenient value per kind that only the right kind reads this way.
-  const PLAIN: Record<string, [text: string, value: unknown]> = {
-    text: ['7', '7'],
-    int: ['"12.7"', 12],
-    real: ['"1.5"', 1.5],
-    any: ['5.0', new JsonReal(5)],
-  };
-  const ROWS = Object.entries(KEYS).flatMap(([name, rows]) => rows.map((r) => [name, ...r] as const));
-
-  it.each(ROWS)('%s "%s" is read as %s %s', (name, key, mode, kind) => {
-    const C = CLASSES[name];
-    const member = (text: string) =>
-      (C.fromJson(JsonText.parse(`{${JsonText.encode(key)}: ${text}}`) as JsonObject) as never)[
-        key
-      ] as unknown;
-    expect(member('null')).toBeUndefined();
-    const plain = PLAIN[kind];
-    if (mode === 'value') {
-      if (plain) expect(member(plain[0])).toEqual(plain[1]);
-      else expect(member('{}')).toBeInstanceOf(CLASSES[kind]);
-      expect(lines()).toEqual([]);
-    } else if (plain) {
-      expect(member(`[${plain[0]}, ${plain[0]}]`)).toEqual([plain[1], plain[1]]);
-    } else if (mode === 'list') {
-      const got = member('[{}, "x"]') as unknown[];
-      expect(got).toHaveLength(2);
-      expect(got[0]).toBeInstanceOf(CLASSES[kind]);
-      expect(got[1]).toBeUndefined();
-      expect(lines()).toHaveLength(1);
-      expect(lines()[0]).toMatch(new RegExp(`^asT<${kind}> `));
-      expect(() => member('{}')).toThrow();
-    } else {
-      expect(member('[{}, "x"]')).toEqual([]);
-      expect(member('{}')).toEqual([]);
-      expect(lines().length).toBeGreaterThan(0);
-      expect(lines().every((l) => l.startsWith(`asT<${kind}> `))).toBe(true);
-    }
-  });
-});
+describeRecordTables(FILES, KEYS, CLASSES, lines);
 
 describe('sign-in reply', () => {
   const SIGN_IN = `{"userinfo": {"id": 1021, "username": "u_1021", "nickname": "Ko Aung", "mobile": "959123456789",
@@ -200,7 +129,7 @@ describe('sign-in reply', () => {
     "ws_token": "sample-socket", "event_type": 1, "is_manager": 0, "source": "google"}}`;
 
   it('reads the signed-in user', () => {
-    const r = read(UserDataEntity, SIGN_IN);
+    const r = readRecord(UserDataEntity, SIGN_IN);
     expect(r.userinfo).toBeInstanceOf(UserDataUserinfo);
     expect(r.userinfo).toEqual(
       Object.assign(new UserDataUserinfo(), {
@@ -221,30 +150,32 @@ describe('sign-in reply', () => {
         source: 'google',
       }),
     );
-    expect(again(UserDataEntity, r)).toEqual(r);
+    expect(readAgain(UserDataEntity, r)).toEqual(r);
     expect(lines()).toEqual([]);
   });
 
   it('a "user_id" and a "sex" that arrive as texts of digits are read as numbers', () => {
-    const u = read(UserDataEntity, '{"userinfo": {"user_id": "10086", "sex": "2"}}').userinfo!;
+    const u = readRecord(UserDataEntity, '{"userinfo": {"user_id": "10086", "sex": "2"}}').userinfo!;
     expect(u.user_id).toBe(10086);
     expect(String(u.user_id)).toBe('10086');
     expect(u.sex).toBe(2);
   });
 
   it('"country_code" of the user is a text of letters, kept as the server wrote it', () => {
-    const u = read(UserDataEntity, '{"userinfo": {"country_code": "th"}}').userinfo!;
+    const u = readRecord(UserDataEntity, '{"userinfo": {"country_code": "th"}}').userinfo!;
     expect(u.country_code).toBe('th');
     expect(u.country_code!.toUpperCase()).toBe('TH');
     // The dialling code of a country is an integer; here a number still reads as text.
-    expect(read(UserDataEntity, '{"userinfo": {"country_code": 66}}').userinfo!.country_code).toBe('66');
+    expect(readRecord(UserDataEntity, '{"userinfo": {"country_code": 66}}').userinfo!.country_code).toBe(
+      '66',
+    );
   });
 
   it.each([
     ['a list', '[]', 'UserDataUserinfo not found'],
     ['a text', '"nobody"', 'asT<UserDataUserinfo> '],
   ])('a "userinfo" that is %s leaves the user empty with a console line', (_what, raw, line) => {
-    const r = read(UserDataEntity, `{"userinfo": ${raw}}`);
+    const r = readRecord(UserDataEntity, `{"userinfo": ${raw}}`);
     expect(r.userinfo).toBeUndefined();
     expect(lines()).toHaveLength(1);
     expect(lines()[0].startsWith(line)).toBe(true);
@@ -253,7 +184,7 @@ describe('sign-in reply', () => {
 
 describe('personal information', () => {
   it('reads the user centre reply', () => {
-    const r = read(
+    const r = readRecord(
       PersonInfoEntity,
       '{"uid": 1021, "nickname": "Ko Aung", "avatar": "https://img.example.test/avatar/7.png", "birthday": "1990-05-17", "sex": "2"}',
     );
@@ -274,7 +205,7 @@ describe('personal information', () => {
 
 describe('avatars and frames', () => {
   it('reads both lists and writes them back', () => {
-    const r = read(
+    const r = readRecord(
       AvatarListEntity,
       `{"avatar": [{"url": "https://img.example.test/avatar/1.png", "uri": "/avatar/1.png"},
                    {"url": "https://img.example.test/avatar/2.png", "uri": "/avatar/2.png"}],
@@ -288,11 +219,11 @@ describe('avatars and frames', () => {
         uri: '/border/1.png',
       }),
     );
-    expect(again(AvatarListEntity, r)).toEqual(r);
+    expect(readAgain(AvatarListEntity, r)).toEqual(r);
   });
 
   it('one avatar that is not an object empties "avatar" while "avatar_border" stays', () => {
-    const r = read(
+    const r = readRecord(
       AvatarListEntity,
       '{"avatar": [{"uri": "/avatar/1.png"}, 42], "avatar_border": [{"uri": "/border/1.png"}]}',
     );
@@ -308,18 +239,20 @@ describe('countries', () => {
     {"country_en": "Thailand", "country_code": 66, "select": 0}]}`;
 
   it('reads the countries offered', () => {
-    const r = read(CountryDataEntity, COUNTRIES);
+    const r = readRecord(CountryDataEntity, COUNTRIES);
     expect(r.country_list).toEqual([
       Object.assign(new CountryDataCountryList(), { country_en: 'Myanmar', country_code: 95, select: 1 }),
       Object.assign(new CountryDataCountryList(), { country_en: 'Thailand', country_code: 66, select: 0 }),
     ]);
     expect(r.country_list![1]).toBeInstanceOf(CountryDataCountryList);
-    expect(again(CountryDataEntity, r)).toEqual(r);
+    expect(readAgain(CountryDataEntity, r)).toEqual(r);
   });
 
   it('a dialling code that arrives as a text of digits is read as a number', () => {
-    const c = read(CountryDataEntity, '{"country_list": [{"country_en": "Myanmar", "country_code": "95"}]}')
-      .country_list![0]!;
+    const c = readRecord(
+      CountryDataEntity,
+      '{"country_list": [{"country_en": "Myanmar", "country_code": "95"}]}',
+    ).country_list![0]!;
     expect(c.country_code).toBe(95);
     expect(`+${c.country_code}`).toBe('+95');
   });
@@ -335,7 +268,7 @@ describe('countries', () => {
   });
 
   it('one country that cannot be read leaves an empty entry while the others stay', () => {
-    const r = read(
+    const r = readRecord(
       CountryDataEntity,
       '{"country_list": [{"country_en": "Myanmar", "country_code": 95}, "Laos", {"country_en": "Thailand", "country_code": 66}]}',
     );
@@ -354,19 +287,19 @@ describe('SMS code, bound accounts, upload token and nicknames', () => {
     ['an image code', '"data:image/png;base64,iVBORw0KGgo="', 'data:image/png;base64,iVBORw0KGgo='],
     ['no image code', '""', ''],
   ])('reads an SMS reply with %s', (_what, raw, base64) => {
-    const r = read(SmsCodeEntity, `{"message": "The code was sent", "code": "", "base64": ${raw}}`);
+    const r = readRecord(SmsCodeEntity, `{"message": "The code was sent", "code": "", "base64": ${raw}}`);
     expect(r).toEqual(Object.assign(new SmsCodeEntity(), { message: 'The code was sent', code: '', base64 }));
     expect(Object.keys(r.toJson())).toEqual(['message', 'code', 'base64']);
   });
 
   it('reads a binding reply', () => {
-    const r = read(KryBindAccountEntity, '{"account": "959123456789"}');
+    const r = readRecord(KryBindAccountEntity, '{"account": "959123456789"}');
     expect(r.account).toBe('959123456789');
     expect(JsonText.encode(r)).toBe('{"account":"959123456789"}');
   });
 
   it('reads the bound accounts, an empty text meaning not bound', () => {
-    const r = read(
+    const r = readRecord(
       KryLoginAccountEntityEntity,
       '{"mobile": "959123456789", "google": "ko.aung@mail.example", "facebook": "", "apple": null}',
     );
@@ -383,7 +316,7 @@ describe('SMS code, bound accounts, upload token and nicknames', () => {
   });
 
   it('reads the upload token reply', () => {
-    const r = read(
+    const r = readRecord(
       KryQnTokenEntity,
       '{"qn_token": "sample-upload", "key": "avatar/2026/03/1021.jpg", "domain": "https://cdn.example.test/"}',
     );
@@ -394,11 +327,14 @@ describe('SMS code, bound accounts, upload token and nicknames', () => {
         domain: 'https://cdn.example.test/',
       }),
     );
-    expect(again(KryQnTokenEntity, r)).toEqual(r);
+    expect(readAgain(KryQnTokenEntity, r)).toEqual(r);
   });
 
   it('reads the nickname suggestions, numbers among them as their decimal text', () => {
-    const r = read(UserNameListEntity, '{"name_list": ["LuckyTiger", 2026, -7, 2.5, 3.0, "Golden Dragon"]}');
+    const r = readRecord(
+      UserNameListEntity,
+      '{"name_list": ["LuckyTiger", 2026, -7, 2.5, 3.0, "Golden Dragon"]}',
+    );
     expect(r.name_list).toEqual(['LuckyTiger', '2026', '-7', '2.5', '3.0', 'Golden Dragon']);
     expect(JsonText.encode(r)).toBe('{"name_list":["LuckyTiger","2026","-7","2.5","3.0","Golden Dragon"]}');
     expect(lines()).toEqual([]);
