@@ -1,5 +1,7 @@
 import { useState, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
+import { KRYLocalizationsScope } from './common/localization/kry_localizations_scope';
+import { resolveAppLocale } from './common/localization/kry_localizations';
 import { LoadingHost } from './common/utils/loading';
 import { Navigator, NavigatorState } from './route/navigator';
 import { onGenerateRoute } from './route/routes';
@@ -35,12 +37,16 @@ function AppFrame({ root }: { root: RootAppState }) {
     void nav.pushNamed('/');
     return nav;
   });
+  // Texts and the lang attribute both follow the locale the frame actually shows.
+  const appLocale = resolveAppLocale(state.locale);
   return (
-    <div className="app-root" lang={state.locale.toLanguageTag()}>
-      <KeyboardDismissArea>
-        <Navigator navigator={navigator} />
-      </KeyboardDismissArea>
-      <LoadingHost />
+    <div className="app-root" lang={appLocale.toLanguageTag()}>
+      <KRYLocalizationsScope locale={appLocale}>
+        <KeyboardDismissArea>
+          <Navigator navigator={navigator} />
+        </KeyboardDismissArea>
+        <LoadingHost />
+      </KRYLocalizationsScope>
     </div>
   );
 }

@@ -1,0 +1,30 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { enUS, type Locale } from '../../redux/locale';
+import { KRYLocalizations, KRYLocalizationsDelegate, resolveAppLocale } from './kry_localizations';
+import type { KRYStringBase } from './kry_string_base';
+
+// Outside any scope (a component rendered on its own) texts are English.
+const KRYLocalizationsContext = createContext<KRYLocalizations>(KRYLocalizationsDelegate.delegate.load(enUS));
+
+/**
+ * Gives the subtree the texts of the app locale, matched against the supported locales first.
+ * A new `KRYLocalizations` is loaded only when the resolved locale changes.
+ */
+export function KRYLocalizationsScope({ locale, children }: { locale: Locale; children: ReactNode }) {
+  // The resolved locale is one of the shared supported objects, so its identity is a stable key.
+  const resolved = resolveAppLocale(locale);
+  const localizations = useMemo(() => KRYLocalizationsDelegate.delegate.load(resolved), [resolved]);
+  return (
+    <KRYLocalizationsContext.Provider value={localizations}>{children}</KRYLocalizationsContext.Provider>
+  );
+}
+
+/** The `KRYLocalizations` of the nearest scope. */
+export function useKRYLocalizations(): KRYLocalizations {
+  return useContext(KRYLocalizationsContext);
+}
+
+/** The string table of the current language; the component re-renders when the language changes. */
+export function useI18n(): KRYStringBase {
+  return KRYLocalizations.i18n(useKRYLocalizations());
+}
