@@ -73,9 +73,11 @@ describe('start-up work of the root', () => {
     expect(Config.TIMEZONE).toBe('UTC');
   });
 
-  it('starts attribution with the debug flag on', async () => {
+  it('starts attribution with the debug flag of a development build', async () => {
     await startWith(undefined, 'en');
     const init = fakes.attribution.calls.find((c) => c.method === 'init');
+    // The flag is on only in development builds; Vitest runs as one, so it is on here.
+    expect(import.meta.env.DEV).toBe(true);
     expect(init?.args[0]).toMatchObject({ isDebug: true });
   });
 });
