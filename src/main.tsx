@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import './app.css';
+import './common/style/fonts.css';
 import { RootApp } from './app';
 import { ConfigWrapper } from './common/config/config_wrapper';
 import { SpUtil } from './common/local/sp_util';

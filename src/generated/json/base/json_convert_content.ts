@@ -68,6 +68,16 @@ function parseReal(s: string): number | undefined {
   return undefined;
 }
 
+/** What kind a decoded value is; error lines name the kind, never the value (it may be private). */
+function kindOf(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return 'a text';
+  if (typeof v === 'boolean') return 'a boolean';
+  if (isJsonInteger(v)) return 'an integer';
+  if (isJsonReal(v)) return 'a real';
+  return Array.isArray(v) ? 'a list' : 'an object';
+}
+
 /** Text form of a decoded value, as the lenient conversions read it. */
 function textForm(v: unknown): string {
   if (typeof v === 'string') return v;
@@ -108,12 +118,12 @@ export class JsonConvert {
     if (value === null || value === undefined) return undefined;
     if (Array.isArray(value)) {
       const items = value.map((item) => {
-        if (!isJsonObject(item)) throw new TypeError(`${textForm(item)} is not a JSON object`);
+        if (!isJsonObject(item)) throw new TypeError(`${kindOf(item)} is not a JSON object`);
         return item as JsonObject;
       });
       return JsonConvert._getListChildType(type, items);
     }
-    if (!isJsonObject(value)) throw new TypeError(`${textForm(value)} is not a JSON object`);
+    if (!isJsonObject(value)) throw new TypeError(`${kindOf(value)} is not a JSON object`);
     return JsonConvert._fromJsonSingle(type, value as JsonObject);
   }
 
@@ -155,12 +165,12 @@ export class JsonConvert {
   convertListNotNull<T>(kind: Kind, value: unknown): T[] | undefined {
     if (value === null || value === undefined) return undefined;
     try {
-      if (!Array.isArray(value)) throw new ConversionError(`${textForm(value)} is not a list`);
+      if (!Array.isArray(value)) throw new ConversionError(`${kindOf(value)} is not a list`);
       const out: T[] = [];
       for (const item of value) {
         const v = this.asT<T>(kind, item);
         // Every entry must hold a value; for `any` a null item is an empty one too.
-        if (v === undefined || v === null) throw new ConversionError(`${textForm(item)} did not convert`);
+        if (v === undefined || v === null) throw new ConversionError(`${kindOf(item)} item did not convert`);
         out.push(v);
       }
       return out;
@@ -206,19 +216,19 @@ export class JsonConvert {
         if (INTEGER_TEXT.test(s)) return (Number(s) || 0) as T;
         const r = parseReal(s);
         if (r === undefined) return undefined;
-        if (!Number.isFinite(r)) throw new ConversionError(`${s} is not a finite number`);
+        if (!Number.isFinite(r)) throw new ConversionError('the value is not a finite number');
         return (Math.trunc(r) || 0) as T;
       }
       case 'real': {
         const r = parseReal(s);
-        if (r === undefined) throw new ConversionError(`${s} is not a number`);
+        if (r === undefined) throw new ConversionError('the value is not a number');
         return r as T;
       }
       case 'bool':
         return (s === '0' ? false : s === '1' ? true : s === 'true') as T;
       case 'date': {
         const t = /^\d{4}-\d{2}-\d{2}/.test(s) ? Date.parse(s) : Number.NaN;
-        if (Number.isNaN(t)) throw new ConversionError(`${s} is not a date`);
+        if (Number.isNaN(t)) throw new ConversionError('the value is not a date');
         return new Date(t) as T;
       }
       default:
@@ -238,7 +248,7 @@ export const jsonConvert = new JsonConvert();
 /** Readers: a `list` key must hold a list or nothing; anything else fails the whole read. */
 export function castList(value: JsonValue | undefined, key: string): readonly JsonValue[] | null | undefined {
   if (value === null || value === undefined || Array.isArray(value)) return value;
-  throw new TypeError(`"${key}" holds ${textForm(value)}, not a list`);
+  throw new TypeError(`"${key}" holds ${kindOf(value)}, not a list`);
 }
 
 /** Writers: a real member goes out as a real, so a whole value keeps its fraction (3.0). */
