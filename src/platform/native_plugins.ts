@@ -30,12 +30,19 @@ export interface TvMobileAdsPlugin {
   initialize(): Promise<void>;
 }
 
+// One Google sign-in client (scopes email and profile) shared by sign-in and sign-out.
+export interface TvGoogleSignInPlugin {
+  signOut(): Promise<void>;
+}
+
 export const TV_FIREBASE = 'TvFirebase';
 export const TV_TALKING_DATA = 'TvTalkingData';
 export const TV_APPS_FLYER = 'TvAppsFlyer';
 export const TV_MOBILE_ADS = 'TvMobileAds';
+export const TV_GOOGLE_SIGN_IN = 'TvGoogleSignIn';
 
 export const TvFirebase = registerPlugin<TvFirebasePlugin>(TV_FIREBASE);
 export const TvTalkingData = registerPlugin<TvTalkingDataPlugin>(TV_TALKING_DATA);
 export const TvAppsFlyer = registerPlugin<TvAppsFlyerPlugin>(TV_APPS_FLYER);
 export const TvMobileAds = registerPlugin<TvMobileAdsPlugin>(TV_MOBILE_ADS);
+export const TvGoogleSignIn = registerPlugin<TvGoogleSignInPlugin>(TV_GOOGLE_SIGN_IN);

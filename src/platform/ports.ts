@@ -5,6 +5,7 @@ import { createAttributionPort, type AttributionPort } from './attribution';
 import { createDeviceIdPort, type DeviceIdPort } from './device_id';
 import { createDeviceLocalePort, type DeviceLocalePort } from './device_locale';
 import { createFirebasePort, type FirebasePort } from './firebase';
+import { createGoogleSignInPort, type GoogleSignInPort } from './google_sign_in';
 import type { KeyValueStorePort } from './key_value_store';
 import { createOrientationPort, type OrientationPort } from './orientation';
 import { createPackageInfoPort, type PackageInfoPort } from './package_info';
@@ -31,6 +32,7 @@ export interface Ports {
   ads: AdsPort;
   timeZone: TimeZonePort;
   deviceLocale: DeviceLocalePort;
+  googleSignIn: GoogleSignInPort;
 }
 
 function chosenPorts(): Ports {
@@ -50,6 +52,7 @@ function chosenPorts(): Ports {
     ads: createAdsPort(),
     timeZone: createTimeZonePort(),
     deviceLocale: createDeviceLocalePort(),
+    googleSignIn: createGoogleSignInPort(),
   };
 }
 

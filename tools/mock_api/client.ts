@@ -1,6 +1,6 @@
-import type { RecordedRequest, ScriptedReply } from './server';
+import type { RecordedFrame, RecordedRequest, ScriptedReply } from './server';
 
-export type { RecordedRequest, ScriptedReply };
+export type { RecordedFrame, RecordedRequest, ScriptedReply };
 
 const CALL_TIMEOUT_MS = 5000;
 
@@ -10,6 +10,16 @@ export function mockClient(baseUrl: string): {
   reset(): Promise<void>;
   clear(): Promise<void>;
   script(path: string, reply: ScriptedReply): Promise<void>;
+  ws: {
+    frames(): Promise<RecordedFrame[]>;
+    clearFrames(): Promise<void>;
+    /** Resolves to how many clients got the frame. */
+    push(text: string): Promise<number>;
+    closeAll(code?: number, reason?: string): Promise<number>;
+    dropAll(): Promise<number>;
+    refuseNext(count: number): Promise<void>;
+    clients(): Promise<{ open: number; accepted: number }>;
+  };
 } {
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
 
@@ -35,5 +45,23 @@ export function mockClient(baseUrl: string): {
     script: async (path, reply) => {
       await call('POST', 'script', { ...reply, path });
     },
+    ws: {
+      frames: async () => (await (await call('GET', 'ws/frames')).json()) as RecordedFrame[],
+      clearFrames: async () => {
+        await call('POST', 'ws/clear');
+      },
+      push: async (text) => clientCount(await call('POST', 'ws/push', { text })),
+      closeAll: async (code, reason) => clientCount(await call('POST', 'ws/close', { code, reason })),
+      dropAll: async () => clientCount(await call('POST', 'ws/drop')),
+      refuseNext: async (count) => {
+        await call('POST', 'ws/refuse', { count });
+      },
+      clients: async () =>
+        (await (await call('GET', 'ws/clients')).json()) as { open: number; accepted: number },
+    },
   };
+}
+
+async function clientCount(res: Response): Promise<number> {
+  return ((await res.json()) as { clients: number }).clients;
 }

@@ -493,3 +493,78 @@ describe('helpers', () => {
     expect(stamp(new Date(2024, 0, 5, 7, 8, 9))).toBe('2024-01-05 07:08:09');
   });
 });
+
+describe('upload host', () => {
+  function uploadForm(parts: { file?: Blob; name?: string; token?: string; key?: string }): FormData {
+    const form = new FormData();
+    if (parts.file) form.append('file', parts.file, parts.name ?? 'photo.jpg');
+    if (parts.token !== undefined) form.append('token', parts.token);
+    if (parts.key !== undefined) form.append('key', parts.key);
+    return form;
+  }
+
+  it('stores the file under the key given and records it', async () => {
+    const file = new Blob([new Uint8Array(2048).fill(7)], { type: 'image/jpeg' });
+    const body = uploadForm({ file, name: 'avatar/u1.jpg', token: 'up-token', key: 'avatar/u1.jpg' });
+    const { status, json } = await postJson('upload', { body });
+    expect(status).toBe(200);
+    expect(Object.keys(json as object)).toEqual(['hash', 'key']);
+    expect(json).toEqual({ hash: expect.stringMatching(/^F[\w-]{27}$/), key: 'avatar/u1.jpg' });
+    const [rec] = api.requests();
+    expect(rec).toMatchObject({
+      method: 'POST',
+      path: 'upload',
+      form: { token: 'up-token', key: 'avatar/u1.jpg' },
+    });
+    expect(rec.files).toEqual([
+      { field: 'file', filename: 'avatar/u1.jpg', size: 2048, contentType: 'image/jpeg' },
+    ]);
+  });
+
+  it('gives the same hash for the same content and another for other content', async () => {
+    const hash = async (bytes: number[]) => {
+      const body = uploadForm({ file: new Blob([new Uint8Array(bytes)]), token: 't', key: 'k' });
+      return ((await postJson('upload', { body })).json as { hash: string }).hash;
+    };
+    const a = await hash([1, 2, 3]);
+    expect(await hash([1, 2, 3])).toBe(a);
+    expect(await hash([3, 2, 1])).not.toBe(a);
+  });
+
+  it.each<[string, Parameters<typeof uploadForm>[0], number, string]>([
+    ['no file', { token: 't', key: 'k' }, 400, 'file is required'],
+    ['no token', { file: new Blob(['x']), key: 'k' }, 401, 'token not specified'],
+  ])('answers an upload with %s with its error', async (_name, parts, status, error) => {
+    const res = await postJson('upload', { body: uploadForm(parts) });
+    expect(res).toEqual({ status, json: { error } });
+  });
+
+  it('falls back to the hash as the key when none is given', async () => {
+    const { json } = await postJson('upload', { body: uploadForm({ file: new Blob(['x']), token: 't' }) });
+    const reply = json as { hash: string; key: string };
+    expect(reply.key).toBe(reply.hash);
+  });
+
+  it.each<[string, ScriptedReply, number, unknown]>([
+    ['a failing status', { status: 503 }, 503, { error: 'scripted upload failure' }],
+    [
+      'a body of its own',
+      { status: 200, body: { hash: 'h', key: 'other' } },
+      200,
+      { hash: 'h', key: 'other' },
+    ],
+  ])('follows a script with %s', async (_name, reply, status, json) => {
+    api.script('upload', { ...reply, times: 1 });
+    const body = () => uploadForm({ file: new Blob(['x']), token: 't', key: 'k' });
+    expect(await postJson('upload', { body: body() })).toEqual({ status, json });
+    expect((await postJson('upload', { body: body() })).json).toMatchObject({ key: 'k' });
+    expect(api.requests()).toHaveLength(2);
+  });
+
+  it('drops the connection when scripted to', async () => {
+    api.script('upload', { drop: true });
+    const body = uploadForm({ file: new Blob(['x']), token: 't', key: 'k' });
+    await expect(post('upload', { body })).rejects.toThrow(TypeError);
+    expect(api.requests()[0].files[0].size).toBe(1);
+  });
+});

@@ -1,9 +1,13 @@
+import { createHash } from 'node:crypto';
 import { createServer, validateHeaderName, validateHeaderValue } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import busboy from 'busboy';
 import { findRoute } from './routes';
+import { createChatSocket, type MockWs, type RecordedFrame } from './ws';
+
+export type { MockWs, RecordedFrame };
 
 export interface RecordedRequest {
   method: string;
@@ -49,13 +53,17 @@ export interface MockApi {
    * applies once the queue is used up. A scripted path answers even if no route knows it.
    */
   script(path: string, reply: ScriptedReply): void;
-  /** Clears scripts and recorded requests. */
+  /** Clears scripts, recorded requests and the chat socket's frames and refusals. */
   reset(): void;
+  /** The chat websocket at "/ws". */
+  ws: MockWs;
   close(): Promise<void>;
 }
 
 const CONTROL_PREFIX = '__mock/';
 const HEALTH_PATH = 'healthz';
+/** The photo upload host, reached at its base address. */
+export const UPLOAD_PATH = 'upload';
 const ALLOW_METHODS = 'GET,POST,PUT,DELETE,OPTIONS';
 // What the app puts on its requests, for a preflight that does not list them.
 const APP_HEADERS = [
@@ -91,6 +99,7 @@ export async function startMockApi(opts: { port?: number; host?: string } = {}):
   const queued = new Map<string, QueuedScript[]>();
   const standing = new Map<string, ScriptedReply>();
   const sleepers = new Set<{ timer: NodeJS.Timeout; wake: () => void }>();
+  const chat = createChatSocket(() => stamp());
   let closed = false;
 
   function script(path: string, reply: ScriptedReply): void {
@@ -121,6 +130,7 @@ export async function startMockApi(opts: { port?: number; host?: string } = {}):
     queued.clear();
     standing.clear();
     recorded.length = 0;
+    chat.reset();
   }
 
   function sleep(ms: number): Promise<void> {
@@ -198,29 +208,60 @@ export async function startMockApi(opts: { port?: number; host?: string } = {}):
       reset: 'POST',
       clear: 'POST',
       script: 'POST',
+      'ws/frames': 'GET',
+      'ws/clients': 'GET',
+      'ws/clear': 'POST',
+      'ws/push': 'POST',
+      'ws/close': 'POST',
+      'ws/drop': 'POST',
+      'ws/refuse': 'POST',
     };
-    if (action !== 'script') req.resume();
+    const withBody = new Set(['script', 'ws/push', 'ws/close', 'ws/refuse']);
+    if (!withBody.has(action)) req.resume();
     if (!Object.hasOwn(allowed, action)) return send(res, textReply(404, 'Not Found'));
     if (method !== allowed[action]) {
       req.resume();
       return send(res, { ...textReply(405, 'Method Not Allowed'), headers: { allow: allowed[action] } });
     }
+    const done = () => send(res, { status: 204, body: '', headers: {} });
     if (action === 'requests') return send(res, jsonReply(200, recorded));
     if (action === 'reset' || action === 'clear') {
       if (action === 'reset') reset();
       else recorded.length = 0;
-      return send(res, { status: 204, body: '', headers: {} });
+      return done();
     }
+    if (action === 'ws/frames') return send(res, jsonReply(200, chat.ws.frames()));
+    if (action === 'ws/clients') {
+      return send(res, jsonReply(200, { open: chat.ws.clients(), accepted: chat.ws.connections() }));
+    }
+    if (action === 'ws/clear') {
+      chat.ws.clearFrames();
+      return done();
+    }
+    if (action === 'ws/drop') return send(res, jsonReply(200, { clients: chat.ws.dropAll() }));
     try {
-      const parsed: unknown = JSON.parse(await readText(req));
+      const parsed: unknown = JSON.parse((await readText(req)) || '{}');
       if (!isPlainObject(parsed)) throw new TypeError('the body must be a JSON object');
+      if (action === 'ws/push') {
+        if (typeof parsed.text !== 'string') throw new TypeError('"text" must be a string');
+        return send(res, jsonReply(200, { clients: chat.ws.push(parsed.text) }));
+      }
+      if (action === 'ws/close') {
+        const code = parsed.code === undefined ? undefined : Number(parsed.code);
+        const reason = parsed.reason === undefined ? undefined : String(parsed.reason);
+        return send(res, jsonReply(200, { clients: chat.ws.closeAll(code, reason) }));
+      }
+      if (action === 'ws/refuse') {
+        chat.ws.refuseNext(parsed.count as number);
+        return done();
+      }
       const { path, ...reply } = parsed;
       if (typeof path !== 'string') throw new TypeError('"path" must be a string');
       script(path, reply as ScriptedReply);
     } catch (err) {
       return send(res, textReply(400, err instanceof Error ? err.message : String(err)));
     }
-    send(res, { status: 204, body: '', headers: {} });
+    done();
   }
 
   const server = createServer((req, res) => {
@@ -230,8 +271,11 @@ export async function startMockApi(opts: { port?: number; host?: string } = {}):
       else res.destroy();
     });
   });
-  // The websocket at /ws plugs in here; until then every upgrade is refused.
-  server.on('upgrade', (req: IncomingMessage, socket: Duplex) => handleUpgrade(req, socket));
+  // The chat websocket lives at /ws; every other upgrade gets 404.
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    if (closed) socket.destroy();
+    else chat.handleUpgrade(req, socket, head);
+  });
 
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
@@ -252,6 +296,7 @@ export async function startMockApi(opts: { port?: number; host?: string } = {}):
     },
     script,
     reset,
+    ws: chat.ws,
     close: () => {
       closing ??= new Promise<void>((ok) => {
         closed = true;
@@ -260,17 +305,15 @@ export async function startMockApi(opts: { port?: number; host?: string } = {}):
           s.wake();
         }
         sleepers.clear();
-        server.close(() => ok());
+        // Upgraded sockets are no longer the HTTP server's, so they are closed here.
+        const socketsClosed = chat.close();
+        server.close(() => void socketsClosed.then(ok));
         // Hanging and keep-alive connections would otherwise hold close() open.
         server.closeAllConnections();
       });
       return closing;
     },
   };
-}
-
-function handleUpgrade(_req: IncomingMessage, socket: Duplex): void {
-  socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
 }
 
 async function buildReply(rec: RecordedRequest, scripted: ScriptedReply | undefined): Promise<Reply> {
@@ -280,6 +323,10 @@ async function buildReply(rec: RecordedRequest, scripted: ScriptedReply | undefi
     const reply = raw
       ? textReply(scripted.status ?? 200, scripted.body as string)
       : jsonReply(scripted.status ?? 200, scripted.body);
+    return { ...reply, headers: { ...reply.headers, ...extra } };
+  }
+  if (rec.path === UPLOAD_PATH) {
+    const reply = uploadReply(rec, scripted?.status);
     return { ...reply, headers: { ...reply.headers, ...extra } };
   }
   const route = findRoute(rec.path);
@@ -292,6 +339,23 @@ async function buildReply(rec: RecordedRequest, scripted: ScriptedReply | undefi
   const envelope = { code: 1, msg: 'success', time: stamp(), data, ...overrides };
   const reply = jsonReply(scripted?.status ?? 200, envelope);
   return { ...reply, headers: { ...reply.headers, ...extra } };
+}
+
+// Content hashes of the uploaded files, kept beside the record so the recorded shape stays as it was.
+const fileHashes = new WeakMap<RecordedRequest, string[]>();
+
+/**
+ * The storage host's answer: the stored object's hash and key, or its error shape. A
+ * scripted status outside 2xx gives the error shape with that status.
+ */
+function uploadReply(rec: RecordedRequest, status = 200): Reply {
+  if (status < 200 || status > 299) return jsonReply(status, { error: 'scripted upload failure' });
+  if (rec.method !== 'POST') return jsonReply(405, { error: 'only POST is accepted' });
+  const file = rec.files.find((f) => f.field === 'file');
+  if (!file) return jsonReply(400, { error: 'file is required' });
+  if (!rec.form.token) return jsonReply(401, { error: 'token not specified' });
+  const hash = fileHashes.get(rec)?.[rec.files.indexOf(file)] ?? '';
+  return jsonReply(status, { hash, key: rec.form.key ?? hash });
 }
 
 function jsonReply(status: number, value: unknown): Reply {
@@ -395,7 +459,8 @@ function readMultipart(req: IncomingMessage, rec: RecordedRequest): Promise<void
   return new Promise((ok, fail) => {
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: req.headers, defParamCharset: 'utf8' });
+      // Names are recorded as sent: object keys given as file names may hold slashes.
+      parser = busboy({ headers: req.headers, defParamCharset: 'utf8', preservePath: true });
     } catch (err) {
       // No boundary: nothing can be parsed, but the body still has to be read.
       req.resume();
@@ -408,11 +473,19 @@ function readMultipart(req: IncomingMessage, rec: RecordedRequest): Promise<void
       fields.set(name, value);
       rec.form = Object.fromEntries(fields);
     });
+    const hashes: string[] = [];
+    fileHashes.set(rec, hashes);
     parser.on('file', (field, stream, info) => {
       const entry = { field, filename: info.filename ?? '', size: 0, contentType: info.mimeType };
-      rec.files.push(entry);
+      const index = rec.files.push(entry) - 1;
+      const sha1 = createHash('sha1');
       stream.on('data', (chunk: Buffer) => {
         entry.size += chunk.length;
+        sha1.update(chunk);
+      });
+      stream.on('end', () => {
+        // Shaped like the storage service's hashes: a marker letter and URL-safe base64.
+        hashes[index] = `F${sha1.digest('base64url')}`;
       });
     });
     parser.once('close', () => ok());

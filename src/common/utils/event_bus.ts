@@ -39,4 +39,10 @@ export class ApplicationExitEvent {
   constructor(readonly active: boolean) {}
 }
 
+/** The server ended the session (reply code 20001) and the stored sign-in was cleared. */
+export class SignOutEvent {
+  /** The text shown to the user. */
+  constructor(readonly message: string) {}
+}
+
 export const eventBus = new EventBus();

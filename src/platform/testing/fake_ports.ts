@@ -5,6 +5,7 @@ import type { AttributionOptions, AttributionPort } from '../attribution';
 import type { DeviceIdPort } from '../device_id';
 import type { DeviceLocalePort } from '../device_locale';
 import type { FirebasePort } from '../firebase';
+import type { GoogleSignInPort } from '../google_sign_in';
 import type { KeyValueStorePort } from '../key_value_store';
 import type { OrientationPort } from '../orientation';
 import type { PackageInfo, PackageInfoPort } from '../package_info';
@@ -210,6 +211,12 @@ export class FakeDeviceLocale extends Recorder implements DeviceLocalePort {
   }
 }
 
+export class FakeGoogleSignIn extends Recorder implements GoogleSignInPort {
+  async signOut(): Promise<void> {
+    this.record('signOut');
+  }
+}
+
 export const fakePackageInfo = (info?: Partial<PackageInfo>) => new FakePackageInfo(info);
 export const fakeDeviceId = (id?: string) => new FakeDeviceId(id);
 export const fakeOrientation = () => new FakeOrientation();
@@ -224,6 +231,7 @@ export const fakeAttribution = () => new FakeAttribution();
 export const fakeAds = () => new FakeAds();
 export const fakeTimeZone = (zone?: string | null) => new FakeTimeZone(zone);
 export const fakeDeviceLocale = (locale?: string) => new FakeDeviceLocale(locale);
+export const fakeGoogleSignIn = () => new FakeGoogleSignIn();
 
 export interface FakePorts extends Ports {
   packageInfo: FakePackageInfo;
@@ -241,6 +249,7 @@ export interface FakePorts extends Ports {
   ads: FakeAds;
   timeZone: FakeTimeZone;
   deviceLocale: FakeDeviceLocale;
+  googleSignIn: FakeGoogleSignIn;
 }
 
 export function createFakePorts(): FakePorts {
@@ -260,6 +269,7 @@ export function createFakePorts(): FakePorts {
     ads: fakeAds(),
     timeZone: fakeTimeZone(),
     deviceLocale: fakeDeviceLocale(),
+    googleSignIn: fakeGoogleSignIn(),
   };
 }
 

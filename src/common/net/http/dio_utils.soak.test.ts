@@ -1,0 +1,301 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startMockApi, type MockApi, type ScriptedReply } from '../../../../tools/mock_api/server';
+import { NoticeEntity } from '../../../entity/notice_entity';
+import { resetPorts } from '../../../platform/ports';
+import { installFakePorts } from '../../../platform/testing/fake_ports';
+import { SpUtil } from '../../local/sp_util';
+import { eventBus, SignOutEvent } from '../../utils/event_bus';
+import { Loading } from '../../utils/loading';
+import { DioUtils, UNTYPED_LIST, type ReplyType } from './dio_utils';
+import { Method } from './method';
+
+const REQUESTS = 2000;
+const CONCURRENCY = 16;
+const TIMEOUT_MS = 750;
+const SEED = 0x5eed_2026;
+
+type Outcome = string;
+
+interface Fault {
+  name: string;
+  weight: number;
+  type?: ReplyType;
+  async?: boolean;
+  /** The reply script for request i, or a way to end it without one. */
+  reply?: (i: number) => ScriptedReply;
+  abort?: 'before' | 'during';
+  expected: (i: number) => Outcome;
+}
+
+const FAILED = 'error 1001 Request failed';
+const NETWORK = 'error 1002 The network is abnormal, please check your network！';
+
+const FAULTS: Fault[] = [
+  {
+    name: 'record',
+    weight: 20,
+    type: NoticeEntity,
+    reply: (i) => ({ envelope: { data: { title: `t${i}` } } }),
+    expected: (i) => `success NoticeEntity t${i}`,
+  },
+  {
+    name: 'empty text',
+    weight: 6,
+    type: UNTYPED_LIST,
+    reply: () => ({ envelope: { data: '' } }),
+    expected: () => 'success ""',
+  },
+  {
+    name: 'slow',
+    weight: 6,
+    type: UNTYPED_LIST,
+    reply: (i) => ({ delayMs: i % 40, envelope: { data: [] } }),
+    expected: () => 'success []',
+  },
+  {
+    name: 'server error',
+    weight: 8,
+    reply: (i) => ({ envelope: { code: 4000 + (i % 7), msg: `m${i}` } }),
+    expected: (i) => `error ${4000 + (i % 7)} m${i}`,
+  },
+  {
+    name: 'no code',
+    weight: 4,
+    reply: () => ({ envelope: { code: undefined } }),
+    expected: () => 'error 9999 未知异常',
+  },
+  { name: 'code as text', weight: 3, reply: () => ({ envelope: { code: '1' } }), expected: () => FAILED },
+  { name: 'time a number', weight: 3, reply: () => ({ envelope: { time: 1 } }), expected: () => FAILED },
+  {
+    name: 'sign-out',
+    weight: 4,
+    reply: (i) => ({ envelope: { code: 20001, msg: `bye${i}` } }),
+    expected: (i) => `signed out bye${i}`,
+  },
+  {
+    name: 'sign-out on the async road',
+    weight: 3,
+    async: true,
+    reply: (i) => ({ envelope: { code: 20001, msg: `bye${i}` } }),
+    expected: (i) => `error 20001 bye${i}`,
+  },
+  { name: '404', weight: 3, reply: () => ({ status: 404, body: { message: 'x' } }), expected: () => FAILED },
+  {
+    name: '500',
+    weight: 3,
+    reply: () => ({ status: 500, body: { message: 'busy' } }),
+    expected: () => FAILED,
+  },
+  { name: '401', weight: 2, reply: () => ({ status: 401, body: '' }), expected: () => FAILED },
+  {
+    name: '503 page',
+    weight: 2,
+    reply: () => ({ status: 503, body: '<html></html>' }),
+    expected: () => FAILED,
+  },
+  { name: '204', weight: 2, reply: () => ({ status: 204 }), expected: () => FAILED },
+  { name: 'empty body', weight: 2, reply: () => ({ body: '' }), expected: () => FAILED },
+  { name: 'not JSON', weight: 2, reply: () => ({ body: '{"code":1,' }), expected: () => FAILED },
+  {
+    name: 'unreadable data',
+    weight: 2,
+    type: NoticeEntity,
+    reply: () => ({ envelope: { data: 3 } }),
+    expected: () => FAILED,
+  },
+  {
+    name: 'hang',
+    weight: 2,
+    reply: () => ({ hang: true }),
+    expected: () => 'error 1004 Connection timed out！',
+  },
+  { name: 'drop', weight: 3, reply: () => ({ drop: true }), expected: () => NETWORK },
+  {
+    name: 'drop mid-body',
+    weight: 3,
+    reply: () => ({ dropMidBody: true, envelope: { data: 'x'.repeat(4000) } }),
+    expected: () => NETWORK,
+  },
+  {
+    name: 'cancel',
+    weight: 3,
+    reply: () => ({ hang: true }),
+    abort: 'during',
+    expected: () => 'error 1005 Cancel request',
+  },
+  { name: 'cancel first', weight: 1, abort: 'before', expected: () => 'error 1005 Cancel request' },
+];
+
+// mulberry32: small, fast and the same on every run for one seed.
+function prng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function pick(random: () => number): Fault {
+  const total = FAULTS.reduce((s, f) => s + f.weight, 0);
+  let r = random() * total;
+  for (const f of FAULTS) {
+    r -= f.weight;
+    if (r < 0) return f;
+  }
+  return FAULTS[FAULTS.length - 1];
+}
+
+function describeData(data: unknown): string {
+  if (data instanceof NoticeEntity) return `NoticeEntity ${data.title}`;
+  return JSON.stringify(data);
+}
+
+// The time-out timers axios starts, and whether each was cleared or ran.
+function trackClientTimers() {
+  const live = new Set<unknown>();
+  let started = 0;
+  const realSet = globalThis.setTimeout;
+  const realClear = globalThis.clearTimeout;
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation(((
+    fn: (...a: unknown[]) => void,
+    ms?: number,
+    ...args: unknown[]
+  ) => {
+    const mine = new Error().stack?.includes('/node_modules/axios/') ?? false;
+    const handle = realSet(() => {
+      live.delete(handle);
+      fn(...args);
+    }, ms);
+    if (mine) {
+      started++;
+      live.add(handle);
+    }
+    return handle;
+  }) as typeof setTimeout);
+  vi.spyOn(globalThis, 'clearTimeout').mockImplementation((handle) => {
+    live.delete(handle);
+    realClear(handle);
+  });
+  return { live, started: () => started };
+}
+
+let api: MockApi;
+
+beforeAll(async () => {
+  api = await startMockApi({ port: 0 });
+});
+afterAll(async () => {
+  await api.close();
+});
+beforeEach(async () => {
+  installFakePorts();
+  SpUtil.resetForTest();
+  await SpUtil.init();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(async () => {
+  await SpUtil.flush();
+  Loading.dismiss();
+  resetPorts();
+  SpUtil.resetForTest();
+});
+
+describe('fault soak', () => {
+  it(
+    `${REQUESTS} requests with scripted faults each end in exactly their one outcome`,
+    { timeout: 30_000 },
+    async () => {
+      const random = prng(SEED);
+      const client = DioUtils.resetForTest({ baseUrl: api.url, timeoutMs: TIMEOUT_MS });
+      const plan = Array.from({ length: REQUESTS }, (_, i) => ({
+        i,
+        fault: pick(random),
+        cancelAfter: random() * 40,
+      }));
+      for (const { i, fault } of plan)
+        if (fault.reply) api.script(`soak/${i}`, { ...fault.reply(i), times: 1 });
+
+      const outcomes: Outcome[][] = plan.map(() => []);
+      const offSignOut = eventBus.on(SignOutEvent, (e) =>
+        outcomes[Number(e.message.slice(3))].push(`signed out ${e.message}`),
+      );
+      const rejections: unknown[] = [];
+      const onRejection = (reason: unknown) => rejections.push(reason);
+      process.on('unhandledRejection', onRejection);
+      const timers = trackClientTimers();
+      const started = Date.now();
+
+      const runOne = ({ i, fault, cancelAfter }: (typeof plan)[number]): Promise<void> => {
+        const path = `soak/${i}`;
+        const onError = (code: number, msg: string) => void outcomes[i].push(`error ${code} ${msg}`);
+        const onSuccess = (data: unknown) => void outcomes[i].push(`success ${describeData(data)}`);
+        let signal: AbortSignal | undefined;
+        if (fault.abort === 'before') signal = AbortSignal.abort();
+        if (fault.abort === 'during') {
+          const controller = new AbortController();
+          setTimeout(() => controller.abort(), cancelAfter);
+          signal = controller.signal;
+        }
+        // Some carry form fields too; multipart bodies cost the most, so not all of them.
+        const options = { type: fault.type, signal, params: i % 4 === 0 ? { n: String(i) } : undefined };
+        if (!fault.async) return client.requestNetwork(Method.post, path, onError, onSuccess, options);
+        // This road has no promise to wait on: a callback ends it, or a deadline when none comes.
+        return new Promise<void>((done) => {
+          const deadline = setTimeout(done, TIMEOUT_MS * 4);
+          const end = () => {
+            clearTimeout(deadline);
+            done();
+          };
+          client.asyncRequestNetwork(
+            path,
+            (code, msg) => {
+              onError(code, msg);
+              end();
+            },
+            (data) => {
+              onSuccess(data);
+              end();
+            },
+            options,
+          );
+        });
+      };
+
+      const settled: PromiseSettledResult<void>[] = [];
+      let next = 0;
+      async function worker(): Promise<void> {
+        while (next < plan.length) {
+          const item = plan[next++];
+          settled.push(...(await Promise.allSettled([runOne(item)])));
+        }
+      }
+      try {
+        await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+        // Sign-out events and the client's own clean-up run just after the last callback.
+        await new Promise((r) => setImmediate(r));
+        await new Promise((r) => setImmediate(r));
+      } finally {
+        offSignOut();
+        process.off('unhandledRejection', onRejection);
+      }
+      const elapsed = Date.now() - started;
+
+      expect(settled.filter((s) => s.status === 'rejected')).toEqual([]);
+      expect(rejections).toEqual([]);
+      const wrong = plan
+        .map(({ i, fault }) => ({ i, fault: fault.name, got: outcomes[i], want: [fault.expected(i)] }))
+        .filter((r) => r.got.length !== 1 || r.got[0] !== r.want[0]);
+      expect(wrong.slice(0, 5)).toEqual([]);
+      // Every fault kind came up, so the soak covered them all.
+      expect(new Set(plan.map((p) => p.fault.name)).size).toBe(FAULTS.length);
+      expect(timers.started()).toBeGreaterThan(REQUESTS / 2);
+      expect(timers.live.size).toBe(0);
+      expect(elapsed).toBeLessThan(20_000);
+    },
+  );
+});

@@ -1,0 +1,84 @@
+import axios, { isAxiosError, type AxiosInstance } from 'axios';
+import { AppEnv } from '../../config/app_env';
+import { JsonText, type JsonValue } from '../json_text';
+
+/** Connection time-out of the upload host, as the storage service's own client sets it. */
+export const CONNECT_TIMEOUT_MS = 5_000_000;
+/** Receive time-out of the upload host. */
+export const RECEIVE_TIMEOUT_MS = 10_000_000;
+// fetch cannot tell the connect phase from the rest, so one request gets both budgets.
+const REQUEST_TIMEOUT_MS = CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS;
+
+/**
+ * The client of the photo storage's upload host. Its own HTTP client: the API's
+ * interceptors and headers (and its token) must never reach the storage service.
+ */
+export class UploadAxios {
+  private static _instance: UploadAxios | undefined;
+
+  static get instance(): UploadAxios {
+    return (UploadAxios._instance ??= new UploadAxios());
+  }
+
+  /** Forgets the instance, so the next use reads the upload address again. For tests. */
+  static resetForTest(): void {
+    UploadAxios._instance = undefined;
+  }
+
+  /** Waits for every upload and gives their results in the order given. */
+  static all<T>(futures: readonly Promise<T>[]): Promise<T[]> {
+    return Promise.all(futures);
+  }
+
+  readonly uploadDio: AxiosInstance;
+
+  private constructor() {
+    this.uploadDio = axios.create({
+      baseURL: AppEnv.uploadUrl,
+      adapter: 'fetch',
+      timeout: REQUEST_TIMEOUT_MS,
+      responseType: 'text',
+      // The body is decoded here, by the reader that keeps integers and reals apart.
+      transformResponse: [(data: unknown) => data],
+      validateStatus: () => true,
+    });
+  }
+
+  /** Posts the form to the upload host's base address; the decoded reply, or nothing on any failure. */
+  async post(form: FormData): Promise<JsonValue | undefined> {
+    let status: number;
+    let body: unknown;
+    try {
+      // Named without a boundary, so the runtime writes the header with the body's own.
+      const res = await this.uploadDio.post<unknown>('', form, {
+        headers: { 'Content-Type': 'multipart/form-data' },
+      });
+      status = res.status;
+      body = res.data;
+    } catch (e) {
+      console.log(`upload POST failed: ${errorKind(e)}`);
+      return undefined;
+    }
+    if (status < 200 || status > 299) {
+      console.log(`upload POST failed: HTTP ${status}`);
+      return undefined;
+    }
+    const data = typeof body === 'string' ? JsonText.decode(body) : undefined;
+    if (data === undefined) {
+      console.log(`upload POST failed: HTTP ${status} with a reply that is not JSON`);
+      return undefined;
+    }
+    console.log(`upload POST done: HTTP ${status}`);
+    return data;
+  }
+}
+
+/** The one upload client, made on first use. */
+export function uploadAxios(): UploadAxios {
+  return UploadAxios.instance;
+}
+
+function errorKind(e: unknown): string {
+  if (isAxiosError(e)) return e.code ?? e.name;
+  return e instanceof Error ? e.name : typeof e;
+}

@@ -1,0 +1,295 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { mockClient } from './client';
+import { startMockApi, type MockApi } from './server';
+import { CODE_HISTORY, CODE_NEW_MESSAGE } from './ws';
+
+const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+let api: MockApi;
+let wsUrl: string;
+const opened: WebSocket[] = [];
+
+beforeAll(async () => {
+  api = await startMockApi({ port: 0 });
+  wsUrl = `ws://127.0.0.1:${api.port}/ws`;
+});
+afterAll(async () => {
+  await api.close();
+});
+beforeEach(() => {
+  api.reset();
+});
+afterEach(async () => {
+  for (const s of opened.splice(0)) s.terminate();
+  await expect.poll(() => api.ws.clients()).toBe(0);
+});
+
+/** A client that keeps every frame it gets. */
+interface TestClient {
+  socket: WebSocket;
+  received: string[];
+  closed: Promise<{ code: number; reason: string }>;
+}
+
+function connect(url = wsUrl): Promise<TestClient> {
+  const socket = new WebSocket(url, { handshakeTimeout: 2000 });
+  opened.push(socket);
+  const received: string[] = [];
+  socket.on('message', (data) => received.push(String(data)));
+  const closed = new Promise<{ code: number; reason: string }>((ok) =>
+    socket.once('close', (code, reason) => ok({ code, reason: String(reason) })),
+  );
+  return new Promise((ok, fail) => {
+    socket.once('open', () => ok({ socket, received, closed }));
+    socket.once('error', fail);
+  });
+}
+
+function refused(url = wsUrl): Promise<number> {
+  const socket = new WebSocket(url, { handshakeTimeout: 2000 });
+  opened.push(socket);
+  return new Promise((ok, fail) => {
+    socket.once('unexpected-response', (_req, res) => {
+      ok(res.statusCode ?? 0);
+      socket.terminate();
+    });
+    socket.once('open', () => fail(new Error('the upgrade was accepted')));
+    socket.once('error', () => undefined);
+  });
+}
+
+function frame(type: string, roomid: string, message: string | null = null, msgCode: string | null = null) {
+  return JSON.stringify({ type, message, token: 'ws-token', msg_code: msgCode, roomid });
+}
+
+async function nextFrame(client: TestClient, index: number): Promise<Record<string, unknown>> {
+  await expect.poll(() => client.received.length).toBeGreaterThan(index);
+  return JSON.parse(client.received[index]) as Record<string, unknown>;
+}
+
+describe('connections', () => {
+  it('accepts a websocket at /ws and counts it', async () => {
+    await connect();
+    await connect(`${wsUrl}?room=1`);
+    expect(api.ws.clients()).toBe(2);
+    expect(api.ws.connections()).toBe(2);
+  });
+
+  it('answers an upgrade on another path with 404', async () => {
+    expect(await refused(`ws://127.0.0.1:${api.port}/chat`)).toBe(404);
+  });
+
+  it('refuses exactly the next n connections with 503', async () => {
+    api.ws.refuseNext(2);
+    expect(await refused()).toBe(503);
+    expect(await refused()).toBe(503);
+    await connect();
+    expect(api.ws.connections()).toBe(1);
+  });
+
+  it.each([-1, 1.5, Number.NaN])('rejects refuseNext(%s)', (count) => {
+    expect(() => api.ws.refuseNext(count)).toThrow(TypeError);
+  });
+
+  it('reset forgets pending refusals and the connection count', async () => {
+    await connect();
+    api.ws.refuseNext(3);
+    api.reset();
+    expect(api.ws.connections()).toBe(0);
+    await connect();
+    expect(api.ws.connections()).toBe(1);
+  });
+});
+
+describe('frames', () => {
+  it('records every frame with its arrival time, oldest first', async () => {
+    const a = await connect();
+    const before = Date.now();
+    a.socket.send('plain text');
+    a.socket.send(Buffer.from('bytes as text'), { binary: true });
+    a.socket.send('{"type":"unknown"}');
+    await expect.poll(() => api.ws.frames().length).toBe(3);
+    const frames = api.ws.frames();
+    expect(frames.map((f) => f.text)).toEqual(['plain text', 'bytes as text', '{"type":"unknown"}']);
+    expect(frames.every((f) => f.time >= before && f.time <= Date.now())).toBe(true);
+    // Frames that are not part of the chat get no answer.
+    expect(a.received).toEqual([]);
+    api.ws.clearFrames();
+    expect(api.ws.frames()).toEqual([]);
+  });
+
+  it('pushes a frame to every open client', async () => {
+    const a = await connect();
+    const b = await connect();
+    expect(api.ws.push('{"code":20002}')).toBe(2);
+    await expect.poll(() => [a.received, b.received]).toEqual([['{"code":20002}'], ['{"code":20002}']]);
+  });
+
+  it('pushes to nobody when nobody is connected', () => {
+    expect(api.ws.push('x')).toBe(0);
+  });
+});
+
+describe('closing', () => {
+  it('closes every client with the given code and reason', async () => {
+    const a = await connect();
+    const b = await connect();
+    expect(api.ws.closeAll(4001, 'bye')).toBe(2);
+    expect(await a.closed).toEqual({ code: 4001, reason: 'bye' });
+    expect(await b.closed).toEqual({ code: 4001, reason: 'bye' });
+    await expect.poll(() => api.ws.clients()).toBe(0);
+  });
+
+  it('closes with 1000 by default', async () => {
+    const a = await connect();
+    api.ws.closeAll();
+    expect((await a.closed).code).toBe(1000);
+  });
+
+  it('drops clients without a close frame', async () => {
+    const a = await connect();
+    expect(api.ws.dropAll()).toBe(1);
+    expect((await a.closed).code).toBe(1006);
+  });
+
+  it.each([1005, 1006, 999, 2999, 5000, 1.5])('refuses the close code %s', (code) => {
+    expect(() => api.ws.closeAll(code)).toThrow(TypeError);
+  });
+
+  it('closes open clients when the server closes', async () => {
+    const other = await startMockApi({ port: 0 });
+    const socket = new WebSocket(`ws://127.0.0.1:${other.port}/ws`);
+    await new Promise((ok) => socket.once('open', ok));
+    const closed = new Promise((ok) => socket.once('close', ok));
+    const started = performance.now();
+    await other.close();
+    await closed;
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+});
+
+describe('chat protocol', () => {
+  it('answers a login with the history of the room', async () => {
+    const a = await connect();
+    a.socket.send(frame('login', '29'));
+    const reply = await nextFrame(a, 0);
+    expect(Object.keys(reply)).toEqual(['code', 'data', 'msg']);
+    expect(reply).toMatchObject({ code: CODE_HISTORY, msg: 'success' });
+    const data = reply.data as { type: string; data: Record<string, unknown>; time: string }[];
+    expect(data.length).toBeGreaterThanOrEqual(2);
+    for (const m of data) {
+      expect(Object.keys(m)).toEqual(['type', 'data', 'time']);
+      expect(m.time).toMatch(TIME);
+      expect(Object.keys(m.data)).toEqual(['user', 'message', 'msg_code']);
+      expect(m.data.user).toMatchObject({
+        roomid: '29',
+        fd: expect.any(Number),
+        name: expect.any(String),
+        avatar: expect.stringMatching(/^data:image\/svg\+xml/),
+        uid: expect.any(Number),
+        sex: expect.any(Number),
+        isadm: expect.any(Number),
+      });
+      expect(Number.isInteger((m.data.user as { uid: number }).uid)).toBe(true);
+    }
+  });
+
+  it('sends a message to everybody in the room, the sender included, and nobody else', async () => {
+    const [a, b, c] = await Promise.all([connect(), connect(), connect()]);
+    a.socket.send(frame('login', '29'));
+    b.socket.send(frame('login', '29'));
+    c.socket.send(frame('login', '48'));
+    await Promise.all([nextFrame(a, 0), nextFrame(b, 0), nextFrame(c, 0)]);
+
+    a.socket.send(frame('message', '29', 'ကောင်းတယ် 45', 'ws-token1700000000000'));
+    for (const client of [a, b]) {
+      const got = await nextFrame(client, 1);
+      expect(got).toMatchObject({ code: CODE_NEW_MESSAGE, msg: 'success' });
+      const [m] = got.data as { data: { user: { roomid: string }; message: string; msg_code: string } }[];
+      expect(m.data).toMatchObject({
+        message: 'ကောင်းတယ် 45',
+        msg_code: 'ws-token1700000000000',
+        user: { roomid: '29' },
+      });
+    }
+    // The other room hears nothing; a frame after the message shows the order.
+    api.ws.push('marker');
+    await expect.poll(() => c.received.at(-1)).toBe('marker');
+    expect(c.received).toHaveLength(2);
+  });
+
+  it('keeps what was said for the next login to the room', async () => {
+    const a = await connect();
+    a.socket.send(frame('login', '30'));
+    const first = (await nextFrame(a, 0)).data as unknown[];
+    a.socket.send(frame('message', '30', 'hello', 'code-1'));
+    await nextFrame(a, 1);
+    const b = await connect();
+    b.socket.send(frame('login', '30'));
+    const history = (await nextFrame(b, 0)).data as { data: { message: string } }[];
+    expect(history).toHaveLength(first.length + 1);
+    expect(history.at(-1)?.data.message).toBe('hello');
+  });
+
+  it('stops sending room messages after a logout', async () => {
+    const a = await connect();
+    const b = await connect();
+    a.socket.send(frame('login', '29'));
+    b.socket.send(frame('login', '29'));
+    await Promise.all([nextFrame(a, 0), nextFrame(b, 0)]);
+    a.socket.send(frame('logout', '29'));
+    b.socket.send(frame('message', '29', 'anyone?', 'code-2'));
+    await nextFrame(b, 1);
+    api.ws.push('marker');
+    await expect.poll(() => a.received.at(-1)).toBe('marker');
+    expect(a.received).toHaveLength(2);
+  });
+
+  it('records the frames of the protocol like any other', async () => {
+    const a = await connect();
+    a.socket.send(frame('login', '29'));
+    await nextFrame(a, 0);
+    expect(api.ws.frames().map((f) => JSON.parse(f.text).type)).toEqual(['login']);
+  });
+});
+
+describe('control endpoints', () => {
+  it('drives the socket from another process', async () => {
+    const client = mockClient(api.url);
+    const a = await connect();
+    a.socket.send('hi');
+    await expect.poll(async () => (await client.ws.frames()).map((f) => f.text)).toEqual(['hi']);
+    expect(await client.ws.clients()).toEqual({ open: 1, accepted: 1 });
+    expect(await client.ws.push('pushed')).toBe(1);
+    await expect.poll(() => a.received).toEqual(['pushed']);
+    await client.ws.clearFrames();
+    expect(await client.ws.frames()).toEqual([]);
+    expect(await client.ws.closeAll(4000)).toBe(1);
+    expect((await a.closed).code).toBe(4000);
+
+    await client.ws.refuseNext(1);
+    expect(await refused()).toBe(503);
+    const b = await connect();
+    expect(await client.ws.dropAll()).toBe(1);
+    expect((await b.closed).code).toBe(1006);
+  });
+
+  it.each([
+    ['a bad close code', (c: ReturnType<typeof mockClient>) => c.ws.closeAll(1006)],
+    ['a bad refusal count', (c: ReturnType<typeof mockClient>) => c.ws.refuseNext(-2)],
+  ])('reports %s as an error', async (_name, call) => {
+    await expect(call(mockClient(api.url))).rejects.toThrow(/400/);
+  });
+
+  it('refuses a push without text', async () => {
+    const res = await fetch(`${api.url}__mock/ws/push`, { method: 'POST', body: '{"text":1}' });
+    expect(res.status).toBe(400);
+  });
+
+  it('does not record its own calls', async () => {
+    await mockClient(api.url).ws.frames();
+    expect(api.requests()).toEqual([]);
+  });
+});
