@@ -1,5 +1,6 @@
 import { Config } from './common/config/config';
 import { SpUtil } from './common/local/sp_util';
+import { uploadPushToken } from './common/utils/push_token_upload';
 import { WidgetExtensionUtil } from './common/utils/widget_extension_util';
 import { ports } from './platform/ports';
 import { createAppStore, type AppStore } from './redux/app_store';
@@ -25,6 +26,7 @@ export class RootAppState {
       // Written on the state itself: nothing needs to rebuild for it.
       this.store.getState().areaCode = areaKey;
     }
+    uploadPushToken().catch((e: unknown) => console.error(e));
   }
 
   /** Runs when the frame first resolves its locale: with nothing stored, the area comes from the device. */

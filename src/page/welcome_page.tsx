@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { AppIdentity } from '../common/utils/app_identity';
 import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { useNavigator } from '../route/navigator';
 
@@ -7,6 +8,9 @@ const HAND_OVER_MS = 800;
 /** The splash screen: hands over to home once. */
 export function WelcomePage() {
   const navigator = useNavigator();
+  useEffect(() => {
+    void AppIdentity.fill();
+  }, []);
   useEffect(() => {
     const timer = setTimeout(() => NavigatorUtils.goMain(navigator), HAND_OVER_MS);
     return () => clearTimeout(timer);

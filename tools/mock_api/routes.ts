@@ -1,105 +1,162 @@
 import type { RecordedRequest } from './server';
+import {
+  appleLoginSample,
+  avatarListSample,
+  bindAccountSample,
+  bindMobileSample,
+  blackListSample,
+  countrySample,
+  facebookLoginSample,
+  googleLoginSample,
+  loginAccountSample,
+  mobileLoginSample,
+  nameListSample,
+  smsSendSample,
+  uploadTokenSample,
+  userCenterSample,
+} from './samples/account';
 import { adZonesSample } from './samples/ad_zones';
+import { chartDataSample, chartInitSample } from './samples/analysis';
 import { appConfigSample } from './samples/app_config';
+import {
+  adClickSample,
+  contactSample,
+  loginConfigSample,
+  reportTypeSample,
+  versionSample,
+} from './samples/app_info';
+import { noticeDetailSample, noticeListSample, supportListSample } from './samples/community';
+import {
+  mm2d5minHistorySample,
+  mm2dHistorySample,
+  roundHistorySample,
+  threeDHistorySample,
+  tw2dHistorySample,
+} from './samples/history';
+import { homeBoardSample, lotteryGroupListSample, userLotteryListSample } from './samples/home_board';
+import {
+  countdownSample,
+  kenoLatestSample,
+  lotteryLiveSample,
+  mm2d5minIndexSample,
+  mm2dIndexSample,
+  setLiveSample,
+  tw2dIndexSample,
+  tw2dLiveSample,
+} from './samples/live';
+import { dreamBookSample, luckyDetailSample, luckyListSample, numberSearchSample } from './samples/lucky';
+import { initPlaySample, kenoPlayListSample, planListSample } from './samples/plans';
+import {
+  myanmarHolidaySample,
+  screenListSample,
+  setChartSample,
+  setDateSample,
+  setListSample,
+  taiwanHolidaySample,
+  taiwanSetChartSample,
+  taiwanSetListSample,
+} from './samples/set_pages';
+import { thaiCheckSample, thaiHistorySample, thaiMenuSample } from './samples/thai_results';
 
 /** Gives the `data` of the answer; the server wraps it in the envelope. May return a promise. */
 export type RouteHandler = (req: RecordedRequest) => unknown;
 
-// Placeholders until each path gets sample data: a fresh value per call, so nothing leaks between answers.
-const record: RouteHandler = () => ({});
+// Calls whose answer carries nothing: the app asks for an untyped list, or for no data at all.
+// A fresh value per call, so nothing leaks between answers.
 const list: RouteHandler = () => [];
 const nothing: RouteHandler = () => '';
 
 /**
- * Every path the app calls, keyed as recorded: no leading slash. Sample data lives in
- * samples/, one module per reply, so filling a path in is a one-line change here.
+ * Every path the app calls, keyed as recorded: no leading slash. The answers are cut from
+ * samples/, where the paths that several lotteries share read the request's fields to pick
+ * their reply; all of it follows from the request's time and fields, never from chance.
  */
 export const routes: Record<string, RouteHandler> = {
   // App core and common services
   'api/user/uploadtoken': nothing,
-  'api/common/qn_token': record,
+  'api/common/qn_token': uploadTokenSample,
 
   // Home screen and ads
-  'api/adszone/adsClickLog': record,
+  'api/adszone/adsClickLog': adClickSample,
   'api/adszone/ads_opt_log': nothing,
   'api/adszone/get_abs_all': adZonesSample,
-  'api/auth/config': record,
+  'api/auth/config': loginConfigSample,
   'api/common/config': appConfigSample,
-  'api/common/version': record,
-  'api/lottery/index_v2_5_0': record,
+  'api/common/version': versionSample,
+  'api/lottery/index_v2_5_0': homeBoardSample,
   'api/lottery/lottery_commonly_used': nothing,
-  'api/report/report_type': record,
-  'api/report/user_shield_list': record,
+  'api/report/report_type': reportTypeSample,
+  'api/report/user_shield_list': blackListSample,
   'api/user/login_log': nothing,
 
   // Lottery detail, live draws and SET data
-  'api/lottery/countdown': record,
-  'api/lottery/get_lottery_live': record,
-  'api/lottery/lastest': record,
-  'api/lottery/lottery_group_list_2_4_0': list,
-  'api/lottery/screen_list': record,
-  'api/lottery/set_date': record,
-  'api/lottery/set_list': record,
-  'api/myanmar/holiday': record,
-  'api/myanmar/mm2d5fc_index': record,
-  'api/myanmar/mm2d_index': record,
-  'api/myanmar/set_chart': record,
-  'api/myanmar/set_live': record,
-  'api/taiwan/set_chart': record,
-  'api/taiwan/set_list': record,
-  'api/taiwan/tw2d_index': record,
-  'api/taiwan/tw2d_live': record,
+  'api/lottery/countdown': countdownSample,
+  'api/lottery/get_lottery_live': lotteryLiveSample,
+  'api/lottery/lastest': kenoLatestSample,
+  'api/lottery/lottery_group_list_2_4_0': lotteryGroupListSample,
+  'api/lottery/screen_list': screenListSample,
+  'api/lottery/set_date': setDateSample,
+  'api/lottery/set_list': setListSample,
+  'api/myanmar/holiday': myanmarHolidaySample,
+  'api/myanmar/mm2d5fc_index': mm2d5minIndexSample,
+  'api/myanmar/mm2d_index': mm2dIndexSample,
+  'api/myanmar/set_chart': setChartSample,
+  'api/myanmar/set_live': setLiveSample,
+  'api/taiwan/set_chart': taiwanSetChartSample,
+  'api/taiwan/set_list': taiwanSetListSample,
+  'api/taiwan/tw2d_index': tw2dIndexSample,
+  'api/taiwan/tw2d_live': tw2dLiveSample,
 
   // Result history and prize search
-  'api/lottery/history_list': record,
-  'api/lottery/lottthai_history': record,
-  'api/lottery/lottthai_menu': record,
-  'api/lottery/open_number_check': record,
-  'api/myanmar/his_3d_list_v3': record,
-  'api/myanmar/history_2d5fc_list': record,
-  'api/myanmar/history_2d_list': record,
-  'api/taiwan/history_2d_list': record,
-  'api/taiwan/holiday': record,
+  'api/lottery/history_list': roundHistorySample,
+  'api/lottery/lottthai_history': thaiHistorySample,
+  'api/lottery/lottthai_menu': thaiMenuSample,
+  'api/lottery/open_number_check': thaiCheckSample,
+  'api/myanmar/his_3d_list_v3': threeDHistorySample,
+  'api/myanmar/history_2d5fc_list': mm2d5minHistorySample,
+  'api/myanmar/history_2d_list': mm2dHistorySample,
+  'api/taiwan/history_2d_list': tw2dHistorySample,
+  'api/taiwan/holiday': taiwanHolidaySample,
 
   // Sign-in, account and settings
-  'api/lottery/get_user_lottery_list': record,
+  'api/lottery/get_user_lottery_list': userLotteryListSample,
   'api/lottery/set_user_lottery_list': list,
-  'api/report/contact_init': record,
-  'api/report/contact_us': record,
+  'api/report/contact_init': contactSample,
+  'api/report/contact_us': contactSample,
   'api/report/remove_shield': list,
-  'api/sms/country': record,
-  'api/sms/send': record,
-  'api/user/applelogin': record,
-  'api/user/avatar_list': record,
-  'api/user/bind_account': record,
-  'api/user/bind_mobile': record,
-  'api/user/facebooklogin': record,
-  'api/user/googlelogin': record,
-  'api/user/login_account': record,
-  'api/user/mobilelogin': record,
-  'api/user/name_list': record,
+  'api/sms/country': countrySample,
+  'api/sms/send': smsSendSample,
+  'api/user/applelogin': appleLoginSample,
+  'api/user/avatar_list': avatarListSample,
+  'api/user/bind_account': bindAccountSample,
+  'api/user/bind_mobile': bindMobileSample,
+  'api/user/facebooklogin': facebookLoginSample,
+  'api/user/googlelogin': googleLoginSample,
+  'api/user/login_account': loginAccountSample,
+  'api/user/mobilelogin': mobileLoginSample,
+  'api/user/name_list': nameListSample,
   'api/user/unbind_account': list,
   'api/user/update_info': list,
-  'api/user/user_center': record,
+  'api/user/user_center': userCenterSample,
 
   // Trend analysis
-  'api/tools/chartdata': record,
-  'api/tools/chartinit': record,
+  'api/tools/chartdata': chartDataSample,
+  'api/tools/chartinit': chartInitSample,
 
   // Plans, lucky numbers, dream book and search
-  'api/dreambook/dream_book_list': record,
-  'api/dreambook/num_detail': record,
-  'api/plan/formula_plan_list': record,
-  'api/plan/init_play': record,
-  'api/plan/play_list': record,
+  'api/dreambook/dream_book_list': dreamBookSample,
+  'api/dreambook/num_detail': numberSearchSample,
+  'api/plan/formula_plan_list': planListSample,
+  'api/plan/init_play': initPlaySample,
+  'api/plan/play_list': kenoPlayListSample,
   'api/tools/add_lucky': list,
-  'api/tools/lucky_list': record,
-  'api/tools/lucky_num_detail': record,
+  'api/tools/lucky_list': luckyListSample,
+  'api/tools/lucky_num_detail': luckyDetailSample,
 
   // Chat rooms and number support (the app writes the notice path with a leading slash)
-  'api/im/predict_list': record,
-  'api/notice/chat_list': record,
-  'api/notice/detail': record,
+  'api/im/predict_list': supportListSample,
+  'api/notice/chat_list': noticeListSample,
+  'api/notice/detail': noticeDetailSample,
   'api/report/report': list,
   'api/report/user_shield': list,
 };

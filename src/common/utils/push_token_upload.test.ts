@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startMockApi, type MockApi } from '../../../tools/mock_api/server';
+import { Config } from '../config/config';
+import { SpUtil } from '../local/sp_util';
+import { DioUtils } from '../net/http/dio_utils';
+import { resetPorts } from '../../platform/ports';
+import { installFakePorts, type FakePorts } from '../../platform/testing/fake_ports';
+import { AppIdentity } from './app_identity';
+import { uploadPushToken } from './push_token_upload';
+
+let api: MockApi;
+let fakes: FakePorts;
+
+beforeAll(async () => {
+  api = await startMockApi({ port: 0 });
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  api.reset();
+  fakes = installFakePorts();
+  SpUtil.resetForTest();
+  await SpUtil.init();
+  AppIdentity.resetForTest();
+  DioUtils.resetForTest({ baseUrl: api.url });
+  Config.VERSION = '';
+  Config.DEVICEID = '';
+});
+afterEach(() => resetPorts());
+
+describe('device identity', () => {
+  it('takes the platform id when there is one', async () => {
+    fakes.deviceId.id = 'android-id-1';
+    fakes.packageInfo.info = { ...fakes.packageInfo.info, version: '3.2.0', buildNumber: '320' };
+    await AppIdentity.fill();
+    expect([Config.VERSION, Config.BUILDNUMBER, Config.DEVICEID]).toEqual(['3.2.0', '320', 'android-id-1']);
+    expect(SpUtil.getString('DEVICE_ID')).toBe('');
+  });
+
+  it('without one, makes a version-4 id once and keeps it', async () => {
+    fakes.deviceId.id = '';
+    await AppIdentity.fill();
+    const first = Config.DEVICEID;
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(SpUtil.getString('DEVICE_ID')).toBe(first);
+    Config.DEVICEID = '';
+    await AppIdentity.fill();
+    expect(Config.DEVICEID).toBe(first);
+  });
+});
+
+describe('push-token upload', () => {
+  it('waits for the identity, then posts the token with the device id', async () => {
+    fakes.push.token = 'push-token-xyz';
+    fakes.deviceId.id = 'dev-9';
+    const upload = uploadPushToken();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(api.requests()).toHaveLength(0);
+    await AppIdentity.fill();
+    await upload;
+    const [req] = api.requests();
+    expect(req.path).toBe('api/user/uploadtoken');
+    expect(req.form).toEqual({ token: 'push-token-xyz' });
+    expect(req.headers['deviceid']).toBe('dev-9');
+    expect(fakes.attribution.calls.find((c) => c.method === 'updateServerUninstallToken')?.args).toEqual([
+      'push-token-xyz',
+    ]);
+  });
+
+  it('a missing token sends nothing and blocks nothing', async () => {
+    fakes.push.token = null;
+    await uploadPushToken();
+    expect(api.requests()).toHaveLength(0);
+  });
+
+  it('a failed upload is ignored', async () => {
+    fakes.push.token = 't';
+    api.script('api/user/uploadtoken', { status: 500 });
+    await AppIdentity.fill();
+    await expect(uploadPushToken()).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,223 @@
+import type { AvatarListEntity } from '../../../src/entity/avatar_list_entity';
+import type { BlackListEntity } from '../../../src/entity/black_list_entity';
+import type { CountryDataEntity } from '../../../src/entity/country_data_entity';
+import type { KryBindAccountEntity } from '../../../src/entity/kry_bind_account_entity';
+import type { KryLoginAccountEntityEntity } from '../../../src/entity/kry_login_account_entity_entity';
+import type { KryQnTokenEntity } from '../../../src/entity/kry_qn_token_entity';
+import type { PersonInfoEntity } from '../../../src/entity/person_info_entity';
+import type { SmsCodeEntity } from '../../../src/entity/sms_code_entity';
+import type { UserDataEntity } from '../../../src/entity/user_data_entity';
+import type { UserNameListEntity } from '../../../src/entity/user_name_list_entity';
+import type { RecordedRequest } from '../server';
+import {
+  MYANMAR_TZ,
+  Rng,
+  addDays,
+  baseUrl,
+  clock,
+  compactDay,
+  field,
+  hash,
+  localClock,
+  picture,
+  type Wire,
+} from './common';
+
+const COUNTRIES: readonly { name: string; code: number; letters: string }[] = [
+  { name: 'Myanmar', code: 95, letters: 'MM' },
+  { name: 'Thailand', code: 66, letters: 'TH' },
+  { name: 'Taiwan', code: 886, letters: 'TW' },
+  { name: 'China', code: 86, letters: 'CN' },
+  { name: 'Singapore', code: 65, letters: 'SG' },
+  { name: 'Malaysia', code: 60, letters: 'MY' },
+  { name: 'Laos', code: 856, letters: 'LA' },
+  { name: 'Cambodia', code: 855, letters: 'KH' },
+  { name: 'Vietnam', code: 84, letters: 'VN' },
+  { name: 'United States', code: 1, letters: 'US' },
+];
+
+const AVATAR_COLORS = [
+  '#1e88e5',
+  '#43a047',
+  '#fb8c00',
+  '#8e24aa',
+  '#e53935',
+  '#00897b',
+  '#3949ab',
+  '#6d4c41',
+];
+
+function avatar(i: number): { url: string; uri: string } {
+  return {
+    url: picture(`A${i + 1}`, AVATAR_COLORS[i % AVATAR_COLORS.length], 120, 120),
+    uri: `avatar/default_${String(i + 1).padStart(2, '0')}.png`,
+  };
+}
+
+function frame(i: number): { url: string; uri: string } {
+  return {
+    url: picture(`F${i + 1}`, '#ffb300', 140, 140),
+    uri: `avatar_border/frame_${String(i + 1).padStart(2, '0')}.png`,
+  };
+}
+
+/** The one made-up account behind every sign-in, numbered after what the sign-in sent. */
+function account(seed: string) {
+  const userId = 100_000 + (hash(`user|${seed}`) % 900_000);
+  return {
+    userId,
+    nickname: `Player ${String(userId).slice(-4)}`,
+    avatar: avatar(userId % AVATAR_COLORS.length).url,
+  };
+}
+
+const NAMES = [
+  'Lucky Tiger',
+  'Golden Star',
+  'Silver Moon',
+  'Happy Dragon',
+  'Sunny Lotus',
+  'Jade River',
+  'Ruby Falcon',
+  'Blue Elephant',
+  'Swift Peacock',
+  'Calm Mountain',
+  'Bright Pearl',
+  'Brave Lion',
+];
+
+function signIn(req: RecordedRequest, source: string, identity: string): Wire<UserDataEntity> {
+  const a = account(`${source}|${identity}`);
+  const dialling = Number(field(req, 'country_code')) || 95;
+  const country = COUNTRIES.find((c) => c.code === dialling) ?? COUNTRIES[0];
+  const seed = hash(`token|${source}|${identity}`).toString(36);
+  return {
+    userinfo: {
+      id: a.userId,
+      username: `u${a.userId}`,
+      nickname: field(req, 'nickname') || a.nickname,
+      mobile: source === 'mobile' ? field(req, 'mobile') : '',
+      avatar: a.avatar,
+      token: `mock-access-${seed}`,
+      sex: 1,
+      avatar_border: frame(0).url,
+      user_id: a.userId,
+      country_id: COUNTRIES.indexOf(country) + 1,
+      country_code: country.letters,
+      ws_token: `mock-ws-${seed}`,
+      event_type: 0,
+      is_manager: 0,
+      source,
+    },
+  };
+}
+
+/** The data of "api/user/mobilelogin". */
+export function mobileLoginSample(req: RecordedRequest): Wire<UserDataEntity> {
+  return signIn(req, 'mobile', field(req, 'mobile') || '959420001234');
+}
+
+/** The data of "api/user/googlelogin". */
+export function googleLoginSample(req: RecordedRequest): Wire<UserDataEntity> {
+  return signIn(req, 'google', field(req, 'token') || 'google');
+}
+
+/** The data of "api/user/facebooklogin". */
+export function facebookLoginSample(req: RecordedRequest): Wire<UserDataEntity> {
+  return signIn(req, 'facebook', field(req, 'token') || 'facebook');
+}
+
+/** The data of "api/user/applelogin". */
+export function appleLoginSample(req: RecordedRequest): Wire<UserDataEntity> {
+  return signIn(req, 'apple', field(req, 'user_id') || field(req, 'token') || 'apple');
+}
+
+/** The data of "api/user/user_center". */
+export function userCenterSample(): Wire<PersonInfoEntity> {
+  const a = account('mobile|959420001234');
+  return { uid: a.userId, nickname: a.nickname, avatar: a.avatar, birthday: '1995-06-15', sex: 1 };
+}
+
+/** The data of "api/user/avatar_list": the pictures and frames to choose from. */
+export function avatarListSample(): Wire<AvatarListEntity> {
+  return {
+    avatar: Array.from({ length: 8 }, (_, i) => avatar(i)),
+    avatar_border: Array.from({ length: 4 }, (_, i) => frame(i)),
+  };
+}
+
+/** The data of "api/sms/country". */
+export function countrySample(): Wire<CountryDataEntity> {
+  return {
+    country_list: COUNTRIES.map((c, i) => ({
+      country_en: c.name,
+      country_code: c.code,
+      select: i === 0 ? 1 : 0,
+    })),
+  };
+}
+
+/** The data of "api/sms/send": no image code, so the page starts its resend wait. */
+export function smsSendSample(): Wire<SmsCodeEntity> {
+  return { message: 'The verification code has been sent.', code: '', base64: '' };
+}
+
+/** The data of "api/user/bind_account": the account just bound on its platform. */
+export function bindAccountSample(req: RecordedRequest): Wire<KryBindAccountEntity> {
+  const a = account(`${field(req, 'platform')}|${field(req, 'token')}`);
+  const tag = String(a.userId).slice(-4);
+  const platform = field(req, 'platform');
+  return {
+    account:
+      platform === 'facebook'
+        ? a.nickname
+        : platform === 'apple'
+          ? `player${tag}@privaterelay.example.com`
+          : `player${tag}@example.com`,
+  };
+}
+
+/** The data of "api/user/bind_mobile": the number just bound. */
+export function bindMobileSample(req: RecordedRequest): Wire<KryBindAccountEntity> {
+  return { account: field(req, 'mobile') || '959420001234' };
+}
+
+/** The data of "api/user/login_account": the phone and the Google account are bound. */
+export function loginAccountSample(): Wire<KryLoginAccountEntityEntity> {
+  return { mobile: '959420001234', google: 'player1234@example.com', facebook: '', apple: '' };
+}
+
+/** The data of "api/user/name_list": nickname suggestions. */
+export function nameListSample(): Wire<UserNameListEntity> {
+  return { name_list: NAMES };
+}
+
+/** The data of "api/common/qn_token": where and with what the next picture is uploaded. */
+export function uploadTokenSample(req: RecordedRequest): Wire<KryQnTokenEntity> {
+  const day = localClock(req.time, MYANMAR_TZ).day;
+  const name = hash(`upload|${req.time}`).toString(16).padStart(8, '0');
+  return {
+    qn_token: `mock-upload-${name}`,
+    key: `avatar/${compactDay(day)}/${name}.jpg`,
+    domain: `${baseUrl(req)}files/`,
+  };
+}
+
+/** The data of "api/report/user_shield_list": three blocked users. */
+export function blackListSample(req: RecordedRequest): Wire<BlackListEntity> {
+  const day = localClock(req.time, MYANMAR_TZ).day;
+  const rng = new Rng(`blocked|${day}`);
+  return {
+    list: [0, 1, 2].map((i) => {
+      const a = account(`blocked|${i}`);
+      return {
+        uid: a.userId,
+        nickname: a.nickname,
+        avatar: a.avatar,
+        avatar_border: '',
+        time: `${addDays(day, -(i * 3 + 1))} ${clock(rng.int(8 * 60, 22 * 60))}`,
+      };
+    }),
+    max: 50,
+  };
+}

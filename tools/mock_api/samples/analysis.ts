@@ -1,0 +1,513 @@
+import type { AnalysisDataEntity } from '../../../src/entity/analysis_data_entity';
+import type {
+  AnalysisKenoDataEntity,
+  AnalysisKenoDataTrendListLine,
+} from '../../../src/entity/analysis_keno_data_entity';
+import type {
+  AnalysisKenoMenuDataEntity,
+  AnalysisKenoMenuDataTrendMenuPositionListExtend,
+} from '../../../src/entity/analysis_keno_menu_data_entity';
+import type {
+  AnalysisMenuDataEntity,
+  AnalysismanuDataTrendmanu,
+} from '../../../src/entity/analysis_menu_data_entity';
+import type {
+  AnalysisThaiFirstDataChartData,
+  AnalysisThaiFirstDataEntity,
+  AnalysisThaiFirstDataTableData,
+  AnalysisThaiFirstDataTableDataTableHeaderFirst,
+} from '../../../src/entity/analysis_thai_first_data_entity';
+import type { AnalysisThaiMenuDataEntity } from '../../../src/entity/analysis_thai_menu_data_entity';
+import type { AnalysisTtEntity } from '../../../src/entity/analysis_tt_entity';
+import type { RecordedRequest } from '../server';
+import { clock, compactDay, field, intField, monthDay, shortClock, type Wire } from './common';
+import { KENO, MM2D, MM2D_5MIN, THAI, TT, TW2D } from './lotteries';
+import {
+  KENO_BLUE,
+  KENO_RED,
+  MM2D_5MIN_GAME,
+  MM2D_GAME,
+  RANK_NAMES,
+  TW2D_GAME,
+  kenoDraw,
+  kenoGroups,
+  rankName,
+  recentDraws,
+  recentRounds,
+  roundMinute,
+  thaiDrawDays,
+  thaiResult,
+  ttDraw,
+  type KenoDraw,
+  type TwoDGame,
+} from './market';
+
+const RULES_URL = 'https://example.com/rules/trend';
+const ROWS = 20;
+
+const TEXT = '#333333';
+const MUTED = '#9E9E9E';
+const HEAD_BG = '#F5F5F5';
+const BALL = '#E53935';
+const WHITE = '#FFFFFF';
+
+function twoDGame(id: number): TwoDGame | undefined {
+  return id === MM2D ? MM2D_GAME : id === MM2D_5MIN ? MM2D_5MIN_GAME : id === TW2D ? TW2D_GAME : undefined;
+}
+
+// ---- menus ----
+
+type Menu = Wire<AnalysismanuDataTrendmanu>;
+
+function menu(name: string, key: string, positions: readonly string[]): Menu {
+  return {
+    name,
+    key,
+    period_menu: [{ name: 'Position', key: 'position', selected: 1 }],
+    position_list: positions.map((p, i) => ({ name: p, key: i, selected: i === 0 ? 1 : 0 })),
+  };
+}
+
+function twoDMenu(): Wire<AnalysisMenuDataEntity> {
+  const positions = ['Head', 'Tail'];
+  return {
+    trend_menu: [
+      menu('Regular', 'regular', positions),
+      menu('PK Trend', 'pk', ['Head vs Tail']),
+      menu('Number Trend', 'number', positions),
+      menu('Sides Trend', 'sides', positions),
+    ],
+    rule: RULES_URL,
+  };
+}
+
+function ttMenu(): Wire<AnalysisMenuDataEntity> {
+  const positions = ['Card 1', 'Card 2', 'Card 3'];
+  return {
+    trend_menu: [
+      menu('Regular', 'regular', positions),
+      menu('PK Trend', 'pk', ['Card 1 vs Card 3', 'Card 1 vs Card 2']),
+      menu('Number Trend', 'number', positions),
+      menu('Sides Trend', 'sides', positions),
+    ],
+    rule: RULES_URL,
+  };
+}
+
+const THAI_POSITIONS = ['First prize', 'Last 3 digits', 'Last 2 digits'];
+
+function thaiMenu(): Wire<AnalysisThaiMenuDataEntity> {
+  const periods = [
+    { name: 'Last 10 draws', key: 10, selected: 1 },
+    { name: 'Last 20 draws', key: 20, selected: 0 },
+  ];
+  const positions = (names: readonly string[]) =>
+    names.map((name, i) => ({ name, key: i, selected: i === 0 ? 1 : 0, extend: [] }));
+  return {
+    trend_menu: [
+      {
+        name: 'Statistics',
+        key: 'statistics',
+        period_menu: periods,
+        position_list: positions(THAI_POSITIONS),
+      },
+      {
+        name: 'Trend',
+        key: 'trend',
+        period_menu: periods,
+        position_list: positions(['Tens', 'Units', 'Hundreds']),
+      },
+      { name: 'Frequency', key: 'frequency', period_menu: periods, position_list: positions(['All']) },
+      { name: 'Missing', key: 'missing', period_menu: periods, position_list: positions(['All']) },
+    ],
+    rule: RULES_URL,
+  };
+}
+
+const WAYS: readonly number[] = [6, 8, 10];
+
+function ways(): Wire<AnalysisKenoMenuDataTrendMenuPositionListExtend>[] {
+  return WAYS.map((w, i) => ({ key: w, name: `${w} rows`, selected: i === 0 ? 1 : 0 }));
+}
+
+function kenoMenu(): Wire<AnalysisKenoMenuDataEntity> {
+  const entry = (name: string, key: string, positions: readonly string[]) => ({
+    name,
+    key,
+    period_menu: [{ name: 'Road', key: 1, selected: 1 }],
+    position_list: positions.map((p, i) => ({ name: p, key: i, selected: i === 0 ? 1 : 0, extend: ways() })),
+  });
+  return {
+    trend_menu: [
+      entry('Big/Small', 'bs', ['Sum', 'Up/Down']),
+      entry('Odd/Even', 'oe', ['Sum', 'Odd/Even count']),
+      entry('Element', 'element', ['Sum']),
+    ],
+    rule: 'https://example.com/rules/keno',
+  };
+}
+
+/** The data of "api/tools/chartinit": the analysis menu of the lottery in "lottery_id". */
+export function chartInitSample(
+  req: RecordedRequest,
+): Wire<AnalysisMenuDataEntity> | Wire<AnalysisThaiMenuDataEntity> | Wire<AnalysisKenoMenuDataEntity> {
+  const id = intField(req, 'lottery_id', MM2D);
+  if (id === THAI) return thaiMenu();
+  if (id === KENO) return kenoMenu();
+  if (id === TT) return ttMenu();
+  return twoDMenu();
+}
+
+// ---- trend tables (2D family, TT and the Thai second tab) ----
+
+interface TrendRow {
+  /** Upper and lower line of the row label (TT rows use the upper one only). */
+  label: readonly [string, string];
+  drawn: readonly string[];
+  /** The column of the row's ball, and the text on it. */
+  hit: number;
+  ball: string;
+}
+
+interface TrendLayout {
+  title: string;
+  openTitle: string;
+  columns: readonly string[];
+  /** Oldest first, as the table reads top to bottom. */
+  rows: readonly TrendRow[];
+}
+
+function headerCell(
+  key: string,
+  value: string,
+  w: number,
+  h: number,
+  rowspan: number,
+  colspan: number,
+  fixed: number,
+) {
+  return { key, value, w: String(w), h: String(h), rowspan, colspan, fixed, color: TEXT, bg_color: HEAD_BG };
+}
+
+/** The parts the 2D and TT families share: drawn values, cells and the two header rows. */
+function trendParts(layout: TrendLayout) {
+  const cols = layout.columns.length;
+  const miss = new Array<number>(cols).fill(0);
+  let repeat = 0;
+  const cells = layout.rows.flatMap((row, r) => {
+    repeat = r > 0 && layout.rows[r - 1].hit === row.hit ? repeat + 1 : 1;
+    return layout.columns.map((_, c) => {
+      if (c === row.hit) {
+        miss[c] = 0;
+        const next = layout.rows[r + 1];
+        return {
+          color: WHITE,
+          bg_color: BALL,
+          value: row.ball,
+          repeat_time: repeat > 1 ? String(repeat) : '',
+          pt: [r, c],
+          is_ball: 1,
+          next_pt: next ? [r + 1, next.hit] : [],
+        };
+      }
+      miss[c] += 1;
+      return {
+        color: MUTED,
+        bg_color: '',
+        value: String(miss[c]),
+        repeat_time: '',
+        pt: [r, c],
+        is_ball: 0,
+        next_pt: [],
+      };
+    });
+  });
+  const drawnPerRow = layout.rows[0]?.drawn.length ?? 1;
+  return {
+    open: {
+      raw_limit: drawnPerRow,
+      list: layout.rows.flatMap((row) => row.drawn.map((value) => ({ value, color: BALL }))),
+    },
+    table_data: { list: cells, raw_limit: cols },
+    table_header: {
+      first: [
+        headerCell('issue', 'Draw', 80, 60, 2, 1, 1),
+        headerCell('open', layout.openTitle, 30 * drawnPerRow + 20, 60, 2, 1, 1),
+        headerCell('trend', layout.title, 36 * cols, 30, 1, cols, 0),
+      ],
+      second: layout.columns.map((c, i) => headerCell(`c${i}`, c, 36, 30, 1, 1, 0)),
+    },
+  };
+}
+
+function twoDTable(layout: TrendLayout): Wire<AnalysisDataEntity> {
+  const { open, table_data, table_header } = trendParts(layout);
+  return {
+    tender_data: {
+      fix_data: {
+        time: layout.rows.map((row) => ({
+          value1: row.label[0],
+          color1: TEXT,
+          val2: row.label[1],
+          color2: MUTED,
+        })),
+        open,
+      },
+      table_data,
+      table_header,
+    },
+  };
+}
+
+function ttTable(layout: TrendLayout): Wire<AnalysisTtEntity> {
+  const { open, table_data, table_header } = trendParts(layout);
+  return {
+    tender_data: {
+      fix_data: { time: layout.rows.map((row) => row.label[0]), open },
+      table_data,
+      table_header,
+    },
+  };
+}
+
+const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+const SIDES = ['Big Odd', 'Big Even', 'Small Odd', 'Small Even'];
+
+function sideOf(n: number, bigFrom: number): number {
+  return (n >= bigFrom ? 0 : 2) + (n % 2 === 1 ? 0 : 1);
+}
+
+function twoDTrend(
+  game: TwoDGame,
+  ms: number,
+  chartType: string,
+  position: number,
+): Wire<AnalysisDataEntity> {
+  const pos = position === 1 ? 1 : 0;
+  const rows = recentDraws(game, ms, ROWS)
+    .reverse()
+    .map((d) => {
+      const digits = d.reading.twoD.split('').map(Number);
+      const label = [monthDay(d.day), shortClock(d.minute)] as const;
+      const drawn = [d.reading.twoD];
+      if (chartType === 'pk') {
+        const hit = digits[0] > digits[1] ? 0 : digits[0] === digits[1] ? 1 : 2;
+        return { label, drawn, hit, ball: ['H', '=', 'T'][hit] };
+      }
+      if (chartType === 'sides') {
+        const hit = sideOf(digits[pos], 5);
+        return { label, drawn, hit, ball: ['BO', 'BE', 'SO', 'SE'][hit] };
+      }
+      return { label, drawn, hit: digits[pos], ball: String(digits[pos]) };
+    });
+  const positionName = pos === 0 ? 'Head' : 'Tail';
+  const columns = chartType === 'pk' ? ['Head >', 'Equal', 'Tail >'] : chartType === 'sides' ? SIDES : DIGITS;
+  const title = chartType === 'pk' ? 'Head vs Tail' : `${positionName} digit`;
+  return twoDTable({ title, openTitle: '2D', columns, rows });
+}
+
+function ttTrend(ms: number, chartType: string, position: number): Wire<AnalysisTtEntity> {
+  const rows = recentRounds(ms, ROWS)
+    .reverse()
+    .map(({ day, round }) => {
+      const draw = ttDraw(day, round);
+      const label = [String(round), shortClock(roundMinute(round))] as const;
+      const drawn = draw.cards.map(rankName);
+      if (chartType === 'pk') {
+        const other = position === 1 ? draw.cards[1] : draw.cards[2];
+        const hit = draw.cards[0] > other ? 0 : draw.cards[0] === other ? 1 : 2;
+        return { label, drawn, hit, ball: ['D', '=', 'T'][hit] };
+      }
+      const card = draw.cards[Math.min(2, Math.max(0, position))];
+      if (chartType === 'sides') {
+        const hit = sideOf(card, 7);
+        return { label, drawn, hit, ball: ['BO', 'BE', 'SO', 'SE'][hit] };
+      }
+      return { label, drawn, hit: card - 1, ball: rankName(card) };
+    });
+  const columns =
+    chartType === 'pk' ? ['Dragon', 'Tie', 'Tiger'] : chartType === 'sides' ? SIDES : RANK_NAMES;
+  const title = chartType === 'pk' ? 'Dragon vs Tiger' : `Card ${Math.min(2, Math.max(0, position)) + 1}`;
+  return ttTable({ title, openTitle: 'Cards', columns, rows });
+}
+
+/** The Thai second tab: one digit of the result along the last draws (rule 0 tens, 1 units, 2 hundreds). */
+function thaiTrend(ms: number, rule: number): Wire<AnalysisTtEntity> {
+  const rows = thaiDrawDays(ms, ROWS)
+    .reverse()
+    .map((day) => {
+      const r = thaiResult(day);
+      const digit = rule === 2 ? Number(r.first.at(-3)) : Number(r.last2[rule === 1 ? 1 : 0]);
+      return { label: [monthDay(day), ''] as const, drawn: [r.last2], hit: digit, ball: String(digit) };
+    });
+  const title = ['Tens digit', 'Units digit', 'Hundreds digit'][Math.min(2, Math.max(0, rule))];
+  return ttTable({ title, openTitle: 'Last 2', columns: DIGITS, rows });
+}
+
+// ---- Thai tables and charts ----
+
+function thaiHeader(label: string, span: string, columns: readonly string[]) {
+  const cell = (key: string, value: string, w: number, colspan: number, fixed: number) =>
+    ({
+      key,
+      value,
+      w: String(w),
+      h: '30',
+      rowspan: 1,
+      colspan,
+      fixed,
+      color: TEXT,
+      bg_color: HEAD_BG,
+    }) satisfies Wire<AnalysisThaiFirstDataTableDataTableHeaderFirst>;
+  return {
+    first: [cell('label', label, 80, 1, 1), cell('data', span, 90 * columns.length, columns.length, 0)],
+    second: columns.map((c, i) => cell(`c${i}`, c, 90, 1, 0)),
+  };
+}
+
+const plain = (value: string, color = TEXT) => ({ bg_color: '', color, value });
+
+function thaiStatistics(days: readonly string[]): Wire<AnalysisThaiFirstDataTableData>[] {
+  return [
+    {
+      table_title: `Last ${days.length} draws`,
+      table_remark: 'Newest first',
+      table_header: thaiHeader('Date', 'Results', ['First prize', 'Last 3', 'Last 2']),
+      table_data: days.map((day) => {
+        const r = thaiResult(day);
+        return {
+          rows: [plain(r.first, BALL), plain(r.last3.join(' ')), plain(r.last2)],
+          fix_column: [day],
+        };
+      }),
+    },
+  ];
+}
+
+/** One table per digit of the last two digits, with how often (or how long ago) each digit came. */
+function thaiDigitTables(
+  days: readonly string[],
+  kind: 'frequency' | 'missing',
+): Wire<AnalysisThaiFirstDataTableData>[] {
+  const results = days.map((d) => thaiResult(d).last2);
+  return (['Tens', 'Units'] as const).map((name, place) => ({
+    table_title: `Last 2 digits: ${name.toLowerCase()}`,
+    table_remark: `Over the last ${days.length} draws`,
+    table_header: thaiHeader(
+      'Digit',
+      kind === 'frequency' ? 'Frequency' : 'Missing',
+      kind === 'frequency' ? ['Times', 'Share'] : ['Current', 'Longest'],
+    ),
+    table_data: DIGITS.map((digit) => {
+      const hits = results.map((r) => r[place] === digit);
+      if (kind === 'frequency') {
+        const times = hits.filter(Boolean).length;
+        return {
+          rows: [plain(String(times)), plain(`${((times * 100) / results.length).toFixed(1)}%`)],
+          fix_column: [digit],
+        };
+      }
+      const current = hits.indexOf(true) < 0 ? hits.length : hits.indexOf(true);
+      let longest = 0;
+      let run = 0;
+      for (const h of hits) {
+        run = h ? 0 : run + 1;
+        longest = Math.max(longest, run);
+      }
+      return { rows: [plain(String(current)), plain(String(longest))], fix_column: [digit] };
+    }),
+  }));
+}
+
+function thaiCharts(days: readonly string[]): Wire<AnalysisThaiFirstDataChartData>[] {
+  const oldestFirst = [...days].reverse();
+  const chart = (y: (day: string) => number, yMax: number, yEqual: number) => ({
+    list: oldestFirst.map((day) => ({ x: monthDay(day), y: String(y(day)) })),
+    y_max: yMax,
+    y_equal: yEqual,
+  });
+  return [
+    // The first prize in ten thousands, so it fits the same kind of axis.
+    chart((d) => Number(thaiResult(d).first) / 10_000, 100, 20),
+    chart((d) => Number(thaiResult(d).last3[0]), 1000, 200),
+    chart((d) => Number(thaiResult(d).last2), 100, 20),
+  ];
+}
+
+function thaiFirst(ms: number, chartType: string): Wire<AnalysisThaiFirstDataEntity> {
+  const days = thaiDrawDays(ms, chartType === 'statistics' ? 10 : ROWS);
+  return {
+    tender_data: [],
+    table_data:
+      chartType === 'frequency' || chartType === 'missing'
+        ? thaiDigitTables(days, chartType)
+        : thaiStatistics(days),
+    chart_data: chartType === 'frequency' || chartType === 'missing' ? [] : thaiCharts(days),
+  };
+}
+
+// ---- Keno road ----
+
+function kenoMark(draw: KenoDraw, chartType: string, position: number): string {
+  if (chartType === 'oe') return position === 1 ? draw.oses[0] : draw.oe[0];
+  if (chartType === 'element') return draw.element.slice(0, 2);
+  return position === 1 ? draw.ud[0] : draw.bs[0];
+}
+
+function kenoCell(draw: KenoDraw, chartType: string, position: number): Wire<AnalysisKenoDataTrendListLine> {
+  const { blue, red } = kenoGroups(draw);
+  const time = clock(roundMinute(draw.round));
+  return {
+    result: kenoMark(draw, chartType, position),
+    key: ['Draw', 'Time', 'Total', 'B/S', 'O/E', 'U/D'],
+    val: [draw.no, time, String(draw.total), draw.bs, draw.oe, draw.ud],
+    lottery_no: Number(`${compactDay(draw.day)}${String(draw.round).padStart(3, '0')}`),
+    red: { color: KENO_RED, result: red },
+    blue: { color: KENO_BLUE, result: blue },
+    time,
+  };
+}
+
+const KENO_COLUMNS = 8;
+
+/** The road of the last draws, filled down each column of `rows` cells, oldest first. */
+function kenoRoad(req: RecordedRequest, chartType: string, position: number): Wire<AnalysisKenoDataEntity> {
+  const asked = intField(req, 'way_limit', WAYS[0]);
+  const rows = WAYS.includes(asked) ? asked : WAYS[0];
+  const draws = recentRounds(req.time, rows * KENO_COLUMNS)
+    .reverse()
+    .map(({ day, round }) => kenoDraw(day, round));
+  return {
+    no_list: Array.from({ length: rows }, (_, r) => r + 1),
+    trend_list: Array.from({ length: rows }, (_, r) => ({
+      line: Array.from({ length: KENO_COLUMNS }, (_, c) =>
+        kenoCell(draws[c * rows + r], chartType, position),
+      ),
+    })),
+  };
+}
+
+/**
+ * The data of "api/tools/chartdata", by "lottery_id", "chart_type" and "position_idx": a
+ * trend table for the 2D family and TT (and the Thai "trend" tab), tables and charts for the
+ * other Thai tabs, and a road for Keno.
+ */
+export function chartDataSample(
+  req: RecordedRequest,
+):
+  | Wire<AnalysisDataEntity>
+  | Wire<AnalysisTtEntity>
+  | Wire<AnalysisThaiFirstDataEntity>
+  | Wire<AnalysisKenoDataEntity> {
+  const id = intField(req, 'lottery_id', MM2D);
+  const position = intField(req, 'position_idx', 0);
+  const game = twoDGame(id);
+  if (game) return twoDTrend(game, req.time, field(req, 'chart_type') || 'regular', position);
+  if (id === TT) return ttTrend(req.time, field(req, 'chart_type') || 'regular', position);
+  if (id === THAI) {
+    const chartType = field(req, 'chart_type') || 'statistics';
+    return chartType === 'trend' ? thaiTrend(req.time, position) : thaiFirst(req.time, chartType);
+  }
+  if (id === KENO) return kenoRoad(req, field(req, 'chart_type') || 'bs', position);
+  return twoDTrend(MM2D_GAME, req.time, field(req, 'chart_type') || 'regular', position);
+}

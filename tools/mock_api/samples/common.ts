@@ -1,0 +1,264 @@
+import type { JsonValue } from '../../../src/common/utils/json_text';
+import type { RecordedRequest } from '../server';
+
+type Method = (...args: never[]) => unknown;
+
+/**
+ * A record as the server writes it: every key present (methods left out), nested records
+ * as plain objects, `any` members as raw JSON. Typing the samples with it makes a missing
+ * or misspelt key a compile error.
+ */
+export type Wire<T> = [JsonValue] extends [T]
+  ? JsonValue
+  : T extends readonly (infer U)[]
+    ? Wire<Exclude<U, undefined>>[]
+    : T extends object
+      ? { -readonly [K in keyof T as T[K] extends Method ? never : K]-?: Wire<Exclude<T[K], undefined>> }
+      : T;
+
+// ---- request fields ----
+
+/** A form field, or a query parameter for the GET requests; "" when absent. */
+export function field(req: RecordedRequest, name: string): string {
+  return (req.form[name] ?? req.query[name] ?? '').trim();
+}
+
+export function intField(req: RecordedRequest, name: string, fallback: number): number {
+  const text = field(req, name);
+  return /^-?\d+$/.test(text) ? Number(text) : fallback;
+}
+
+/** A "YYYY-MM-DD" field (or the first ten characters of a longer date text), if valid. */
+export function dayField(req: RecordedRequest, name: string): string | undefined {
+  const text = field(req, name).slice(0, 10);
+  return isDay(text) ? text : undefined;
+}
+
+/** Address of the stand-in as the app reached it, for the pager's page addresses. */
+export function baseUrl(req: RecordedRequest): string {
+  return `http://${req.headers.host || '127.0.0.1'}/`;
+}
+
+// ---- deterministic numbers ----
+
+/** FNV-1a: a stable 32-bit hash of a text. */
+export function hash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+/** A small seeded generator (mulberry32): the same seed always gives the same sequence. */
+export class Rng {
+  private state: number;
+
+  constructor(seed: string) {
+    this.state = hash(seed);
+  }
+
+  next(): number {
+    this.state = (this.state + 0x6d2b79f5) | 0;
+    let t = this.state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+
+  /** An integer from lo to hi, both included. */
+  int(lo: number, hi: number): number {
+    return lo + Math.floor(this.next() * (hi - lo + 1));
+  }
+
+  pick<T>(items: readonly T[]): T {
+    return items[Math.floor(this.next() * items.length)];
+  }
+
+  /** `count` distinct integers from lo to hi, in drawing order. */
+  distinct(count: number, lo: number, hi: number): number[] {
+    const pool = Array.from({ length: hi - lo + 1 }, (_, i) => lo + i);
+    for (let i = 0; i < count; i++) {
+      const j = i + Math.floor(this.next() * (pool.length - i));
+      [pool[i], pool[j]] = [pool[j], pool[i]];
+    }
+    return pool.slice(0, count);
+  }
+}
+
+/** One deterministic fraction in [0, 1) for a seed. */
+export function unit(seed: string): number {
+  return new Rng(seed).next();
+}
+
+// ---- days and clock times ----
+
+/** Minutes ahead of UTC of the markets the lotteries follow. */
+export const MYANMAR_TZ = 390;
+export const BANGKOK_TZ = 420;
+export const TAIPEI_TZ = 480;
+
+const DAY_MS = 86_400_000;
+
+export function isDay(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const t = Date.parse(`${text}T00:00:00Z`);
+  return !Number.isNaN(t) && new Date(t).toISOString().slice(0, 10) === text;
+}
+
+/** Days since 1970-01-01. */
+export function dayNumber(day: string): number {
+  return Math.round(Date.parse(`${day}T00:00:00Z`) / DAY_MS);
+}
+
+export function dayFromNumber(n: number): string {
+  return new Date(n * DAY_MS).toISOString().slice(0, 10);
+}
+
+export function addDays(day: string, n: number): string {
+  return dayFromNumber(dayNumber(day) + n);
+}
+
+/** 0 Sunday to 6 Saturday. */
+export function weekday(day: string): number {
+  return new Date(dayNumber(day) * DAY_MS).getUTCDay();
+}
+
+/** The local day and the minutes since local midnight of a moment, at a UTC offset. */
+export function localClock(ms: number, offsetMinutes: number): { day: string; minute: number } {
+  const local = ms + offsetMinutes * 60_000;
+  const day = dayFromNumber(Math.floor(local / DAY_MS));
+  return { day, minute: Math.floor((local - dayNumber(day) * DAY_MS) / 60_000) };
+}
+
+/** The moment (ms) of a local day and minute at a UTC offset. */
+export function momentOf(day: string, minute: number, offsetMinutes: number): number {
+  return dayNumber(day) * DAY_MS + (minute - offsetMinutes) * 60_000;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "12:01:00". */
+export function clock(minute: number): string {
+  return `${pad2(Math.floor(minute / 60) % 24)}:${pad2(minute % 60)}:00`;
+}
+
+/** "12:01". */
+export function shortClock(minute: number): string {
+  return clock(minute).slice(0, 5);
+}
+
+/** "12:01 PM". */
+export function ampm(minute: number): string {
+  const h = Math.floor(minute / 60) % 24;
+  return `${pad2(h % 12 === 0 ? 12 : h % 12)}:${pad2(minute % 60)} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "12-21" from "2026-12-21". */
+export function monthDay(day: string): string {
+  return day.slice(5);
+}
+
+/** "20261221" from "2026-12-21". */
+export function compactDay(day: string): string {
+  return day.replaceAll('-', '');
+}
+
+/** "2026-12-21 12:01:00". */
+export function stampOf(day: string, minute: number): string {
+  return `${day} ${clock(minute)}`;
+}
+
+// ---- number texts ----
+
+/** Thousands separators and a fixed number of decimals: "31,227.45". */
+export function grouped(n: number, decimals = 2): string {
+  const [whole, fraction] = Math.abs(n).toFixed(decimals).split('.');
+  const withCommas = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${n < 0 ? '-' : ''}${withCommas}${fraction === undefined ? '' : `.${fraction}`}`;
+}
+
+/** Rounded to two decimals. */
+export function cents(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+export function twoDigits(n: number): string {
+  return pad2(n);
+}
+
+/** The 2D number of a reading: last digit of the index text and the units digit of the value. */
+export function twoDOf(setText: string, valueText: string): string {
+  return `${setText.slice(-1)}${valueText.slice(-4, -3)}`;
+}
+
+const MYANMAR_DIGITS = '၀၁၂၃၄၅၆၇၈၉';
+
+/** A number written in Myanmar digits. */
+export function myanmarDigits(text: string): string {
+  return text.replace(/\d/g, (d) => MYANMAR_DIGITS[Number(d)]);
+}
+
+// ---- pictures (inline, so nothing needs the network) ----
+
+export function picture(label: string, color: string, width: number, height: number): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" fill="${color}"/>` +
+    `<text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${Math.max(10, Math.round(height / 4))}" ` +
+    `text-anchor="middle" dominant-baseline="middle">${escapeXml(label)}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/** The same kind of picture as a Base64 data text, for the image codes. */
+export function base64Picture(label: string, color: string, width: number, height: number): string {
+  const svg = decodeURIComponent(picture(label, color, width, height).split(',')[1]);
+  return `data:image/svg+xml;base64,${Buffer.from(svg, 'utf8').toString('base64')}`;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c] ?? c);
+}
+
+// ---- paging ----
+
+export interface Page<T> {
+  current_page: number;
+  data: T[];
+  first_page_url: string;
+  from: number;
+  last_page: number;
+  last_page_url: string;
+  next_page_url: string;
+  path: string;
+  per_page: number;
+  /** "" on the first page; the TT pager sends null there instead. */
+  prev_page_url: string;
+  to: number;
+  total: number;
+}
+
+/** One page of a list, with the pager keys the server sends beside it. Pages count from 1. */
+export function paged<T>(items: readonly T[], page: number, perPage: number, path: string): Page<T> {
+  const total = items.length;
+  const lastPage = Math.max(1, Math.ceil(total / perPage));
+  const current = Math.max(1, page);
+  const start = (current - 1) * perPage;
+  const data = items.slice(start, start + perPage);
+  const url = (n: number) => `${path}?page=${n}`;
+  return {
+    current_page: current,
+    data,
+    first_page_url: url(1),
+    from: data.length > 0 ? start + 1 : 0,
+    last_page: lastPage,
+    last_page_url: url(lastPage),
+    next_page_url: current < lastPage ? url(current + 1) : '',
+    path,
+    per_page: perPage,
+    prev_page_url: current > 1 ? url(current - 1) : '',
+    to: data.length > 0 ? start + data.length : 0,
+    total,
+  };
+}
