@@ -47,9 +47,10 @@ describe('RootApp', () => {
     off();
     expect(seen).toEqual([false, true]);
 
-    expect(screen.getByText('Not signed in')).toBeInTheDocument();
+    expect(screen.getByTestId('home-sign-in-state').textContent).toBe('Click to sign in');
     SpUtil.putString('accessToken', 'tkn');
+    SpUtil.putString('username', 'Mya');
     act(() => KRYNotificationCenter.instance.postNotification());
-    expect(screen.getByText('Signed in')).toBeInTheDocument();
+    expect(screen.getByTestId('home-sign-in-state').textContent).toBe('Mya');
   });
 });

@@ -5,6 +5,8 @@ import { SpUtil } from '../common/local/sp_util';
 import { KRYNotificationCenter } from '../notification/kry_notification_center';
 import { useNotifier } from '../frame/base/use_notifier';
 import { PlaceholderPage } from '../widget/placeholder_page';
+import { useI18n } from '../common/localization/kry_localizations_scope';
+import { KRYConstant } from '../common/style/kry_constant';
 
 /** The home screen. */
 export function HomeIndexPage() {
@@ -24,9 +26,16 @@ export function HomeIndexPage() {
     };
   }, [model]);
 
+  const i18n = useI18n();
   return (
     <PlaceholderPage name="HomeIndexPage">
-      <p className="placeholder-note">{model.signedIn ? 'Signed in' : 'Not signed in'}</p>
+      <p
+        className="placeholder-note"
+        data-testid="home-sign-in-state"
+        style={KRYConstant.color333333Size18BoldStyle}
+      >
+        {model.signedIn ? SpUtil.getString('username') || i18n.personalInformation : i18n.clickToSignIn}
+      </p>
     </PlaceholderPage>
   );
 }

@@ -1,0 +1,34 @@
+import { LocalStorage } from '../common/local/local_storage';
+import { SpUtil } from '../common/local/sp_util';
+import { CommonUtils } from '../common/utils/common_utils';
+import type { AppStore } from '../redux/app_store';
+
+/**
+ * The first build's language rule: with no area stored yet, the area settled at start is
+ * stored, and Myanmar or Thai areas choose their language.
+ */
+export function changeLanguage(store: AppStore): void {
+  if (SpUtil.getString('areaKey') !== '') return;
+  const area = CommonUtils.getAreaCode(store) ?? '';
+  SpUtil.putString('areaKey', area);
+  if (area === 'MM') {
+    CommonUtils.changeLocale(store, 1);
+    SpUtil.putString('locale', '1');
+  } else if (area === 'TH') {
+    CommonUtils.changeLocale(store, 2);
+    SpUtil.putString('locale', '2');
+  } else {
+    SpUtil.putString('locale', '0');
+  }
+}
+
+/** Applies the stored language choice, or stores English when there is none. */
+export async function initLanguage(store: AppStore): Promise<void> {
+  const stored = await LocalStorage.get();
+  if (stored) {
+    const index = Number.parseInt(stored, 10);
+    CommonUtils.changeLocale(store, Number.isNaN(index) ? -1 : index);
+  } else {
+    await LocalStorage.save();
+  }
+}
