@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,10 +6,14 @@ import { gzipSync } from 'node:zlib';
 import { build, type Rolldown } from 'vite';
 import { localBuildEnv, withEnv } from '../scripts/build_env';
 import { firstScreenFiles } from '../scripts/first_screen_js';
+import { ImageCacheManager } from '../src/common/cache/image_cache/image_cache_manager';
 import { JsonText, type JsonObject } from '../src/common/utils/json_text';
 import { AnalysisDataEntity } from '../src/entity/analysis_data_entity';
 import { ResultKenoEntity } from '../src/entity/result_keno_entity';
 import { JsonConvert, type RecordClass } from '../src/generated/json/base/json_convert_content';
+import { MemoryByteStore } from '../src/platform/byte_store';
+import { createWasmSqlite } from '../src/platform/sqlite_wasm';
+import { startMockApi } from '../tools/mock_api/server';
 import { kenoHistoryReply, trendTableReply } from './samples';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -102,8 +106,85 @@ const converterRatio: Measurement = {
   },
 };
 
+/** Median time of each async call, run one after another. */
+async function medianAsyncMs(
+  runs: number,
+  warmUp: number,
+  fn: (i: number) => Promise<unknown>,
+): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < warmUp + runs; i++) {
+    const t = performance.now();
+    await fn(i);
+    if (i >= warmUp) times.push(performance.now() - t);
+  }
+  return times.sort((x, y) => x - y)[Math.floor(times.length / 2)];
+}
+
+// A hit as a screen pays for it: index look-up, last-use update and byte read, on real SQLite.
+const imageCacheHit: Measurement = {
+  name: 'image-cache-hit',
+  async measure() {
+    const IMAGES = 150;
+    const api = await startMockApi({ port: 0 });
+    const cache = new ImageCacheManager({
+      sqlite: createWasmSqlite({ files: new MemoryByteStore() }),
+      files: new MemoryByteStore(),
+    });
+    try {
+      const addresses = Array.from({ length: IMAGES }, (_, i) => `${api.url}img/bench-${i}.png`);
+      for (const a of addresses) await cache.getImage(a);
+      const fetched = api.requests().length;
+      const median = await medianAsyncMs(600, 60, async (i) => {
+        const got = await cache.getImage(addresses[(i * 7) % IMAGES]);
+        if (!got.ok || got.source !== 'cache') throw new Error('a bench look-up missed the cache');
+      });
+      if (api.requests().length !== fetched) throw new Error('a bench look-up went to the network');
+      return {
+        label: 'image cache hit (median)',
+        value: median,
+        unit: 'ms',
+        details: [
+          `  ${IMAGES} cached images; WebAssembly SQLite under Node, bytes in memory (IndexedDB adds its read on the web)`,
+          `  median ${(median * 1000).toFixed(0)} µs`,
+        ],
+      };
+    } finally {
+      await cache.close();
+      await api.close();
+    }
+  },
+};
+
+// What the browser's SQLite costs: its JS chunk and the .wasm, both fetched only on first use.
+const wasmSqliteSize: Measurement = {
+  name: 'wasm-sqlite-size',
+  measure({ outDir, chunks }) {
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => /sql\.js\/dist\/sql-wasm[^/]*\.js$/.test(id)));
+    if (!chunk) throw new Error('no chunk holds sql.js');
+    const wasm = readdirSync(join(outDir, 'assets')).find((f) => /^sql-wasm.*\.wasm$/.test(f));
+    if (!wasm) throw new Error('the build has no sql-wasm .wasm file');
+    const jsGzip = gzipSize(join(outDir, chunk.fileName));
+    const wasmPath = join(outDir, 'assets', wasm);
+    const wasmRaw = statSync(wasmPath).size;
+    const lazy = !firstScreenFiles(outDir).includes(chunk.fileName);
+    return {
+      label: 'WebAssembly SQLite (JS gzip + .wasm)',
+      value: kb(jsGzip + wasmRaw),
+      unit: 'KB',
+      details: [
+        `  ${chunk.fileName.padEnd(48)} ${kb(jsGzip).toFixed(1).padStart(8)} KB gzip`,
+        `  assets/${wasm.padEnd(41)} ${kb(wasmRaw).toFixed(1).padStart(8)} KB (${kb(gzipSize(wasmPath)).toFixed(1)} KB gzip)`,
+        lazy
+          ? '  loaded lazily: not among the first-screen files'
+          : '  note: sql.js loads with the first screen',
+      ],
+    };
+  },
+};
+
 // Later figures go here.
-const measurements: Measurement[] = [firstScreenJs, converterRatio];
+const measurements: Measurement[] = [firstScreenJs, converterRatio, imageCacheHit, wasmSqliteSize];
 
 function staticClosure(chunks: Rolldown.OutputChunk[]): string[] {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));

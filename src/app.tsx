@@ -3,9 +3,11 @@ import { Provider } from 'react-redux';
 import { KRYLocalizationsScope } from './common/localization/kry_localizations_scope';
 import { resolveAppLocale } from './common/localization/kry_localizations';
 import { LoadingHost } from './common/utils/loading';
-import { Navigator, NavigatorState } from './route/navigator';
-import { onGenerateRoute } from './route/routes';
+import { PickerSheetHost } from './common/utils/picker_tool';
+import { createAppNavigator } from './route/app_navigator';
+import { Navigator } from './route/navigator';
 import { RootAppState } from './root_app_state';
+import { DialogHost } from './widget/dialog_host';
 import { LottieFooter } from './widget/lottie_footer';
 import { LottieHeader } from './widget/lottie_header';
 import { RefreshConfiguration } from './widget/refresh_configuration';
@@ -32,19 +34,17 @@ function AppFrame({ root }: { root: RootAppState }) {
   const state = useSyncExternalStore(root.store.subscribe, root.store.getState);
   const deviceLocale = root.refreshPlatformLocale();
   root.resolveLocale(deviceLocale);
-  const [navigator] = useState(() => {
-    const nav = new NavigatorState(onGenerateRoute);
-    void nav.pushNamed('/');
-    return nav;
-  });
+  const [navigator] = useState(createAppNavigator);
   // Texts and the lang attribute both follow the locale the frame actually shows.
   const appLocale = resolveAppLocale(state.locale);
   return (
     <div className="app-root" lang={appLocale.toLanguageTag()}>
       <KRYLocalizationsScope locale={appLocale}>
         <KeyboardDismissArea>
-          <Navigator navigator={navigator} />
+          <Navigator navigator={navigator} systemBack />
         </KeyboardDismissArea>
+        <DialogHost />
+        <PickerSheetHost />
         <LoadingHost />
       </KRYLocalizationsScope>
     </div>

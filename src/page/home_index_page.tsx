@@ -7,6 +7,7 @@ import { useNotifier } from '../frame/base/use_notifier';
 import { PlaceholderPage } from '../widget/placeholder_page';
 import { useI18n } from '../common/localization/kry_localizations_scope';
 import { KRYConstant } from '../common/style/kry_constant';
+import { useNavigator } from '../route/navigator';
 
 /** The home screen. */
 export function HomeIndexPage() {
@@ -27,12 +28,18 @@ export function HomeIndexPage() {
   }, [model]);
 
   const i18n = useI18n();
+  const navigator = useNavigator();
+  // As the drawer's name line: signed out it leads to sign-in, signed in to the profile.
+  const openAccount = () => void navigator.pushNamed(model.signedIn ? 'personal_info' : 'phone_login');
   return (
     <PlaceholderPage name="HomeIndexPage">
       <p
         className="placeholder-note"
         data-testid="home-sign-in-state"
         style={KRYConstant.color333333Size18BoldStyle}
+        role="button"
+        tabIndex={0}
+        onClick={openAccount}
       >
         {model.signedIn ? SpUtil.getString('username') || i18n.personalInformation : i18n.clickToSignIn}
       </p>

@@ -2,6 +2,7 @@ import { createAdsPort, type AdsPort } from './ads';
 import { createAnalyticsPort, type AnalyticsPort } from './analytics';
 import { createAppLifecyclePort, type AppLifecyclePort } from './app_lifecycle';
 import { createAttributionPort, type AttributionPort } from './attribution';
+import { createImageFileStore, type ByteStorePort } from './byte_store';
 import { createDeviceIdPort, type DeviceIdPort } from './device_id';
 import { createDeviceLocalePort, type DeviceLocalePort } from './device_locale';
 import { createFirebasePort, type FirebasePort } from './firebase';
@@ -12,6 +13,7 @@ import { createPackageInfoPort, type PackageInfoPort } from './package_info';
 import { createPreferencesStore } from './preferences_store';
 import { createProtectedStorage } from './protected_storage';
 import { createPushPort, type PushPort } from './push';
+import { createSqlitePort, type SqlitePort } from './sqlite';
 import { createStatusBarPort, type StatusBarPort } from './status_bar';
 import { createTimeZonePort, type TimeZonePort } from './time_zone';
 import { createUrlOpener, type UrlOpenerPort } from './url_opener';
@@ -33,6 +35,9 @@ export interface Ports {
   timeZone: TimeZonePort;
   deviceLocale: DeviceLocalePort;
   googleSignIn: GoogleSignInPort;
+  sqlite: SqlitePort;
+  /** Bytes of cached network images. */
+  imageFiles: ByteStorePort;
 }
 
 function chosenPorts(): Ports {
@@ -53,6 +58,8 @@ function chosenPorts(): Ports {
     timeZone: createTimeZonePort(),
     deviceLocale: createDeviceLocalePort(),
     googleSignIn: createGoogleSignInPort(),
+    sqlite: createSqlitePort(),
+    imageFiles: createImageFileStore(),
   };
 }
 

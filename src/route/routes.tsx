@@ -1,4 +1,9 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
+import { SpUtil } from '../common/local/sp_util';
+import type { DreamBookList } from '../entity/dream_book_entity';
+import type { ResultThaiMenuDataEntity } from '../entity/result_thai_menu_data_entity';
+import type { ThaiSearchResultEntity } from '../entity/thai_search_result_entity';
+import type { TallyvaneArguments } from '../model/tallyvane_arguments';
 import { serviceLocator } from '../model/service_locator';
 import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { BlankListViewModel } from '../view_models/home/blank_list_viewmodel';
@@ -10,7 +15,7 @@ import { NoticeViewModel } from '../view_models/chat/notice_viewmodel';
 import { NumberSearchViewModel } from '../view_models/home/number_search_viewmodel';
 import { SearchResultsViewModel } from '../view_models/home/search_results_viewmodel';
 import { SupportListViewModel } from '../view_models/home/support_list_viewmodel';
-import type { RouteSettings } from './navigator';
+import { PageRoute, type RouteSettings } from './navigator';
 
 // Screens load with their route, so the first screen carries only what it needs.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -81,43 +86,98 @@ const SearchResultsPage = lazyPage(() => import('../page/main/search_results_pag
 
 type RouteBuilder = (args: unknown) => ReactNode;
 
-/** Route name to screen. Names are matched exactly. */
+function field(args: unknown, key: string): unknown {
+  return args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[key] : undefined;
+}
+
+function optional<T>(value: unknown): T | undefined {
+  return value === null || value === undefined ? undefined : (value as T);
+}
+
+/**
+ * Route name to screen. Names are matched exactly. Required arguments are trusted to come in the
+ * form given here; optional ones may be absent and reach the screen as nothing.
+ */
 export const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
   ['/', () => <WelcomePage />],
   ['main', () => NavigatorUtils.pageContainer(<HomeIndexPage />)],
-  ['lotterydetail', () => <LotteryDetailPage />],
+  ['lotterydetail', (args) => <LotteryDetailPage args={args as TallyvaneArguments} />],
   ['3D_detail', () => <Results3DPage />],
   ['thai_history', () => <ResultHistoryThaiPage />],
-  ['thai_history_prize_search', () => <PrizeSearchPage />],
-  ['/notice_page', () => <NoticePage model={serviceLocator(NoticeViewModel)} />],
-  ['thai_search-result', () => <SearchResultPage />],
-  ['introduction', () => <IntroductionPage />],
-  ['introduction_tw2d', () => <IntroductionTw2dPage />],
-  ['lucky_detail', () => <LuckyDetailsPage model={serviceLocator(LuckyDetailsViewModel)} />],
+  [
+    'thai_history_prize_search',
+    (args) => (
+      <PrizeSearchPage
+        menu={optional<ResultThaiMenuDataEntity>(field(args, 'menu'))}
+        index={optional<number>(field(args, 'index'))}
+      />
+    ),
+  ],
+  [
+    '/notice_page',
+    (args) => (
+      <NoticePage model={serviceLocator(NoticeViewModel)} noticeId={field(args, 'noticeId') as number} />
+    ),
+  ],
+  ['thai_search-result', (args) => <SearchResultPage args={optional<ThaiSearchResultEntity>(args)} />],
+  ['introduction', (args) => <IntroductionPage index={args as number} />],
+  ['introduction_tw2d', (args) => <IntroductionTw2dPage initialTab={args as number} />],
+  [
+    'lucky_detail',
+    (args) => (
+      <LuckyDetailsPage
+        model={serviceLocator(LuckyDetailsViewModel)}
+        type={field(args, 'type') as number}
+        num={field(args, 'num') as string}
+      />
+    ),
+  ],
   ['first_login_page', () => <FirstLoginPage />],
   ['avatar_setting_page', () => <AvatarSettingPage />],
   ['personal_info', () => <PersonalInformationPage />],
   ['support_list', () => <SupportListPage model={serviceLocator(SupportListViewModel)} />],
   ['about', () => <KRYMyanmarAboutPage />],
-  ['privacy_policy', () => <KRYWebView />],
-  ['introductionWebPage', () => <IntroductionWidget />],
+  [
+    'privacy_policy',
+    (args) => <KRYWebView url={field(args, 'url') as string} title={field(args, 'title') as string} />,
+  ],
+  [
+    'introductionWebPage',
+    (args) => (
+      <IntroductionWidget
+        title={field(args, 'title') as string}
+        lotteryId={field(args, 'lotteryId') as string}
+      />
+    ),
+  ],
   ['account_page', () => <PersonAccountPage />],
   ['Options', () => <OptionPage />],
   ['displayOptions', () => <LotteryDisplayOptionPage />],
   ['blacklist', () => <BlacklistPage model={serviceLocator(BlankListViewModel)} />],
   ['SetLanguage', () => <SetLanguagePage />],
   ['ContactUs', () => <ContactUsPage model={serviceLocator(ContactUsViewModel)} />],
-  ['phone_login', () => <LoginPage />],
+  ['phone_login', () => <LoginPage loginType={SpUtil.getString('LOGIN_TYPE')} />],
   ['lucky number', () => <LuckyNumberPage />],
   ['lucky list', () => <LuckyListPage model={serviceLocator(LuckyListViewModel)} />],
   ['dream_book', () => <DreamBookPage model={serviceLocator(DreamBookViewModel)} />],
   ['number_search', () => <NumberSearchPage model={serviceLocator(NumberSearchViewModel)} />],
-  ['search_results', () => <SearchResultsPage model={serviceLocator(SearchResultsViewModel)} />],
+  [
+    'search_results',
+    (args) => (
+      <SearchResultsPage
+        model={serviceLocator(SearchResultsViewModel)}
+        args={optional<DreamBookList>(args)}
+      />
+    ),
+  ],
 ]);
 
-/** Builds the screen of a named route, or nothing for a name that is not in the table. */
-export function onGenerateRoute(settings: RouteSettings): (() => ReactNode) | undefined {
+/**
+ * The route of a named push, or nothing for a name that is not in the table. The screen is built
+ * when the route is pushed, once, with the push's argument.
+ */
+export function onGenerateRoute(settings: RouteSettings): PageRoute | undefined {
   const builder = settings.name === undefined ? undefined : routes.get(settings.name);
   if (!builder) return undefined;
-  return () => builder(settings.arguments);
+  return new PageRoute(() => builder(settings.arguments), settings);
 }

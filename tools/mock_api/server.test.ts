@@ -3,7 +3,15 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mockClient } from './client';
 import { routes } from './routes';
-import { checkReply, normalizePath, startMockApi, stamp, type MockApi, type ScriptedReply } from './server';
+import {
+  checkReply,
+  IMAGE_PNG,
+  normalizePath,
+  startMockApi,
+  stamp,
+  type MockApi,
+  type ScriptedReply,
+} from './server';
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
@@ -136,6 +144,48 @@ describe('envelope and routes', () => {
     } finally {
       delete routes['api/test/later'];
     }
+  });
+});
+
+describe('network images', () => {
+  it('answers img/<name>.png with the same PNG and records the request', async () => {
+    const res = await fetch(url('img/logo-1.png?v=2'), { signal: AbortSignal.timeout(2000) });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect(bytes).toEqual(new Uint8Array(IMAGE_PNG));
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    expect(api.requests()).toMatchObject([{ method: 'GET', path: 'img/logo-1.png', query: { v: '2' } }]);
+  });
+
+  it.each<[string, string, number]>([
+    ['another file type', 'img/logo.jpg', 404],
+    ['a nested folder', 'img/a/logo.png', 404],
+    ['no name', 'img/.png', 404],
+    ['dots in the name', 'img/a.b-c_d.png', 200],
+  ])('treats %s by the route pattern (%s answers %i)', async (_label, path, status) => {
+    const res = await fetch(url(path), { signal: AbortSignal.timeout(2000) });
+    expect(res.status).toBe(status);
+  });
+
+  it('refuses other methods', async () => {
+    expect((await post('img/logo.png')).status).toBe(405);
+  });
+
+  it('follows a script: an error status, a delay, a drop', async () => {
+    api.script('img/broken.png', { status: 503, times: 1 });
+    const failed = await fetch(url('img/broken.png'), { signal: AbortSignal.timeout(2000) });
+    expect(failed.status).toBe(503);
+    expect(failed.headers.get('content-type')).toMatch(/^text\/plain/);
+    expect((await fetch(url('img/broken.png'), { signal: AbortSignal.timeout(2000) })).status).toBe(200);
+    api.script('img/gone.png', { drop: true });
+    await expect(fetch(url('img/gone.png'), { signal: AbortSignal.timeout(2000) })).rejects.toThrow();
+  });
+
+  it('sends half the image before dropping', async () => {
+    api.script('img/half.png', { dropMidBody: true });
+    const res = await fetch(url('img/half.png'), { signal: AbortSignal.timeout(2000) });
+    await expect(res.arrayBuffer()).rejects.toThrow();
   });
 });
 

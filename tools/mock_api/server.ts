@@ -81,10 +81,17 @@ const APP_HEADERS = [
 const MAX_TEXT_BODY = 10 * 1024 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 const TEXT_TYPE = 'text/plain; charset=utf-8';
+/** Network images: `GET img/<name>.png` answers IMAGE_PNG for any name. */
+export const IMAGE_PATH = /^img\/[\w.-]+\.png$/;
+/** A 2 x 2 PNG, small enough to count requests with and real enough for a browser to draw. */
+export const IMAGE_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR42mO4aaUPRAwQCgAl7gUJ6ozTuQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 interface Reply {
   status: number;
-  body: string;
+  body: string | Buffer;
   headers: Record<string, string>;
 }
 
@@ -329,6 +336,10 @@ async function buildReply(rec: RecordedRequest, scripted: ScriptedReply | undefi
     const reply = uploadReply(rec, scripted?.status);
     return { ...reply, headers: { ...reply.headers, ...extra } };
   }
+  if (IMAGE_PATH.test(rec.path)) {
+    const reply = imageReply(rec, scripted?.status);
+    return { ...reply, headers: { ...reply.headers, ...extra } };
+  }
   const route = findRoute(rec.path);
   if (!route && !scripted) {
     if (rec.path.startsWith('api/')) return jsonReply(404, { code: 404, msg: 'Not Found', time: stamp() });
@@ -356,6 +367,13 @@ function uploadReply(rec: RecordedRequest, status = 200): Reply {
   if (!rec.form.token) return jsonReply(401, { error: 'token not specified' });
   const hash = fileHashes.get(rec)?.[rec.files.indexOf(file)] ?? '';
   return jsonReply(status, { hash, key: rec.form.key ?? hash });
+}
+
+/** The image, or a plain-text error for a scripted status outside 2xx. */
+function imageReply(rec: RecordedRequest, status = 200): Reply {
+  if (status < 200 || status > 299) return textReply(status, 'scripted image failure');
+  if (rec.method !== 'GET' && rec.method !== 'HEAD') return textReply(405, 'Method Not Allowed');
+  return { status, body: IMAGE_PNG, headers: { 'content-type': 'image/png' } };
 }
 
 function jsonReply(status: number, value: unknown): Reply {

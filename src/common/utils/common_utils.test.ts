@@ -1,10 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LotteryAdListAdsList } from '../../entity/lottery_ad_list_entity';
+import { UserDataEntity } from '../../entity/user_data_entity';
 import { Config } from '../../frame/config/config';
+import { serviceLocator } from '../../model/service_locator';
+import { KRYNotificationCenter } from '../../notification/kry_notification_center';
 import { resetPorts } from '../../platform/ports';
 import { installFakePorts, type FakePorts } from '../../platform/testing/fake_ports';
+import { createAppStore, type AppStore } from '../../redux/app_store';
+import { NavigatorState } from '../../route/navigator';
+import { HomeViewModel } from '../../view_models/home/home_viewmodel';
 import { SpUtil } from '../local/sp_util';
-import { CommonUtils } from './common_utils';
+import { KRYConstant } from '../style/kry_constant';
+import { CommonUtils, LoginKind } from './common_utils';
+import { HomeUtils } from './home_utils';
+import type { JsonObject } from './json_text';
+import { ScreenUtil } from './screen_util';
 
 const COMMON_KEYS = ['app_version', 'iso_code', 'runtime_hour', 'is_login', 'phone_area', 'user_source'];
 const AD_KEYS = ['adId', 'adName', 'advertiser_id', 'advertiser_name'];
@@ -185,5 +195,387 @@ describe('CommonUtils.getAdEvent', () => {
       user_source: 'phone',
     });
     for (const v of Object.values(map)) expect(typeof v).toBe('string');
+  });
+});
+
+describe('CommonUtils.loginSuccess', () => {
+  const USER = {
+    id: 3,
+    username: 'u9001',
+    nickname: 'Mya',
+    mobile: '0991234567',
+    avatar: 'https://cdn.example.com/a.png',
+    token: 'tok-secret-1',
+    sex: 1,
+    avatar_border: 'gold',
+    user_id: 9001,
+    country_id: 95,
+    country_code: 'mm',
+    ws_token: 'ws-secret-1',
+    event_type: 0,
+    is_manager: 0,
+    source: 'google',
+  };
+  const without = (key: keyof typeof USER): JsonObject =>
+    Object.fromEntries(Object.entries(USER).filter(([k]) => k !== key));
+  const reply = (userinfo: JsonObject | undefined) =>
+    UserDataEntity.fromJson(userinfo === undefined ? {} : { userinfo });
+
+  let nav: NavigatorState;
+  let store: AppStore;
+  let signIn: Promise<unknown>;
+  let posts: number;
+  let writes: string[];
+  let consoleText: () => string;
+
+  beforeEach(async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    consoleText = () => JSON.stringify([...log.mock.calls, ...warn.mock.calls]);
+    fakes.preferences.entries.set('avatar_border', 's:silver');
+    await SpUtil.init();
+    serviceLocator.resetForTest();
+    serviceLocator.registerFactory(HomeViewModel, () => new HomeViewModel());
+    HomeUtils.resetForTest();
+    KRYNotificationCenter.resetForTest();
+    posts = 0;
+    KRYNotificationCenter.instance.addObserver(() => posts++);
+    store = createAppStore();
+    nav = new NavigatorState(() => () => null);
+    void nav.pushNamed('/');
+    signIn = nav.pushNamed('login_page');
+    writes = [];
+    const put = SpUtil.putString.bind(SpUtil);
+    const putInt = SpUtil.putInt.bind(SpUtil);
+    vi.spyOn(SpUtil, 'putString').mockImplementation((k, v) => {
+      writes.push(k);
+      put(k, v);
+    });
+    vi.spyOn(SpUtil, 'putInt').mockImplementation((k, v) => {
+      writes.push(k);
+      putInt(k, v);
+    });
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    HomeUtils.resetForTest();
+    serviceLocator.resetForTest();
+    KRYNotificationCenter.resetForTest();
+  });
+
+  const names = () => nav.stack.map((r) => r.settings.name);
+  const stored = async () => {
+    await SpUtil.flush();
+    return {
+      secret: fakes.protectedStorage.callsTo('set'),
+      plain: fakes.preferences.callsTo('set'),
+    };
+  };
+
+  it('a returning user: the ten keys in order, tokens in protected storage, then the sign-in page goes', async () => {
+    const onLogin = vi.spyOn(HomeUtils.model, 'onLoginEvent');
+    expect(CommonUtils.loginSuccess(reply(USER), LoginKind.google, nav, store)).toBe(true);
+
+    expect(writes).toEqual([
+      'accessToken',
+      'ws_token',
+      'source',
+      'sex',
+      'username',
+      'avatar',
+      'avatar_border',
+      'userId',
+      'mobile',
+      'areaKey',
+    ]);
+    expect(await stored()).toEqual({
+      secret: [
+        ['accessToken', 's:tok-secret-1'],
+        ['ws_token', 's:ws-secret-1'],
+      ],
+      plain: [
+        ['source', 's:google'],
+        ['sex', 'i:1'],
+        ['username', 's:Mya'],
+        ['avatar', 's:https://cdn.example.com/a.png'],
+        ['avatar_border', 's:gold'],
+        ['userId', 's:9001'],
+        ['mobile', 's:0991234567'],
+        ['areaKey', 's:MM'],
+      ],
+    });
+    expect(SpUtil.getInt('sex')).toBe(1);
+    expect(store.getState().areaCode).toBe('MM');
+    expect(HomeUtils.model.signedIn).toBe(true);
+    expect(onLogin).toHaveBeenCalledTimes(1);
+    expect(posts).toBe(1);
+
+    expect(names()).toEqual(['/']);
+    await expect(signIn).resolves.toBe(true);
+    expect(fakes.attribution.calls).toEqual([]);
+    expect(consoleText()).not.toMatch(/secret/);
+  });
+
+  it('a registration: attribution, then the first-login page; the sign-in page goes when that is left', async () => {
+    expect(CommonUtils.loginSuccess(reply({ ...USER, event_type: 1 }), LoginKind.apple, nav, store)).toBe(
+      true,
+    );
+    expect(writes).toHaveLength(10);
+    expect(posts).toBe(1);
+    expect(store.getState().areaCode).toBe('MM');
+    expect(fakes.attribution.calls.map((c) => [c.method, ...c.args])).toEqual([
+      ['logEvent', 'af_complete_registration', {}],
+      ['setCustomerUserId', '9001'],
+    ]);
+
+    expect(names()).toEqual(['/', 'login_page', 'first_login_page']);
+    let left = false;
+    void signIn.then(() => (left = true));
+    await Promise.resolve();
+    expect(left).toBe(false);
+
+    nav.pop('anything');
+    await expect(signIn).resolves.toBe(true);
+    expect(names()).toEqual(['/']);
+    expect(consoleText()).not.toMatch(/secret/);
+  });
+
+  it('after a registration the sign-in page goes even when the first-login page gives no result', async () => {
+    CommonUtils.loginSuccess(reply({ ...USER, event_type: 1 }), LoginKind.phone, nav, store);
+    nav.pop();
+    await expect(signIn).resolves.toBe(true);
+    expect(names()).toEqual(['/']);
+  });
+
+  it.each([
+    ['Google', LoginKind.google, { registration_method: 'Google Ads' }],
+    ['Facebook', LoginKind.facebook, { fb_registration_method: 'Facebook' }],
+    ['Apple', LoginKind.apple, {}],
+    ['phone', LoginKind.phone, {}],
+  ])('a registration through %s reports its parameters', (_, kind, params) => {
+    CommonUtils.loginSuccess(reply({ ...USER, event_type: 1 }), kind, nav, store);
+    expect(fakes.attribution.callsTo('logEvent')).toEqual([['af_complete_registration', params]]);
+    expect(fakes.attribution.callsTo('setCustomerUserId')).toEqual([['9001']]);
+  });
+
+  it.each([
+    ['no reply', undefined],
+    ['no user', reply(undefined)],
+    ['no token', reply(without('token'))],
+    ['an empty token', reply({ ...USER, token: '' })],
+  ])('%s: not signed in, nothing stored, nothing shown', async (_, entity) => {
+    expect(CommonUtils.loginSuccess(entity, LoginKind.phone, nav, store)).toBe(false);
+    expect(writes).toEqual([]);
+    expect(await stored()).toEqual({ secret: [], plain: [] });
+    expect(store.getState().areaCode).toBeUndefined();
+    expect(HomeUtils.model.signedIn).toBe(false);
+    expect(posts).toBe(0);
+    expect(names()).toEqual(['/', 'login_page']);
+    expect(fakes.attribution.calls).toEqual([]);
+  });
+
+  it('stores missing texts as empty and leaves the optional keys as they were', async () => {
+    expect(CommonUtils.loginSuccess(reply({ token: 'tok-secret-2' }), LoginKind.phone, nav, store)).toBe(
+      true,
+    );
+    expect(writes).toEqual(['accessToken', 'ws_token', 'username', 'avatar', 'userId', 'mobile', 'areaKey']);
+    const { secret, plain } = await stored();
+    expect(secret).toEqual([
+      ['accessToken', 's:tok-secret-2'],
+      ['ws_token', 's:'],
+    ]);
+    expect(plain).toEqual([
+      ['username', 's:'],
+      ['avatar', 's:'],
+      ['userId', 's:'],
+      ['mobile', 's:'],
+      ['areaKey', 's:'],
+    ]);
+    expect(SpUtil.getString('avatar_border')).toBe('silver');
+    expect(SpUtil.containsKey('sex')).toBe(false);
+    expect(store.getState().areaCode).toBe('');
+    await expect(signIn).resolves.toBe(true);
+  });
+
+  it('a reply without "avatar_border" leaves the stored one unchanged', async () => {
+    CommonUtils.loginSuccess(reply(without('avatar_border')), LoginKind.phone, nav, store);
+    expect(writes).not.toContain('avatar_border');
+    expect(SpUtil.getString('avatar_border')).toBe('silver');
+  });
+});
+
+describe('CommonUtils.getColorByString', () => {
+  const TRANSPARENT_WHITE = 'rgba(255, 255, 255, 0)';
+
+  it.each([
+    ['#FFA200', '#FFA200'],
+    ['#ffa200', '#FFA200'],
+    ['#000000', '#000000'],
+    ['#FFFFFF', '#FFFFFF'],
+    ['#FFA200FF', '#FFA200'],
+    ['#80FFA200', '#80FFA2'],
+    ['xFFA200', '#FFA200'],
+    ['', TRANSPARENT_WHITE],
+    ['#FFA20', TRANSPARENT_WHITE],
+    ['#', TRANSPARENT_WHITE],
+    ['FFA200', TRANSPARENT_WHITE],
+    [' #FFA200', TRANSPARENT_WHITE],
+    ['#GGGGGG', TRANSPARENT_WHITE],
+    ['#FFA20Z', TRANSPARENT_WHITE],
+    ['#12 456', TRANSPARENT_WHITE],
+    ['#-12345', TRANSPARENT_WHITE],
+    ['#0x1234', TRANSPARENT_WHITE],
+    [undefined, TRANSPARENT_WHITE],
+    [null, TRANSPARENT_WHITE],
+  ])('%j gives %s', (text, colour) => {
+    expect(CommonUtils.getColorByString(text)).toBe(colour);
+  });
+});
+
+describe('CommonUtils.getDateByString', () => {
+  const local = (...p: [number, number, number, number?, number?, number?, number?]) =>
+    new Date(p[0], p[1] - 1, p[2], p[3] ?? 0, p[4] ?? 0, p[5] ?? 0, p[6] ?? 0).getTime();
+  const utc = (...p: [number, number, number, number, number, number?]) =>
+    Date.UTC(p[0], p[1] - 1, p[2], p[3], p[4], p[5] ?? 0);
+
+  it.each([
+    ['2024-05-06 07:40:00', local(2024, 5, 6, 7, 40)],
+    ['2024-05-06T07:40:00', local(2024, 5, 6, 7, 40)],
+    ['2024-05-06', local(2024, 5, 6)],
+    ['20240506', local(2024, 5, 6)],
+    ['20240506T074000', local(2024, 5, 6, 7, 40)],
+    ['2024-05-06 07:40', local(2024, 5, 6, 7, 40)],
+    ['2024-05-06 07', local(2024, 5, 6, 7)],
+    ['2024-05-06 07:40:00.000', local(2024, 5, 6, 7, 40)],
+    ['2024-05-06 07:40:00.123', local(2024, 5, 6, 7, 40, 0, 123)],
+    ['2024-05-06 07:40:00.5', local(2024, 5, 6, 7, 40, 0, 500)],
+    ['2024-05-06 07:40:00,1234567', local(2024, 5, 6, 7, 40, 0, 123)],
+    ['2024-02-29', local(2024, 2, 29)],
+    ['1990-12-31 23:59:59', local(1990, 12, 31, 23, 59, 59)],
+    ['2024-05-06T07:40:00Z', utc(2024, 5, 6, 7, 40)],
+    ['2024-05-06 07:40:00z', utc(2024, 5, 6, 7, 40)],
+    ['2024-05-06T07:40:00+06:30', utc(2024, 5, 6, 1, 10)],
+    ['2024-05-06T07:40:00-0130', utc(2024, 5, 6, 9, 10)],
+    ['2024-05-06 07:40:00 +07', utc(2024, 5, 6, 0, 40)],
+  ])('%j', (text, time) => {
+    expect(CommonUtils.getDateByString(text)?.getTime()).toBe(time);
+  });
+
+  it('keeps years below 100 as they are', () => {
+    expect(CommonUtils.getDateByString('0099-01-02')?.getFullYear()).toBe(99);
+  });
+
+  it.each([
+    [''],
+    ['abc'],
+    ['2024'],
+    ['2024-5-6'],
+    ['2024/05/06'],
+    ['06-05-2024'],
+    [' 2024-05-06'],
+    ['2024-05-06 '],
+    ['2024-05-06T'],
+    ['2024-13-01'],
+    ['2024-00-10'],
+    ['2024-05-00'],
+    ['2024-02-30'],
+    ['2023-02-29'],
+    ['2024-04-31'],
+    ['2024-05-06 24:00:00'],
+    ['2024-05-06 07:60'],
+    ['2024-05-06 07:40:61'],
+    ['2024-05-06T07:40:00ZZ'],
+    ['2024-05-06T07:40:00+25:00'],
+    ['2024-05-06T07:40:00+06:75'],
+    ['2024-05-06T07:40:00.'],
+    [undefined],
+    [null],
+  ])('%j gives nothing', (text) => {
+    expect(CommonUtils.getDateByString(text)).toBeUndefined();
+  });
+});
+
+describe('CommonUtils.calculateTextHeight', () => {
+  afterEach(() => ScreenUtil.configure(375, 690));
+
+  describe('without layout (estimated)', () => {
+    it.each([
+      ['an empty text is one line', {}, {}, undefined, 16.8],
+      ['a short text is one line', { maxWidth: 300 }, {}, 'abc', 16.8],
+      ['a line break starts a line', { maxWidth: 300 }, {}, 'a\nb', 33.6],
+      ['a closing line break adds a line', { maxWidth: 300 }, {}, 'a\n', 33.6],
+      // 40 glyphs of about 7.7 px in 100 px: four lines.
+      ['long text wraps', { maxWidth: 100 }, {}, 'a'.repeat(40), 67.2],
+      ['without a width it does not wrap', {}, {}, 'a'.repeat(400), 16.8],
+      // 10 wide glyphs of 14 px in 100 px: two lines.
+      ['East Asian glyphs are a full em', { maxWidth: 100 }, {}, '中'.repeat(10), 33.6],
+      ['a px size', { maxWidth: 300 }, { fontSize: '20px' }, 'x', 24],
+      ['a line height factor', { maxWidth: 300 }, { fontSize: 10, lineHeight: 2 }, 'x\ny', 40],
+      ['a design size', { maxWidth: 300 }, KRYConstant.maintextSize15Style, 'x', 18],
+    ])('%s', (_, constraints, style, text, height) => {
+      const got =
+        text === undefined
+          ? CommonUtils.calculateTextHeight(constraints, style)
+          : CommonUtils.calculateTextHeight(constraints, style, { text });
+      expect(got).toBeCloseTo(height, 6);
+    });
+
+    it('grows with the text and shrinks with the width', () => {
+      const style = KRYConstant.maintextSize15Style;
+      const h = (text: string, maxWidth: number) =>
+        CommonUtils.calculateTextHeight({ maxWidth }, style, { text });
+      const text = 'The draw is at four thirty every weekday afternoon. '.repeat(4);
+      expect(h(text, 200)).toBeGreaterThan(h(text, 400));
+      expect(h(text + text, 200)).toBeGreaterThan(h(text, 200));
+    });
+
+    it('design sizes follow the screen scale', () => {
+      ScreenUtil.configure(750, 1380);
+      expect(
+        CommonUtils.calculateTextHeight({ maxWidth: 600 }, KRYConstant.maintextSize15Style, { text: 'x' }),
+      ).toBeCloseTo(36, 6);
+    });
+  });
+
+  it('measures a hidden copy where the browser lays text out, and removes it', () => {
+    ScreenUtil.configure(750, 1380);
+    const seen: Record<string, string>[] = [];
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      seen.push({
+        width: this.style.width,
+        u: this.style.getPropertyValue('--u'),
+        fontSize: this.style.getPropertyValue('font-size'),
+        fontWeight: this.style.getPropertyValue('font-weight'),
+        whiteSpace: this.style.whiteSpace,
+        visibility: this.style.visibility,
+        text: this.textContent ?? '',
+        attached: String(document.body.contains(this)),
+      });
+      return { height: 42.5, width: 0, top: 0, left: 0, right: 0, bottom: 0, x: 0, y: 0, toJSON: () => ({}) };
+    });
+    const before = document.body.childElementCount;
+    const height = CommonUtils.calculateTextHeight(
+      { maxWidth: 220 },
+      KRYConstant.color333333Size18BoldStyle,
+      {
+        text: 'Hello <b>there</b>',
+      },
+    );
+    expect(height).toBe(42.5);
+    expect(seen).toEqual([
+      {
+        width: '220px',
+        u: '2px',
+        fontSize: 'calc(var(--u) * 18)',
+        fontWeight: '700',
+        whiteSpace: 'pre-wrap',
+        visibility: 'hidden',
+        text: 'Hello <b>there</b>',
+        attached: 'true',
+      },
+    ]);
+    expect(document.body.childElementCount).toBe(before);
+    vi.restoreAllMocks();
   });
 });

@@ -1,11 +1,25 @@
+import { createElement } from 'react';
 import type { LotteryAdListAdsList } from '../../entity/lottery_ad_list_entity';
+import type { UpdateVersionEntity } from '../../entity/update_version_entity';
+import type { UserDataEntity } from '../../entity/user_data_entity';
 import { Config } from '../../frame/config/config';
+import { KRYNotificationCenter } from '../../notification/kry_notification_center';
 import { ports } from '../../platform/ports';
 import type { AppStore } from '../../redux/app_store';
 import { RefreshCountryAction, RefreshLocaleAction } from '../../redux/actions';
 import { enUS, myMM, thTH } from '../../redux/locale';
 import type { ThemeData } from '../../redux/theme_data';
+import type { NavigatorState } from '../../route/navigator';
+import { Dialogs } from '../../widget/dialog_host';
 import { SpUtil } from '../local/sp_util';
+import { argbToCss } from '../style/color_extension';
+import type { TextStyle } from '../style/style_scheme';
+import { AnalyticsEvent, PageName } from './analytics_names';
+import { HomeAdPopDialog, UpdateDialog } from './common_dialogs';
+import { HomeUtils } from './home_utils';
+import { ScreenUtil } from './screen_util';
+import { TalkingDataUtil } from './talking_data_util';
+import { WidgetExtensionUtil } from './widget_extension_util';
 
 const SWATCH = '#F5F6F7';
 
@@ -59,6 +73,156 @@ function adMap(
 }
 
 const asText = (v: string | number | null | undefined): string => (v == null ? '' : String(v));
+
+/** How the user signed in. */
+export const LoginKind = { google: 0, facebook: 1, apple: 2, phone: 3 } as const;
+export type LoginKind = (typeof LoginKind)[keyof typeof LoginKind];
+
+// The attribution dashboards tell registrations apart by these; Apple and phone send none.
+function registrationParams(kind: number): Record<string, string> {
+  if (kind === LoginKind.google) return { registration_method: 'Google Ads' };
+  if (kind === LoginKind.facebook) return { fb_registration_method: 'Facebook' };
+  return {};
+}
+
+const NEW_ACCOUNT_EVENT = 1;
+const FIRST_LOGIN_ROUTE = 'first_login_page';
+
+const TRANSPARENT_WHITE = argbToCss(0x00ffffff);
+const HEX6 = /^[0-9a-fA-F]{6}$/;
+
+/** The width (and height) limits a text is laid out under, in px. */
+export interface BoxConstraints {
+  minWidth?: number;
+  maxWidth?: number;
+  minHeight?: number;
+  maxHeight?: number;
+}
+
+// What the platform text view uses when a style leaves them out.
+const DEFAULT_FONT_PX = 14;
+const NORMAL_LINE_HEIGHT = 1.2;
+
+// The properties that change how a text wraps and how tall its lines are.
+const TEXT_PROPERTIES = [
+  'fontFamily',
+  'fontSize',
+  'fontStyle',
+  'fontWeight',
+  'fontVariant',
+  'fontFeatureSettings',
+  'letterSpacing',
+  'wordSpacing',
+  'lineHeight',
+  'textTransform',
+] as const;
+
+// Numbers for these mean px, as in a React style.
+const LENGTHS: ReadonlySet<string> = new Set(['fontSize', 'letterSpacing', 'wordSpacing']);
+
+const PX = /^\s*(\d+(?:\.\d+)?)px\s*$/;
+const DESIGN_UNITS = /^\s*calc\(\s*var\(--u\)\s*\*\s*(\d+(?:\.\d+)?)\s*\)\s*$/;
+const PLAIN_NUMBER = /^\s*(\d+(?:\.\d+)?)\s*$/;
+
+function fontSizePx(style: TextStyle): number {
+  const v = style.fontSize;
+  if (typeof v === 'number' && v > 0) return v;
+  if (typeof v === 'string') {
+    const px = PX.exec(v);
+    if (px) return Number(px[1]);
+    const units = DESIGN_UNITS.exec(v);
+    if (units) return ScreenUtil.w(Number(units[1]));
+  }
+  return DEFAULT_FONT_PX;
+}
+
+function lineHeightPx(style: TextStyle, size: number): number {
+  const v = style.lineHeight;
+  if (typeof v === 'number' && v > 0) return v * size;
+  if (typeof v === 'string') {
+    const factor = PLAIN_NUMBER.exec(v);
+    if (factor) return Number(factor[1]) * size;
+    const px = PX.exec(v);
+    if (px) return Number(px[1]);
+  }
+  return size * NORMAL_LINE_HEIGHT;
+}
+
+// A hidden copy of the text, laid out by the browser the way a text view would lay it out.
+// Undefined where nothing is laid out (no document, or a document without layout).
+function measureInDocument(maxWidth: number, style: TextStyle, text: string): number | undefined {
+  if (typeof document === 'undefined' || !document.body) return undefined;
+  const node = document.createElement('div');
+  const s = node.style;
+  s.position = 'absolute';
+  s.visibility = 'hidden';
+  s.pointerEvents = 'none';
+  s.left = '-100000px';
+  s.top = '0';
+  s.margin = '0';
+  s.padding = '0';
+  s.border = '0';
+  s.boxSizing = 'content-box';
+  s.whiteSpace = 'pre-wrap';
+  s.overflowWrap = 'break-word';
+  s.width = Number.isFinite(maxWidth) ? `${Math.max(0, maxWidth)}px` : 'max-content';
+  s.setProperty('--u', `${ScreenUtil.scale}px`);
+  s.lineHeight = String(NORMAL_LINE_HEIGHT);
+  for (const key of TEXT_PROPERTIES) {
+    const v = style[key];
+    if (v === undefined || v === null) continue;
+    const value = LENGTHS.has(key) ? cssLength(v) : String(v);
+    s.setProperty(
+      key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`),
+      value,
+    );
+  }
+  // An empty text, or one ending in a line break, still has a line of its own there.
+  node.textContent = text === '' || text.endsWith('\n') ? `${text}\u200b` : text;
+  document.body.appendChild(node);
+  try {
+    const height = node.getBoundingClientRect().height;
+    return Number.isFinite(height) && height > 0 ? height : undefined;
+  } finally {
+    node.remove();
+  }
+}
+
+function cssLength(v: unknown): string {
+  return typeof v === 'number' ? `${v}px` : String(v);
+}
+
+const MARK = /\p{M}/u;
+const WIDE =
+  /[\u1100-\u115F\u2E80-\uA4CF\uAC00-\uD7A3\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFF60\uFFE0-\uFFE6]|\p{Extended_Pictographic}/u;
+
+// Without layout: an average glyph is about half an em, East Asian glyphs and emoji a full em.
+function estimateHeight(maxWidth: number, style: TextStyle, text: string): number {
+  const size = fontSizePx(style);
+  const lineHeight = lineHeightPx(style, size);
+  let lines = 0;
+  for (const paragraph of text.split('\n')) {
+    const glyphs = [...paragraph].filter((ch) => !MARK.test(ch));
+    if (!(maxWidth > 0)) {
+      lines += Math.max(1, glyphs.length);
+      continue;
+    }
+    const width = glyphs.reduce((sum, ch) => sum + (WIDE.test(ch) ? 1 : 0.55) * size, 0);
+    lines += Number.isFinite(maxWidth) ? Math.max(1, Math.ceil(width / maxWidth)) : 1;
+  }
+  return lines * lineHeight;
+}
+
+// yyyy-MM-dd, optionally a time (" " or "T", with or without colons, with fractions of a
+// second) and a zone ("Z" or ±hh[:mm]); without a zone the time is local.
+const DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month, 0);
+  return d.getUTCDate();
+}
 
 /** Shared routines: app-store changes and the analytics parameter maps. */
 export class CommonUtils {
@@ -137,6 +301,130 @@ export class CommonUtils {
 
   static getGoogleAdInfo(zone: LotteryAdListAdsList): Record<string, string> {
     return adMap(asText(zone.adm_id), AD_NETWORK_NAME, AD_NETWORK_NAME, AD_NETWORK_NAME);
+  }
+
+  /**
+   * Ends a successful sign-in: stores the user, tells the store and home, posts the login
+   * notification and leaves the sign-in page (through the first-login page after a
+   * registration). A reply without a token is no sign-in: nothing is stored and it gives false.
+   */
+  static loginSuccess(
+    entity: UserDataEntity | undefined,
+    loginKind: LoginKind | number,
+    navigator: NavigatorState,
+    store: AppStore,
+  ): boolean {
+    const info = entity?.userinfo;
+    const token = info?.token;
+    if (!info || typeof token !== 'string' || token === '') {
+      console.warn('sign-in reply without a token: not signed in');
+      return false;
+    }
+    const userId =
+      typeof info.user_id === 'number' && Number.isFinite(info.user_id) ? String(info.user_id) : '';
+    const area = asText(info.country_code).toUpperCase();
+
+    // The two tokens go to protected storage (SpUtil routes them there).
+    SpUtil.putString('accessToken', token);
+    SpUtil.putString('ws_token', asText(info.ws_token));
+    if (info.source != null) SpUtil.putString('source', info.source);
+    if (typeof info.sex === 'number' && Number.isFinite(info.sex)) SpUtil.putInt('sex', info.sex);
+    SpUtil.putString('username', asText(info.nickname));
+    SpUtil.putString('avatar', asText(info.avatar));
+    if (info.avatar_border != null) SpUtil.putString('avatar_border', info.avatar_border);
+    SpUtil.putString('userId', userId);
+    SpUtil.putString('mobile', asText(info.mobile));
+    SpUtil.putString('areaKey', area);
+
+    CommonUtils.changeArea(store, area);
+    const home = HomeUtils.model;
+    home.signedIn = true;
+    home.onLoginEvent();
+    KRYNotificationCenter.instance.postNotification();
+
+    if (info.event_type !== NEW_ACCOUNT_EVENT) {
+      navigator.pop(true);
+      return true;
+    }
+    WidgetExtensionUtil.sendAppsflyerRegisterEvent(registrationParams(loginKind), userId);
+    // The sign-in page waits underneath and goes once the new user is done there.
+    void navigator.pushNamed(FIRST_LOGIN_ROUTE).then(() => navigator.pop(true));
+    return true;
+  }
+
+  /** The new-version dialog; neither a tap outside nor back closes it. Resolves once it is closed. */
+  static async showUpdateDialog(update: UpdateVersionEntity): Promise<void> {
+    await Dialogs.show((close) => createElement(UpdateDialog, { update, close }), {
+      barrierDismissible: false,
+    });
+  }
+
+  /** The home pop-up ad; a tap outside closes it without the close log. Resolves once it is closed. */
+  static async showHomeAdPopDialog(zone: LotteryAdListAdsList): Promise<void> {
+    new TalkingDataUtil(PageName.imagePop).onPageStart();
+    void WidgetExtensionUtil._sendAnalyticsEvent(AnalyticsEvent.imagePop, { string: 'click' });
+    TalkingDataUtil.onEventWithParam(AnalyticsEvent.imagePopView, CommonUtils.getAdEvent(zone));
+    await Dialogs.show((close) => createElement(HomeAdPopDialog, { zone, close }));
+  }
+
+  /**
+   * A server colour "#RRGGBB" (characters 1 to 6 are read) as an opaque CSS colour. An empty
+   * text, a shorter one or one that is not hexadecimal there gives transparent white.
+   */
+  static getColorByString(text: string | null | undefined): string {
+    if (typeof text !== 'string' || text === '') return TRANSPARENT_WHITE;
+    const digits = text.slice(1, 7);
+    if (!HEX6.test(digits)) return TRANSPARENT_WHITE;
+    return argbToCss((0xff000000 | parseInt(digits, 16)) >>> 0);
+  }
+
+  /**
+   * The height in px of `text` laid out as one paragraph in `style` at the constraints' maximum
+   * width (unbounded when not given). Measured by the browser where it lays text out, estimated
+   * from the glyph count elsewhere.
+   */
+  static calculateTextHeight(
+    constraints: BoxConstraints,
+    style: TextStyle,
+    { text = '' }: { text?: string } = {},
+  ): number {
+    const maxWidth = constraints.maxWidth ?? Number.POSITIVE_INFINITY;
+    return measureInDocument(maxWidth, style, text) ?? estimateHeight(maxWidth, style, text);
+  }
+
+  /** A date-time text (as "2024-05-06 07:40:00" or "2024-05-06T07:40:00Z"); undefined when malformed. */
+  static getDateByString(text: string | null | undefined): Date | undefined {
+    if (typeof text !== 'string') return undefined;
+    const m = DATE_TIME.exec(text);
+    if (!m) return undefined;
+    const num = (i: number): number => (m[i] === undefined ? 0 : Number(m[i]));
+    const year = Number(m[1]);
+    const month = num(2);
+    const day = num(3);
+    const hour = num(4);
+    const minute = num(5);
+    const second = num(6);
+    const millis = m[7] === undefined ? 0 : Number(m[7].padEnd(3, '0').slice(0, 3));
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+    if (hour > 23 || minute > 59 || second > 59) return undefined;
+
+    const d = new Date(0);
+    if (m[8] === undefined) {
+      d.setFullYear(year, month - 1, day);
+      d.setHours(hour, minute, second, millis);
+      return Number.isNaN(d.getTime()) ? undefined : d;
+    }
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, millis);
+    let offsetMinutes = 0;
+    if (m[9] !== undefined) {
+      const oh = num(10);
+      const om = num(11);
+      if (oh > 23 || om > 59) return undefined;
+      offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
+    }
+    const out = new Date(d.getTime() - offsetMinutes * 60_000);
+    return Number.isNaN(out.getTime()) ? undefined : out;
   }
 
   /** Own ads are described by the zone's first ad; a zone without ads gives empty texts. */

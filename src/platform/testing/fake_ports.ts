@@ -2,6 +2,7 @@ import type { AdsPort } from '../ads';
 import type { AnalyticsPort } from '../analytics';
 import type { AppLifecyclePort } from '../app_lifecycle';
 import type { AttributionOptions, AttributionPort } from '../attribution';
+import { MemoryByteStore } from '../byte_store';
 import type { DeviceIdPort } from '../device_id';
 import type { DeviceLocalePort } from '../device_locale';
 import type { FirebasePort } from '../firebase';
@@ -11,6 +12,7 @@ import type { OrientationPort } from '../orientation';
 import type { PackageInfo, PackageInfoPort } from '../package_info';
 import { setPorts, type Ports } from '../ports';
 import type { PushPort } from '../push';
+import { createWasmSqlite, memoryDatabaseFiles } from '../sqlite_wasm';
 import type { StatusBarPort } from '../status_bar';
 import type { TimeZonePort } from '../time_zone';
 import type { UrlOpenerPort } from '../url_opener';
@@ -250,6 +252,7 @@ export interface FakePorts extends Ports {
   timeZone: FakeTimeZone;
   deviceLocale: FakeDeviceLocale;
   googleSignIn: FakeGoogleSignIn;
+  imageFiles: MemoryByteStore;
 }
 
 export function createFakePorts(): FakePorts {
@@ -270,6 +273,9 @@ export function createFakePorts(): FakePorts {
     timeZone: fakeTimeZone(),
     deviceLocale: fakeDeviceLocale(),
     googleSignIn: fakeGoogleSignIn(),
+    // Real SQLite (WebAssembly), kept in memory: no fake stands in for it.
+    sqlite: createWasmSqlite({ files: memoryDatabaseFiles() }),
+    imageFiles: new MemoryByteStore(),
   };
 }
 

@@ -1,0 +1,119 @@
+import { rm } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { build } from 'vite';
+import { localBuildEnv, withEnv } from '../scripts/build_env';
+import { startStaticServer } from '../scripts/static_server';
+import { expect, test as appTest } from './fixtures';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+// No screen shows a network image yet, so the component runs in a page of its own: built
+// like the app (same config, production mode) and served the same way, against this
+// worker's stand-in.
+const test = appTest.extend<object, { pageUrl: string }>({
+  pageUrl: [
+    async ({ backend }, provide, workerInfo) => {
+      const outDir = join(root, 'dist-e2e', `network-image-${workerInfo.workerIndex}`);
+      await withEnv(localBuildEnv(backend.mockUrl), () =>
+        build({
+          configFile: join(root, 'vite.config.ts'),
+          root: join(root, 'e2e', 'pages'),
+          mode: 'production',
+          logLevel: 'warn',
+          publicDir: false,
+          build: {
+            outDir,
+            emptyOutDir: true,
+            rollupOptions: { input: join(root, 'e2e', 'pages', 'network_image.html') },
+          },
+        }),
+      );
+      const server = await startStaticServer(outDir);
+      await provide(`${server.url}network_image.html`);
+      await server.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+    { scope: 'worker', timeout: 120_000 },
+  ],
+});
+
+function open(page: Page, pageUrl: string, addresses: string[]) {
+  const query = new URLSearchParams(addresses.map((a) => ['src', a]));
+  return page.goto(`${pageUrl}?${query}`);
+}
+
+/** The slot's picture once it has decoded, from an object URL of the cached bytes. */
+async function expectShown(page: Page, slot: number): Promise<void> {
+  const picture = page.getByTestId(`slot-${slot}`).locator('img');
+  await expect(picture).toHaveAttribute('src', /^blob:/, { timeout: 10_000 });
+  await expect.poll(() => picture.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBe(2);
+}
+
+/** Whether the index as saved in IndexedDB already names this address. */
+function savedIndexNames(page: Page, address: string): Promise<boolean> {
+  return page.evaluate(async (needle) => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const req = indexedDB.open('tv_files');
+      req.onsuccess = () => ok(req.result);
+      req.onerror = () => fail(req.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('sqlite_files')) return false;
+      const saved = await new Promise<unknown>((ok, fail) => {
+        const req = db.transaction('sqlite_files').objectStore('sqlite_files').get('image_cache');
+        req.onsuccess = () => ok(req.result);
+        req.onerror = () => fail(req.error);
+      });
+      return saved instanceof Uint8Array && new TextDecoder('latin1').decode(saved).includes(needle);
+    } finally {
+      db.close();
+    }
+  }, address);
+}
+
+test('an image shown twice is fetched once', async ({ page, pageUrl, backend, mock }) => {
+  const address = `${backend.mockUrl}img/twice.png`;
+  await open(page, pageUrl, [address, address]);
+  await expectShown(page, 0);
+  await expectShown(page, 1);
+  const requests = (await mock.requests()).filter((r) => r.path === 'img/twice.png');
+  expect(requests).toHaveLength(1);
+});
+
+test('after a reload the image comes from the cache', async ({ page, pageUrl, backend, mock }) => {
+  const address = `${backend.mockUrl}img/reload.png`;
+  await open(page, pageUrl, [address]);
+  await expectShown(page, 0);
+  // The index is written out a moment after the change.
+  await expect.poll(() => savedIndexNames(page, address), { timeout: 5_000 }).toBe(true);
+  await mock.clear();
+
+  const seen: string[] = [];
+  page.on('request', (req) => seen.push(req.url()));
+  await page.reload();
+  await expectShown(page, 0);
+  expect(await mock.requests()).toEqual([]);
+  expect(seen.filter((u) => u.includes('/img/'))).toEqual([]);
+});
+
+test('an unreachable address shows the fallback', async ({ page, pageUrl, backend, mock }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await mock.script('img/missing.png', { status: 404 });
+  // Nothing listens on port 9.
+  const addresses = [
+    'http://127.0.0.1:9/img/nowhere.png',
+    `${backend.mockUrl}img/missing.png`,
+    'not an address',
+  ];
+  await open(page, pageUrl, [...addresses, `${backend.mockUrl}img/fine.png`]);
+  for (let i = 0; i < addresses.length; i++) {
+    await expect(page.getByTestId(`fallback-${i}`)).toHaveText('no image', { timeout: 10_000 });
+    await expect(page.getByTestId(`slot-${i}`).locator('img')).toHaveCount(0);
+  }
+  // The failures cost the working image beside them nothing.
+  await expectShown(page, addresses.length);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,15 @@
+import { PickerTool } from '../common/utils/picker_tool';
+import { Dialogs } from '../widget/dialog_host';
+import { AnalyticsNavigatorObserver } from './analytics_observer';
+import { NavigatorState } from './navigator';
+import { onGenerateRoute } from './routes';
+
+/** The app's navigator: the route table, screen reports to analytics, opened on the splash "/". */
+export function createAppNavigator(): NavigatorState {
+  const navigator = new NavigatorState(onGenerateRoute, { observers: [new AnalyticsNavigatorObserver()] });
+  // The back step closes what lies over the screens first: a picker sheet, then a dialog.
+  navigator.addBackHandler(() => Dialogs.handleBack());
+  navigator.addBackHandler(() => PickerTool.handleBack());
+  void navigator.pushNamed('/');
+  return navigator;
+}

@@ -1,0 +1,176 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpUtil } from '../common/local/sp_util';
+import { NavigatorUtils } from '../common/utils/navigator_utils';
+import { DreamBookList } from '../entity/dream_book_entity';
+import { ResultThaiMenuDataEntity } from '../entity/result_thai_menu_data_entity';
+import { ThaiSearchResultEntity } from '../entity/thai_search_result_entity';
+import { serviceLocator } from '../model/service_locator';
+import { setupServiceLocator } from '../model/setup_service_locator';
+import { TallyvaneArguments } from '../model/tallyvane_arguments';
+import { resetPorts } from '../platform/ports';
+import { installFakePorts } from '../platform/testing/fake_ports';
+import { SupportListViewModel } from '../view_models/home/support_list_viewmodel';
+import { PrivacyArguments } from '../widget/kry_web_view';
+import { Navigator, NavigatorState, PageRoute } from './navigator';
+import { onGenerateRoute, routes } from './routes';
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  installFakePorts();
+  SpUtil.resetForTest();
+  await SpUtil.init();
+  serviceLocator.resetForTest();
+  setupServiceLocator();
+});
+
+afterEach(() => resetPorts());
+
+function open(name: string, args?: unknown) {
+  const nav = new NavigatorState(onGenerateRoute);
+  render(<Navigator navigator={nav} />);
+  act(() => void nav.pushNamed(name, args));
+  return nav;
+}
+
+function menu(): ResultThaiMenuDataEntity {
+  const m = new ResultThaiMenuDataEntity();
+  m.date_list = ['2024-05-16'];
+  return m;
+}
+
+function searchResult(): ThaiSearchResultEntity {
+  const r = new ThaiSearchResultEntity();
+  r.date = '2024-05-16';
+  return r;
+}
+
+function dream(): DreamBookList {
+  const d = new DreamBookList();
+  d.num = '27';
+  return d;
+}
+
+describe('route arguments', () => {
+  it.each([
+    {
+      name: 'lotterydetail',
+      args: new TallyvaneArguments('', 12),
+      page: 'lottery-detail-page',
+      shows: 'lotteryId: 12',
+    },
+    {
+      name: 'thai_history_prize_search',
+      args: { menu: menu(), index: 3 },
+      page: 'prize-search-page',
+      shows: 'menu: {"date_list":["2024-05-16"]}, index: 3',
+    },
+    {
+      name: 'thai_history_prize_search',
+      args: {},
+      page: 'prize-search-page',
+      shows: 'menu: none, index: none',
+    },
+    { name: '/notice_page', args: { noticeId: 88 }, page: 'notice-page', shows: 'noticeId: 88' },
+    {
+      name: 'thai_search-result',
+      args: searchResult(),
+      page: 'search-result-page',
+      shows: 'result: {"date":"2024-05-16"}',
+    },
+    { name: 'thai_search-result', args: undefined, page: 'search-result-page', shows: 'result: none' },
+    { name: 'introduction', args: 2, page: 'introduction-page', shows: 'index: 2' },
+    { name: 'introduction_tw2d', args: 1, page: 'introduction-tw2d-page', shows: 'initialTab: 1' },
+    {
+      name: 'lucky_detail',
+      args: { type: 2, num: '05' },
+      page: 'lucky-details-page',
+      shows: 'type: 2, num: 05',
+    },
+    {
+      name: 'privacy_policy',
+      args: new PrivacyArguments('https://example.test/policy', 'EULA'),
+      page: 'kryweb-view',
+      shows: 'url: https://example.test/policy, title: EULA',
+    },
+    {
+      name: 'introductionWebPage',
+      args: { title: 'introduction', lotteryId: '7' },
+      page: 'introduction-widget',
+      shows: 'title: introduction, lotteryId: 7',
+    },
+    { name: 'search_results', args: dream(), page: 'search-results-page', shows: 'entry: {"num":"27"}' },
+    { name: 'search_results', args: undefined, page: 'search-results-page', shows: 'entry: none' },
+  ])('$name with $args reaches its screen', async ({ name, args, page, shows }) => {
+    open(name, args);
+    const screenEl = await screen.findByTestId(page);
+    expect(screenEl.querySelector('[data-testid="route-argument"]')?.textContent).toBe(shows);
+  });
+
+  it('keeps the argument in the route settings too', () => {
+    const nav = open('lotterydetail', new TallyvaneArguments('Thai', 5));
+    expect(nav.top?.settings).toEqual({
+      name: 'lotterydetail',
+      arguments: new TallyvaneArguments('Thai', 5),
+    });
+  });
+
+  it('the sign-in route takes the stored sign-in kind as it is built', async () => {
+    SpUtil.putString('LOGIN_TYPE', '0');
+    const nav = open('phone_login');
+    expect((await screen.findByTestId('login-page')).textContent).toContain('loginType: 0');
+    SpUtil.putString('LOGIN_TYPE', '1');
+    act(() => void nav.pushNamed('phone_login'));
+    const pages = await screen.findAllByTestId('login-page');
+    expect(pages.map((p) => p.querySelector('[data-testid="route-argument"]')?.textContent)).toEqual([
+      'loginType: 0',
+      'loginType: 1',
+    ]);
+  });
+
+  it('gives every built route a view-model of its own', () => {
+    const made: unknown[] = [];
+    const builder = routes.get('support_list')!;
+    for (let i = 0; i < 2; i++) {
+      const el = builder(undefined) as { props: { model: unknown } };
+      made.push(el.props.model);
+    }
+    expect(made[0]).toBeInstanceOf(SupportListViewModel);
+    expect(made[0]).not.toBe(made[1]);
+  });
+
+  it('an unknown or missing name makes no route', () => {
+    expect(onGenerateRoute({ name: 'lucky_number' })).toBeUndefined();
+    expect(onGenerateRoute({ name: 'Main' })).toBeUndefined();
+    expect(onGenerateRoute({})).toBeUndefined();
+    expect(onGenerateRoute({ name: 'lucky number' })?.name).toBe('lucky number');
+  });
+});
+
+describe('home routes', () => {
+  it('the "main" route fixes the text scale, the splash hand-over does not', async () => {
+    const nav = open('main');
+    const viaRoute = await screen.findByTestId('home-index-page');
+    expect(viaRoute.closest('.fixed-text-scale')).not.toBeNull();
+
+    act(() => NavigatorUtils.goMain(nav));
+    const viaGoMain = await screen.findByTestId('home-index-page');
+    expect(viaGoMain.closest('.fixed-text-scale')).toBeNull();
+  });
+
+  it('goMain puts home named "main" in place of the splash, so pop until "main" stops there', async () => {
+    const nav = new NavigatorState(onGenerateRoute);
+    render(<Navigator navigator={nav} />);
+    act(() => void nav.push(new PageRoute(() => <p data-testid="splash" />, { name: '/' })));
+    act(() => NavigatorUtils.goMain(nav));
+    expect(nav.stack.map((r) => r.name)).toEqual(['main']);
+    await screen.findByTestId('home-index-page');
+    expect(screen.queryByTestId('splash')).toBeNull();
+
+    act(() => void nav.pushNamed('about'));
+    act(() => void nav.pushNamed('lotterydetail', new TallyvaneArguments('', 3)));
+    act(() => nav.popUntil('main'));
+    expect(nav.stack.map((r) => r.name)).toEqual(['main']);
+    expect(screen.getByTestId('home-index-page').closest('.route-page')).not.toHaveAttribute('hidden');
+  });
+});

@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IMAGE_PNG, startMockApi, type MockApi } from '../../tools/mock_api/server';
+import { ImageCacheManager } from '../common/cache/image_cache/image_cache_manager';
+import { setSharedImageCache } from '../common/cache/image_cache/shared_image_cache';
+import { MemoryByteStore } from '../platform/byte_store';
+import { createWasmSqlite, memoryDatabaseFiles } from '../platform/sqlite_wasm';
+import { NetworkImage } from './network_image';
+
+let api: MockApi;
+let cache: ImageCacheManager;
+let blobs: Map<string, Blob>;
+let revoked: string[];
+
+beforeAll(async () => {
+  api = await startMockApi({ port: 0 });
+});
+afterAll(async () => {
+  await api.close();
+});
+
+beforeEach(() => {
+  api.reset();
+  cache = new ImageCacheManager({
+    sqlite: createWasmSqlite({ files: memoryDatabaseFiles() }),
+    files: new MemoryByteStore(),
+    timeoutMs: 2000,
+  });
+  setSharedImageCache(cache);
+  // jsdom has no object URLs; these stand in and remember what they were made from.
+  blobs = new Map();
+  revoked = [];
+  let n = 0;
+  Object.assign(URL, {
+    createObjectURL: vi.fn((blob: Blob) => {
+      const url = `blob:test/${++n}`;
+      blobs.set(url, blob);
+      return url;
+    }),
+    revokeObjectURL: vi.fn((url: string) => revoked.push(url)),
+  });
+});
+afterEach(async () => {
+  await cache.close();
+  setSharedImageCache(null);
+});
+
+const img = (name: string) => `${api.url}img/${name}.png`;
+const imageRequests = () => api.requests().filter((r) => r.path.startsWith('img/'));
+const box = (container: HTMLElement) => container.querySelector('.network-image') as HTMLElement;
+const findImg = (container: HTMLElement) =>
+  vi.waitFor(() => {
+    const found = container.querySelector('img');
+    if (!found) throw new Error('no image yet');
+    return found;
+  });
+
+describe('NetworkImage', () => {
+  it('shows the placeholder, then the image from an object URL of the cached bytes', async () => {
+    api.script('img/a.png', { delayMs: 50 });
+    const { container } = render(
+      <NetworkImage address={img('a')} alt="logo" placeholder={<i data-testid="wait" />} fallback={<b />} />,
+    );
+    expect(screen.getByTestId('wait')).toBeInTheDocument();
+    expect(box(container)).toHaveAttribute('data-state', 'loading');
+    // While loading the box itself carries the name; then the picture does.
+    expect(screen.getByRole('img', { name: 'logo' }).tagName).toBe('SPAN');
+    await vi.waitFor(() => expect(screen.getByRole('img', { name: 'logo' }).tagName).toBe('IMG'));
+    const picture = screen.getByRole('img', { name: 'logo' });
+    expect(picture).toHaveAttribute('src', 'blob:test/1');
+    const blob = blobs.get('blob:test/1') as Blob;
+    expect(blob.type).toBe('image/png');
+    expect(blob.size).toBe(IMAGE_PNG.length);
+    expect(screen.queryByTestId('wait')).toBeNull();
+  });
+
+  it('sizes itself in design units and fits the picture as asked', async () => {
+    const { container } = render(
+      <NetworkImage
+        address={img('a')}
+        width={40}
+        height={30}
+        fit="contain"
+        className="avatar"
+        style={{ borderRadius: 4 }}
+      />,
+    );
+    const outer = box(container);
+    expect(outer).toHaveClass('network-image', 'avatar');
+    expect(outer.style.width).toBe('calc(var(--u) * 40)');
+    expect(outer.style.height).toBe('calc(var(--u) * 30)');
+    expect(outer.style.borderRadius).toBe('4px');
+    const picture = await findImg(container);
+    expect(picture.style.objectFit).toBe('contain');
+    expect(picture.style.width).toBe('100%');
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+    ['missing', undefined],
+    ['null', null],
+    ['malformed', 'http//nope'],
+    ['relative', '/img/a.png'],
+    ['another scheme', 'ftp://127.0.0.1/a.png'],
+    ['script', 'javascript:alert(1)'],
+  ])('shows the fallback at once for an address that is %s, fetching nothing', async (_label, address) => {
+    const { container } = render(
+      <NetworkImage
+        address={address}
+        placeholder={<i data-testid="wait" />}
+        fallback={<b data-testid="fb" />}
+      />,
+    );
+    expect(screen.getByTestId('fb')).toBeInTheDocument();
+    expect(box(container)).toHaveAttribute('data-state', 'failed');
+    expect(container.querySelector('img')).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(api.requests()).toEqual([]);
+  });
+
+  it('shows the fallback, named by its alt, when the server says no', async () => {
+    api.script('img/a.png', { status: 404 });
+    render(<NetworkImage address={img('a')} alt="flag" fallback={<b data-testid="fb" />} />);
+    expect(await screen.findByTestId('fb')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'flag' }).tagName).toBe('SPAN');
+  });
+
+  it('lets the browser try an address the cache could not reach, then falls back', async () => {
+    const gone = await startMockApi({ port: 0 });
+    await gone.close();
+    const address = `${gone.url}img/a.png`;
+    const { container } = render(<NetworkImage address={address} fallback={<b data-testid="fb" />} />);
+    const picture = await findImg(container);
+    expect(picture).toHaveAttribute('src', address);
+    expect(box(container)).toHaveAttribute('data-state', 'direct');
+    fireEvent.error(picture);
+    expect(screen.getByTestId('fb')).toBeInTheDocument();
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('drops cached bytes that do not decode and shows the fallback', async () => {
+    const { container } = render(<NetworkImage address={img('a')} fallback={<b data-testid="fb" />} />);
+    fireEvent.error(await findImg(container));
+    expect(screen.getByTestId('fb')).toBeInTheDocument();
+    await vi.waitFor(async () => expect(await cache.getImage(img('a'))).toMatchObject({ source: 'network' }));
+  });
+
+  it('falls back where object URLs cannot be made', async () => {
+    vi.mocked(URL.createObjectURL).mockImplementation(() => {
+      throw new TypeError('not supported');
+    });
+    render(<NetworkImage address={img('a')} fallback={<b data-testid="fb" />} />);
+    expect(await screen.findByTestId('fb')).toBeInTheDocument();
+  });
+
+  it('revokes its object URL on unmount and when the address changes', async () => {
+    const { container, rerender, unmount } = render(<NetworkImage address={img('a')} />);
+    await vi.waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:test/1'));
+    rerender(<NetworkImage address={img('b')} placeholder={<i data-testid="wait" />} />);
+    expect(screen.getByTestId('wait')).toBeInTheDocument();
+    expect(revoked).toEqual(['blob:test/1']);
+    await vi.waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:test/2'));
+    unmount();
+    expect(revoked).toEqual(['blob:test/1', 'blob:test/2']);
+  });
+
+  it('makes no object URL when unmounted before the image arrives', async () => {
+    api.script('img/a.png', { delayMs: 100 });
+    const { unmount } = render(<NetworkImage address={img('a')} />);
+    unmount();
+    await act(() => new Promise((r) => setTimeout(r, 200)));
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+  });
+
+  it('fetches an image shown twice at once only once', async () => {
+    api.script('img/a.png', { delayMs: 50 });
+    const { container } = render(
+      <>
+        <NetworkImage address={img('a')} />
+        <NetworkImage address={img('a')} />
+      </>,
+    );
+    await vi.waitFor(() => expect(container.querySelectorAll('img')).toHaveLength(2));
+    expect(imageRequests()).toHaveLength(1);
+    // Each has its own URL, so one unmounting cannot blank the other.
+    const sources = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(new Set(sources).size).toBe(2);
+  });
+});
