@@ -8,6 +8,7 @@ import { createDeviceLocalePort, type DeviceLocalePort } from './device_locale';
 import { createFirebasePort, type FirebasePort } from './firebase';
 import { createGoogleSignInPort, type GoogleSignInPort } from './google_sign_in';
 import type { KeyValueStorePort } from './key_value_store';
+import { createNativeAdPort, type NativeAdPort } from './native_ad';
 import { createOrientationPort, type OrientationPort } from './orientation';
 import { createPackageInfoPort, type PackageInfoPort } from './package_info';
 import { createPreferencesStore } from './preferences_store';
@@ -32,6 +33,7 @@ export interface Ports {
   analytics: AnalyticsPort;
   attribution: AttributionPort;
   ads: AdsPort;
+  nativeAd: NativeAdPort;
   timeZone: TimeZonePort;
   deviceLocale: DeviceLocalePort;
   googleSignIn: GoogleSignInPort;
@@ -55,6 +57,7 @@ function chosenPorts(): Ports {
     analytics: createAnalyticsPort(),
     attribution: createAttributionPort(),
     ads: createAdsPort(),
+    nativeAd: createNativeAdPort(),
     timeZone: createTimeZonePort(),
     deviceLocale: createDeviceLocalePort(),
     googleSignIn: createGoogleSignInPort(),

@@ -48,7 +48,7 @@ const AD_SLOT_PAGE_NAMES: Readonly<Record<number, string>> = {
   14: PageName.luckyNumberAdView,
   15: PageName.live2dAdView,
   16: PageName.chatAdView,
-  17: PageName.liveTw2dAdView,
+  22: PageName.liveTw2dAdView,
 };
 
 /** The page name of the single ad slot of a zone; the empty text for zones without one. */

@@ -8,6 +8,7 @@ import type { DeviceLocalePort } from '../device_locale';
 import type { FirebasePort } from '../firebase';
 import type { GoogleSignInPort } from '../google_sign_in';
 import type { KeyValueStorePort } from '../key_value_store';
+import type { NativeAd, NativeAdListener, NativeAdPort, NativeAdRequest } from '../native_ad';
 import type { OrientationPort } from '../orientation';
 import type { PackageInfo, PackageInfoPort } from '../package_info';
 import { setPorts, type Ports } from '../ports';
@@ -191,6 +192,72 @@ export class FakeAds extends Recorder implements AdsPort {
   }
 }
 
+export type FakeNativeAdOutcome = 'loaded' | 'failed' | 'pending';
+
+/** One ad handed out by FakeNativeAdPort; tests may drive its listener by hand. */
+export class FakeNativeAdHandle implements NativeAd {
+  disposed = false;
+  attachedTo: HTMLElement | null = null;
+  constructor(
+    private readonly port: FakeNativeAdPort,
+    readonly request: NativeAdRequest,
+    private readonly listener: NativeAdListener,
+  ) {}
+  // Like the real ad: no events once released.
+  emitLoaded(): void {
+    if (!this.disposed) this.listener.onLoaded();
+  }
+  emitFailed(error = 'no fill'): void {
+    if (!this.disposed) this.listener.onFailed(error);
+  }
+  emitOpened(): void {
+    if (!this.disposed) this.listener.onOpened();
+  }
+  emitClosed(): void {
+    if (!this.disposed) this.listener.onClosed();
+  }
+  attach(element: HTMLElement): void {
+    this.port.note('attach', this.request.adUnitId);
+    this.attachedTo = element;
+    const placeholder = element.ownerDocument.createElement('div');
+    placeholder.setAttribute('data-testid', 'fake-native-ad');
+    placeholder.textContent = `ad ${this.request.adUnitId}`;
+    element.appendChild(placeholder);
+  }
+  detach(): void {
+    this.port.note('detach', this.request.adUnitId);
+    this.attachedTo?.querySelector('[data-testid="fake-native-ad"]')?.remove();
+    this.attachedTo = null;
+  }
+  dispose(): void {
+    if (this.disposed) return;
+    this.port.note('dispose', this.request.adUnitId);
+    this.disposed = true;
+  }
+}
+
+/** Loads a placeholder ad (or fails, or waits) one microtask after each request. */
+export class FakeNativeAdPort extends Recorder implements NativeAdPort {
+  readonly ads: FakeNativeAdHandle[] = [];
+  constructor(public outcome: FakeNativeAdOutcome = 'loaded') {
+    super();
+  }
+  note(method: string, ...args: unknown[]): void {
+    this.record(method, ...args);
+  }
+  load(request: NativeAdRequest, listener: NativeAdListener): NativeAd {
+    this.record('load', { ...request });
+    const ad = new FakeNativeAdHandle(this, request, listener);
+    this.ads.push(ad);
+    const outcome = this.outcome;
+    queueMicrotask(() => {
+      if (outcome === 'loaded') ad.emitLoaded();
+      else if (outcome === 'failed') ad.emitFailed();
+    });
+    return ad;
+  }
+}
+
 export class FakeTimeZone extends Recorder implements TimeZonePort {
   // null makes name() reject, as when the runtime cannot tell.
   constructor(public zone: string | null = 'UTC') {
@@ -231,6 +298,7 @@ export const fakeFirebase = () => new FakeFirebase();
 export const fakeAnalytics = () => new FakeAnalytics();
 export const fakeAttribution = () => new FakeAttribution();
 export const fakeAds = () => new FakeAds();
+export const fakeNativeAd = (outcome?: FakeNativeAdOutcome) => new FakeNativeAdPort(outcome);
 export const fakeTimeZone = (zone?: string | null) => new FakeTimeZone(zone);
 export const fakeDeviceLocale = (locale?: string) => new FakeDeviceLocale(locale);
 export const fakeGoogleSignIn = () => new FakeGoogleSignIn();
@@ -249,6 +317,7 @@ export interface FakePorts extends Ports {
   analytics: FakeAnalytics;
   attribution: FakeAttribution;
   ads: FakeAds;
+  nativeAd: FakeNativeAdPort;
   timeZone: FakeTimeZone;
   deviceLocale: FakeDeviceLocale;
   googleSignIn: FakeGoogleSignIn;
@@ -270,6 +339,7 @@ export function createFakePorts(): FakePorts {
     analytics: fakeAnalytics(),
     attribution: fakeAttribution(),
     ads: fakeAds(),
+    nativeAd: fakeNativeAd(),
     timeZone: fakeTimeZone(),
     deviceLocale: fakeDeviceLocale(),
     googleSignIn: fakeGoogleSignIn(),
