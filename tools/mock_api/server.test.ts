@@ -618,3 +618,25 @@ describe('upload host', () => {
     expect(api.requests()[0].files[0].size).toBe(1);
   });
 });
+
+describe('sample pictures', () => {
+  it('names pictures at the address the request used, and serves them', async () => {
+    const res = await fetch(`${api.url}api/adszone/get_abs_all`, { method: 'POST' });
+    const text = await res.text();
+    expect(text).not.toContain('__MOCK_ORIGIN__');
+    const zones = JSON.parse(text).data.ads_list as { ads: { imageurl: string }[] }[];
+    const address = zones.flatMap((z) => z.ads)[0].imageurl;
+    expect(address.startsWith(`http://127.0.0.1:${api.port}/pic/`)).toBe(true);
+    const pic = await fetch(address);
+    expect(pic.status).toBe(200);
+    expect(pic.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await pic.text()).toMatch(/^<svg /);
+  });
+
+  it('keeps a label with markup as text', async () => {
+    const res = await fetch(`${api.url}pic/${encodeURIComponent('<b>&')}.svg?color=red`);
+    const svg = await res.text();
+    expect(svg).toContain('&lt;b&gt;&amp;');
+    expect(svg).toContain('fill="#FFA200"');
+  });
+});

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import busboy from 'busboy';
+import { MOCK_ORIGIN, pictureSvg } from './samples/common';
 import { findRoute } from './routes';
 import { createChatSocket, type MockWs, type RecordedFrame } from './ws';
 
@@ -81,6 +82,9 @@ const APP_HEADERS = [
 const MAX_TEXT_BODY = 10 * 1024 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 const TEXT_TYPE = 'text/plain; charset=utf-8';
+/** Sample pictures named in sample data: `GET pic/<label>.svg?color=&w=&h=`. */
+export const PICTURE_PATH = /^pic\/[^/]+\.svg$/;
+
 /** Network images: `GET img/<name>.png` answers IMAGE_PNG for any name. */
 export const IMAGE_PATH = /^img\/[\w.-]+\.png$/;
 /** A 2 x 2 PNG, small enough to count requests with and real enough for a browser to draw. */
@@ -336,6 +340,10 @@ async function buildReply(rec: RecordedRequest, scripted: ScriptedReply | undefi
     const reply = uploadReply(rec, scripted?.status);
     return { ...reply, headers: { ...reply.headers, ...extra } };
   }
+  if (PICTURE_PATH.test(rec.path)) {
+    const reply = pictureReply(rec, scripted?.status);
+    return { ...reply, headers: { ...reply.headers, ...extra } };
+  }
   if (IMAGE_PATH.test(rec.path)) {
     const reply = imageReply(rec, scripted?.status);
     return { ...reply, headers: { ...reply.headers, ...extra } };
@@ -349,7 +357,20 @@ async function buildReply(rec: RecordedRequest, scripted: ScriptedReply | undefi
   const data = Object.hasOwn(overrides, 'data') || !route ? null : await route(rec);
   const envelope = { code: 1, msg: 'success', time: stamp(), data, ...overrides };
   const reply = jsonReply(scripted?.status ?? 200, envelope);
-  return { ...reply, headers: { ...reply.headers, ...extra } };
+  // Sample data names the stand-in's own pictures; point them at the address this request used.
+  const origin = `http://${rec.headers.host ?? '127.0.0.1'}`;
+  const body = (reply.body as string).split(MOCK_ORIGIN).join(origin);
+  return { ...reply, body, headers: { ...reply.headers, ...extra } };
+}
+
+function pictureReply(rec: RecordedRequest, status = 200): Reply {
+  if (status < 200 || status > 299) return textReply(status, 'scripted image failure');
+  if (rec.method !== 'GET' && rec.method !== 'HEAD') return textReply(405, 'Method Not Allowed');
+  const size = (v: string | undefined, d: number) => Math.min(2000, Math.max(1, Number(v) || d));
+  const label = decodeURIComponent(rec.path.slice('pic/'.length, -'.svg'.length));
+  const color = /^#[0-9a-fA-F]{3,8}$/.test(rec.query.color ?? '') ? rec.query.color : '#FFA200';
+  const svg = pictureSvg(label, color, size(rec.query.w, 300), size(rec.query.h, 150));
+  return { status, body: svg, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } };
 }
 
 // Content hashes of the uploaded files, kept beside the record so the recorded shape stays as it was.

@@ -1,3 +1,4 @@
+import { picture } from './common';
 /** One ad of a zone, as the server writes it (no underscores in "imageurl" and "linkurl"). */
 export interface AdSample {
   ads_id: number;
@@ -18,16 +19,6 @@ export interface AdZoneSample {
   ads_close_time: number;
   adm_id: string;
   ads: AdSample[];
-}
-
-// Pictures are inline, so the preview and the browser tests load them without any network.
-function picture(label: string, color: string, width: number, height: number): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" fill="${color}"/>` +
-    `<text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${Math.round(height / 8)}" ` +
-    `text-anchor="middle" dominant-baseline="middle">${label}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
 function ad(id: number, title: string, color: string, width: number, height: number): AdSample {

@@ -202,18 +202,28 @@ export function myanmarDigits(text: string): string {
 
 // ---- pictures (inline, so nothing needs the network) ----
 
-export function picture(label: string, color: string, width: number, height: number): string {
-  const svg =
+/** Stands for the stand-in's own address in sample data; the server fills it in per request. */
+export const MOCK_ORIGIN = '__MOCK_ORIGIN__';
+
+/** The SVG of a sample picture: a coloured box with a label. */
+export function pictureSvg(label: string, color: string, width: number, height: number): string {
+  return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="100%" height="100%" fill="${color}"/>` +
     `<text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${Math.max(10, Math.round(height / 4))}" ` +
-    `text-anchor="middle" dominant-baseline="middle">${escapeXml(label)}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+    `text-anchor="middle" dominant-baseline="middle">${escapeXml(label)}</text></svg>`
+  );
+}
+
+/** A sample picture served by the stand-in (`GET pic/<label>.svg`), so apps load it like a real one. */
+export function picture(label: string, color: string, width: number, height: number): string {
+  const q = new URLSearchParams({ color, w: String(width), h: String(height) });
+  return `${MOCK_ORIGIN}/pic/${encodeURIComponent(label)}.svg?${q.toString()}`;
 }
 
 /** The same kind of picture as a Base64 data text, for the image codes. */
 export function base64Picture(label: string, color: string, width: number, height: number): string {
-  const svg = decodeURIComponent(picture(label, color, width, height).split(',')[1]);
+  const svg = pictureSvg(label, color, width, height);
   return `data:image/svg+xml;base64,${Buffer.from(svg, 'utf8').toString('base64')}`;
 }
 
