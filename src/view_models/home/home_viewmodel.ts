@@ -1,21 +1,92 @@
+import { CacheUtil } from '../../common/cache/cache_util';
 import { SpUtil } from '../../common/local/sp_util';
 import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
-import { eventBus, SignOutEvent } from '../../common/utils/event_bus';
+import { CommonUtils } from '../../common/utils/common_utils';
+import { ApplicationExitEvent, eventBus, SignOutEvent } from '../../common/utils/event_bus';
+import { HomeUtils } from '../../common/utils/home_utils';
+import { ScreenUtil } from '../../common/utils/screen_util';
+import { VersionLotteryController } from '../../common/utils/version_lottery_controller';
 import { AdDataEntity } from '../../entity/ad_data_entity';
+import type { LotteryAdListAdsList } from '../../entity/lottery_ad_list_entity';
+import { LotteryHomeDataEntity, type LotteryHomeDataTopList } from '../../entity/lottery_home_data_entity';
+import type { UpdateVersionEntity } from '../../entity/update_version_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
 
 // The event code the server files a closed pop-up ad under.
 const AD_CLOSED_EVENT = '10001';
 
+export const POLL_INTERVAL_MS = 5000;
+export const BANNER_ZONE_ID = 9;
+export const POP_UP_ZONE_ID = 7;
+const TAB_SCROLL_MS = 100;
+const SCROLL_LOCK_MS = 1500;
+
+// Card heights of the top section by template type, in design units; every card adds a 5 gap.
+const TOP_CARD_GAP = 5;
+function topCardHeight(card: LotteryHomeDataTopList | undefined): number {
+  switch (card?.tmp_type) {
+    case 1:
+    case 2:
+    case 4:
+    case 7:
+      return 117;
+    case 3:
+    case 6:
+      return 65;
+    case 5:
+      return 148;
+    default:
+      return 0;
+  }
+}
+// A group box: its title row plus one 70-unit row per two lotteries.
+const GROUP_HEAD = 50;
+const GROUP_ROW = 70;
+
 const ignore = (): void => undefined;
+
+/** What the tab selection needs of the board list's scroller; offsets in screen points. */
+export interface BoardScroller {
+  /** False before the list is laid out. */
+  readonly hasClients: boolean;
+  readonly maxScrollExtent: number;
+  /** Linear over the given time; resolves when the scroll ends. */
+  animateTo(offset: number, durationMs: number): Promise<void>;
+}
+
+function shown<T extends { t?: number }>(list: readonly (T | undefined)[] | undefined): T[] {
+  return (list ?? []).filter(
+    (e): e is T => e?.t !== undefined && VersionLotteryController.lotteryTypeList.includes(e.t),
+  );
+}
 
 /** The home board's view-model; one per run, held by HomeUtils.model. */
 export class HomeViewModel extends ChangeNotifier {
+  /** Hands the Facebook application id to the native side; the shell replaces it where it has one. */
+  static setApplicationId: (id: string) => void = ignore;
+
+  homeData: LotteryHomeDataEntity | undefined = undefined;
+  shownData: LotteryHomeDataEntity | undefined = undefined;
+  bodyScrollController: BoardScroller | undefined = undefined;
   signedIn = SpUtil.getString('accessToken') !== '';
   pagePushed = false;
+  bannerZone: LotteryAdListAdsList | undefined = undefined;
+  showBanner = false;
+  menuIndex = 0;
   isPolling = false;
   appActive = true;
+  imgUrl: string | undefined = undefined;
+  sectionHeights: number[] = [];
+  sectionEnds: number[] = [];
+  scrollLock = false;
+
+  private timer: ReturnType<typeof setInterval> | undefined = undefined;
+  private unlockTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  // Board requests are numbered so a slow reply cannot overwrite a newer one.
+  private boardSent = 0;
+  private boardApplied = 0;
+  private lastFetch: Promise<void> = Promise.resolve();
 
   // The server can end the session from any request; home must stop showing the user.
   private readonly stopSignOut = eventBus.on(SignOutEvent, () => {
@@ -23,15 +94,192 @@ export class HomeViewModel extends ChangeNotifier {
     this.notifyListeners();
   });
 
+  private readonly stopLifecycle = eventBus.on(ApplicationExitEvent, (event) => {
+    this.appActive = event.active;
+    if (event.active) this.startPolling();
+  });
+
   override dispose(): void {
     this.stopSignOut();
+    this.stopLifecycle();
+    this.stopTimer();
+    clearTimeout(this.unlockTimer);
+    this.unlockTimer = undefined;
     super.dispose();
   }
 
-  /** Called by the sign-in routine once a user has signed in. */
-  onLoginEvent(): void {
-    this.signedIn = true;
+  /** The start-up work, once the home screen is shown; the requests run side by side. */
+  init(): void {
+    this.startPolling();
+    this.getBannerDate();
+    this.updateVersion();
+    if (this.signedIn) this.onLoginEvent();
+    this.getAdDate();
+    this.getLoginConfig();
+    // The stored id goes to the native side before a new one can arrive.
+    this.setFacebookId(SpUtil.getString('FACEBOOK_ID'));
+  }
+
+  // ---- board poll
+
+  /** Starts the poll unless a screen covers home or it already runs; true when it started. */
+  startPolling(): boolean {
+    if (this.isDisposed || this.pagePushed || this.isPolling) return false;
+    this.isPolling = true;
+    this.polling();
+    return true;
+  }
+
+  /** One fetch now, then one every 5 s; the tick that sees home covered or the app inactive fetches a last time. */
+  polling(): void {
+    this.isPolling = true;
+    void this.getHomeData();
+    this.stopTimer();
+    this.timer = setInterval(() => {
+      if (this.pagePushed || !this.appActive) {
+        this.isPolling = false;
+        this.stopTimer();
+      }
+      void this.getHomeData();
+    }, POLL_INTERVAL_MS);
+  }
+
+  /** Pull-to-refresh: restarts a stopped poll, or fetches once more beside a running one. */
+  refresh(): Promise<void> {
+    if (this.isDisposed) return Promise.resolve();
+    if (this.startPolling()) return this.lastFetch;
+    return this.getHomeData();
+  }
+
+  /** One board request; a failure keeps the board as it is. */
+  getHomeData(): Promise<void> {
+    const seq = ++this.boardSent;
+    this.lastFetch = DioUtils.instance.requestNetwork(
+      HttpApi.lotteryIndex.method,
+      HttpApi.lotteryIndex.path,
+      ignore,
+      (data) => {
+        if (this.isDisposed || !data || seq < this.boardApplied) return;
+        this.boardApplied = seq;
+        this.homeData = data;
+        this.shownData = this.filterData();
+        this.setAllHeight();
+        this.imgUrl = this.shownData?.img_url;
+        this.notifyListeners();
+      },
+      { type: LotteryHomeDataEntity, params: {} },
+    );
+    return this.lastFetch;
+  }
+
+  /** The last reply cut down to the lottery types this version shows. */
+  filterData(): LotteryHomeDataEntity | undefined {
+    const data = this.homeData;
+    if (!data) return undefined;
+    const out = new LotteryHomeDataEntity();
+    out.img_url = data.img_url;
+    out.tab_list = shown(data.tab_list);
+    out.top_list = shown(data.top_list);
+    out.all_list = shown(data.all_list);
+    return out;
+  }
+
+  /** Section heights in design units and their running sums, for the tab and scroll sync. */
+  setAllHeight(): void {
+    this.sectionHeights = [];
+    this.sectionEnds = [];
+    const top = this.shownData?.top_list ?? [];
+    const topHeight = top.reduce((sum, card) => sum + topCardHeight(card) + TOP_CARD_GAP, 0);
+    let end = 0;
+    if (topHeight > 0) {
+      end = topHeight;
+      this.sectionHeights.push(topHeight);
+      this.sectionEnds.push(end);
+    }
+    for (const group of this.shownData?.all_list ?? []) {
+      const rows = Math.floor(((group?.l?.length ?? 0) + 1) / 2);
+      const height = GROUP_HEAD + GROUP_ROW * rows;
+      end += height;
+      this.sectionHeights.push(height);
+      this.sectionEnds.push(end);
+    }
+  }
+
+  // ---- tabs
+
+  /** Selects a group tab and scrolls the board to its section. */
+  changeIndex(index: number): void {
+    const scroller = this.bodyScrollController;
+    if (!scroller?.hasClients || index < 0 || index > this.sectionEnds.length) return;
+    this.scrollLock = true;
+    const start = index === 0 ? 0 : ScreenUtil.w(this.sectionEnds[index - 1] ?? 0);
+    const target = Math.min(start, scroller.maxScrollExtent);
+    void scroller.animateTo(target, TAB_SCROLL_MS).then(() => {
+      if (this.isDisposed) return;
+      this.changeMenuIndex(index);
+      clearTimeout(this.unlockTimer);
+      this.unlockTimer = setTimeout(() => {
+        this.scrollLock = false;
+      }, SCROLL_LOCK_MS);
+    });
+  }
+
+  changeMenuIndex(index: number): void {
+    if (index === this.menuIndex) return;
+    this.menuIndex = index;
     this.notifyListeners();
+  }
+
+  /** The first shown tab of a lottery type; 0 when none. */
+  getIndex(lotteryType: number): number {
+    const i = (this.shownData?.tab_list ?? []).findIndex((tab) => tab?.t === lotteryType);
+    return i < 0 ? 0 : i;
+  }
+
+  /** Marks a screen pushed over home (true) or gone (false); a return restarts the poll. */
+  jump(pushed: boolean): void {
+    this.pagePushed = pushed;
+    this.notifyListeners();
+    if (!pushed) this.startPolling();
+  }
+
+  /** Files a lottery as used by the signed-in user; reply and failures change nothing. */
+  clickLottery(lotteryId: number): void {
+    if (!this.signedIn) return;
+    void DioUtils.instance.requestNetwork(
+      HttpApi.lotteryCommonlyUsed.method,
+      HttpApi.lotteryCommonlyUsed.path,
+      ignore,
+      ignore,
+      {
+        params: { lottery_id: lotteryId },
+      },
+    );
+  }
+
+  // ---- ads
+
+  closeAd(): void {
+    this.showBanner = false;
+    this.notifyListeners();
+  }
+
+  getBannerDate(): void {
+    // The splash screen stores the ad-zone reply as it came.
+    this.bannerZone = HomeUtils.getAdByZoneId(BANNER_ZONE_ID) as LotteryAdListAdsList | undefined;
+    const zone = this.bannerZone;
+    if (!zone || ((zone.ads ?? []).length === 0 && zone.source === 0)) {
+      this.showBanner = false;
+      return;
+    }
+    this.showBanner = true;
+    this.notifyListeners();
+  }
+
+  /** The home pop-up ad, when its zone has ads. */
+  getAdDate(): void {
+    const zone = HomeUtils.getAdByZoneId(POP_UP_ZONE_ID) as LotteryAdListAdsList | undefined;
+    if (zone && (zone.ads ?? []).length > 0) void CommonUtils.showHomeAdPopDialog(zone);
   }
 
   /** The click log of a home ad; its reply and failures change nothing. */
@@ -47,5 +295,86 @@ export class HomeViewModel extends ChangeNotifier {
     void DioUtils.instance.requestNetwork(HttpApi.adsOptLog.method, HttpApi.adsOptLog.path, ignore, ignore, {
       params: { ads_id: adsId, event_code: AD_CLOSED_EVENT },
     });
+  }
+
+  // ---- version, sign-in
+
+  /** The server decides whether there is a newer version; any reply with data is shown. */
+  updateVersion(): void {
+    void DioUtils.instance.requestNetwork(
+      HttpApi.appVersion.method,
+      HttpApi.appVersion.path,
+      ignore,
+      (data) => {
+        if (data && !this.isDisposed) this.showUpdatedialog(data);
+      },
+      { type: HttpApi.appVersion.replies[0] },
+    );
+  }
+
+  showUpdatedialog(update: UpdateVersionEntity): void {
+    void CommonUtils.showUpdateDialog(update);
+  }
+
+  /** Called by the sign-in routine once a user has signed in. */
+  onLoginEvent(): void {
+    this.signedIn = true;
+    this.notifyListeners();
+    this.startPolling();
+    this.getBannerDate();
+    this.getReportType();
+    this.getBlackList();
+  }
+
+  getReportType(): void {
+    void DioUtils.instance.requestNetwork(
+      HttpApi.reportType.method,
+      HttpApi.reportType.path,
+      ignore,
+      (data) => {
+        if (data) CacheUtil.setReportType(data);
+      },
+      { type: HttpApi.reportType.replies[0] },
+    );
+  }
+
+  getBlackList(): void {
+    void DioUtils.instance.requestNetwork(
+      HttpApi.userShieldList.method,
+      HttpApi.userShieldList.path,
+      ignore,
+      (data) => {
+        if (data) CacheUtil.setBlackList(data);
+      },
+      { type: HttpApi.userShieldList.replies[0] },
+    );
+  }
+
+  /** Which sign-in page opens, and the Facebook application id. */
+  getLoginConfig(): void {
+    void DioUtils.instance.requestNetwork(
+      HttpApi.authConfig.method,
+      HttpApi.authConfig.path,
+      ignore,
+      (data) => {
+        if (data?.is_pre === undefined) return;
+        SpUtil.putString('LOGIN_TYPE', data.is_pre);
+        const fbId = data.fb_id;
+        if (fbId !== undefined && SpUtil.getString('FACEBOOK_ID') !== fbId) {
+          SpUtil.putString('FACEBOOK_ID', fbId);
+          this.setFacebookId(fbId);
+        }
+      },
+      { type: HttpApi.authConfig.replies[0] },
+    );
+  }
+
+  setFacebookId(id: string): void {
+    HomeViewModel.setApplicationId(id);
+  }
+
+  private stopTimer(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
   }
 }
