@@ -1,0 +1,53 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { ScreenUtil } from '../common/utils/screen_util';
+
+/** The spinner shared by the refresh header, the load-more footer and the loading view. */
+export const REFRESH_ANIMATION = 'assets/json/refresh/refresh.json';
+
+export function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/**
+ * A looping vector animation `size` design units square. The player is fetched on first use so
+ * the first screen does not carry it; with reduced motion the first frame stands still.
+ */
+export function LottieAnimation({ path = REFRESH_ANIMATION, size }: { path?: string; size: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let gone = false;
+    let anim: { destroy(): void } | undefined;
+    void import('lottie-web/build/player/lottie_light')
+      .then(({ default: lottie }) => {
+        const container = box.current;
+        if (gone || !container) return;
+        const still = prefersReducedMotion();
+        const loaded = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: !still,
+          autoplay: !still,
+          path,
+        });
+        if (still) loaded.addEventListener('DOMLoaded', () => loaded.goToAndStop(0, true));
+        anim = loaded;
+      })
+      .catch((e: unknown) => console.warn('animation player failed to load', e));
+    return () => {
+      gone = true;
+      anim?.destroy();
+    };
+  }, [path]);
+  const style: CSSProperties = { width: ScreenUtil.css(size), height: ScreenUtil.css(size), flexShrink: 0 };
+  return (
+    <div
+      ref={box}
+      className="lottie-animation"
+      data-testid="lottie-animation"
+      aria-hidden="true"
+      style={style}
+    />
+  );
+}

@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LottieFooter } from './lottie_footer';
+import { LottieHeader } from './lottie_header';
+import { RefreshConfiguration } from './refresh_configuration';
+import { RefreshList, type RefreshListProps } from './refresh_list';
+
+const player = vi.hoisted(() => ({ loadAnimation: vi.fn() }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: player.loadAnimation } }));
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function flush(ms = 0) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function mount(props: Partial<RefreshListProps>) {
+  const view = render(
+    <RefreshConfiguration value={{ header: LottieHeader, footer: LottieFooter }}>
+      <RefreshList {...props}>
+        <p>row</p>
+      </RefreshList>
+    </RefreshConfiguration>,
+  );
+  return { view, list: screen.getByTestId('refresh-list') };
+}
+
+function geometry(el: HTMLElement, { scrollTop = 0, scrollHeight = 1000, clientHeight = 500 }) {
+  Object.defineProperty(el, 'scrollTop', { configurable: true, value: scrollTop, writable: true });
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight });
+}
+
+function pull(el: HTMLElement, dy: number, release = true) {
+  fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 100 + dy }] });
+  if (release) fireEvent.touchEnd(el, { touches: [] });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  player.loadAnimation.mockReset().mockReturnValue({ destroy: vi.fn(), addEventListener: vi.fn() });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.useRealTimers());
+
+describe('pull to refresh', () => {
+  it('shows the header while pulling and goes back without refreshing below the trigger', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const { list } = mount({ onRefresh });
+    expect(list.dataset.refreshState).toBe('idle');
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+    pull(list, 100, false);
+    expect(list.dataset.refreshState).toBe('pulling');
+    expect(screen.getByTestId('refresh-header').parentElement!.style.height).toBe('50px');
+    fireEvent.touchEnd(list);
+    expect(list.dataset.refreshState).toBe('idle');
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['resolves', (d: ReturnType<typeof deferred>) => d.resolve()],
+    ['rejects', (d: ReturnType<typeof deferred>) => d.reject(new Error('offline'))],
+  ])('refreshes past the trigger and returns to idle when onRefresh %s', async (_, settle) => {
+    const d = deferred();
+    const onRefresh = vi.fn(() => d.promise);
+    const { list } = mount({ onRefresh });
+    pull(list, 140);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(list.dataset.refreshState).toBe('refreshing');
+    expect(list).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByTestId('refresh-header').style.height).toBe('70px');
+    pull(list, 300);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      settle(d);
+      await Promise.resolve();
+    });
+    expect(list.dataset.refreshState).toBe('done');
+    await flush(0);
+    expect(list.dataset.refreshState).toBe('idle');
+  });
+
+  it('does not start a pull when the list is scrolled down', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const { list } = mount({ onRefresh });
+    geometry(list, { scrollTop: 40 });
+    pull(list, 300);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(list.dataset.refreshState).toBe('idle');
+  });
+
+  it('plays the animation in the header only once it shows', async () => {
+    const { list } = mount({ onRefresh: () => Promise.resolve() });
+    await flush(0);
+    expect(player.loadAnimation).not.toHaveBeenCalled();
+    pull(list, 60, false);
+    await flush(0);
+    expect(player.loadAnimation).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('load more', () => {
+  it('loads near the end, shows done for 1.3 s, then idles', async () => {
+    const d = deferred();
+    const onLoad = vi.fn(() => d.promise);
+    const { list } = mount({ onLoad });
+    geometry(list, { scrollTop: 450 });
+    expect(screen.getByTestId('refresh-footer').style.height).toBe('0px');
+    fireEvent.scroll(list);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(list.dataset.loadState).toBe('refreshing');
+    expect(screen.getByTestId('refresh-footer').style.height).toBe('80px');
+    expect(screen.getByTestId('lottie-animation')).toBeInTheDocument();
+    fireEvent.scroll(list);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      d.resolve();
+      await Promise.resolve();
+    });
+    expect(list.dataset.loadState).toBe('done');
+    await flush(1299);
+    expect(list.dataset.loadState).toBe('done');
+    await flush(1);
+    expect(list.dataset.loadState).toBe('idle');
+  });
+
+  it('does not load far from the end', () => {
+    const onLoad = vi.fn(() => Promise.resolve());
+    const { list } = mount({ onLoad });
+    geometry(list, { scrollTop: 100 });
+    fireEvent.scroll(list);
+    expect(onLoad).not.toHaveBeenCalled();
+  });
+
+  it('with nothing more to load shows no footer and never loads', () => {
+    const onLoad = vi.fn(() => Promise.resolve());
+    const { list } = mount({ onLoad, noMore: true });
+    geometry(list, { scrollTop: 500 });
+    fireEvent.scroll(list);
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(list.dataset.loadState).toBe('no-more');
+    expect(screen.queryByTestId('refresh-footer')).toBeNull();
+    expect(screen.queryByTestId('lottie-animation')).toBeNull();
+  });
+
+  it('stays quiet after unmount while a load is out', async () => {
+    const d = deferred();
+    const { list, view } = mount({ onLoad: () => d.promise });
+    geometry(list, { scrollTop: 500 });
+    fireEvent.scroll(list);
+    view.unmount();
+    await act(async () => {
+      d.resolve();
+      await vi.advanceTimersByTimeAsync(2000);
+    });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
