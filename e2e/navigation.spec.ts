@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, type MockClient } from './fixtures';
 
 // The home screen's sign-in line opens the sign-in screen, as the drawer's name line does.
-async function openHome(page: Page, appUrl: string) {
+async function openHome(page: Page, appUrl: string, mock: MockClient) {
+  // No update offer and no pop-up ad: their dialogs would cover home.
+  await mock.script('api/common/version', { envelope: { data: null } });
+  await mock.script('api/adszone/get_abs_all', { envelope: { data: { ads_list: [] } } });
   await openApp(page, appUrl);
   await expect(page.getByTestId('home-index-page')).toBeVisible({ timeout: 10_000 });
   // Remember home's element: the same one after a back step means it was never rebuilt.
@@ -23,10 +26,14 @@ const homeIsTheSame = (page: Page) =>
 const depth = (page: Page) =>
   page.evaluate(() => (history.state as { __tvNav?: { depth: number } } | null)?.__tvNav?.depth);
 
-test('the browser back step closes the pushed screen and home is as it was', async ({ page, appUrl }) => {
+test('the browser back step closes the pushed screen and home is as it was', async ({
+  page,
+  appUrl,
+  mock,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await openHome(page, appUrl);
+  await openHome(page, appUrl, mock);
   const before = await page.evaluate(() => history.length);
   const url = page.url();
 
@@ -43,8 +50,8 @@ test('the browser back step closes the pushed screen and home is as it was', asy
   expect(errors).toEqual([]);
 });
 
-test('the back arrow closes the screen without leaving history behind', async ({ page, appUrl }) => {
-  await openHome(page, appUrl);
+test('the back arrow closes the screen without leaving history behind', async ({ page, appUrl, mock }) => {
+  await openHome(page, appUrl, mock);
   const lengths: number[] = [];
   for (let i = 0; i < 3; i++) {
     await page.getByTestId('home-sign-in-state').click();

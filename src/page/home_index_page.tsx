@@ -7,7 +7,13 @@ import { useNotifier } from '../frame/base/use_notifier';
 import { PlaceholderPage } from '../widget/placeholder_page';
 import { useI18n } from '../common/localization/kry_localizations_scope';
 import { KRYConstant } from '../common/style/kry_constant';
-import { useNavigator } from '../route/navigator';
+import { useNavigator, useRouteVisibility } from '../route/navigator';
+import type { HomeViewModel } from '../view_models/home/home_viewmodel';
+import { HomeBodyWidget } from '../widget/home_lottery_widget/home_body_widget';
+import { LoadingWidget } from '../widget/loading_widget';
+
+// The view-model outlives the screen; its start-up work (and the poll) runs once per run.
+const started = new WeakSet<HomeViewModel>();
 
 /** The home screen. */
 export function HomeIndexPage() {
@@ -27,6 +33,18 @@ export function HomeIndexPage() {
     };
   }, [model]);
 
+  useEffect(() => {
+    if (started.has(model)) return;
+    started.add(model);
+    model.init();
+  }, [model]);
+
+  // The poll stops while another screen covers home and starts again when home shows.
+  useRouteVisibility(
+    () => model.jump(true),
+    () => model.jump(false),
+  );
+
   const i18n = useI18n();
   const navigator = useNavigator();
   // As the drawer's name line: signed out it leads to sign-in, signed in to the profile.
@@ -43,6 +61,9 @@ export function HomeIndexPage() {
       >
         {model.signedIn ? SpUtil.getString('username') || i18n.personalInformation : i18n.clickToSignIn}
       </p>
+      <div style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
+        {model.shownData ? <HomeBodyWidget /> : <LoadingWidget />}
+      </div>
     </PlaceholderPage>
   );
 }
