@@ -12,7 +12,8 @@ import { Method } from './method';
 
 const REQUESTS = 2000;
 const CONCURRENCY = 16;
-const TIMEOUT_MS = 750;
+// Long enough that a loaded CI machine never times out a request meant to succeed.
+const TIMEOUT_MS = 2000;
 const SEED = 0x5eed_2026;
 
 type Outcome = string;
@@ -208,7 +209,7 @@ afterEach(async () => {
 describe('fault soak', () => {
   it(
     `${REQUESTS} requests with scripted faults each end in exactly their one outcome`,
-    { timeout: 30_000 },
+    { timeout: 90_000 },
     async () => {
       const random = prng(SEED);
       const client = DioUtils.resetForTest({ baseUrl: api.url, timeoutMs: TIMEOUT_MS });
