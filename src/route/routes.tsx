@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { SpUtil } from '../common/local/sp_util';
 import type { DreamBookList } from '../entity/dream_book_entity';
 import type { ResultThaiMenuDataEntity } from '../entity/result_thai_menu_data_entity';
@@ -15,19 +15,10 @@ import { NoticeViewModel } from '../view_models/chat/notice_viewmodel';
 import { NumberSearchViewModel } from '../view_models/home/number_search_viewmodel';
 import { SearchResultsViewModel } from '../view_models/home/search_results_viewmodel';
 import { SupportListViewModel } from '../view_models/home/support_list_viewmodel';
+import { HomeIndexPage, lazyPage } from './lazy_page';
 import { PageRoute, type RouteSettings } from './navigator';
 
-// Screens load with their route, so the first screen carries only what it needs.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
-  load: () => Promise<M>,
-  key: K,
-) {
-  return lazy(() => load().then((m) => ({ default: m[key] })));
-}
-
 const WelcomePage = lazyPage(() => import('../page/welcome_page'), 'WelcomePage');
-const HomeIndexPage = lazyPage(() => import('../page/home_index_page'), 'HomeIndexPage');
 const LotteryDetailPage = lazyPage(
   () => import('../page/lottery/detail/lottery_detail_page'),
   'LotteryDetailPage',

@@ -1,9 +1,6 @@
-import { lazy, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
+import { HomeIndexPage } from '../../route/lazy_page';
 import { PageRoute, type NavigatorState, type RouteSettings } from '../../route/navigator';
-
-const HomeIndexPage = lazy(() =>
-  import('../../page/home_index_page').then((m) => ({ default: m.HomeIndexPage })),
-);
 
 /**
  * A route that opens and closes at once. The navigator draws no transitions, so this only marks
