@@ -13,7 +13,11 @@ import { ResultKenoEntity } from '../src/entity/result_keno_entity';
 import { JsonConvert, type RecordClass } from '../src/generated/json/base/json_convert_content';
 import { MemoryByteStore } from '../src/platform/byte_store';
 import { createWasmSqlite } from '../src/platform/sqlite_wasm';
-import { startMockApi } from '../tools/mock_api/server';
+import { startMockApi, type RecordedRequest } from '../tools/mock_api/server';
+import { homeBoardSample } from '../tools/mock_api/samples/home_board';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/chromium_path';
+import { startStaticServer } from '../scripts/static_server';
 import { kenoHistoryReply, trendTableReply } from './samples';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -184,7 +188,94 @@ const wasmSqliteSize: Measurement = {
 };
 
 // Later figures go here.
-const measurements: Measurement[] = [firstScreenJs, converterRatio, imageCacheHit, wasmSqliteSize];
+/** A board of 12 top cards and 8 groups, from the stand-in's own sample; `turn` moves the live values. */
+export function benchBoard(turn: number): string {
+  const req: RecordedRequest = {
+    method: 'POST',
+    path: '',
+    query: {},
+    headers: {},
+    form: {},
+    files: [],
+    time: Date.UTC(2026, 11, 21, 6, 0),
+  };
+  const sample = homeBoardSample(req) as unknown as {
+    tab_list: JsonObject[];
+    top_list: JsonObject[];
+    all_list: { t: number; l: JsonObject[] }[];
+  };
+  const top = Array.from({ length: 12 }, (_, i) => {
+    const card = { ...sample.top_list[i % sample.top_list.length]! };
+    card.id = 1000 + i;
+    // Three cards carry live values that change from poll to poll.
+    if (i < 3) card.open = String((turn * 7 + i * 13) % 100).padStart(2, '0');
+    return card;
+  });
+  const groups = Array.from({ length: 8 }, (_, g) => {
+    const group = sample.all_list[g % sample.all_list.length]!;
+    return { t: group.t, l: [...group.l, ...group.l].slice(0, 3 + (g % 4)) };
+  });
+  return JSON.stringify({ ...sample, top_list: top, all_list: groups });
+}
+
+const homePoll: Measurement = {
+  name: 'home-poll',
+  async measure() {
+    const outDir = mkdtempSync(join(tmpdir(), 'bench-home-poll-'));
+    const pages = join(root, 'bench', 'pages');
+    await withEnv(localBuildEnv('http://127.0.0.1:9/'), () =>
+      build({
+        configFile: join(root, 'vite.config.ts'),
+        root: pages,
+        mode: 'production',
+        logLevel: 'warn',
+        publicDir: false,
+        build: { outDir, emptyOutDir: true, rollupOptions: { input: join(pages, 'home_poll.html') } },
+      }),
+    );
+    const server = await startStaticServer(outDir);
+    const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--no-sandbox'] });
+    try {
+      const page = await browser.newPage({ viewport: { width: 375, height: 690 } });
+      await page.goto(`${server.url}home_poll.html`);
+      await page.evaluate(() => window.benchReady);
+      type Poll = { ms: number; mutations: number };
+      const poll = (text: string) => page.evaluate((t) => window.benchPoll(t), text);
+      const changed: Poll[] = [];
+      const equal: Poll[] = [];
+      for (let turn = 0; turn < 120; turn++) {
+        const text = benchBoard(turn);
+        const first = await poll(text);
+        const again = await poll(text);
+        // The first rounds only warm the page up.
+        if (turn < 20) continue;
+        changed.push(first);
+        equal.push(again);
+      }
+      const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+      const shift = await page.evaluate(() => window.benchLayoutShift());
+      const equalMutations = Math.max(...equal.map((p) => p.mutations));
+      return {
+        label: 'home poll, changed reply (median, Chromium)',
+        value: median(changed.map((p) => p.ms)),
+        unit: 'ms',
+        budget: 4,
+        details: [
+          `  board: 12 top cards, 8 groups; ${changed.length} polls each way`,
+          `  changed reply: ${median(changed.map((p) => p.ms)).toFixed(2)} ms (DOM changes ${median(changed.map((p) => p.mutations))})`,
+          `  equal reply:   ${median(equal.map((p) => p.ms)).toFixed(2)} ms (DOM changes at most ${equalMutations})`,
+          `  layout shift over all polls: ${shift.toFixed(4)}`,
+        ],
+      };
+    } finally {
+      await browser.close();
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  },
+};
+
+const measurements: Measurement[] = [firstScreenJs, converterRatio, imageCacheHit, wasmSqliteSize, homePoll];
 
 function staticClosure(chunks: Rolldown.OutputChunk[]): string[] {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));

@@ -161,15 +161,20 @@ export class HomeViewModel extends ChangeNotifier {
       (data) => {
         if (this.isDisposed || !data || seq < this.boardApplied) return;
         this.boardApplied = seq;
-        this.homeData = data;
-        this.shownData = this.filterData();
-        this.setAllHeight();
-        this.imgUrl = this.shownData?.img_url;
-        this.notifyListeners();
+        this.applyHomeData(data);
       },
       { type: LotteryHomeDataEntity, params: {} },
     );
     return this.lastFetch;
+  }
+
+  /** Draws a board reply: filtered, measured for the tab sync, then announced. */
+  applyHomeData(data: LotteryHomeDataEntity): void {
+    this.homeData = data;
+    this.shownData = this.filterData();
+    this.setAllHeight();
+    this.imgUrl = this.shownData?.img_url;
+    this.notifyListeners();
   }
 
   /** The last reply cut down to the lottery types this version shows. */
