@@ -1,4 +1,130 @@
-import { BaseModel } from '../../frame/base/base_model';
+import { DioUtils } from '../../common/net/http/dio_utils';
+import { HttpApi } from '../../common/net/http_api';
+import { Loading } from '../../common/utils/loading';
+import { Mm2dScreenListEntity } from '../../entity/mm2d_screen_list_entity';
+import { Mm2dSetListEntity } from '../../entity/mm2d_set_list_entity';
+import { SetBaseViewModel } from './set_base_viewmodel';
 
-/** Stand-in until its screen is built. */
-export class Set2dViewModel extends BaseModel {}
+const toast = (_code: number, msg: string) => Loading.showToast(msg);
+
+/** The SET tab of Myanmar 2D and of the 2D 5-minute draw: day list, chart and screenshots. */
+export class Set2dViewModel extends SetBaseViewModel {
+  protected readonly retryLastDate = false;
+  setListData: Mm2dSetListEntity | undefined = undefined;
+  screenListData: Mm2dScreenListEntity | undefined = undefined;
+  /** Screenshot mode when true, Trend mode when false. */
+  isSwitch = false;
+  /** Expanded rows by index; kept across days on purpose. */
+  readonly extendFlags: boolean[] = [];
+  swiperIndex = 0;
+
+  initData(): Promise<void> {
+    const list = this.setList();
+    const screens = this.screenList();
+    return Promise.all([list, screens]).then(() => undefined);
+  }
+
+  setList(): Promise<void> {
+    const sent = this.dateText;
+    let chart: Promise<void> = Promise.resolve();
+    return DioUtils.instance
+      .requestNetwork(
+        HttpApi.setList.method,
+        HttpApi.setList.path,
+        (code, msg) => {
+          this.isLoading = false;
+          if (sent === this.dateText) this.restoreShownDay();
+          toast(code, msg);
+        },
+        (data) => {
+          this.isLoading = false;
+          // The user has moved on to another day: this one is not shown any more.
+          if (sent !== this.dateText) return;
+          if (data) this.setListData = data;
+          chart = this.PostChart();
+        },
+        { type: Mm2dSetListEntity, params: { lottery_id: this.lotteryId, date: sent } },
+      )
+      .then(() => chart);
+  }
+
+  PostChart(): Promise<void> {
+    return this.postChart(HttpApi.myanmarSetChart, this.dateText);
+  }
+
+  screenList(): Promise<void> {
+    const sent = this.dateText;
+    return DioUtils.instance.requestNetwork(
+      HttpApi.screenList.method,
+      HttpApi.screenList.path,
+      (code, msg) => {
+        this.isLoading = false;
+        toast(code, msg);
+      },
+      (data) => {
+        this.isLoading = false;
+        if (sent !== this.dateText) return;
+        if (data) this.screenListData = data;
+      },
+      { type: Mm2dScreenListEntity, params: { lottery_id: this.lotteryId, date: sent } },
+    );
+  }
+
+  /** Load-more: the same day's list again, replacing the one shown. */
+  loadData(): Promise<void> {
+    const sent = this.dateText;
+    return DioUtils.instance.requestNetwork(
+      HttpApi.setList.method,
+      HttpApi.setList.path,
+      (code, msg) => {
+        this.isLoading = false;
+        toast(code, msg);
+      },
+      (data) => {
+        this.isLoading = false;
+        if (sent !== this.dateText) return;
+        // Without data the list stays as it is, and the load still ends.
+        if (!data) {
+          this.refreshController.finishLoad(this.refreshController.noMore);
+          return;
+        }
+        this.setListData = data;
+        this.refreshController.finishLoad((data.set_value ?? []).length === 0);
+        this.notifyListeners();
+      },
+      { type: Mm2dSetListEntity, params: { lottery_id: this.lotteryId, date: sent } },
+    );
+  }
+
+  openIsSwitch(): void {
+    this.isSwitch = true;
+    this.notifyListeners();
+  }
+
+  closeIsSwitch(): void {
+    this.isSwitch = false;
+    this.notifyListeners();
+  }
+
+  /** Gives every row of the shown list a flag; new rows start expanded. */
+  ensureExtendFlags(rows: number): void {
+    while (this.extendFlags.length < rows) this.extendFlags.push(true);
+  }
+
+  openExtend(index: number): void {
+    if (index < 0 || index >= this.extendFlags.length) return;
+    this.extendFlags[index] = true;
+    this.notifyListeners();
+  }
+
+  closeExtend(index: number): void {
+    if (index < 0 || index >= this.extendFlags.length) return;
+    this.extendFlags[index] = false;
+    this.notifyListeners();
+  }
+
+  override clickTopIcon(previous: boolean): boolean {
+    this.swiperIndex = 0;
+    return super.clickTopIcon(previous);
+  }
+}

@@ -1,0 +1,219 @@
+import { DioUtils } from '../../common/net/http/dio_utils';
+import { HttpApi, type ApiEndpoint } from '../../common/net/http_api';
+import { Loading } from '../../common/utils/loading';
+import { HolidayEntity } from '../../entity/holiday_entity';
+import { LotterySetDateEntity } from '../../entity/lottery_set_date_entity';
+import { Mm2dSetValueChartEntity } from '../../entity/mm2d_set_value_chart_entity';
+import { BaseModel } from '../../frame/base/base_model';
+import { dayText, parseDay, stepDay, type LocalDay } from './set_day';
+
+/** How long a failed holiday (or, where asked, last-date) request waits before it goes again. */
+export const SET_RETRY_MS = 5000;
+
+/** What the SET page's refresh list is told by its view-model. */
+export class SetRefreshController {
+  noMore = false;
+  private disposed = false;
+  private listener: (() => void) | undefined;
+
+  /** The page's list follows these changes. */
+  bind(listener: (() => void) | undefined): void {
+    this.listener = listener;
+  }
+
+  /** A load (or a reload) ended well; `noMore` says whether the list has more after it. */
+  finishLoad(noMore: boolean): void {
+    if (this.disposed) return;
+    this.noMore = noMore;
+    this.listener?.();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listener = undefined;
+  }
+}
+
+/** Scrolls the page's list; the page hands its own in. */
+export interface SetListScroller {
+  toTop(durationMs: number): void;
+}
+
+const toast = (_code: number, msg: string) => Loading.showToast(msg);
+
+/**
+ * One day of SET data for one lottery: the holidays and the last day with data, asked once,
+ * then the day's list and chart. Shared by the Myanmar and Taiwan tabs.
+ */
+export abstract class SetBaseViewModel extends BaseModel {
+  private _lotteryId: string | undefined = undefined;
+  currentDate: LocalDay | undefined = undefined;
+  dateText = '';
+  lastDate: LocalDay | undefined = undefined;
+  holidayData: HolidayEntity | undefined = undefined;
+  chartData: Mm2dSetValueChartEntity | undefined = undefined;
+  isLoading = false;
+  listScrollController: SetListScroller | undefined = undefined;
+  readonly refreshController = new SetRefreshController();
+
+  /** The day whose list the page shows; a failed day request puts the date bar back on it. */
+  protected shownDate: LocalDay | undefined = undefined;
+  protected shownText = '';
+  private readonly retries = new Set<ReturnType<typeof setTimeout>>();
+  private detached = false;
+
+  /** Whether a failed last-date request is asked again. */
+  protected abstract readonly retryLastDate: boolean;
+
+  get lotteryId(): string {
+    if (this._lotteryId === undefined) throw new Error('the SET view-model has no lottery yet');
+    return this._lotteryId;
+  }
+
+  set lotteryId(id: string) {
+    this._lotteryId = id;
+  }
+
+  /** The page went away: retries stop; replies still in flight are kept as they come. */
+  detach(): void {
+    this.detached = true;
+    for (const t of this.retries) clearTimeout(t);
+    this.retries.clear();
+  }
+
+  override dispose(): void {
+    this.detach();
+    super.dispose();
+  }
+
+  protected retry(f: () => void): void {
+    if (this.detached) return;
+    const t = setTimeout(() => {
+      this.retries.delete(t);
+      if (!this.detached) f();
+    }, SET_RETRY_MS);
+    this.retries.add(t);
+  }
+
+  /** Loads the current day again; without holidays yet, starts over from the last day with data. */
+  reloadDateTimeFinish(): Promise<void> {
+    this.refreshController.finishLoad(false);
+    if (this.holidayData === undefined) {
+      const holiday = this.getHoliday();
+      return Promise.all([holiday, this.getLastDate()]).then(() => undefined);
+    }
+    return this.initData();
+  }
+
+  getHoliday(): Promise<void> {
+    this.isLoading = true;
+    let answered = false;
+    return DioUtils.instance
+      .requestNetwork(
+        HttpApi.myanmarHoliday.method,
+        HttpApi.myanmarHoliday.path,
+        (code, msg) => {
+          answered = true;
+          this.isLoading = false;
+          this.retry(() => void this.getHoliday());
+          toast(code, msg);
+        },
+        (data) => {
+          answered = true;
+          this.isLoading = false;
+          this.holidayData = data;
+          this.notifyListeners();
+        },
+        { type: HolidayEntity, params: { lottery_id: this.lotteryId } },
+      )
+      .finally(() => {
+        // A sign-out reply runs neither callback; the day arrows must not stay locked for it.
+        if (!answered) this.isLoading = false;
+      });
+  }
+
+  getLastDate(): Promise<void> {
+    const failed = (code: number, msg: string) => {
+      if (this.retryLastDate) {
+        this.isLoading = false;
+        this.retry(() => void this.getLastDate());
+      }
+      toast(code, msg);
+    };
+    return DioUtils.instance.requestNetwork(
+      HttpApi.setDate.method,
+      HttpApi.setDate.path,
+      failed,
+      (data) => {
+        if (!data) return;
+        const day = parseDay(data.date);
+        // A date that is no day cannot be shown or stepped from: as good as no answer.
+        if (!day || data.date === undefined) {
+          failed(1001, 'Request failed');
+          return;
+        }
+        this.dateText = data.date;
+        this.currentDate = day;
+        this.lastDate = day;
+        this.notifyListeners();
+        void this.initData();
+      },
+      { type: LotterySetDateEntity, params: { lottery_id: this.lotteryId } },
+    );
+  }
+
+  abstract initData(): Promise<void>;
+
+  /** The chart of the day `sent`; the reply that makes the page show that day. */
+  protected postChart(endpoint: ApiEndpoint, sent: string): Promise<void> {
+    return DioUtils.instance.requestNetwork(
+      endpoint.method,
+      endpoint.path,
+      (code, msg) => {
+        this.isLoading = false;
+        toast(code, msg);
+      },
+      (data) => {
+        this.isLoading = false;
+        if (sent !== this.dateText) return;
+        this.chartData = data;
+        this.shownDate = this.currentDate;
+        this.shownText = this.dateText;
+        this.notifyListeners();
+      },
+      { type: Mm2dSetValueChartEntity, params: { date: sent } },
+    );
+  }
+
+  /** After a failed day request: the date bar names the day still on screen again. */
+  protected restoreShownDay(): void {
+    if (this.shownDate === undefined) return;
+    this.currentDate = this.shownDate;
+    this.dateText = this.shownText;
+    this.notifyListeners();
+  }
+
+  /** The previous- or next-day arrow; false when the tap was refused. */
+  clickTopIcon(previous: boolean): boolean {
+    if (this.isLoading || !this.currentDate) return false;
+    const next = stepDay(this.currentDate, previous, this.lastDate, this.holidayData);
+    if (!next) return false;
+    this.currentDate = next;
+    this.dateText = dayText(next);
+    this.listScrollController?.toTop(50);
+    void this.reloadDateTimeFinish();
+    return true;
+  }
+
+  /** The day picked in the calendar. */
+  pickDay(day: LocalDay): void {
+    this.currentDate = day;
+    this.dateText = dayText(day);
+    void this.reloadDateTimeFinish();
+    this.listScrollController?.toTop(50);
+  }
+}
