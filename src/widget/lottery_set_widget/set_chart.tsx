@@ -1,0 +1,237 @@
+// Loaded on its own (React.lazy) when a SET tab opens; keep it off the first screen's imports.
+import { useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  areaPath,
+  buildSetChartData,
+  CHART_MAX_X,
+  CHART_MAX_Y,
+  curvePath,
+  lerpPoints,
+  toPixels,
+  type ChartPoint,
+  type SetChartInput,
+  type SetChartSeries,
+} from './set_chart_data';
+
+/** The width the chart is laid out for, in design units (the SET tabs show it full width). */
+export const CHART_DESIGN_WIDTH = 375;
+const ASPECT_RATIO = 1.7;
+const SIDE_SPACE = 15;
+const BOTTOM_SPACE = 12;
+/** Kept under the plot for the slot labels: reserved size plus margin. */
+const TITLE_RESERVED = 2;
+const TITLE_MARGIN = 8;
+const LINE_WIDTH = 3;
+const GRID_COLOR = '#F0F0F0';
+const ANIMATION_MS = 150;
+
+const SPECIAL_FONT = 'bebasNeueRegular';
+
+export interface LineChartWidgetProps extends SetChartInput {
+  /** Design width of the view; its height follows from the aspect ratio. */
+  width?: number;
+}
+
+function reducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/**
+ * The points to draw now: a change of the data blends from what is on screen over 150 ms,
+ * linearly; lists of another length (and reduced motion) switch at once.
+ */
+function useAnimatedPoints(target: ChartPoint[]): ChartPoint[] {
+  const [shown, setShown] = useState(target);
+  const shownRef = useRef(target);
+  // Before paint, so a switch without blending never shows a frame of the old curve.
+  useLayoutEffect(() => {
+    const from = shownRef.current;
+    const canBlend =
+      from !== target &&
+      from.length === target.length &&
+      from.length > 0 &&
+      !reducedMotion() &&
+      typeof requestAnimationFrame === 'function';
+    if (!canBlend) {
+      shownRef.current = target;
+      setShown(target);
+      return;
+    }
+    const start = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      const t = Math.min((now - start) / ANIMATION_MS, 1);
+      const next = t >= 1 ? target : lerpPoints(from, target, t);
+      shownRef.current = next;
+      setShown(next);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target]);
+  // A list of another length never blends: draw it as it is at once.
+  return shown.length === target.length ? shown : target;
+}
+
+function Series({
+  series,
+  points,
+  width,
+  height,
+  gradientId,
+}: {
+  series: SetChartSeries;
+  points: ChartPoint[];
+  width: number;
+  height: number;
+  gradientId: string;
+}) {
+  const pixels = toPixels(points, width, height);
+  const line = curvePath(pixels);
+  if (!line) return null;
+  return (
+    <g data-testid="set-chart-series">
+      <defs>
+        <linearGradient
+          id={gradientId}
+          gradientUnits="userSpaceOnUse"
+          x1={width / 2}
+          y1={0}
+          x2={width / 2}
+          y2={height}
+        >
+          <stop offset="0" stopColor={series.fills[0]} />
+          <stop offset="0.5" stopColor={series.fills[1]} />
+          <stop offset="1" stopColor={series.fills[2]} />
+        </linearGradient>
+      </defs>
+      <path d={areaPath(pixels, height)} fill={`url(#${gradientId})`} stroke="none" />
+      <path
+        d={line}
+        fill="none"
+        stroke={series.color}
+        strokeWidth={LINE_WIDTH}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </g>
+  );
+}
+
+const LABEL_ROW: CSSProperties = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  fontFamily: SPECIAL_FONT,
+  fontWeight: 400,
+  lineHeight: 1.2,
+};
+
+/** One day of SET and Value readings as two curves over the fixed time slots. */
+export function LineChartWidget({ width = CHART_DESIGN_WIDTH, ...input }: LineChartWidgetProps) {
+  const { timeX, setY, valueY, setPoints, valuePoints } = input;
+  const data = useMemo(
+    () => buildSetChartData({ timeX, setY, valueY, setPoints, valuePoints }),
+    [timeX, setY, valueY, setPoints, valuePoints],
+  );
+  const setShown = useAnimatedPoints(data.series[0].points);
+  const valueShown = useAnimatedPoints(data.series[1].points);
+  const baseId = useId();
+
+  const innerW = Math.max(width - 2 * SIDE_SPACE, 0);
+  const innerH = Math.max(width / ASPECT_RATIO - BOTTOM_SPACE, 0);
+  const plotH = Math.max(innerH - TITLE_RESERVED - TITLE_MARGIN, 0);
+  const u = (n: number) => `calc(var(--u) * ${n})`;
+
+  const gridY = Array.from({ length: CHART_MAX_Y + 1 }, (_, k) => (plotH * k) / CHART_MAX_Y);
+  const gridX = Array.from({ length: CHART_MAX_X + 1 }, (_, k) => (innerW * k) / CHART_MAX_X);
+
+  return (
+    <div
+      data-testid="set-chart"
+      style={{
+        boxSizing: 'border-box',
+        width: u(width),
+        aspectRatio: `${ASPECT_RATIO}`,
+        background: '#FFFFFF',
+        padding: `0 ${u(SIDE_SPACE)} ${u(BOTTOM_SPACE)}`,
+        // Readings above the top step are drawn, but never past the view onto its neighbours;
+        // the margin keeps a line along an edge whole.
+        overflow: 'clip',
+        overflowClipMargin: u(LINE_WIDTH / 2),
+      }}
+    >
+      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <svg
+          data-testid="set-chart-svg"
+          viewBox={`0 0 ${innerW} ${innerH}`}
+          width="100%"
+          height="100%"
+          style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
+          aria-hidden="true"
+        >
+          <g stroke={GRID_COLOR} strokeWidth={1}>
+            {gridY.map((y) => (
+              <line key={`h${y}`} x1={0} y1={y} x2={innerW} y2={y} />
+            ))}
+            {gridX.map((x) => (
+              <line key={`v${x}`} x1={x} y1={0} x2={x} y2={plotH} />
+            ))}
+            <rect x={0} y={0} width={innerW} height={plotH} fill="none" />
+          </g>
+          <Series
+            series={data.series[0]}
+            points={setShown}
+            width={innerW}
+            height={plotH}
+            gradientId={`${baseId}set`}
+          />
+          <Series
+            series={data.series[1]}
+            points={valueShown}
+            width={innerW}
+            height={plotH}
+            gradientId={`${baseId}value`}
+          />
+          <g fill="#808080" fontSize={10} fontFamily={SPECIAL_FONT} style={{ whiteSpace: 'pre' }}>
+            {data.bottomTitles.map((title, i) => (
+              <text
+                key={i}
+                data-testid="set-chart-title"
+                x={gridX[i]}
+                y={plotH + TITLE_MARGIN}
+                textAnchor="middle"
+                dominantBaseline="hanging"
+                xmlSpace="preserve"
+              >
+                {title}
+              </text>
+            ))}
+          </g>
+        </svg>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            pointerEvents: 'none',
+          }}
+        >
+          {data.axisRows.map((row, i) => (
+            <div key={i} style={{ display: 'contents' }}>
+              <div data-testid="set-chart-axis-row" style={LABEL_ROW}>
+                <span style={{ color: '#FFA200', fontSize: u(12) }}>{row.set}</span>
+                <span style={{ color: '#306BFF', fontSize: u(12) }}>{row.value}</span>
+              </div>
+              <div style={{ flex: 1 }} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default LineChartWidget;

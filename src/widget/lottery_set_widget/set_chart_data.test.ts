@@ -1,0 +1,257 @@
+import { describe, expect, it } from 'vitest';
+import {
+  areaPath,
+  axisBounds,
+  bottomTitle,
+  buildSetChartData,
+  curvePath,
+  formatSetAxisLabel,
+  formatValueAxisLabel,
+  lerpPoints,
+  scalePoints,
+  SET_COLOR,
+  toPixels,
+  VALUE_COLOR,
+  type ChartPoint,
+} from './set_chart_data';
+
+const AXIS = [1400, 1410, 1420, 1430, 1450];
+const ELEVEN = [
+  '09:30',
+  '10:00',
+  '10:30',
+  '11:00',
+  '11:30',
+  '12:00',
+  '14:00',
+  '14:30',
+  '15:00',
+  '15:30',
+  '16:30',
+];
+
+/** Every number in an SVG path. */
+function pathNumbers(d: string): number[] {
+  return (d.match(/-?[\d.]+(?:e[-+]?\d+)?|NaN|Infinity/g) ?? []).map(Number);
+}
+
+describe('scalePoints', () => {
+  it.each<[string, number[] | undefined, number[] | null | undefined, ChartPoint[]]>([
+    ['a reading at the bottom bound', [1400], AXIS, [{ x: 0, y: 0 }]],
+    ['a reading below the bottom bound', [1390], AXIS, [{ x: 0, y: 0 }]],
+    ['a reading at the top bound', [1450], AXIS, [{ x: 0, y: 5 }]],
+    ['a reading above the top bound (no upper clamp)', [1500], AXIS, [{ x: 0, y: 10 }]],
+    [
+      'readings take x from their index',
+      [1410, 1425],
+      AXIS,
+      [
+        { x: 0, y: 1 },
+        { x: 1, y: 2.5 },
+      ],
+    ],
+    ['a reading that is not a number', [NaN], AXIS, [{ x: 0, y: 0 }]],
+    ['an infinite reading', [Infinity], AXIS, [{ x: 0, y: 0 }]],
+    ['equal bounds', [1400, 1450], [1400, 1400, 1400, 1400, 1400], []],
+    ['an axis with four entries', [1400], [1400, 1410, 1420, 1430], []],
+    ['an empty axis', [1400], [], []],
+    ['a missing axis', [1400], undefined, []],
+    ['a null axis', [1400], null, []],
+    ['a bound that is not a number', [1400], [NaN, 1, 2, 3, 4], []],
+    ['bounds whose difference overflows', [1], [-1.7e308, 0, 0, 0, 1.7e308], []],
+    ['missing readings', undefined, AXIS, []],
+    ['no readings', [], AXIS, []],
+  ])('%s', (_name, readings, axis, expected) => {
+    const points = scalePoints(readings, axis);
+    expect(points).toEqual(expected);
+    points.forEach((p) => {
+      expect(Number.isFinite(p.x)).toBe(true);
+      expect(Number.isFinite(p.y)).toBe(true);
+    });
+  });
+
+  it('scales a descending axis by the same formula', () => {
+    expect(scalePoints([1425], [1450, 0, 0, 0, 1400])).toEqual([{ x: 0, y: 2.5 }]);
+  });
+
+  it('uses entries 0 and 4 only', () => {
+    expect(axisBounds([0, 99, -5, 7, 10, 1000])).toEqual({ low: 0, span: 10 });
+  });
+});
+
+describe('bottomTitle', () => {
+  it('pads the first label and the last of eleven, and leaves the nine between', () => {
+    const titles = ELEVEN.map((_, i) => bottomTitle(i, ELEVEN));
+    expect(titles[0]).toBe('        09:30');
+    expect(titles[10]).toBe('16:30         .');
+    expect(titles.slice(1, 10)).toEqual(ELEVEN.slice(1, 10));
+  });
+
+  it.each<[string, string[] | null | undefined, number, string]>([
+    ['the last of five labels', ELEVEN.slice(0, 5), 4, '11:30         .'],
+    ['a slot past the labels', ELEVEN.slice(0, 5), 7, ''],
+    ['a single label', ['09:30'], 0, '        09:30'],
+    ['the eleventh of twelve labels is not the last', [...ELEVEN, '17:00'], 10, '16:30'],
+    ['missing labels', undefined, 0, ''],
+    ['null labels', null, 3, ''],
+  ])('%s', (_name, timeX, i, expected) => {
+    expect(bottomTitle(i, timeX)).toBe(expected);
+  });
+});
+
+describe('axis labels', () => {
+  it.each<[number | undefined, string]>([
+    [1450, '1450.0'],
+    [1450.25, '1450.25'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [1e21, '1e+21'],
+    [NaN, ''],
+    [undefined, ''],
+  ])('SET %s as %j', (n, text) => expect(formatSetAxisLabel(n)).toBe(text));
+
+  it.each<[number | undefined, string]>([
+    [1200000, '1200000'],
+    [0, '0'],
+    [-0, '0'],
+    [12.7, '12'],
+    [Infinity, ''],
+    [undefined, ''],
+  ])('Value %s as %j', (n, text) => expect(formatValueAxisLabel(n)).toBe(text));
+});
+
+describe('buildSetChartData', () => {
+  it('gives both series in order, eleven slot labels and five axis rows top first', () => {
+    const data = buildSetChartData({
+      timeX: ELEVEN,
+      setY: AXIS,
+      valueY: [0, 100, 200, 300, 400],
+      setPoints: [1400, 1450],
+      valuePoints: [200],
+    });
+    expect(data.series.map((s) => s.color)).toEqual([SET_COLOR, VALUE_COLOR]);
+    expect(data.series[0].points).toEqual([
+      { x: 0, y: 0 },
+      { x: 1, y: 5 },
+    ]);
+    expect(data.series[1].points).toEqual([{ x: 0, y: 2.5 }]);
+    expect(data.bottomTitles).toHaveLength(11);
+    expect(data.axisRows).toEqual([
+      { set: '1450.0', value: '400' },
+      { set: '1430.0', value: '300' },
+      { set: '1420.0', value: '200' },
+      { set: '1410.0', value: '100' },
+      { set: '1400.0', value: '0' },
+    ]);
+  });
+
+  it('with every list missing: no curves, blank labels, still eleven slots and five rows', () => {
+    const data = buildSetChartData({});
+    expect(data.series[0].points).toEqual([]);
+    expect(data.series[1].points).toEqual([]);
+    expect(data.bottomTitles).toEqual(Array(11).fill(''));
+    expect(data.axisRows).toEqual(Array(5).fill({ set: '', value: '' }));
+  });
+
+  it('short axes leave their missing rows blank and draw no curve', () => {
+    const data = buildSetChartData({ setY: [1, 2], valueY: [5, 6, 7], setPoints: [1], valuePoints: [5] });
+    expect(data.axisRows.map((r) => r.set)).toEqual(['', '', '', '2.0', '1.0']);
+    expect(data.axisRows.map((r) => r.value)).toEqual(['', '', '7', '6', '5']);
+    expect(data.series[0].points).toEqual([]);
+    expect(data.series[1].points).toEqual([]);
+  });
+});
+
+describe('paths', () => {
+  it('maps chart space to the plot box, y downwards', () => {
+    expect(
+      toPixels(
+        [
+          { x: 0, y: 0 },
+          { x: 10, y: 5 },
+          { x: 5, y: 2.5 },
+        ],
+        200,
+        100,
+      ),
+    ).toEqual([
+      { x: 0, y: 100 },
+      { x: 200, y: 0 },
+      { x: 100, y: 50 },
+    ]);
+  });
+
+  it.each([
+    [0, 100],
+    [200, 0],
+    [NaN, 100],
+    [Infinity, 100],
+  ])('a plot box of %s x %s gives no points', (w, h) => {
+    expect(toPixels([{ x: 1, y: 1 }], w, h)).toEqual([]);
+  });
+
+  it.each<[string, ChartPoint[]]>([
+    ['no points', []],
+    ['one point', [{ x: 3, y: 2 }]],
+  ])('%s draw no curve and no area', (_name, points) => {
+    const px = toPixels(points, 345, 200);
+    expect(curvePath(px)).toBe('');
+    expect(areaPath(px, 200)).toBe('');
+  });
+
+  it('curves through every point and closes the area on the bottom edge', () => {
+    const points = scalePoints([1400, 1450, 1400, 1425, 1430, 1431], AXIS);
+    const px = toPixels(points, 345, 200);
+    const d = curvePath(px);
+    expect(d.startsWith('M0 200')).toBe(true);
+    expect(d.match(/C/g)).toHaveLength(5);
+    // Each segment ends on its point.
+    const ends = d
+      .split('C')
+      .slice(1)
+      .map((seg) => pathNumbers(seg).slice(4));
+    expect(ends).toEqual(px.slice(1).map((p) => [Math.round(p.x * 100) / 100, Math.round(p.y * 100) / 100]));
+    expect(pathNumbers(d).every(Number.isFinite)).toBe(true);
+    const area = areaPath(px, 200);
+    expect(area.startsWith(d)).toBe(true);
+    expect(area.endsWith(`L${px[5].x} 200L0 200Z`)).toBe(true);
+  });
+
+  it('keeps the tangent level at a peak, so the curve does not rise past it', () => {
+    const px = toPixels(scalePoints([1400, 1450, 1425], AXIS), 200, 100);
+    const ys = pathNumbers(curvePath(px)).filter((_, i) => i % 2 === 1);
+    expect(Math.min(...ys)).toBe(0);
+  });
+
+  it('never lets a non-finite number into a path, whatever the input', () => {
+    const inputs = [
+      { setY: [1, 1, 1, 1, 1], setPoints: [1, 2, 3] },
+      { setY: [0, 0, 0, 0, 1e-320], setPoints: [1, 1e308] },
+      { setY: AXIS, setPoints: [NaN, Infinity, -Infinity, 1420] },
+      { setY: [NaN, NaN, NaN, NaN, NaN], setPoints: [1] },
+    ];
+    for (const input of inputs) {
+      const px = toPixels(buildSetChartData(input).series[0].points, 345, 200);
+      const all = [...pathNumbers(curvePath(px)), ...pathNumbers(areaPath(px, 200))];
+      expect(all.every(Number.isFinite)).toBe(true);
+    }
+  });
+});
+
+describe('lerpPoints', () => {
+  const a = [{ x: 0, y: 0 }];
+  const b = [{ x: 0, y: 4 }];
+  it.each([
+    [0, 0],
+    [0.25, 1],
+    [1, 4],
+    [2, 4],
+  ])('at t = %s the point is at y = %s', (t, y) => {
+    expect(lerpPoints(a, b, t)).toEqual([{ x: 0, y }]);
+  });
+
+  it('lists of another length switch at once', () => {
+    expect(lerpPoints(a, [...b, { x: 1, y: 1 }], 0.5)).toEqual([...b, { x: 1, y: 1 }]);
+  });
+});
