@@ -88,12 +88,6 @@ describe('route arguments', () => {
       shows: 'type: 2, num: 05',
     },
     {
-      name: 'privacy_policy',
-      args: new PrivacyArguments('https://example.test/policy', 'EULA'),
-      page: 'kryweb-view',
-      shows: 'url: https://example.test/policy, title: EULA',
-    },
-    {
       name: 'introductionWebPage',
       args: { title: 'introduction', lotteryId: '7' },
       page: 'introduction-widget',
@@ -105,6 +99,13 @@ describe('route arguments', () => {
     open(name, args);
     const screenEl = await screen.findByTestId(page);
     expect(screenEl.querySelector('[data-testid="route-argument"]')?.textContent).toBe(shows);
+  });
+
+  it('"privacy_policy" opens the web page with the address and title it was pushed with', async () => {
+    open('privacy_policy', new PrivacyArguments('https://example.test/policy', 'EULA'));
+    const page = await screen.findByTestId('kry-web-view');
+    expect(page.querySelector('iframe')?.getAttribute('src')).toBe('https://example.test/policy');
+    expect(screen.getByTestId('web-page-title').textContent).toBe('EULA');
   });
 
   it('keeps the argument in the route settings too', () => {

@@ -1,0 +1,156 @@
+// The titled in-app web page that the policy page and the lottery rule page share.
+import { useState, type CSSProperties } from 'react';
+import { KRYConstant } from '../common/style/kry_constant';
+import { Palette } from '../common/style/palette';
+import { ScreenUtil } from '../common/utils/screen_util';
+import { useNavigator } from '../route/navigator';
+
+const css = ScreenUtil.css;
+
+const WEB_SCHEMES = new Set(['http:', 'https:']);
+
+/** The address a web page may open: an absolute http or https one, else nothing. */
+export function webPageAddress(url: string | null | undefined): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
+  try {
+    const parsed = new URL(url.trim());
+    return WEB_SCHEMES.has(parsed.protocol) ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+// Server pages need their scripts, forms and pop-ups; they never get to move the app itself.
+export const WEB_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-forms';
+
+export const APP_BAR_HEIGHT = 56;
+
+/** How the title sits in the bar: one line cut with an ellipsis, or as plain text. */
+export type WebPageTitleMode = 'ellipsis' | 'plain';
+
+const BAR_STYLE: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  height: css(APP_BAR_HEIGHT),
+  padding: `0 ${css(APP_BAR_HEIGHT)}`,
+  background: Palette.white,
+};
+
+const BACK_STYLE: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: css(APP_BAR_HEIGHT),
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  cursor: 'pointer',
+};
+
+const ELLIPSIS_TITLE: CSSProperties = {
+  width: '100%',
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+  textAlign: 'center',
+};
+
+export function InAppWebPage({
+  title,
+  url,
+  titleMode,
+  testId,
+}: {
+  title: string;
+  url: string | null | undefined;
+  titleMode: WebPageTitleMode;
+  testId: string;
+}) {
+  const navigator = useNavigator();
+  // Only the first finished page ends the spinner; later navigations inside show none.
+  const [loading, setLoading] = useState(true);
+  const address = webPageAddress(url);
+  return (
+    <section
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        background: Palette.white,
+      }}
+    >
+      <header data-testid="web-page-bar" style={BAR_STYLE}>
+        <button type="button" aria-label="Back" style={BACK_STYLE} onClick={() => navigator.pop()}>
+          <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: css(24), height: css(24) }}>
+            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke={Palette.mainText} strokeWidth="2.2" />
+          </svg>
+        </button>
+        <h1
+          data-testid="web-page-title"
+          style={{
+            margin: 0,
+            ...KRYConstant.normalTextBold,
+            ...(titleMode === 'ellipsis' ? ELLIPSIS_TITLE : { textAlign: 'center' }),
+          }}
+        >
+          {title}
+        </h1>
+      </header>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {address ? (
+          <iframe
+            data-testid="web-page-frame"
+            title={title}
+            src={address}
+            sandbox={WEB_PAGE_SANDBOX}
+            style={{ display: 'block', width: '100%', height: '100%', border: 'none' }}
+            onLoad={() => setLoading(false)}
+          />
+        ) : null}
+        {loading ? <WebPageSpinner /> : null}
+      </div>
+    </section>
+  );
+}
+
+function WebPageSpinner() {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Loading"
+      data-testid="web-page-spinner"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <span
+        style={{
+          width: css(36),
+          height: css(36),
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `${css(4)} solid rgba(255, 162, 0, 0.25)`,
+          borderTopColor: Palette.orange,
+          animation: 'web-page-spin 0.9s linear infinite',
+        }}
+      />
+      <style>{'@keyframes web-page-spin{to{transform:rotate(360deg)}}'}</style>
+    </div>
+  );
+}
