@@ -1,7 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test, type MockClient } from './fixtures';
+import { seedPreferences } from './home_helpers';
 
 const BOARD = 'api/lottery/index_v2_5_0';
+const DETAIL = 'lottery-detail-page';
+
+/** A real mouse click at the middle of the element: dispatched clicks wait for animation frames. */
+async function realClick(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to click');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
 const boardRequests = async (mock: MockClient) =>
   (await mock.requests()).filter((r) => r.path === BOARD).length;
 
@@ -9,6 +18,7 @@ async function openBoard(page: Page, appUrl: string, mock: MockClient) {
   // No update offer and no pop-up ad: their dialogs would cover home.
   await mock.script('api/common/version', { envelope: { data: null } });
   await mock.script('api/adszone/get_abs_all', { envelope: { data: { ads_list: [] } } });
+  await seedPreferences(page, { firstlogin: 'b:0' });
   await page.clock.install();
   await openApp(page, appUrl);
   await expect(page.getByTestId('home-body')).toBeVisible({ timeout: 10_000 });
@@ -42,14 +52,12 @@ test('the board is asked for every 5 s, not while a screen covers home', async (
   // The tick that finds home covered fetches a last time, then the poll stops.
   // A paused clock holds animation frames, which a locator click waits for; a real mouse click
   // (unlike a dispatched one) also lets the browser's back step reach the pushed entry.
-  const box = await page.getByTestId('home-sign-in-state').boundingBox();
-  if (!box) throw new Error('no sign-in line');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await realClick(page, page.getByTestId('lottery-card').first());
   // The screen loads lazily; let page time move until it shows.
   await expect
     .poll(async () => {
       await page.clock.runFor(100);
-      return page.getByTestId('login-page').isVisible();
+      return page.getByTestId(DETAIL).isVisible();
     })
     .toBe(true);
   await page.clock.runFor(5000);
@@ -64,10 +72,261 @@ test('the board is asked for every 5 s, not while a screen covers home', async (
   await expect
     .poll(async () => {
       await page.clock.runFor(10);
-      return page.getByTestId('login-page').count();
+      return page.getByTestId(DETAIL).count();
     })
     .toBe(0);
   await expect.poll(() => boardRequests(mock)).toBe(first + 4);
   await page.clock.runFor(5000);
   await expect.poll(() => boardRequests(mock)).toBe(first + 5);
+});
+
+/** Makes the page look hidden or shown, as the browser does when the user leaves the tab. */
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+async function pausedClock(page: Page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await page.waitForTimeout(300);
+}
+
+test('a hidden page stops the poll after one last request; showing it asks at once', async ({
+  page,
+  appUrl,
+  mock,
+}) => {
+  test.setTimeout(60_000);
+  await openBoard(page, appUrl, mock);
+  await expect.poll(() => boardRequests(mock)).toBeGreaterThan(0);
+  await pausedClock(page);
+  const first = await boardRequests(mock);
+
+  await setHidden(page, true);
+  await page.clock.runFor(5000);
+  await expect.poll(() => boardRequests(mock)).toBe(first + 1);
+  await page.clock.runFor(20_000);
+  await page.waitForTimeout(300);
+  expect(await boardRequests(mock)).toBe(first + 1);
+
+  await setHidden(page, false);
+  await expect.poll(() => boardRequests(mock)).toBe(first + 2);
+  await page.clock.runFor(5000);
+  await expect.poll(() => boardRequests(mock)).toBe(first + 3);
+});
+
+test('a failed poll keeps the cards that were shown', async ({ page, appUrl, mock }) => {
+  await openBoard(page, appUrl, mock);
+  await expect(page.getByTestId('lottery-card').first()).toBeVisible();
+  await pausedClock(page);
+  const names = await page.getByTestId('lottery-name').allTextContents();
+  expect(names.length).toBeGreaterThan(0);
+  const first = await boardRequests(mock);
+
+  for (const reply of [{ status: 500 }, { envelope: { code: 1001, msg: 'busy', data: null } }]) {
+    await mock.script(BOARD, { ...reply, times: 1 });
+    await page.clock.runFor(5000);
+    await expect.poll(() => boardRequests(mock)).toBeGreaterThan(first);
+    await page.waitForTimeout(200);
+    expect(await page.getByTestId('lottery-name').allTextContents()).toEqual(names);
+  }
+  // The next good reply is drawn again and the beat goes on.
+  const before = await boardRequests(mock);
+  await page.clock.runFor(5000);
+  await expect.poll(() => boardRequests(mock)).toBe(before + 1);
+  await expect(page.getByTestId('lottery-name')).toHaveText(names);
+});
+
+test('a lottery type outside the shown ones never appears', async ({ page, appUrl, mock }) => {
+  const hidden = 'Hidden Draw';
+  const card = { n: hidden, img: '', t: 5, id: 77, tmp_type: 1, status: 1, s_txt: 'Live', color: 1 };
+  await mock.script(BOARD, {
+    envelope: {
+      data: {
+        tab_list: [
+          { t: 1, n: 'Myanmar' },
+          { t: 5, n: 'Hidden tab' },
+          { t: 8, n: 'Thai' },
+        ],
+        top_list: [
+          { n: 'Myanmar 2D', img: '', t: 1, id: 29, tmp_type: 1, status: 1, s_txt: 'Live', color: 1 },
+          card,
+        ],
+        all_list: [
+          { t: 5, l: [{ id: 77, img: '', n: hidden, no: '1', new: 0 }] },
+          { t: 8, l: [{ id: 48, img: '', n: 'Thai Lottery', no: '2', new: 0 }] },
+        ],
+        img_url: '',
+      },
+    },
+  });
+  await openBoard(page, appUrl, mock);
+  await expect(page.getByTestId('lottery-card')).toHaveCount(1);
+  await expect(page.getByTestId('home-tab')).toHaveText(['Myanmar', 'Thai']);
+  await expect(page.getByTestId('lottery-group')).toHaveCount(1);
+  await expect(page.getByText(hidden)).toHaveCount(0);
+  await expect(page.getByText('Hidden tab')).toHaveCount(0);
+});
+
+test.describe('a card tap', () => {
+  for (const signedIn of [false, true]) {
+    test(`opens the lottery's detail screen with its id and name (${signedIn ? 'signed in' : 'guest'})`, async ({
+      page,
+      appUrl,
+      mock,
+    }) => {
+      if (signedIn) {
+        await page.addInitScript(() => {
+          localStorage.setItem('tv.protected.accessToken', 's:e2e-token');
+          localStorage.setItem('CapacitorStorage.username', 's:Mya');
+        });
+      }
+      await openBoard(page, appUrl, mock);
+      const group = page.getByTestId('lottery-group').first();
+      await group.scrollIntoViewIfNeeded();
+      const small = group.getByTestId('small-card').first();
+      const name = (await small.getByTestId('small-card-name').textContent()) ?? '';
+      expect(name).not.toBe('');
+      await mock.clear();
+      await small.click();
+      const detail = page.getByTestId(DETAIL);
+      await expect(detail).toBeVisible();
+      await expect(detail).toContainText(name);
+      const used = (await mock.requests()).filter((r) => r.path === 'api/lottery/lottery_commonly_used');
+      if (signedIn) {
+        await expect
+          .poll(async () =>
+            (await mock.requests()).filter((r) => r.path === 'api/lottery/lottery_commonly_used'),
+          )
+          .toHaveLength(1);
+        const sent = (await mock.requests()).find((r) => r.path === 'api/lottery/lottery_commonly_used');
+        expect(Object.values(sent?.form ?? {}).join(',')).toMatch(/\d/);
+      } else {
+        await page.waitForTimeout(300);
+        expect(used).toHaveLength(0);
+      }
+    });
+  }
+});
+
+test.describe('tabs and scrolling', () => {
+  const listTop = async (page: Page) => (await page.locator('.refresh-list').boundingBox())?.y ?? 0;
+  const scrollTop = (page: Page) => page.locator('.refresh-list').evaluate((el) => el.scrollTop);
+  const maxScroll = (page: Page) =>
+    page.locator('.refresh-list').evaluate((el) => el.scrollHeight - el.clientHeight);
+
+  test('a tab tap scrolls its section to the top and selects the tab', async ({ page, appUrl, mock }) => {
+    await openBoard(page, appUrl, mock);
+    const tabs = page.getByTestId('home-tab');
+    const count = await tabs.count();
+    expect(count).toBeGreaterThan(2);
+    const groups = page.getByTestId('lottery-group');
+    // A first tab of type 1 or 2 stands for the top section, so tab i shows group i - 1.
+    for (const i of [2, 1, count - 1, 0]) {
+      await tabs.nth(i).click();
+      await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+      if (i === 0) {
+        await expect.poll(() => scrollTop(page)).toBe(0);
+        continue;
+      }
+      const section = groups.nth(i - 1);
+      await expect
+        .poll(async () => {
+          const top = (await section.boundingBox())?.y ?? NaN;
+          const atEnd = Math.abs((await scrollTop(page)) - (await maxScroll(page))) <= 1;
+          return atEnd || Math.abs(top - (await listTop(page))) <= 2;
+        })
+        .toBe(true);
+    }
+    await expect(page.locator('[data-testid="home-tab"][aria-selected="true"]')).toHaveCount(1);
+  });
+
+  test('scrolling the board moves the highlight to the section in view', async ({ page, appUrl, mock }) => {
+    await openBoard(page, appUrl, mock);
+    const tabs = page.getByTestId('home-tab');
+    const groups = page.getByTestId('lottery-group');
+    const list = page.locator('.refresh-list');
+    for (const g of [1, 0]) {
+      const offset = await groups
+        .nth(g)
+        .evaluate(
+          (el, listEl) => el.getBoundingClientRect().top - listEl!.getBoundingClientRect().top,
+          await list.elementHandle(),
+        );
+      await list.evaluate((el, by) => {
+        el.scrollTop += by + 4;
+        el.dispatchEvent(new Event('scroll'));
+      }, offset);
+      await expect(tabs.nth(g + 1)).toHaveAttribute('aria-selected', 'true');
+    }
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('pull to refresh', () => {
+  test.use({ hasTouch: true });
+
+  /** A finger drag down the board, as the touch screen reports it. */
+  async function pullDown(page: Page, by: number) {
+    const box = await page.locator('.refresh-list').boundingBox();
+    if (!box) throw new Error('no board');
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      });
+    await touch('touchStart', 0);
+    for (let dy = 20; dy <= by; dy += 20) await touch('touchMove', dy);
+    await touch('touchEnd', by);
+    await cdp.detach();
+  }
+
+  test('asks for the board at once, and beside a running poll keeps one beat', async ({
+    page,
+    appUrl,
+    mock,
+  }) => {
+    test.setTimeout(60_000);
+    await openBoard(page, appUrl, mock);
+    await expect.poll(() => boardRequests(mock)).toBeGreaterThan(0);
+    await pausedClock(page);
+    const first = await boardRequests(mock);
+
+    // A short drag does nothing.
+    await pullDown(page, 40);
+    await page.waitForTimeout(300);
+    expect(await boardRequests(mock)).toBe(first);
+
+    await pullDown(page, 300);
+    await expect.poll(() => boardRequests(mock)).toBe(first + 1);
+
+    // Once the beat is running again after a hidden spell, a pull adds one request.
+    await setHidden(page, true);
+    await page.clock.runFor(5000);
+    await expect.poll(() => boardRequests(mock)).toBe(first + 2);
+    await page.clock.runFor(10_000);
+    await page.waitForTimeout(200);
+    expect(await boardRequests(mock)).toBe(first + 2);
+    await setHidden(page, false);
+    await expect.poll(() => boardRequests(mock)).toBe(first + 3);
+    await page.clock.runFor(2000);
+    await pullDown(page, 300);
+    await expect.poll(() => boardRequests(mock)).toBe(first + 4);
+    await page.clock.runFor(3000);
+    await page.waitForTimeout(200);
+    // Beside a running poll a pull fetches once more and keeps the beat.
+    expect(await boardRequests(mock)).toBe(first + 5);
+  });
 });

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test, type MockClient } from './fixtures';
+import { expect, test, type MockClient } from './fixtures';
+import { openDrawer, openHome as openHomeScreen } from './home_helpers';
 
-// The home screen's sign-in line opens the sign-in screen, as the drawer's name line does.
 async function openHome(page: Page, appUrl: string, mock: MockClient) {
-  // No update offer and no pop-up ad: their dialogs would cover home.
-  await mock.script('api/common/version', { envelope: { data: null } });
-  await mock.script('api/adszone/get_abs_all', { envelope: { data: { ads_list: [] } } });
-  await openApp(page, appUrl);
-  await expect(page.getByTestId('home-index-page')).toBeVisible({ timeout: 10_000 });
+  await openHomeScreen(page, appUrl, mock);
   // Remember home's element: the same one after a back step means it was never rebuilt.
   await page.evaluate(() => {
     (window as unknown as { homeSeen: Element | null }).homeSeen = document.querySelector(
@@ -23,6 +19,12 @@ const homeIsTheSame = (page: Page) =>
       document.querySelector('[data-testid="home-index-page"]'),
   );
 
+/** The drawer's name line opens the sign-in screen; the drawer stays open under it. */
+async function openSignIn(page: Page) {
+  if ((await page.getByTestId('custom-drawer').getAttribute('data-open')) !== 'true') await openDrawer(page);
+  await page.getByTestId('home-sign-in-state').click();
+}
+
 const depth = (page: Page) =>
   page.evaluate(() => (history.state as { __tvNav?: { depth: number } } | null)?.__tvNav?.depth);
 
@@ -37,7 +39,7 @@ test('the browser back step closes the pushed screen and home is as it was', asy
   const before = await page.evaluate(() => history.length);
   const url = page.url();
 
-  await page.getByTestId('home-sign-in-state').click();
+  await openSignIn(page);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('home-index-page')).toBeHidden();
   expect(await page.evaluate(() => history.length)).toBe(before + 1);
@@ -54,7 +56,7 @@ test('the back arrow closes the screen without leaving history behind', async ({
   await openHome(page, appUrl, mock);
   const lengths: number[] = [];
   for (let i = 0; i < 3; i++) {
-    await page.getByTestId('home-sign-in-state').click();
+    await openSignIn(page);
     await expect(page.getByTestId('login-page')).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
@@ -71,7 +73,7 @@ test('the back arrow closes the screen without leaving history behind', async ({
   await expect(page.getByTestId('home-index-page')).toBeVisible();
 
   // And the next screen still closes with the browser's back step.
-  await page.getByTestId('home-sign-in-state').click();
+  await openSignIn(page);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('login-page')).toHaveCount(0);

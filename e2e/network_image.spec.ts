@@ -15,7 +15,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const test = appTest.extend<object, { pageUrl: string }>({
   pageUrl: [
     async ({ backend }, provide, workerInfo) => {
-      const outDir = join(root, 'dist-e2e', `network-image-${workerInfo.workerIndex}`);
+      const outDir = join(root, 'dist-e2e', `run-${process.ppid}-network-image-${workerInfo.workerIndex}`);
       await withEnv(localBuildEnv(backend.mockUrl), () =>
         build({
           configFile: join(root, 'vite.config.ts'),

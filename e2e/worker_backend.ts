@@ -20,7 +20,8 @@ export interface WorkerBackend {
  * build is served by a plain file server: it has to work from any static host.
  */
 export async function startWorkerBackend(workerIndex: number): Promise<WorkerBackend> {
-  const outDir = join(root, 'dist-e2e', `worker-${workerIndex}`);
+  // One folder per run as well as per worker: two runs on one machine must not share a build.
+  const outDir = join(root, 'dist-e2e', `run-${process.ppid}-worker-${workerIndex}`);
   const mock = await startMockApi({ port: 0, host: '127.0.0.1' });
   try {
     await withEnv(localBuildEnv(mock.url), () =>

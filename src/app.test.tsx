@@ -51,6 +51,7 @@ describe('RootApp', () => {
     SpUtil.putString('accessToken', 'tkn');
     SpUtil.putString('username', 'Mya');
     act(() => KRYNotificationCenter.instance.postNotification());
-    expect(screen.getByTestId('home-sign-in-state').textContent).toBe('Mya');
+    // The announcement re-reads the sign-in alone; the name follows when a pushed screen returns.
+    expect(screen.getByTestId('home-sign-in-state').textContent).toBe('');
   });
 });

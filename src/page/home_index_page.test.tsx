@@ -1,40 +1,59 @@
-import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpUtil } from '../common/local/sp_util';
+import { Address } from '../common/net/http/address';
+import { ApplicationExitEvent, eventBus, SignOutEvent } from '../common/utils/event_bus';
 import { HomeUtils } from '../common/utils/home_utils';
 import { LotteryHomeDataEntity } from '../entity/lottery_home_data_entity';
+import { KRYNotificationCenter } from '../notification/kry_notification_center';
+import { resetPorts } from '../platform/ports';
+import { installFakePorts, type FakePorts } from '../platform/testing/fake_ports';
 import { PageRoute } from '../route/navigator';
-import {
-  renderInNavigator,
-  setUpHome,
-  spyRequests,
-  tearDownHome,
-} from '../widget/home_lottery_widget/test_support';
-import { HomeIndexPage } from './home_index_page';
+import { Dialogs } from '../widget/dialog_host';
+import { setUpHome, spyRequests, tearDownHome } from '../widget/home_lottery_widget/test_support';
+import { PrivacyArguments } from '../widget/kry_web_view';
+import { FIRST_LOGIN_KEY, getAdShow, localDay, LUCKY_CLICK_KEY } from './home_index_page';
+import { renderHome } from './home_test_kit';
+
+let fakes: FakePorts;
+
+const settle = () => act(async () => undefined);
+
+async function home({ firstLogin = false }: { firstLogin?: boolean } = {}) {
+  if (!firstLogin) SpUtil.putBool(FIRST_LOGIN_KEY, false);
+  vi.spyOn(HomeUtils.model, 'init').mockImplementation(() => undefined);
+  const view = renderHome();
+  await settle();
+  return view;
+}
 
 beforeEach(async () => {
+  fakes = installFakePorts();
   await setUpHome();
   spyRequests();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  vi.restoreAllMocks();
+  Dialogs.resetForTest();
+  KRYNotificationCenter.resetForTest();
   tearDownHome();
+  resetPorts();
+  vi.useRealTimers();
 });
 
-it('starts the view-model once, even when home mounts again', () => {
+it('starts the view-model once, even when home mounts again', async () => {
   const init = vi.spyOn(HomeUtils.model, 'init').mockImplementation(() => undefined);
-  const first = renderInNavigator(<HomeIndexPage />);
-  first.unmount();
-  renderInNavigator(<HomeIndexPage />);
+  SpUtil.putBool(FIRST_LOGIN_KEY, false);
+  renderHome().unmount();
+  renderHome();
+  await settle();
   expect(init).toHaveBeenCalledTimes(1);
-  // Kept for the run.
   expect(HomeUtils.model.isDisposed).toBe(false);
 });
 
-it('shows loading until a board, then the board with the sign-in line', () => {
-  vi.spyOn(HomeUtils.model, 'init').mockImplementation(() => undefined);
-  renderInNavigator(<HomeIndexPage />);
+it('shows loading until a board, then the board', async () => {
+  await home();
   expect(screen.getByTestId('loading-widget')).toBeTruthy();
-  expect(screen.getByTestId('home-sign-in-state')).toBeTruthy();
   act(() => {
     HomeUtils.model.shownData = LotteryHomeDataEntity.fromJson({ tab_list: [{ t: 3, n: 'Three' }] });
     HomeUtils.model.notifyListeners();
@@ -43,20 +62,175 @@ it('shows loading until a board, then the board with the sign-in line', () => {
   expect(screen.getByTestId('home-tab').textContent).toBe('Three');
 });
 
-it('marks home covered while a screen is pushed over it and uncovered after the pop', async () => {
-  vi.spyOn(HomeUtils.model, 'init').mockImplementation(() => undefined);
+it('marks home covered while any screen is over it, and uncovered after the pop', async () => {
+  const { nav } = await home();
   const jump = vi.spyOn(HomeUtils.model, 'jump');
-  const { nav } = renderInNavigator(<HomeIndexPage />);
   await act(async () => {
     void nav.push(new PageRoute(() => <div>over home</div>, { name: 'other' }));
-    await Promise.resolve();
   });
-  expect(jump.mock.calls).toEqual([[true]]);
   expect(HomeUtils.model.pagePushed).toBe(true);
-  await act(async () => {
-    nav.pop();
-    await Promise.resolve();
-  });
-  expect(jump.mock.calls).toEqual([[true], [false]]);
+  await act(async () => void nav.pop());
+  expect(jump.mock.calls.at(-1)).toEqual([false]);
   expect(HomeUtils.model.pagePushed).toBe(false);
+});
+
+describe('privacy consent', () => {
+  const dialog = () => screen.queryByRole('dialog', { name: '' });
+
+  it('shows on first use, cannot be dismissed, survives the policy page and ends with agreement', async () => {
+    const { nav, opened } = await home({ firstLogin: true });
+    const box = screen.getByText('Notice').closest('[role="dialog"]') as HTMLElement;
+    expect(
+      within(box).getByText(
+        'Welcome to Tallyvane, Before using the software, you need to read and agree to the EULA & Privacy policy.',
+      ),
+    ).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(nav.handleBack()).toBe(true);
+    expect(Dialogs.count).toBe(1);
+
+    await act(async () => fireEvent.click(within(box).getByText('View details')));
+    expect(nav.top?.name).toBe('privacy_policy');
+    expect(opened.at(-1)?.args).toEqual(new PrivacyArguments(Address.policy, 'EULA & Privacy Policy'));
+    expect(Address.policy.endsWith('api/home/policy')).toBe(true);
+    expect(HomeUtils.model.pagePushed).toBe(true);
+    await act(async () => void nav.pop());
+    await settle();
+    expect(Dialogs.count).toBe(1);
+    expect(HomeUtils.model.pagePushed).toBe(false);
+
+    await act(async () => fireEvent.click(screen.getByText('Agree & Confirm')));
+    expect(Dialogs.count).toBe(0);
+    expect(SpUtil.getBool(FIRST_LOGIN_KEY, true)).toBe(false);
+    expect(dialog()).toBeNull();
+  });
+
+  it('does not show once agreed', async () => {
+    await home();
+    expect(Dialogs.count).toBe(0);
+  });
+});
+
+describe('lucky-number icon', () => {
+  const yesterday = () => localDay(new Date(Date.now() - 24 * 3600 * 1000));
+
+  it.each([
+    ['never opened', undefined, true],
+    ['opened yesterday', 'yesterday', true],
+    ['opened today', 'today', false],
+  ])('%s: red dot %s', async (_, stored, dot) => {
+    if (stored) SpUtil.putString(LUCKY_CLICK_KEY, stored === 'today' ? localDay() : yesterday());
+    await home();
+    expect(!!screen.queryByTestId('lucky-red-dot')).toBe(dot);
+  });
+
+  it('opens the lucky-number page through home, and the dot is gone on return', async () => {
+    SpUtil.putString(LUCKY_CLICK_KEY, yesterday());
+    const { nav } = await home();
+    const start = vi.spyOn(HomeUtils.model, 'startPolling');
+    fakes.analytics.calls.length = 0;
+    await act(async () =>
+      fireEvent.click(within(screen.getByTestId('home-lucky-number')).getByRole('button')),
+    );
+    expect(nav.top?.name).toBe('lucky number');
+    expect(HomeUtils.model.pagePushed).toBe(true);
+    expect(fakes.analytics.callsTo('talkingDataPageEnd')).toEqual([['index']]);
+    expect(fakes.analytics.callsTo('logEvent')).toEqual([['luck_number_click', undefined]]);
+    // The lucky-number page marks today when it opens.
+    SpUtil.putString(LUCKY_CLICK_KEY, localDay());
+    await act(async () => void nav.pop());
+    await settle();
+    expect(fakes.analytics.callsTo('talkingDataPageStart')).toEqual([['index']]);
+    expect(start).toHaveBeenCalled();
+    expect(HomeUtils.model.pagePushed).toBe(false);
+    expect(screen.queryByTestId('lucky-red-dot')).toBeNull();
+  });
+});
+
+describe('back step', () => {
+  it('closes the drawer first, then is refused: home never goes', async () => {
+    const { nav } = await home();
+    act(() => fireEvent.click(within(screen.getByTestId('home-avatar')).getByRole('button')));
+    expect(screen.getByTestId('custom-drawer').dataset.open).toBe('true');
+    act(() => void nav.handleBack());
+    expect(screen.getByTestId('custom-drawer').dataset.open).toBe('false');
+    let taken = false;
+    act(() => void (taken = nav.handleBack()));
+    expect(taken).toBe(true);
+    expect(nav.stack.map((r) => r.name)).toEqual(['main']);
+  });
+
+  it('still pops the screens above home', async () => {
+    const { nav } = await home();
+    await act(async () => void nav.pushNamed('dream_book'));
+    await act(async () => void nav.handleBack());
+    expect(nav.stack.map((r) => r.name)).toEqual(['main']);
+  });
+});
+
+describe('app lifecycle', () => {
+  it('posts the exit event and drives the poll', async () => {
+    await home();
+    const seen: boolean[] = [];
+    const off = eventBus.on(ApplicationExitEvent, (e) => seen.push(e.active));
+    const start = vi.spyOn(HomeUtils.model, 'startPolling');
+    act(() => fakes.appLifecycle.emitActive(false));
+    expect(HomeUtils.model.appActive).toBe(false);
+    expect(start).not.toHaveBeenCalled();
+    act(() => fakes.appLifecycle.emitActive(true));
+    expect(HomeUtils.model.appActive).toBe(true);
+    expect(start).toHaveBeenCalled();
+    await settle();
+    off();
+    expect(seen).toEqual([false, true]);
+  });
+
+  it('lets go of its listeners when it goes', async () => {
+    const { unmount } = await home();
+    unmount();
+    expect(fakes.appLifecycle.listenerCount.active).toBe(0);
+    expect(KRYNotificationCenter.instance.observerCount).toBe(0);
+  });
+});
+
+describe('sign-in state', () => {
+  const nameLine = () => screen.getByTestId('home-sign-in-state');
+
+  it('is read again on the login notification and on the server sign-out', async () => {
+    await home();
+    expect(nameLine().textContent).toBe('Click to sign in');
+    SpUtil.putString('accessToken', 'tkn');
+    act(() => KRYNotificationCenter.instance.postNotification());
+    expect(HomeUtils.model.signedIn).toBe(true);
+    expect(screen.getByTestId('drawer-sign-out')).toBeTruthy();
+    SpUtil.putString('accessToken', '');
+    eventBus.fire(new SignOutEvent('bye'));
+    await settle();
+    expect(screen.queryByTestId('drawer-sign-out')).toBeNull();
+    expect(nameLine().textContent).toBe('Click to sign in');
+  });
+
+  it('takes the name again when a pushed screen returns', async () => {
+    const { nav } = await home();
+    await act(async () => fireEvent.click(nameLine()));
+    expect(nav.top?.name).toBe('phone_login');
+    SpUtil.putString('accessToken', 'tkn');
+    SpUtil.putString('username', 'Mya');
+    await act(async () => void nav.pop());
+    await settle();
+    expect(nameLine().textContent).toBe('Mya');
+  });
+});
+
+describe('getAdShow', () => {
+  it.each([
+    [undefined, false],
+    [{ source: 0, ads: [] }, false],
+    [{ source: 0 }, false],
+    [{ source: 1, ads: [] }, true],
+    [{ source: 0, ads: [{}] }, true],
+  ])('%j: %s', (zone, shown) => {
+    expect(getAdShow(zone as never)).toBe(shown);
+  });
 });

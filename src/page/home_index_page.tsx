@@ -1,69 +1,285 @@
-import { useEffect } from 'react';
-import { bindApplicationExitEvents } from '../common/utils/application_exit';
-import { HomeUtils } from '../common/utils/home_utils';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { SpUtil } from '../common/local/sp_util';
-import { KRYNotificationCenter } from '../notification/kry_notification_center';
-import { useNotifier } from '../frame/base/use_notifier';
-import { PlaceholderPage } from '../widget/placeholder_page';
 import { useI18n } from '../common/localization/kry_localizations_scope';
-import { KRYConstant } from '../common/style/kry_constant';
-import { useNavigator, useRouteVisibility } from '../route/navigator';
-import type { HomeViewModel } from '../view_models/home/home_viewmodel';
+import { Address } from '../common/net/http/address';
+import { AnalyticsEvent, PageName } from '../common/utils/analytics_names';
+import { bindApplicationExitEvents } from '../common/utils/application_exit';
+import { eventBus, SignOutEvent } from '../common/utils/event_bus';
+import { HomeUtils } from '../common/utils/home_utils';
+import { PickerTool } from '../common/utils/picker_tool';
+import { ScreenUtil } from '../common/utils/screen_util';
+import { TalkingDataUtil } from '../common/utils/talking_data_util';
+import { WidgetExtensionUtil } from '../common/utils/widget_extension_util';
+import { useNotifier } from '../frame/base/use_notifier';
+import type { LotteryAdListAdsList } from '../entity/lottery_ad_list_entity';
+import { KRYNotificationCenter } from '../notification/kry_notification_center';
+import { ports } from '../platform/ports';
+import { useBackHandler, useNavigator, useRoute, useRouteVisibility } from '../route/navigator';
+import { BANNER_ZONE_ID, type HomeViewModel } from '../view_models/home/home_viewmodel';
+import { LotteryAdCarouselWidget } from '../widget/ad/lottery_ad_carousel_widget';
+import { AvatarWidget } from '../widget/avatar_widget';
+import { CustomDrawer } from '../widget/custom_drawer';
+import { Dialogs } from '../widget/dialog_host';
 import { HomeBodyWidget } from '../widget/home_lottery_widget/home_body_widget';
+import { KRYMyanmarDialog } from '../widget/kry_myanmar_dialog';
+import { PrivacyArguments } from '../widget/kry_web_view';
 import { LoadingWidget } from '../widget/loading_widget';
+import { HomeDrawerContent } from './home_drawer_content';
+import { firebase, type HomePushContext } from './home_push_routing';
+
+const css = ScreenUtil.css;
+
+export const HOME_BG_IMAGE = 'assets/images/home_index_bg.png';
+export const TITLE_IMAGE = 'assets/images/title_tallyvane.png';
+export const LUCKY_ICON = 'assets/images/ic_lucky_number_my.png';
+export const LUCKY_CLICK_KEY = 'luckyNumberClickKey';
+export const FIRST_LOGIN_KEY = 'firstlogin';
+const TOOLBAR_HEIGHT = 56;
 
 // The view-model outlives the screen; its start-up work (and the poll) runs once per run.
 const started = new WeakSet<HomeViewModel>();
 
-/** The home screen. */
-export function HomeIndexPage() {
+/** Today's local date as year-month-day with leading zeros. */
+export function localDay(now: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
+}
+
+/** A zone worth a header: a network ad, or own ads to show. */
+export function getAdShow(zone: LotteryAdListAdsList | undefined): boolean {
+  return !!zone && (zone.source !== 0 || (zone.ads ?? []).length > 0);
+}
+
+const signedInNow = () => SpUtil.getString('accessToken') !== '';
+
+/** The home screen: top bar, drawer, banner header and the board, and the app-wide duties. */
+export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?: number }) {
   const model = HomeUtils.model;
   useNotifier(model);
+  const i18n = useI18n();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [userName, setUserName] = useState(() => SpUtil.getString('username'));
+  const [signedIn, setSignedIn] = useState(signedInNow);
+  const [bannerZone] = useState(
+    () => HomeUtils.getAdByZoneId(bannerZoneId) as LotteryAdListAdsList | undefined,
+  );
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The lucky-number dot reads the preferences as it draws; a return from a screen redraws.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const pageTime = useMemo(() => new TalkingDataUtil(PageName.index), []);
+  const mounted = useRef(true);
+
+  const reread = useCallback(() => {
+    setUserName(SpUtil.getString('username'));
+    setSignedIn(signedInNow());
+    redraw();
+  }, []);
+
+  const pushRoute = useCallback(
+    async (name: string, args?: unknown): Promise<unknown> => {
+      model.jump(true);
+      pageTime.onPageEnd();
+      const result = await navigator.pushNamed(name, args);
+      pageTime.onPageStart();
+      model.jump(false);
+      model.startPolling();
+      if (mounted.current) reread();
+      return result;
+    },
+    [model, navigator, pageTime, reread],
+  );
 
   useEffect(() => {
-    const unbind = bindApplicationExitEvents();
+    mounted.current = true;
+    HomeUtils.buildContext ??= navigator;
     const onLogin = () => {
-      model.signedIn = SpUtil.getString('accessToken') !== '';
+      const now = signedInNow();
+      setSignedIn(now);
+      model.signedIn = now;
       model.notifyListeners();
     };
     KRYNotificationCenter.instance.addObserver(onLogin);
+    const stopSignOut = eventBus.on(SignOutEvent, reread);
+    const ctx: HomePushContext = { navigator, pushRoute };
+    const push = firebase(ctx);
+    // The event goes out first; the board poll then follows the app in and out of the front.
+    const unbindExit = bindApplicationExitEvents();
+    const unbindActive = ports.appLifecycle.onActiveChange((active) => {
+      model.appActive = active;
+      if (active) model.startPolling();
+    });
+    pageTime.onPageStart();
     return () => {
-      unbind();
+      mounted.current = false;
+      unbindActive();
+      unbindExit();
+      push.dispose();
+      stopSignOut();
       KRYNotificationCenter.instance.removeNotification(onLogin);
+      pageTime.onPageEnd();
     };
-  }, [model]);
+  }, [model, navigator, pushRoute, reread, pageTime]);
 
   useEffect(() => {
     if (started.has(model)) return;
     started.add(model);
     model.init();
+    if (!SpUtil.getBool(FIRST_LOGIN_KEY, true)) return;
+    let close: () => void = () => undefined;
+    close = KRYMyanmarDialog.showInformationDialog(
+      i18n.notice,
+      i18n.welcomeReadAndAgree,
+      [i18n.agreeAndConfirm, i18n.viewDetails],
+      [
+        () => {
+          SpUtil.putBool(FIRST_LOGIN_KEY, false);
+          close();
+        },
+        () => void pushRoute('privacy_policy', new PrivacyArguments(Address.policy, i18n.eulaPrivacyPolicy)),
+      ],
+      { willPop: false },
+    );
+    // Shown once per run, with the start-up work; i18n is the one of the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);
 
-  // The poll stops while another screen covers home and starts again when home shows.
+  // Screens that the board opens by itself pause the poll too.
   useRouteVisibility(
     () => model.jump(true),
     () => model.jump(false),
   );
 
-  const i18n = useI18n();
-  const navigator = useNavigator();
-  // As the drawer's name line: signed out it leads to sign-in, signed in to the profile.
-  const openAccount = () => void navigator.pushNamed(model.signedIn ? 'personal_info' : 'phone_login');
+  // The back step closes the drawer; home itself is never closed by it.
+  useBackHandler(() => {
+    if (navigator.top !== route) return false;
+    // Sheets and dialogs over home take the step first.
+    if (Dialogs.count > 0 || PickerTool.openCount > 0) return false;
+    if (drawerOpen) setDrawerOpen(false);
+    return true;
+  });
+
+  const openDrawer = () => setDrawerOpen(true);
+  const closeDrawer = () => setDrawerOpen(false);
+
+  const luckyToday = SpUtil.getString(LUCKY_CLICK_KEY) === localDay();
+  const luckyIcon = luckyToday ? (
+    <img
+      src={LUCKY_ICON}
+      alt={i18n.luckyNumber}
+      style={{ width: css(22), height: css(22), display: 'block' }}
+    />
+  ) : (
+    <span
+      style={{
+        position: 'relative',
+        display: 'flex',
+        width: css(30),
+        height: css(30),
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img
+        src={LUCKY_ICON}
+        alt={i18n.luckyNumber}
+        style={{ width: css(22), height: css(22), display: 'block' }}
+      />
+      <span
+        data-testid="lucky-red-dot"
+        style={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          width: 7,
+          height: 7,
+          borderRadius: '50%',
+          background: '#FF5252',
+        }}
+      />
+    </span>
+  );
+
+  const bannerShown = !!bannerZone && getAdShow(bannerZone) && model.showBanner;
+  const frame: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: '#F5F6F7' };
+
   return (
-    <PlaceholderPage name="HomeIndexPage">
-      <p
-        className="placeholder-note"
-        data-testid="home-sign-in-state"
-        style={KRYConstant.color333333Size18BoldStyle}
-        role="button"
-        tabIndex={0}
-        onClick={openAccount}
-      >
-        {model.signedIn ? SpUtil.getString('username') || i18n.personalInformation : i18n.clickToSignIn}
-      </p>
-      <div style={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
-        {model.shownData ? <HomeBodyWidget /> : <LoadingWidget />}
+    <div data-testid="home-index-page" style={frame}>
+      <img
+        src={HOME_BG_IMAGE}
+        alt=""
+        aria-hidden="true"
+        style={{ position: 'absolute', top: 0, left: 0, width: css(375), pointerEvents: 'none' }}
+      />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <header
+          style={{
+            flex: 'none',
+            height: TOOLBAR_HEIGHT,
+            paddingTop: 'env(safe-area-inset-top)',
+            display: 'flex',
+            alignItems: 'center',
+            position: 'relative',
+            color: '#ffffff',
+          }}
+        >
+          <div style={{ width: 70, display: 'flex', justifyContent: 'center' }} data-testid="home-avatar">
+            {WidgetExtensionUtil.talkingDataIconExtension(
+              <span
+                style={{ display: 'block', width: 35, height: 35, borderRadius: 17.5, overflow: 'hidden' }}
+              >
+                <AvatarWidget size={35} inset={2} />
+              </span>,
+              openDrawer,
+            )}
+          </div>
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <img src={TITLE_IMAGE} alt="Tallyvane" style={{ width: css(160), display: 'block' }} />
+          </div>
+          <div
+            style={{ marginRight: css(15), display: 'flex', alignItems: 'center' }}
+            data-testid="home-lucky-number"
+          >
+            {WidgetExtensionUtil.talkingDataTapExtension(
+              luckyIcon,
+              () => void pushRoute('lucky number'),
+              AnalyticsEvent.luckNumberClick,
+            )}
+          </div>
+        </header>
+        <div
+          data-testid="home-banner-header"
+          style={{ flex: 'none', height: bannerShown ? css(114) : 0.5, overflow: 'hidden' }}
+        >
+          {model.showBanner ? (
+            <div style={{ margin: `${css(5)} ${css(15)} 0` }}>
+              <LotteryAdCarouselWidget
+                zoneId={bannerZoneId}
+                width={345}
+                height={108}
+                radius={8}
+                clickEventName="home_banner_ad_CLICK"
+                viewEventName="banner_ad_view"
+                onClose={() => model.closeAd()}
+              />
+            </div>
+          ) : null}
+        </div>
+        <div
+          style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+        >
+          {model.shownData ? <HomeBodyWidget /> : <LoadingWidget />}
+        </div>
       </div>
-    </PlaceholderPage>
+      <CustomDrawer open={drawerOpen} onClose={closeDrawer} elevation={16} widthPercent={0.8}>
+        <HomeDrawerContent
+          signedIn={signedIn}
+          userName={userName}
+          pushRoute={pushRoute}
+          reread={reread}
+          closeDrawer={closeDrawer}
+        />
+      </CustomDrawer>
+    </div>
   );
 }

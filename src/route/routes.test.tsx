@@ -54,12 +54,6 @@ function dream(): DreamBookList {
 describe('route arguments', () => {
   it.each([
     {
-      name: 'lotterydetail',
-      args: new TallyvaneArguments('', 12),
-      page: 'lottery-detail-page',
-      shows: 'lotteryId: 12',
-    },
-    {
       name: 'thai_history_prize_search',
       args: { menu: menu(), index: 3 },
       page: 'prize-search-page',

@@ -553,7 +553,8 @@ describe('home board', () => {
     const board = obj(await answer({ path: 'api/lottery/index_v2_5_0' }, IN_SESSION));
     const cards = arr(board.top_list);
     expect(cards.map((c) => c.id)).toEqual([29, 30, 31, 40, 48, 50, 60]);
-    expect(cards.map((c) => c.tmp_type)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    // Templates pick the card: 4 TT, 5 Keno, 6 Thai, 7 Taiwan 2D.
+    expect(cards.map((c) => c.tmp_type)).toEqual([1, 2, 3, 7, 6, 5, 4]);
     for (const c of cards) expect([1, 2, 8, 9, 10, 11]).toContain(c.t);
     expect(arr(board.tab_list).map((t) => t.t)).toEqual([1, 2, 8, 9, 10, 11]);
     const small = arr(board.all_list).flatMap((g) => arr(g.l).map((l) => l.id));
@@ -952,7 +953,7 @@ describe('through the stand-in server', () => {
     const data = await envelopeData('api/lottery/lottery_group_list_2_4_0', {});
     const groups = JsonConvert.fromJsonAsT(new ListOf(LotteryGroupListEntity), data)!;
     expect(groups.map((g) => g.lottery_type)).toEqual([1, 2, 8, 9, 10, 11]);
-    expect(groups.flatMap((g) => g.lottery_list!.map((l) => l!.temp_type))).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(groups.flatMap((g) => g.lottery_list!.map((l) => l!.temp_type))).toEqual([1, 2, 3, 7, 6, 5, 4]);
     expect(log).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,256 @@
+import { DioUtils, type ReplyOf, type ReplyType } from '../../common/net/http/dio_utils';
+import { HttpApi, type ApiEndpoint } from '../../common/net/http_api';
+import { KRYConstant } from '../../common/style/kry_constant';
+import type { TextStyle } from '../../common/style/style_scheme';
+import type { JsonValue } from '../../common/utils/json_text';
+import { CountDownEntity } from '../../entity/count_down_entity';
+import { Home2d5minDataEntity } from '../../entity/home_2d_5min_data_entity';
+import { SetLiveEntity } from '../../entity/set_live_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
 
-/** Stand-in until its screen is built. */
-export class Live2D300ViewModel extends ChangeNotifier {}
+export const SET_LIVE_INTERVAL_MS = 5000;
+/** The live number and the header follow the Myanmar 2D draw, whatever lottery the page shows. */
+export const MYANMAR_2D_LOTTERY_ID = 29;
+export const PLACEHOLDER = '- -';
+
+export const STATUS_GREEN = '#34C759';
+export const STATUS_RED = '#FF5252';
+export const STATUS_NORMAL = '#333333';
+
+const REFETCH_TICK_MS = 1000;
+const ignore = (): void => undefined;
+
+/** Countdown list positions this page reads. */
+export const CountdownIndex = {
+  refetchSeconds: 0,
+  fiveMinText: 6,
+  statusText: 7,
+  statusCode: 8,
+  title: 9,
+} as const;
+
+function entryAt(entity: CountDownEntity | undefined, index: number): JsonValue | undefined {
+  const list = entity?.countdown;
+  return Array.isArray(list) && index < list.length ? list[index] : undefined;
+}
+
+/** The integer at `index`, or undefined when the list is short or the entry is anything else. */
+export function countdownInt(entity: CountDownEntity | undefined, index: number): number | undefined {
+  const v = entryAt(entity, index);
+  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+}
+
+/** The text at `index`, or undefined when the list is short or the entry is not a text. */
+export function countdownText(entity: CountDownEntity | undefined, index: number): string | undefined {
+  const v = entryAt(entity, index);
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** Holds one value and tells its listeners whenever it is given a different one. */
+export class ValueHolder<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}
+
+type Field = 'homeData' | 'setLive' | 'countDown' | 'countDown5Min';
+
+/**
+ * The 2D 5-minute Live tab: the Myanmar 2D SET live number every 5 s, the Myanmar 2D header
+ * count-down, and the page lottery's draws, asked again only when a count-down view turns.
+ */
+export class Live2D300ViewModel extends ChangeNotifier {
+  homeData: Home2d5minDataEntity | undefined = undefined;
+  setLive: SetLiveEntity | undefined = undefined;
+  isAlive = false;
+  lotteryId: string | undefined = undefined;
+  countDown: CountDownEntity | undefined = undefined;
+  /** The live number listens here, so a SET live reply redraws nothing else. */
+  setLiveNotifier: ValueHolder<SetLiveEntity | undefined> | undefined = new ValueHolder<
+    SetLiveEntity | undefined
+  >(new SetLiveEntity());
+  countDown5Min: CountDownEntity | undefined = undefined;
+  dateTime: Date = new Date();
+  valueStyle: TextStyle = KRYConstant.primaryDarkValueSmallTextSizeNormalStyle;
+
+  private setLiveTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  private refetchTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  private countdownAsked = false;
+  // One counter for every request; each field keeps the number of the reply it shows, so a
+  // slow reply that a newer one overtook is dropped.
+  private sent = 0;
+  private readonly applied: Record<Field, number> = {
+    homeData: 0,
+    setLive: 0,
+    countDown: 0,
+    countDown5Min: 0,
+  };
+
+  /** True while the SET live loop has a timer. */
+  get isPolling(): boolean {
+    return this.setLiveTimer !== undefined;
+  }
+
+  /** True while a refetch count-down of the header runs. */
+  get isCountingDown(): boolean {
+    return this.refetchTimer !== undefined;
+  }
+
+  /** The first requests of the page, in this order. */
+  initData(): void {
+    this.get2D5MinHomeData();
+    this.getCountdown();
+    this.get2d5MinCountdown();
+    this.getSetLive();
+  }
+
+  /** The app went inactive (false) or resumed (true). */
+  onApplicationExit(active: boolean): void {
+    if (this.isDisposed) return;
+    if (!active) {
+      // The running loop sends one last request at its next tick and stops there.
+      this.isAlive = false;
+      return;
+    }
+    this.isAlive = true;
+    this.getSetLive();
+  }
+
+  get2D5MinHomeData(): void {
+    this.send(
+      HttpApi.mm2d5fcIndex,
+      Home2d5minDataEntity,
+      { lottery_id: this.lotteryId },
+      'homeData',
+      (data) => {
+        this.homeData = data;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  _setAlive(): void {
+    this.send(
+      HttpApi.myanmarSetLive,
+      SetLiveEntity,
+      { lottery_id: MYANMAR_2D_LOTTERY_ID },
+      'setLive',
+      (data) => {
+        this.setLive = data;
+        if (this.setLiveNotifier) this.setLiveNotifier.value = data;
+      },
+    );
+  }
+
+  /**
+   * One SET live request now, then one every 5 s until a tick finds the page not alive (that
+   * tick still asks once). A loop that still runs is kept: there is never a second one.
+   */
+  getSetLive(): void {
+    if (this.isDisposed || this.setLiveTimer !== undefined) return;
+    this._setAlive();
+    this.setLiveTimer = setInterval(() => {
+      if (!this.isAlive) this.stopSetLive();
+      this._setAlive();
+    }, SET_LIVE_INTERVAL_MS);
+  }
+
+  /** The Myanmar 2D count-down of the header; its first position says when to ask again. */
+  getCountdown(): void {
+    const first = !this.countdownAsked;
+    this.countdownAsked = true;
+    this.send(
+      HttpApi.countdown,
+      CountDownEntity,
+      { lottery_id: MYANMAR_2D_LOTTERY_ID },
+      'countDown',
+      (data) => {
+        this.countDown = data;
+        this.notifyListeners();
+        const seconds = countdownInt(data, CountdownIndex.refetchSeconds);
+        if (seconds !== undefined && seconds > 0) {
+          // Only the first answer counts from the moment the page opened.
+          this._startCountDown(seconds, first ? this.dateTime.getTime() : Date.now());
+        }
+      },
+    );
+  }
+
+  /** The page lottery's count-down, for the text beside the 5-minute count-down. */
+  get2d5MinCountdown(): void {
+    this.send(HttpApi.countdown, CountDownEntity, { lottery_id: this.lotteryId }, 'countDown5Min', (data) => {
+      this.countDown5Min = data;
+      this.notifyListeners();
+    });
+  }
+
+  /** Asks for the header count-down again once `seconds` have passed since `from`; replaces a running one. */
+  _startCountDown(seconds: number, from: number = Date.now()): void {
+    if (this.isDisposed) return;
+    this.stopRefetch();
+    this.refetchTimer = setInterval(() => {
+      const remaining = seconds - Math.trunc((Date.now() - from) / 1000);
+      if (remaining > 0) return;
+      this.stopRefetch();
+      this.getCountdown();
+    }, REFETCH_TICK_MS);
+  }
+
+  /** The colour of a status code: only the integers 1 and 2 have their own. */
+  getStatus(code: unknown): string {
+    if (code === 1) return STATUS_GREEN;
+    if (code === 2) return STATUS_RED;
+    return STATUS_NORMAL;
+  }
+
+  override dispose(): void {
+    this.isAlive = false;
+    this.stopSetLive();
+    this.stopRefetch();
+    this.setLiveNotifier?.dispose();
+    this.setLiveNotifier = undefined;
+    super.dispose();
+  }
+
+  private stopSetLive(): void {
+    clearInterval(this.setLiveTimer);
+    this.setLiveTimer = undefined;
+  }
+
+  private stopRefetch(): void {
+    clearInterval(this.refetchTimer);
+    this.refetchTimer = undefined;
+  }
+
+  private send<R extends ReplyType>(
+    endpoint: ApiEndpoint,
+    type: R,
+    params: Record<string, string | number | undefined>,
+    field: Field,
+    apply: (data: ReplyOf<R> | undefined) => void,
+  ): void {
+    if (this.isDisposed) return;
+    const seq = ++this.sent;
+    void DioUtils.instance.requestNetwork(
+      endpoint.method,
+      endpoint.path,
+      ignore,
+      (data) => {
+        if (this.isDisposed || seq < this.applied[field]) return;
+        this.applied[field] = seq;
+        apply(data);
+      },
+      { type, params, isCanleLoading: true },
+    );
+  }
+}

@@ -1,11 +1,15 @@
 import type { TallyvaneArguments } from '../../../model/tallyvane_arguments';
-import { RouteArgumentNote } from '../../../route/route_argument_note';
-import { PlaceholderPage } from '../../../widget/placeholder_page';
+import { TopPullDownWidget } from './top_pull_down_widget';
 
-export function LotteryDetailPage({ args }: { args: TallyvaneArguments }) {
+/** The detail screen of route "lotterydetail"; the switcher draws all of it. */
+export function LotteryDetailPage({ args }: { args: TallyvaneArguments | undefined }) {
   return (
-    <PlaceholderPage name="LotteryDetailPage">
-      <RouteArgumentNote values={{ lotteryId: args.lotteryId }} />
-    </PlaceholderPage>
+    <div
+      className="lottery-detail-page"
+      data-testid="lottery-detail-page"
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <TopPullDownWidget lotteryId={args?.lotteryId} />
+    </div>
   );
 }

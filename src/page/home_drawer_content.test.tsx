@@ -1,0 +1,160 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpUtil } from '../common/local/sp_util';
+import { HomeUtils } from '../common/utils/home_utils';
+import { KRYNotificationCenter } from '../notification/kry_notification_center';
+import { resetPorts } from '../platform/ports';
+import { installFakePorts, type FakePorts } from '../platform/testing/fake_ports';
+import { Dialogs } from '../widget/dialog_host';
+import { setUpHome, spyRequests, tearDownHome } from '../widget/home_lottery_widget/test_support';
+import { SIGN_OUT_EMPTIED_KEYS } from './home_drawer_content';
+import { FIRST_LOGIN_KEY } from './home_index_page';
+import { renderHome } from './home_test_kit';
+
+let fakes: FakePorts;
+const settle = () => act(async () => undefined);
+const drawer = () => screen.getByTestId('custom-drawer');
+const content = () => within(screen.getByTestId('drawer-content'));
+
+async function openDrawer({ signedIn, name = '' }: { signedIn: boolean; name?: string }) {
+  SpUtil.putBool(FIRST_LOGIN_KEY, false);
+  if (signedIn) SpUtil.putString('accessToken', 'tkn');
+  SpUtil.putString('username', name);
+  vi.spyOn(HomeUtils.model, 'init').mockImplementation(() => undefined);
+  const view = renderHome();
+  await settle();
+  act(() => fireEvent.click(within(screen.getByTestId('home-avatar')).getByRole('button')));
+  expect(drawer().dataset.open).toBe('true');
+  return view;
+}
+
+beforeEach(async () => {
+  fakes = installFakePorts();
+  await setUpHome();
+  spyRequests();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  Dialogs.resetForTest();
+  KRYNotificationCenter.resetForTest();
+  tearDownHome();
+  resetPorts();
+});
+
+describe('drawer rows', () => {
+  it.each([
+    ['Lucky number', 'lucky number', 'luck_number_click'],
+    ['Support list', 'support_list', 'support_list_click'],
+    ['Dream book', 'dream_book', 'support_list_click'],
+    ['Number search', 'number_search', 'support_list_click'],
+    ['Options', 'Options', 'option_click'],
+  ])(
+    '"%s" opens %j through home and logs %s; the drawer is still open on return',
+    async (label, route, event) => {
+      const { nav } = await openDrawer({ signedIn: false });
+      fakes.analytics.calls.length = 0;
+      await act(async () => fireEvent.click(content().getByText(label, { exact: false })));
+      expect(nav.top?.name).toBe(route);
+      expect(HomeUtils.model.pagePushed).toBe(true);
+      expect(fakes.analytics.callsTo('logEvent')).toEqual([[event, undefined]]);
+      await act(async () => void nav.pop());
+      await settle();
+      expect(HomeUtils.model.pagePushed).toBe(false);
+      expect(drawer().dataset.open).toBe('true');
+    },
+  );
+
+  it('the support-list row carries its subtitle', async () => {
+    await openDrawer({ signedIn: false });
+    expect(content().getByTestId('side-slip-sub-en').textContent).toBe('Support list  (Myanmar2D)');
+  });
+});
+
+describe('header', () => {
+  it('signed out: "Click to sign in", no sign-out button, avatar and name open sign-in', async () => {
+    const { nav } = await openDrawer({ signedIn: false, name: 'Old' });
+    const name = content().getByTestId('home-sign-in-state');
+    expect(name.textContent).toBe('Click to sign in');
+    expect(content().queryByTestId('drawer-sign-out')).toBeNull();
+    await act(async () => fireEvent.click(name));
+    expect(nav.top?.name).toBe('phone_login');
+    await act(async () => void nav.pop());
+    await act(async () =>
+      fireEvent.click(within(content().getByTestId('drawer-avatar')).getByRole('button')),
+    );
+    expect(nav.top?.name).toBe('phone_login');
+    // The avatar and the name send no event of their own.
+    expect(fakes.analytics.callsTo('logEvent').filter(([e]) => e !== 'avator_click')).toEqual([]);
+  });
+
+  it('signed in with an empty stored name: the line is empty and opens the profile', async () => {
+    const { nav } = await openDrawer({ signedIn: true, name: '' });
+    const name = content().getByTestId('home-sign-in-state');
+    expect(name.textContent).toBe('');
+    expect(content().getByTestId('drawer-sign-out')).toBeTruthy();
+    await act(async () => fireEvent.click(name));
+    expect(nav.top?.name).toBe('personal_info');
+  });
+
+  it('shows the community links and the time zone', async () => {
+    await openDrawer({ signedIn: false });
+    expect(content().getByTestId('home-time')).toBeTruthy();
+  });
+});
+
+describe('sign-out', () => {
+  const KEPT = { source: 'google', sex: '1', areaKey: '95' };
+
+  async function signedInDrawer() {
+    for (const [k, v] of Object.entries(KEPT)) SpUtil.putString(k, v);
+    for (const k of SIGN_OUT_EMPTIED_KEYS) if (k !== 'accessToken') SpUtil.putString(k, `${k}-value`);
+    SpUtil.putInt('isManage', 1);
+    const view = await openDrawer({ signedIn: true, name: 'Mya' });
+    HomeUtils.model.signedIn = true;
+    fakes.analytics.calls.length = 0;
+    fireEvent.click(content().getByText('Sign out'));
+    expect(fakes.analytics.callsTo('logEvent')).toEqual([['sign_out_click', undefined]]);
+    const box = screen.getByText('Sign out you account').closest('[role="dialog"]') as HTMLElement;
+    return { ...view, box: within(box) };
+  }
+
+  it('"No" changes nothing and leaves the drawer open', async () => {
+    const { box } = await signedInDrawer();
+    act(() => fireEvent.click(box.getByText('No')));
+    expect(Dialogs.count).toBe(0);
+    expect(SpUtil.getString('accessToken')).toBe('tkn');
+    expect(SpUtil.getString('username')).toBe('Mya');
+    expect(SpUtil.getString('mobile')).toBe('mobile-value');
+    expect(SpUtil.getInt('isManage')).toBe(1);
+    expect(drawer().dataset.open).toBe('true');
+    expect(content().getByTestId('home-sign-in-state').textContent).toBe('Mya');
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1)!)],
+    ['the back step', (nav: { handleBack(): boolean }) => nav.handleBack()],
+  ])('the dialog closes with %s, and the drawer stays', async (_, close) => {
+    const { nav } = await signedInDrawer();
+    act(() => void close(nav));
+    expect(Dialogs.count).toBe(0);
+    expect(drawer().dataset.open).toBe('true');
+  });
+
+  it('"Sign out" clears the sign-in, restarts the board and closes the drawer', async () => {
+    const { box } = await signedInDrawer();
+    const change = vi.spyOn(HomeUtils.model, 'changeIndex');
+    const start = vi.spyOn(HomeUtils.model, 'startPolling');
+    act(() => fireEvent.click(box.getByText('Sign out')));
+    expect(change).toHaveBeenCalledWith(0);
+    expect(fakes.googleSignIn.callsTo('signOut')).toHaveLength(1);
+    for (const k of SIGN_OUT_EMPTIED_KEYS) expect([k, SpUtil.getString(k, 'unset')]).toEqual([k, '']);
+    expect(SpUtil.getInt('isManage', 9)).toBe(0);
+    for (const [k, v] of Object.entries(KEPT)) expect(SpUtil.getString(k)).toBe(v);
+    expect(Dialogs.count).toBe(0);
+    expect(HomeUtils.model.signedIn).toBe(false);
+    expect(start).toHaveBeenCalled();
+    expect(drawer().dataset.open).toBe('false');
+    expect(content().queryByTestId('drawer-sign-out')).toBeNull();
+    expect(content().getByTestId('home-sign-in-state').textContent).toBe('Click to sign in');
+  });
+});

@@ -1,0 +1,51 @@
+import { useI18n } from '../../../../common/localization/kry_localizations_scope';
+import { PageMap } from '../../../../route/page_map';
+import { LotteryRealTimeWidget } from '../../../../widget/lottery_detail_widget/chat_tab_headers';
+import { Myanmar2DPage } from '../../live/myanmar_2d_page';
+import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
+import { TabPlaceholder } from './tab_placeholder';
+
+/** Myanmar 2D: Live, Chat, Analysis, Result, SET. */
+export function Lottery2dDetailModule({ lotteryId, lotteryName, pageKey, onChange }: DetailModuleProps) {
+  const i18n = useI18n();
+  const inputs = { lotteryId, lotteryName };
+  const tabs: DetailTab[] = [
+    {
+      key: 'live',
+      label: i18n.live,
+      page: <Myanmar2DPage lotteryId={lotteryId} lotteryName={lotteryName} />,
+    },
+    {
+      key: 'chat',
+      label: i18n.chat,
+      page: (
+        <TabPlaceholder
+          name="ChatWithSupportPage"
+          keepAlive
+          inputs={inputs}
+          header={<LotteryRealTimeWidget lotteryId={lotteryId} />}
+        />
+      ),
+    },
+    {
+      key: 'analysis',
+      label: i18n.analysis,
+      page: <TabPlaceholder name="AnalysisHomePage" keepAlive={false} inputs={inputs} />,
+    },
+    {
+      key: 'result',
+      label: i18n.result,
+      page: <TabPlaceholder name="ResultsHistoryResultPage" keepAlive inputs={inputs} />,
+    },
+    { key: 'set', label: 'SET', page: <TabPlaceholder name="Myanmar2dSetPage" keepAlive inputs={inputs} /> },
+  ];
+  return (
+    <DetailModuleFrame
+      tabs={tabs}
+      keyToIndex={PageMap.map2D}
+      indexToKey={PageMap.map2DKey}
+      pageKey={pageKey}
+      onChange={onChange}
+    />
+  );
+}

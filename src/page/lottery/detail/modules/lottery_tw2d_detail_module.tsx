@@ -1,0 +1,47 @@
+import { useI18n } from '../../../../common/localization/kry_localizations_scope';
+import { PageMap } from '../../../../route/page_map';
+import { LotteryTw2dTimeWidget } from '../../../../widget/lottery_detail_widget/chat_tab_headers';
+import { Taiwan2DPage } from '../../live/taiwan_2d_page';
+import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
+import { TabPlaceholder } from './tab_placeholder';
+
+/** Taiwan 2D: Live, Chat, Analysis, Result, TAIEX (key "set"). */
+export function LotteryTw2dDetailModule({ lotteryId, lotteryName, pageKey, onChange }: DetailModuleProps) {
+  const i18n = useI18n();
+  const inputs = { lotteryId, lotteryName };
+  const tabs: DetailTab[] = [
+    { key: 'live', label: i18n.live, page: <Taiwan2DPage lotteryId={lotteryId} /> },
+    {
+      key: 'chat',
+      label: i18n.chat,
+      page: (
+        <TabPlaceholder
+          name="ChatPage"
+          keepAlive
+          inputs={inputs}
+          header={<LotteryTw2dTimeWidget lotteryId={lotteryId} />}
+        />
+      ),
+    },
+    {
+      key: 'analysis',
+      label: i18n.analysis,
+      page: <TabPlaceholder name="AnalysisHomePage" keepAlive={false} inputs={inputs} />,
+    },
+    {
+      key: 'result',
+      label: i18n.result,
+      page: <TabPlaceholder name="ResultsHistoryTw2dPage" keepAlive inputs={inputs} />,
+    },
+    { key: 'set', label: 'TAIEX', page: <TabPlaceholder name="Taiwan2dSetPage" keepAlive inputs={inputs} /> },
+  ];
+  return (
+    <DetailModuleFrame
+      tabs={tabs}
+      keyToIndex={PageMap.mapTw2D}
+      indexToKey={PageMap.mapTw2DKey}
+      pageKey={pageKey}
+      onChange={onChange}
+    />
+  );
+}

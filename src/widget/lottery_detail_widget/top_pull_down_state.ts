@@ -1,0 +1,227 @@
+import { SpUtil } from '../../common/local/sp_util';
+import { DioUtils } from '../../common/net/http/dio_utils';
+import { HttpApi } from '../../common/net/http_api';
+import { WebSocketUtility } from '../../common/net/web_socket_utility';
+import { HomeUtils } from '../../common/utils/home_utils';
+import { Loading } from '../../common/utils/loading';
+import {
+  LotteryGroupListEntity,
+  type LotteryGroupListLotteryList,
+} from '../../entity/lottery_group_list_entity';
+import { ChangeNotifier } from '../../frame/base/change_notifier';
+import { JsonConvert, ListOf } from '../../generated/json/base/json_convert_content';
+import {
+  allPageCount,
+  backgroundFor,
+  flatIndexOf,
+  locateLottery,
+  lotteriesOf,
+  lotteryAtFlatIndex,
+  LOTTERY_GROUP_KEY,
+  menuRowCount,
+  sameGroupLists,
+  selectLotteryByType,
+  validPosition,
+} from './lottery_group_list';
+
+function readCache(): LotteryGroupListEntity[] | undefined {
+  const maps = SpUtil.getObjectList(LOTTERY_GROUP_KEY);
+  if (!maps) return undefined;
+  try {
+    return JsonConvert.fromJsonAsT(new ListOf(LotteryGroupListEntity), maps) ?? [];
+  } catch (e: unknown) {
+    console.warn('cached lottery groups could not be read', e);
+    return undefined;
+  }
+}
+
+/**
+ * The lottery switcher's state: the held group list, where the user stands in it, the menu and
+ * the remembered tab key. `generation` grows with every redraw that must make the shown module
+ * afresh (a switch or a changed list).
+ */
+export class TopPullDownState extends ChangeNotifier {
+  lotteryIndex = 0;
+  groupIndex = 0;
+  selectedGroupIndex: number | undefined = undefined;
+  menuGroupIndex = 0;
+  /** The page view's page; unset until a group list is held. */
+  pageIndex: number | undefined = undefined;
+  currentPageKey: string | undefined = undefined;
+  /** The list the next reply is compared with; already cut down to the shown types. */
+  lotteryGroupList: LotteryGroupListEntity[] | undefined = undefined;
+  showGroupList: LotteryGroupListEntity[] | undefined = undefined;
+  /** The title's menu: false closed, true open. */
+  menuOpen = false;
+  generation = 0;
+
+  constructor(readonly lotteryId: number | undefined) {
+    super();
+    const cached = readCache();
+    if (cached) {
+      this.lotteryGroupList = selectLotteryByType(cached);
+      this.showGroupList = this.lotteryGroupList;
+      this.getPageAndMenuIndexByLotteryId(lotteryId);
+      this.menuGroupIndex = this.groupIndex;
+      this.pageIndex = this.getInitPage();
+    }
+    this.selectedGroupIndex = this.groupIndex;
+  }
+
+  /** The refresh: once per opening, after the first frame. */
+  getLotteryGroupList(): Promise<void> {
+    return DioUtils.instance.requestNetwork(
+      HttpApi.lotteryGroupList.method,
+      HttpApi.lotteryGroupList.path,
+      (_code, msg) => {
+        if (!this.isDisposed) Loading.showToast(msg);
+      },
+      (data) => this.onGroupList(data ?? []),
+      { type: new ListOf(LotteryGroupListEntity) },
+    );
+  }
+
+  private onGroupList(reply: readonly (LotteryGroupListEntity | undefined)[]): void {
+    const shown = selectLotteryByType(reply);
+    // Both sides cut down to the shown types, so hidden groups alone never count as a change.
+    // With nothing held yet any reply is taken, so an empty one shows the empty view.
+    if (this.lotteryGroupList !== undefined && sameGroupLists(shown, this.lotteryGroupList)) return;
+    if (this.isDisposed) return;
+    this.lotteryGroupList = shown;
+    this.showGroupList = shown;
+    // Back to the lottery the screen was opened with, not the one shown now.
+    this.getPageAndMenuIndexByLotteryId(this.lotteryId);
+    this.menuGroupIndex = this.groupIndex;
+    this.selectedGroupIndex = this.groupIndex;
+    this.pageIndex = this.getInitPage();
+    this.generation++;
+    this.notifyListeners();
+    SpUtil.putObjectList(LOTTERY_GROUP_KEY, shown);
+  }
+
+  /** Sets groupIndex and lotteryIndex from a lottery id; a stale position falls back to the first. */
+  getPageAndMenuIndexByLotteryId(lotteryId: number | undefined): void {
+    const groups = this.showGroupList ?? [];
+    const pos = validPosition(
+      groups,
+      locateLottery(groups, lotteryId, { groupIndex: this.groupIndex, lotteryIndex: this.lotteryIndex }),
+    );
+    this.groupIndex = pos.groupIndex;
+    this.lotteryIndex = pos.lotteryIndex;
+  }
+
+  getInitPage(): number {
+    return flatIndexOf(this.showGroupList ?? [], {
+      groupIndex: this.groupIndex,
+      lotteryIndex: this.lotteryIndex,
+    });
+  }
+
+  /** The flat page index of a lottery index within the current group. */
+  getIndexByLotteryId(index: number): number {
+    return flatIndexOf(this.showGroupList ?? [], { groupIndex: this.groupIndex, lotteryIndex: index });
+  }
+
+  getAllPageCount(): number {
+    return allPageCount(this.showGroupList ?? []);
+  }
+
+  getTrueLotteryByIndex(index: number): LotteryGroupListLotteryList | undefined {
+    return lotteryAtFlatIndex(this.showGroupList ?? [], index);
+  }
+
+  getLen(groupIndex: number): number {
+    return menuRowCount(this.showGroupList ?? [], groupIndex);
+  }
+
+  /** The tab a new module opens on: the remembered one if this kind has it, else its first. */
+  getPageKey(keyToIndex: ReadonlyMap<string, number>, indexToKey: ReadonlyMap<number, string>): string {
+    if (this.currentPageKey !== undefined && keyToIndex.has(this.currentPageKey)) return this.currentPageKey;
+    return indexToKey.get(0) ?? '';
+  }
+
+  /** A module reports its settled tab; nothing is redrawn. */
+  onChange = (key: string | null | undefined): void => {
+    this.currentPageKey = key ?? undefined;
+  };
+
+  get currentGroup(): LotteryGroupListEntity | undefined {
+    return this.showGroupList?.[this.groupIndex];
+  }
+
+  get currentLottery(): LotteryGroupListLotteryList | undefined {
+    return lotteriesOf(this.currentGroup)[this.lotteryIndex];
+  }
+
+  /** The lottery on the page view's page. */
+  get pageLottery(): LotteryGroupListLotteryList | undefined {
+    return this.pageIndex === undefined ? undefined : this.getTrueLotteryByIndex(this.pageIndex);
+  }
+
+  get background(): string {
+    return backgroundFor(this.currentGroup?.lottery_type);
+  }
+
+  /** The menu opens only over a list that holds a lottery. */
+  get canOpenMenu(): boolean {
+    return this.currentLottery !== undefined;
+  }
+
+  get showsLink(): boolean {
+    return (
+      this.showGroupList !== undefined &&
+      this.currentLottery !== undefined &&
+      this.currentLottery.official_status !== 0
+    );
+  }
+
+  isCurrentRow(index: number): boolean {
+    return index === this.lotteryIndex && this.menuGroupIndex === this.selectedGroupIndex;
+  }
+
+  tapTitle(): void {
+    if (!this.menuOpen) {
+      if (!this.canOpenMenu) return;
+      this.menuOpen = true;
+    } else {
+      this.menuGroupIndex = this.groupIndex;
+      this.menuOpen = false;
+    }
+    this.notifyListeners();
+  }
+
+  selectMenuGroup(index: number): void {
+    if (index === this.menuGroupIndex) return;
+    this.menuGroupIndex = index;
+    this.notifyListeners();
+  }
+
+  selectLottery(index: number): void {
+    let switched: LotteryGroupListLotteryList | undefined;
+    const target = lotteriesOf(this.showGroupList?.[this.menuGroupIndex])[index];
+    if (target && (index !== this.lotteryIndex || this.menuGroupIndex !== this.groupIndex)) {
+      this.lotteryIndex = index;
+      this.groupIndex = this.menuGroupIndex;
+      this.selectedGroupIndex = this.menuGroupIndex;
+      this.pageIndex = this.getIndexByLotteryId(index);
+      this.generation++;
+      switched = target;
+    }
+    this.menuOpen = false;
+    this.notifyListeners();
+    if (switched?.lottery_id !== undefined) HomeUtils.model.clickLottery(switched.lottery_id);
+  }
+
+  /** A tap on the dim layer: the browsed group stays for the next opening. */
+  closeByDim(): void {
+    if (!this.menuOpen) return;
+    this.menuOpen = false;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    // The chat pages' connection ends with the screen.
+    WebSocketUtility.instance.disposeSocket();
+  }
+}
