@@ -147,6 +147,7 @@ describe('sign-out', () => {
     act(() => fireEvent.click(box.getByText('Sign out')));
     expect(change).toHaveBeenCalledWith(0);
     expect(fakes.googleSignIn.callsTo('signOut')).toHaveLength(1);
+    expect(fakes.facebookLogin.callsTo('logOut')).toHaveLength(1);
     for (const k of SIGN_OUT_EMPTIED_KEYS) expect([k, SpUtil.getString(k, 'unset')]).toEqual([k, '']);
     expect(SpUtil.getInt('isManage', 9)).toBe(0);
     for (const [k, v] of Object.entries(KEPT)) expect(SpUtil.getString(k)).toBe(v);

@@ -39,7 +39,7 @@ export interface HomeSignOutSteps {
 export function homeSignOut({ closeDialog, reread, closeDrawer }: HomeSignOutSteps): void {
   const model = HomeUtils.model;
   model.changeIndex(0);
-  // Google is the only sign-in client wired into this build; there is no Facebook one to end.
+  ThirdLoginUtils.facebookAccountSignOut();
   ThirdLoginUtils.googleAccountSignOut();
   for (const key of SIGN_OUT_EMPTIED_KEYS) SpUtil.putString(key, '');
   SpUtil.putInt('isManage', 0);

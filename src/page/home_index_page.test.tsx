@@ -155,9 +155,12 @@ describe('back step', () => {
     expect(screen.getByTestId('custom-drawer').dataset.open).toBe('true');
     act(() => void nav.handleBack());
     expect(screen.getByTestId('custom-drawer').dataset.open).toBe('false');
+    expect(fakes.appLifecycle.callsTo('minimizeApp')).toHaveLength(0);
     let taken = false;
     act(() => void (taken = nav.handleBack()));
     expect(taken).toBe(true);
+    // The device's home screen comes to the front instead; the app stays as it is.
+    expect(fakes.appLifecycle.callsTo('minimizeApp')).toHaveLength(1);
     expect(nav.stack.map((r) => r.name)).toEqual(['main']);
   });
 

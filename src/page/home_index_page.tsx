@@ -156,6 +156,7 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
     // Sheets and dialogs over home take the step first.
     if (Dialogs.count > 0 || PickerTool.openCount > 0) return false;
     if (drawerOpen) setDrawerOpen(false);
+    else ports.appLifecycle.minimizeApp();
     return true;
   });
 

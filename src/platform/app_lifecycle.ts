@@ -1,12 +1,14 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { guarded } from './native_call';
-import { isNative } from './platform_kind';
+import { isNative, platformKind } from './platform_kind';
 
 export interface AppLifecyclePort {
   // Each returns a function that removes the listener.
   onActiveChange(cb: (active: boolean) => void): () => void;
   onBackButton(cb: () => void): () => void;
+  // Brings the device's home screen to the front and keeps the app alive (Android); elsewhere nothing.
+  minimizeApp(): void;
 }
 
 // Browser history belongs to navigation, so the web has no back-button source here.
@@ -17,6 +19,7 @@ export const webAppLifecycle: AppLifecyclePort = {
     return () => document.removeEventListener('visibilitychange', listener);
   },
   onBackButton: () => () => {},
+  minimizeApp: () => {},
 };
 
 // Plugin listeners attach asynchronously; a remover called before that must still win.
@@ -36,6 +39,10 @@ export const nativeAppLifecycle: AppLifecyclePort = {
   onActiveChange: (cb) =>
     attach('appStateChange', () => App.addListener('appStateChange', (s) => cb(s.isActive))),
   onBackButton: (cb) => attach('backButton', () => App.addListener('backButton', () => cb())),
+  minimizeApp: () => {
+    if (platformKind() !== 'android') return;
+    void guarded('App', 'minimizeApp', () => App.minimizeApp(), undefined);
+  },
 };
 
 export function createAppLifecyclePort(): AppLifecyclePort {

@@ -1,5 +1,5 @@
 import { guarded } from './native_call';
-import { TV_GOOGLE_SIGN_IN, TvGoogleSignIn } from './native_plugins';
+import { TV_FACEBOOK_LOGIN, TV_GOOGLE_SIGN_IN, TvFacebookLogin, TvGoogleSignIn } from './native_plugins';
 import { isNative } from './platform_kind';
 
 // The phone's shared Google sign-in client. Sign-in steps join here when the sign-in pages come.
@@ -19,4 +19,22 @@ export const nativeGoogleSignIn: GoogleSignInPort = {
 
 export function createGoogleSignInPort(): GoogleSignInPort {
   return isNative() ? nativeGoogleSignIn : webGoogleSignIn;
+}
+
+// The phone's Facebook login client; sign-in joins here with the sign-in pages.
+export interface FacebookLoginPort {
+  // Logs the current Facebook account out. Never rejects.
+  logOut(): Promise<void>;
+}
+
+export const webFacebookLogin: FacebookLoginPort = {
+  logOut: async () => {},
+};
+
+export const nativeFacebookLogin: FacebookLoginPort = {
+  logOut: () => guarded(TV_FACEBOOK_LOGIN, 'logOut', () => TvFacebookLogin.logOut(), undefined),
+};
+
+export function createFacebookLoginPort(): FacebookLoginPort {
+  return isNative() ? nativeFacebookLogin : webFacebookLogin;
 }

@@ -41,8 +41,16 @@ export const TV_APPS_FLYER = 'TvAppsFlyer';
 export const TV_MOBILE_ADS = 'TvMobileAds';
 export const TV_GOOGLE_SIGN_IN = 'TvGoogleSignIn';
 
+// The Facebook login client of the shell.
+export interface TvFacebookLoginPlugin {
+  logOut(): Promise<void>;
+}
+
+export const TV_FACEBOOK_LOGIN = 'TvFacebookLogin';
+
 export const TvFirebase = registerPlugin<TvFirebasePlugin>(TV_FIREBASE);
 export const TvTalkingData = registerPlugin<TvTalkingDataPlugin>(TV_TALKING_DATA);
 export const TvAppsFlyer = registerPlugin<TvAppsFlyerPlugin>(TV_APPS_FLYER);
 export const TvMobileAds = registerPlugin<TvMobileAdsPlugin>(TV_MOBILE_ADS);
 export const TvGoogleSignIn = registerPlugin<TvGoogleSignInPlugin>(TV_GOOGLE_SIGN_IN);
+export const TvFacebookLogin = registerPlugin<TvFacebookLoginPlugin>(TV_FACEBOOK_LOGIN);

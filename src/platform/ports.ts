@@ -6,7 +6,12 @@ import { createImageFileStore, type ByteStorePort } from './byte_store';
 import { createDeviceIdPort, type DeviceIdPort } from './device_id';
 import { createDeviceLocalePort, type DeviceLocalePort } from './device_locale';
 import { createFirebasePort, type FirebasePort } from './firebase';
-import { createGoogleSignInPort, type GoogleSignInPort } from './google_sign_in';
+import {
+  createFacebookLoginPort,
+  createGoogleSignInPort,
+  type FacebookLoginPort,
+  type GoogleSignInPort,
+} from './google_sign_in';
 import type { KeyValueStorePort } from './key_value_store';
 import { createNativeAdPort, type NativeAdPort } from './native_ad';
 import { createOrientationPort, type OrientationPort } from './orientation';
@@ -37,6 +42,7 @@ export interface Ports {
   timeZone: TimeZonePort;
   deviceLocale: DeviceLocalePort;
   googleSignIn: GoogleSignInPort;
+  facebookLogin: FacebookLoginPort;
   sqlite: SqlitePort;
   /** Bytes of cached network images. */
   imageFiles: ByteStorePort;
@@ -61,6 +67,7 @@ function chosenPorts(): Ports {
     timeZone: createTimeZonePort(),
     deviceLocale: createDeviceLocalePort(),
     googleSignIn: createGoogleSignInPort(),
+    facebookLogin: createFacebookLoginPort(),
     sqlite: createSqlitePort(),
     imageFiles: createImageFileStore(),
   };

@@ -1,17 +1,39 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ports, resetPorts, setPorts } from '../../platform/ports';
+import { ports, resetPorts, setPorts, type Ports } from '../../platform/ports';
 import { installFakePorts } from '../../platform/testing/fake_ports';
 import { ThirdLoginUtils } from './third_login_utils';
 
 afterEach(() => resetPorts());
 
-describe('ThirdLoginUtils.googleAccountSignOut', () => {
-  it('starts the sign-out at once and returns without waiting', () => {
-    const fakes = installFakePorts();
+type Call = () => Promise<void>;
+const PROVIDERS: {
+  name: string;
+  run: () => void;
+  port: (p: Ports) => Call;
+  install: (f: Call) => Partial<Ports>;
+}[] = [
+  {
+    name: 'Google',
+    run: () => ThirdLoginUtils.googleAccountSignOut(),
+    port: (p) => p.googleSignIn.signOut,
+    install: (signOut) => ({ googleSignIn: { signOut } }),
+  },
+  {
+    name: 'Facebook',
+    run: () => ThirdLoginUtils.facebookAccountSignOut(),
+    port: (p) => p.facebookLogin.logOut,
+    install: (logOut) => ({ facebookLogin: { logOut } }),
+  },
+];
+
+describe.each(PROVIDERS)('the $name sign-out', ({ name, run, port, install }) => {
+  it('starts at once and returns without waiting', () => {
+    installFakePorts();
     let finish: () => void = () => {};
-    vi.spyOn(fakes.googleSignIn, 'signOut').mockImplementation(() => new Promise<void>((r) => (finish = r)));
-    expect(ThirdLoginUtils.googleAccountSignOut()).toBeUndefined();
-    expect(fakes.googleSignIn.signOut).toHaveBeenCalledTimes(1);
+    const pending = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    setPorts(install(pending));
+    expect(run()).toBeUndefined();
+    expect(pending).toHaveBeenCalledTimes(1);
     finish();
   });
 
@@ -23,12 +45,13 @@ describe('ThirdLoginUtils.googleAccountSignOut', () => {
         throw new Error('id abc');
       },
     ],
-  ])('swallows a port that %s, naming only the kind of error', async (_how, signOut) => {
+  ])('swallows a port that %s, naming only the kind of error', async (_how, call) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    setPorts({ googleSignIn: { signOut } });
-    expect(() => ThirdLoginUtils.googleAccountSignOut()).not.toThrow();
+    setPorts(install(call));
+    expect(() => run()).not.toThrow();
     await new Promise((r) => setTimeout(r, 0));
-    expect(warn.mock.calls).toEqual([['[login] Google sign-out failed (Error)']]);
-    expect(ports.googleSignIn.signOut).toBe(signOut);
+    expect(warn.mock.calls).toEqual([[`[login] ${name} sign-out failed (Error)`]]);
+    expect(port(ports)).toBe(call);
+    warn.mockRestore();
   });
 });

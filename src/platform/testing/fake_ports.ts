@@ -6,7 +6,7 @@ import { MemoryByteStore } from '../byte_store';
 import type { DeviceIdPort } from '../device_id';
 import type { DeviceLocalePort } from '../device_locale';
 import type { FirebasePort } from '../firebase';
-import type { GoogleSignInPort } from '../google_sign_in';
+import type { FacebookLoginPort, GoogleSignInPort } from '../google_sign_in';
 import type { KeyValueStorePort } from '../key_value_store';
 import type { NativeAd, NativeAdListener, NativeAdPort, NativeAdRequest } from '../native_ad';
 import type { OrientationPort } from '../orientation';
@@ -92,6 +92,9 @@ export class FakeAppLifecycle extends Recorder implements AppLifecyclePort {
     const own = () => cb();
     this.back.add(own);
     return () => this.back.delete(own);
+  }
+  minimizeApp(): void {
+    this.record('minimizeApp');
   }
   emitActive(active: boolean): void {
     for (const cb of [...this.active]) cb(active);
@@ -286,6 +289,12 @@ export class FakeGoogleSignIn extends Recorder implements GoogleSignInPort {
   }
 }
 
+export class FakeFacebookLogin extends Recorder implements FacebookLoginPort {
+  async logOut(): Promise<void> {
+    this.record('logOut');
+  }
+}
+
 export const fakePackageInfo = (info?: Partial<PackageInfo>) => new FakePackageInfo(info);
 export const fakeDeviceId = (id?: string) => new FakeDeviceId(id);
 export const fakeOrientation = () => new FakeOrientation();
@@ -302,6 +311,7 @@ export const fakeNativeAd = (outcome?: FakeNativeAdOutcome) => new FakeNativeAdP
 export const fakeTimeZone = (zone?: string | null) => new FakeTimeZone(zone);
 export const fakeDeviceLocale = (locale?: string) => new FakeDeviceLocale(locale);
 export const fakeGoogleSignIn = () => new FakeGoogleSignIn();
+export const fakeFacebookLogin = () => new FakeFacebookLogin();
 
 export interface FakePorts extends Ports {
   packageInfo: FakePackageInfo;
@@ -321,6 +331,7 @@ export interface FakePorts extends Ports {
   timeZone: FakeTimeZone;
   deviceLocale: FakeDeviceLocale;
   googleSignIn: FakeGoogleSignIn;
+  facebookLogin: FakeFacebookLogin;
   imageFiles: MemoryByteStore;
 }
 
@@ -343,6 +354,7 @@ export function createFakePorts(): FakePorts {
     timeZone: fakeTimeZone(),
     deviceLocale: fakeDeviceLocale(),
     googleSignIn: fakeGoogleSignIn(),
+    facebookLogin: fakeFacebookLogin(),
     // Real SQLite (WebAssembly), kept in memory: no fake stands in for it.
     sqlite: createWasmSqlite({ files: memoryDatabaseFiles() }),
     imageFiles: new MemoryByteStore(),
