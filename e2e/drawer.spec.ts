@@ -95,3 +95,23 @@ test('signed in: "No" changes nothing; "Sign out" clears the sign-in and closes 
   await drawer.getByTestId('home-sign-in-state').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
+
+// The phone's own zone decides the label; winter dates keep daylight saving out of New York's.
+for (const [zone, label] of [
+  ['Asia/Yangon', 'GMT +06:30'],
+  ['Asia/Bangkok', 'GMT +07:00'],
+  ['UTC', 'GMT +00:00'],
+  ['America/New_York', 'GMT -5:00'],
+  ['America/St_Johns', 'GMT -3:30'],
+] as const) {
+  test.describe(`in the time zone ${zone}`, () => {
+    test.use({ timezoneId: zone });
+
+    test(`the drawer tells the offset as ${label}`, async ({ page, appUrl, mock }) => {
+      await page.clock.install({ time: new Date('2026-12-21T06:00:00Z') });
+      await openHome(page, appUrl, mock);
+      const drawer = await openDrawer(page);
+      await expect(drawer.getByTestId('home-time')).toHaveText(label);
+    });
+  });
+}
