@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type MockClient } from './fixtures';
+import { openHome } from './home_helpers';
+
+const DETAIL = 'lottery-detail-page';
+const SET_LIVE = 'api/myanmar/set_live';
+const KENO_LATEST = 'api/lottery/lastest';
+const GROUPS = 'api/lottery/lottery_group_list_2_4_0';
+
+const countOf = async (mock: MockClient, path: string) =>
+  (await mock.requests()).filter((r) => r.path === path).length;
+
+/** Opens the named lottery's detail screen from its home card, then one of its tabs. */
+async function openTab(page: Page, lottery: string, tab: string) {
+  const card = page.getByTestId('lottery-card').filter({ hasText: lottery }).first();
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await expect(page.getByTestId(DETAIL)).toBeVisible();
+  await page.getByTestId('detail-tab').filter({ hasText: tab }).click();
+}
+
+const header = (page: Page) => page.locator('[data-testid="chat-header"]:visible');
+const values = (page: Page) => header(page).locator('[data-testid^="chat-header-value-"]');
+
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('the Myanmar 2D chat header shows placeholders, then the SET live values', async ({
+  page,
+  appUrl,
+  mock,
+}) => {
+  await mock.script(SET_LIVE, {
+    envelope: {
+      data: {
+        is_live: 1,
+        date: '2026-12-21',
+        time: '11:05:00',
+        set: '1,402.17',
+        value: '31,208.55',
+        '2d': '75',
+      },
+    },
+    delayMs: 1500,
+  });
+  await openHome(page, appUrl, mock);
+  await openTab(page, 'Myanmar 2D', 'Chat');
+  await expect(header(page)).toHaveAttribute('data-header', 'real-time');
+  await expect(values(page)).toHaveText(['- -', '- -', '- -', '- -']);
+  await expect(header(page).getByTestId('chat-header-live')).toHaveCount(0);
+
+  await expect(values(page)).toHaveText(['11:05:00', '1,402.17', '31,208.55', '75']);
+  await expect(header(page)).toContainText('2026-12-21');
+  await expect(header(page).getByTestId('chat-header-live')).toBeVisible();
+});
+
+test('the chat header stops asking while the app is away and asks again at once on return', async ({
+  page,
+  appUrl,
+  mock,
+}) => {
+  test.setTimeout(60_000);
+  await page.clock.install();
+  await openHome(page, appUrl, mock);
+  await openTab(page, 'Myanmar 2D', 'Chat');
+  await expect(header(page)).toBeVisible();
+  await expect.poll(() => countOf(mock, SET_LIVE)).toBeGreaterThan(0);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
+  await page.waitForTimeout(300);
+  const first = await countOf(mock, SET_LIVE);
+
+  await page.clock.runFor(5000);
+  await expect.poll(() => countOf(mock, SET_LIVE)).toBe(first + 1);
+
+  // Away: the next tick sends one last request, then nothing.
+  await setHidden(page, true);
+  await page.clock.runFor(5000);
+  await expect.poll(() => countOf(mock, SET_LIVE)).toBe(first + 2);
+  await page.clock.runFor(20_000);
+  await page.waitForTimeout(300);
+  expect(await countOf(mock, SET_LIVE)).toBe(first + 2);
+
+  // Back: one request at once, then the 5-s beat, one loop only.
+  await setHidden(page, false);
+  await expect.poll(() => countOf(mock, SET_LIVE)).toBe(first + 3);
+  await page.clock.runFor(5000);
+  await expect.poll(() => countOf(mock, SET_LIVE)).toBe(first + 4);
+  await page.clock.runFor(5000);
+  await page.waitForTimeout(300);
+  expect(await countOf(mock, SET_LIVE)).toBe(first + 5);
+});
+
+for (const [draw, weight] of [
+  ['1234567', '4'],
+  ['12345678', '5'],
+] as const) {
+  test(`a Keno draw number of ${draw.length} characters gives the first column the weight ${weight}`, async ({
+    page,
+    appUrl,
+    mock,
+  }) => {
+    await mock.script(KENO_LATEST, {
+      envelope: {
+        data: {
+          key: ['No.', 'Big', 'Small', 'Odd', 'Even', 'Sum', 'Result'],
+          val: [draw, '8', '12', '9', '11', '805', 'Big'],
+        },
+      },
+    });
+    await openHome(page, appUrl, mock);
+    await openTab(page, 'Keno', 'Chat');
+    await expect(header(page)).toHaveAttribute('data-header', 'keno');
+    await expect(values(page).first()).toHaveText(draw);
+    for (const cell of ['chat-header-label-0', 'chat-header-value-0']) {
+      await expect(header(page).getByTestId(cell)).toHaveAttribute('data-weight', weight);
+    }
+    await expect(header(page).getByTestId('chat-header-value-1')).toHaveAttribute('data-weight', '2');
+  });
+}
+
+for (const [type, digits, background] of [
+  [8, '2D', 'bg_2d_chat.png'],
+  [11, '3D', 'bg_3d_tt_chat.png'],
+] as const) {
+  test(`a TT lottery of type ${type} shows "${digits}" on its own background`, async ({
+    page,
+    appUrl,
+    mock,
+  }) => {
+    await mock.script(GROUPS, {
+      envelope: {
+        data: [
+          {
+            group_name: 'TT',
+            lottery_type: type,
+            lottery_list: [
+              {
+                name: 'TT',
+                lottery_id: 60,
+                lottery_type: type,
+                is_online: 1,
+                is_new: 0,
+                official: '',
+                official_status: 0,
+                temp_type: 4,
+              },
+            ],
+          },
+        ],
+      },
+    });
+    await openHome(page, appUrl, mock);
+    await openTab(page, 'TT', 'Chat');
+    await expect(header(page)).toHaveAttribute('data-header', 'tt');
+    await expect(header(page)).toHaveAttribute('data-background', new RegExp(background.replace('.', '\\.')));
+    await expect(header(page).getByTestId('chat-header-label-2')).toHaveText(digits);
+    await expect(header(page).getByTestId('chat-header-label-1')).toHaveText('Draw No.');
+  });
+}
