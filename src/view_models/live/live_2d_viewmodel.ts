@@ -1,4 +1,21 @@
-import { ChangeNotifier } from '../../frame/base/change_notifier';
+import { DioUtils } from '../../common/net/http/dio_utils';
+import { HttpApi } from '../../common/net/http_api';
+import { KRYConstant } from '../../common/style/kry_constant';
+import type { TextStyle } from '../../common/style/style_scheme';
+import { HomeDataEntity } from '../../entity/home_data_entity';
+import { LiveDrawViewModel } from './live_draw_viewmodel';
 
-/** Stand-in until its screen is built. */
-export class Live2DViewModel extends ChangeNotifier {}
+const ignore = (): void => undefined;
+
+/** The Myanmar 2D Live tab: polls "api/myanmar/mm2d_index" and the count-down. */
+export class Live2DViewModel extends LiveDrawViewModel<HomeDataEntity> {
+  /** Time cells of both cards and the SET and Value cells of the readings card. */
+  valueStyle: TextStyle = KRYConstant.textBlackSmallTextSizeBoldStyle;
+
+  protected requestIndex(apply: (data: HomeDataEntity | undefined) => void): Promise<void> {
+    return DioUtils.instance.requestNetwork(HttpApi.mm2dIndex.method, HttpApi.mm2dIndex.path, ignore, apply, {
+      type: HomeDataEntity,
+      params: { lottery_id: this.lotteryId },
+    });
+  }
+}

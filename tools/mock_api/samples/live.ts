@@ -150,6 +150,11 @@ export function mm2d5minIndexSample(req: RecordedRequest): Wire<Home2d5minDataEn
   };
 }
 
+/** Readings newest first, then the draws still to come: the Taiwan Live tab shows the first. */
+function newestFirst<R extends { set: string }>(rows: R[]): R[] {
+  return [...rows.filter((r) => r.set !== DASH).reverse(), ...rows.filter((r) => r.set === DASH)];
+}
+
 /** The data of "api/taiwan/tw2d_index": today's TAIEX readings of the Taiwan 2D draws. */
 export function tw2dIndexSample(req: RecordedRequest): Wire<HomeTw2dDataEntity> {
   const state = liveState(TW2D_GAME, req.time);
@@ -162,7 +167,7 @@ export function tw2dIndexSample(req: RecordedRequest): Wire<HomeTw2dDataEntity> 
       set_key: 'TAIEX',
       value_key: 'Value',
       '2d_key': '2D',
-      data: drawRows(state, TW2D_GAME),
+      data: newestFirst(drawRows(state, TW2D_GAME)),
     },
   };
 }

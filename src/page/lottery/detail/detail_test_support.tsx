@@ -7,11 +7,11 @@ import type { JsonObject } from '../../../common/utils/json_text';
 import { LotteryGroupListEntity } from '../../../entity/lottery_group_list_entity';
 import { JsonConvert, ListOf } from '../../../generated/json/base/json_convert_content';
 import { serviceLocator } from '../../../model/service_locator';
+import { setupServiceLocator } from '../../../model/setup_service_locator';
 import { TallyvaneArguments } from '../../../model/tallyvane_arguments';
 import { resetPorts } from '../../../platform/ports';
 import { installFakePorts, type FakePorts } from '../../../platform/testing/fake_ports';
 import { Navigator, NavigatorState, PageRoute } from '../../../route/navigator';
-import { HomeViewModel } from '../../../view_models/home/home_viewmodel';
 import { LOTTERY_GROUP_KEY } from '../../../widget/lottery_detail_widget/lottery_group_list';
 import { LotteryDetailPage } from './lottery_detail_page';
 
@@ -104,7 +104,8 @@ export async function setUpDetail(): Promise<FakePorts> {
   SpUtil.resetForTest();
   await SpUtil.init();
   serviceLocator.resetForTest();
-  serviceLocator.registerFactory(HomeViewModel, () => new HomeViewModel());
+  // The tab pages take their own view-models from the locator, as in the app.
+  setupServiceLocator();
   HomeUtils.resetForTest();
   return fakes;
 }

@@ -1,8 +1,264 @@
-/** The Myanmar 2D Live tab (being built). */
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { KRYConstant } from '../../../common/style/kry_constant';
+import { AnalyticsEvent, LotteryPageSuffix, lotteryPageName } from '../../../common/utils/analytics_names';
+import { ScreenUtil } from '../../../common/utils/screen_util';
+import { usePageTime } from '../../../common/utils/talking_data_util';
+import { WidgetExtensionUtil } from '../../../common/utils/widget_extension_util';
+import type {
+  HomeData2dDataData,
+  HomeDataEntity,
+  HomeDataForecastDataData,
+} from '../../../entity/home_data_entity';
+import { useNotifier } from '../../../frame/base/use_notifier';
+import { serviceLocator } from '../../../model/service_locator';
+import { useNavigator } from '../../../route/navigator';
+import { Live2DViewModel } from '../../../view_models/live/live_2d_viewmodel';
+import { CountDownIndex, countDownText } from '../../../view_models/live/live_draw_viewmodel';
+import { LotteryAdSingleWidget } from '../../../widget/ad/lottery_ad_single_widget';
+import { CountDownWidget } from '../../../widget/count_down_widget';
+import { DetailPageWidget } from '../../../widget/detail_page_widget';
+import {
+  DASH,
+  DREAM_BOOK_RIGHT,
+  DREAM_BOOK_ROUTE,
+  FadingText,
+  HeaderLabel,
+  HeaderTitle,
+  HeaderValue,
+  INTRODUCTION_ROUTE,
+  LiveHeaderBar,
+  LiveNumberRow,
+  LiveStatusLine,
+  LiveStatusText,
+  entryOf,
+  listBody,
+  textOr,
+  useLivePage,
+  whiteCard,
+} from './live_parts';
+
+const css = ScreenUtil.css;
+
+export const MYANMAR_2D_AD_ZONE = 15;
+// The bar's count-down always counts for Myanmar 2D, whichever lottery the tab shows.
+export const MYANMAR_2D_COUNTDOWN_LOTTERY = '29';
+
+/** The Myanmar 2D Live tab. */
 export function Myanmar2DPage({ lotteryId, lotteryName }: { lotteryId: string; lotteryName: string }) {
+  const [model] = useState(() => {
+    const m = serviceLocator(Live2DViewModel);
+    m.isAlive = true;
+    m.dateTime = new Date();
+    m.lotteryId = lotteryId;
+    return m;
+  });
+  useNotifier(model);
+  useLivePage(model);
+  usePageTime(lotteryPageName(lotteryName, LotteryPageSuffix.live));
+  const nav = useNavigator();
+
+  const openIntroduction = () => {
+    void nav.pushNamed(INTRODUCTION_ROUTE, { title: 'introduction', lotteryId });
+  };
+  const openDreamBook = () => {
+    void nav.pushNamed(DREAM_BOOK_ROUTE);
+  };
+
+  const data = model.homeData;
+  const countDown = model.countDown;
+  const header = (
+    <LiveHeaderBar
+      top={[
+        <HeaderLabel key="l" text="Round" />,
+        <HeaderTitle
+          key="m"
+          text={countDown ? textOr(countDownText(countDown, CountDownIndex.title)) : ''}
+        />,
+        <HeaderLabel key="r" text="Status" />,
+      ]}
+      bottom={[
+        <HeaderValue key="l" testId="live-issue" text={data ? textOr(data.issue) : DASH} />,
+        countDown ? (
+          <CountDownWidget
+            key="m"
+            lotteryId={MYANMAR_2D_COUNTDOWN_LOTTERY}
+            displayMode={0}
+            changeHandler={() => void model.getCountdown()}
+          />
+        ) : null,
+        <LiveStatusText key="r" countDown={countDown} />,
+      ]}
+    />
+  );
+
+  const body = (
+    <div data-testid="live-body" style={listBody}>
+      <div style={{ paddingTop: css(30) }}>
+        <div style={{ height: css(20) }} />
+        <LiveNumberRow
+          text={data ? textOr(data.live_data) : DASH}
+          isDone={data?.is_done}
+          onHelp={openIntroduction}
+        />
+        <LiveStatusLine
+          hasData={data !== undefined}
+          isDone={data?.is_done}
+          text={data ? textOr(data.update_desc) : 'Update: - -'}
+          gap={4}
+        />
+        <div style={{ height: css(15) }} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          {WidgetExtensionUtil.gestureDetectorExtension(
+            <div data-testid="dream-book-link" style={{ display: 'flex', alignItems: 'center' }}>
+              <span style={KRYConstant.colorFFA200Size13MediumStyle}>Go to dream book</span>
+              <img
+                src={DREAM_BOOK_RIGHT}
+                alt=""
+                style={{ display: 'block', width: css(18), height: css(18) }}
+              />
+            </div>,
+            openDreamBook,
+          )}
+        </div>
+        <div style={{ height: css(15) }} />
+        <ReadingsCard data={data} valueStyle={model.valueStyle} />
+        <div style={{ height: css(10) }} />
+        {data?.forecast_data ? <ForecastCard data={data} valueStyle={model.valueStyle} /> : null}
+      </div>
+      <div style={{ margin: `${css(10)} ${css(15)} 0`, display: 'flex', justifyContent: 'center' }}>
+        <LotteryAdSingleWidget
+          zoneId={MYANMAR_2D_AD_ZONE}
+          width={345}
+          height={108}
+          radius={8}
+          viewEventName={AnalyticsEvent.live2dAdView}
+          clickEventName={AnalyticsEvent.live2dAdClick}
+        />
+      </div>
+    </div>
+  );
+
   return (
-    <div data-testid="myanmar-2d-page" data-lottery-id={lotteryId}>
-      {lotteryName}
+    <div data-testid="myanmar-2d-page" data-lottery-id={lotteryId} style={{ height: '100%' }}>
+      <DetailPageWidget header={header} body={body} />
+    </div>
+  );
+}
+
+const heading = KRYConstant.sedTextColorMinTextSizeStyle;
+const orangeCell = KRYConstant.orangeSmallTextSizeBoldStyle;
+
+function Column({
+  flex,
+  align,
+  title,
+  children,
+  testId,
+  centreVertically = false,
+}: {
+  flex: number;
+  align: 'left' | 'right';
+  title: string;
+  children: ReactNode;
+  testId: string;
+  centreVertically?: boolean;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        flex,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: css(11),
+        alignItems: align === 'left' ? 'flex-start' : 'flex-end',
+        justifyContent: centreVertically ? 'center' : 'flex-start',
+      }}
+    >
+      <span style={heading}>{title}</span>
+      {children}
+    </div>
+  );
+}
+
+const cardStyle: CSSProperties = {
+  ...whiteCard,
+  margin: `0 ${css(15)}`,
+  padding: css(15),
+  display: 'flex',
+};
+
+function ReadingsCard({ data, valueStyle }: { data: HomeDataEntity | undefined; valueStyle: CSSProperties }) {
+  const table = data?.['2d_data'];
+  const rows = [0, 1].map((i) => entryOf<HomeData2dDataData>(table?.data, i));
+  const head = (text: string | undefined) => (data ? textOr(text) : DASH);
+  const cell = (row: HomeData2dDataData | undefined, key: 'time' | 'set' | 'value' | '2d') =>
+    data ? textOr(row?.[key]) : DASH;
+  // A missing row has nothing to blink; a row without a flag blinks.
+  const flag = (row: HomeData2dDataData | undefined) => (data && row ? row.flash : 0);
+  return (
+    <div data-testid="readings-card" style={cardStyle}>
+      <Column flex={3} align="left" title={head(table?.date)} testId="readings-time">
+        {rows.map((r, i) => (
+          <span key={i} style={valueStyle}>
+            {cell(r, 'time')}
+          </span>
+        ))}
+      </Column>
+      <Column flex={3} align="left" title={head(table?.set_key)} testId="readings-set">
+        {rows.map((r, i) => (
+          <FadingText key={i} text={cell(r, 'set')} flag={flag(r)} style={valueStyle} />
+        ))}
+      </Column>
+      <Column flex={3} align="left" title={head(table?.value_key)} testId="readings-value">
+        {rows.map((r, i) => (
+          <FadingText key={i} text={cell(r, 'value')} flag={flag(r)} style={valueStyle} />
+        ))}
+      </Column>
+      <Column flex={1} align="right" title={head(table?.['2d_key'])} testId="readings-2d">
+        {rows.map((r, i) => (
+          <FadingText key={i} text={cell(r, '2d')} flag={flag(r)} style={orangeCell} />
+        ))}
+      </Column>
+    </div>
+  );
+}
+
+function ForecastCard({ data, valueStyle }: { data: HomeDataEntity; valueStyle: CSSProperties }) {
+  const card = data.forecast_data;
+  const rows = [0, 1].map((i) => entryOf<HomeDataForecastDataData>(card?.data, i));
+  const cell = (row: HomeDataForecastDataData | undefined, key: 'time' | 'modern' | 'internet') =>
+    textOr(row?.[key]);
+  return (
+    <div data-testid="forecast-card" style={cardStyle}>
+      <Column flex={2} align="left" title={textOr(card?.date)} testId="forecast-time">
+        {rows.map((r, i) => (
+          <span key={i} style={valueStyle}>
+            {cell(r, 'time')}
+          </span>
+        ))}
+      </Column>
+      <Column
+        flex={1}
+        align="left"
+        title={textOr(card?.modern_key)}
+        testId="forecast-modern"
+        centreVertically
+      >
+        {rows.map((r, i) => (
+          <span key={i} style={orangeCell}>
+            {cell(r, 'modern')}
+          </span>
+        ))}
+      </Column>
+      <Column flex={1} align="right" title={textOr(card?.internet_key)} testId="forecast-internet">
+        {rows.map((r, i) => (
+          <span key={i} style={orangeCell}>
+            {cell(r, 'internet')}
+          </span>
+        ))}
+      </Column>
     </div>
   );
 }

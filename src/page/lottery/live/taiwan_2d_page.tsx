@@ -1,4 +1,167 @@
-/** The Taiwan 2D Live tab (being built). */
+import { useState, type CSSProperties } from 'react';
+import { KRYConstant } from '../../../common/style/kry_constant';
+import { useI18n } from '../../../common/localization/kry_localizations_scope';
+import { AnalyticsEvent, PageName } from '../../../common/utils/analytics_names';
+import { ScreenUtil } from '../../../common/utils/screen_util';
+import { usePageTime } from '../../../common/utils/talking_data_util';
+import type { HomeTw2dData2dDataData, HomeTw2dDataEntity } from '../../../entity/home_tw2d_data_entity';
+import { useNotifier } from '../../../frame/base/use_notifier';
+import { serviceLocator } from '../../../model/service_locator';
+import { useNavigator } from '../../../route/navigator';
+import { CountDownIndex, countDownText } from '../../../view_models/live/live_draw_viewmodel';
+import { LiveTw2DViewModel } from '../../../view_models/live/live_tw2d_viewmodel';
+import { LotteryAdSingleWidget } from '../../../widget/ad/lottery_ad_single_widget';
+import { CountDownWidget } from '../../../widget/count_down_widget';
+import { DetailPageWidget } from '../../../widget/detail_page_widget';
+import {
+  DASH,
+  FadingText,
+  HeaderLabel,
+  HeaderTitle,
+  HeaderValue,
+  INTRODUCTION_ROUTE,
+  LiveHeaderBar,
+  LiveNumberRow,
+  LiveStatusLine,
+  LiveStatusText,
+  entryOf,
+  listBody,
+  textOr,
+  useLivePage,
+  whiteCard,
+} from './live_parts';
+
+const css = ScreenUtil.css;
+
+export const TAIWAN_2D_AD_ZONE = 22;
+
+/** The Taiwan 2D Live tab; every request and the count-down use the tab's own lottery. */
 export function Taiwan2DPage({ lotteryId }: { lotteryId: string }) {
-  return <div data-testid="taiwan-2d-page" data-lottery-id={lotteryId} />;
+  const [model] = useState(() => {
+    const m = serviceLocator(LiveTw2DViewModel);
+    m.isAlive = true;
+    m.dateTime = new Date();
+    m.lotteryId = lotteryId;
+    return m;
+  });
+  useNotifier(model);
+  useLivePage(model);
+  usePageTime(PageName.liveTw2d);
+  const nav = useNavigator();
+  const i18n = useI18n();
+
+  const openIntroduction = () => {
+    void nav.pushNamed(INTRODUCTION_ROUTE, { title: 'introduction', lotteryId });
+  };
+
+  const data = model.homeData;
+  const countDown = model.countDown;
+  // Nothing in the header until the count-down reply is there.
+  const header = countDown ? (
+    <LiveHeaderBar
+      top={[
+        <HeaderLabel key="l" text="Date" />,
+        <HeaderTitle key="m" text={textOr(countDownText(countDown, CountDownIndex.title))} />,
+        <HeaderLabel key="r" text="Status" />,
+      ]}
+      bottom={[
+        <HeaderValue
+          key="l"
+          testId="live-date"
+          text={data ? textOr(countDownText(countDown, CountDownIndex.date)) : DASH}
+        />,
+        <CountDownWidget
+          key="m"
+          lotteryId={model.lotteryId ?? lotteryId}
+          displayMode={0}
+          changeHandler={() => void model.getCountdown()}
+        />,
+        <LiveStatusText key="r" countDown={countDown} />,
+      ]}
+    />
+  ) : null;
+
+  const body = (
+    <div data-testid="live-body" style={listBody}>
+      <div
+        data-testid="tw-main-card"
+        style={{ ...whiteCard, margin: `${css(50)} ${css(15)} ${css(15)}`, overflow: 'hidden' }}
+      >
+        <div style={{ height: css(30) }} />
+        <div style={{ textAlign: 'center', ...KRYConstant.color808080Size13RegularStyle }}>
+          {i18n.taiwan2dLive}
+        </div>
+        <div style={{ height: css(10) }} />
+        <LiveNumberRow
+          text={data ? textOr(data.live_data) : DASH}
+          isDone={data?.is_done}
+          onHelp={openIntroduction}
+        />
+        <LiveStatusLine
+          hasData={data !== undefined}
+          isDone={data?.is_done}
+          text={data ? textOr(data.update_desc) : 'Update: - -'}
+          gap={5}
+        />
+        <div style={{ height: css(50) }} />
+        <ReadingCard data={data} valueStyle={model.valueStyle} />
+        <div style={{ height: css(30) }} />
+      </div>
+      <div style={{ margin: `${css(10)} ${css(15)} 0`, display: 'flex', justifyContent: 'center' }}>
+        <LotteryAdSingleWidget
+          zoneId={TAIWAN_2D_AD_ZONE}
+          width={345}
+          height={108}
+          radius={8}
+          viewEventName={AnalyticsEvent.liveTw2dAdView}
+          clickEventName={AnalyticsEvent.liveTw2dAdClick}
+        />
+      </div>
+    </div>
+  );
+
+  return (
+    <div data-testid="taiwan-2d-page" data-lottery-id={lotteryId} style={{ height: '100%' }}>
+      <DetailPageWidget header={header} body={body} />
+    </div>
+  );
+}
+
+const headingStyle = KRYConstant.color808080Size13RegularStyle;
+
+function ReadingCard({
+  data,
+  valueStyle,
+}: {
+  data: HomeTw2dDataEntity | undefined;
+  valueStyle: CSSProperties;
+}) {
+  const table = data?.['2d_data'];
+  const first = entryOf<HomeTw2dData2dDataData>(table?.data, 0);
+  const text = (value: string | undefined) => (data ? textOr(value) : DASH);
+  const flag = data && first ? first.flash : 0;
+  const column = (testId: string, title: string | undefined, value: string | undefined) => (
+    <div
+      data-testid={testId}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: css(11),
+      }}
+    >
+      <span style={headingStyle}>{text(title)}</span>
+      <FadingText text={text(value)} flag={flag} style={valueStyle} />
+    </div>
+  );
+  return (
+    <div data-testid="tw-reading-card" style={{ height: css(68), display: 'flex', alignItems: 'stretch' }}>
+      {column('tw-reading-set', table?.set_key, first?.set)}
+      <div style={{ width: 0.5, background: '#F0F0F0', flexShrink: 0 }} />
+      {column('tw-reading-value', table?.value_key, first?.value)}
+    </div>
+  );
 }

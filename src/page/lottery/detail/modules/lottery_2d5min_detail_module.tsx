@@ -4,6 +4,7 @@ import { LotteryCountDownWidget } from '../../../../widget/lottery_detail_widget
 import { Myanmar2D5MinHomePage } from '../../live/myanmar_2d_5min_home_page';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
 import { TabPlaceholder } from './tab_placeholder';
+import { Myanmar2d300SetPage } from '../../set/myanmar_2d300_set_page';
 
 /** Myanmar 2D 5-minute: Live, Chat, Prediction, Analysis, Result, SET. */
 export function Lottery2d5minDetailModule({ lotteryId, lotteryName, pageKey, onChange }: DetailModuleProps) {
@@ -48,7 +49,7 @@ export function Lottery2d5minDetailModule({ lotteryId, lotteryName, pageKey, onC
     {
       key: 'set',
       label: 'SET',
-      page: <TabPlaceholder name="Myanmar2d300SetPage" keepAlive inputs={inputs} />,
+      page: <Myanmar2d300SetPage lotteryId={lotteryId} lotteryName={lotteryName} />,
     },
   ];
   return (

@@ -4,6 +4,7 @@ import { LotteryRealTimeWidget } from '../../../../widget/lottery_detail_widget/
 import { Myanmar2DPage } from '../../live/myanmar_2d_page';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
 import { TabPlaceholder } from './tab_placeholder';
+import { Myanmar2dSetPage } from '../../set/myanmar_2d_set_page';
 
 /** Myanmar 2D: Live, Chat, Analysis, Result, SET. */
 export function Lottery2dDetailModule({ lotteryId, lotteryName, pageKey, onChange }: DetailModuleProps) {
@@ -37,7 +38,7 @@ export function Lottery2dDetailModule({ lotteryId, lotteryName, pageKey, onChang
       label: i18n.result,
       page: <TabPlaceholder name="ResultsHistoryResultPage" keepAlive inputs={inputs} />,
     },
-    { key: 'set', label: 'SET', page: <TabPlaceholder name="Myanmar2dSetPage" keepAlive inputs={inputs} /> },
+    { key: 'set', label: 'SET', page: <Myanmar2dSetPage lotteryId={lotteryId} lotteryName={lotteryName} /> },
   ];
   return (
     <DetailModuleFrame

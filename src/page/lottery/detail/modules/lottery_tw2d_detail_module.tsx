@@ -4,6 +4,7 @@ import { LotteryTw2dTimeWidget } from '../../../../widget/lottery_detail_widget/
 import { Taiwan2DPage } from '../../live/taiwan_2d_page';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
 import { TabPlaceholder } from './tab_placeholder';
+import { Taiwan2dSetPage } from '../../set/taiwan_2d_set_page';
 
 /** Taiwan 2D: Live, Chat, Analysis, Result, TAIEX (key "set"). */
 export function LotteryTw2dDetailModule({ lotteryId, lotteryName, pageKey, onChange }: DetailModuleProps) {
@@ -33,7 +34,7 @@ export function LotteryTw2dDetailModule({ lotteryId, lotteryName, pageKey, onCha
       label: i18n.result,
       page: <TabPlaceholder name="ResultsHistoryTw2dPage" keepAlive inputs={inputs} />,
     },
-    { key: 'set', label: 'TAIEX', page: <TabPlaceholder name="Taiwan2dSetPage" keepAlive inputs={inputs} /> },
+    { key: 'set', label: 'TAIEX', page: <Taiwan2dSetPage lotteryId={lotteryId} lotteryName={lotteryName} /> },
   ];
   return (
     <DetailModuleFrame

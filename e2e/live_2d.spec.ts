@@ -1,0 +1,207 @@
+import type { Locator, Page } from '@playwright/test';
+import { mm2dIndexSample, tw2dIndexSample } from '../tools/mock_api/samples/live';
+import type { RecordedRequest } from '../tools/mock_api/server';
+import { expect, openApp, test, type MockClient } from './fixtures';
+
+const INDEX = 'api/myanmar/mm2d_index';
+const TW_INDEX = 'api/taiwan/tw2d_index';
+const COUNTDOWN = 'api/lottery/countdown';
+const DETAIL = 'lottery-detail-page';
+const MM_PAGE = 'myanmar-2d-page';
+const TW_PAGE = 'taiwan-2d-page';
+
+// A Monday in session: fixed replies, so the texts do not depend on when the test runs.
+const IN_SESSION = Date.parse('2026-12-21T04:30:00Z');
+function at<T>(sample: (req: RecordedRequest) => T, lotteryId: string): T {
+  return sample({
+    method: 'POST',
+    path: '',
+    query: {},
+    headers: {},
+    form: { lottery_id: lotteryId },
+    files: [],
+    time: IN_SESSION,
+  });
+}
+const MM_LIVE = at(mm2dIndexSample, '29');
+const TW_LIVE = at(tw2dIndexSample, '40');
+// Ask again after 30 s; the draw itself is an hour away, so the count-down view does not poll.
+const COUNTDOWN_REPLY = [
+  30,
+  3600,
+  3,
+  5,
+  '20261221-01',
+  '2026-12-21',
+  '01:00:00',
+  'Live',
+  1,
+  'Next draw',
+  '--',
+];
+// The first replies come late, so the placeholders can be seen.
+const FIRST_REPLY_DELAY_MS = 2500;
+
+async function realClick(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to click');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const count = async (mock: MockClient, path: string) =>
+  (await mock.requests()).filter((r) => r.path === path).length;
+
+async function openBoard(page: Page, appUrl: string, mock: MockClient) {
+  // No update offer and no pop-up ad: their dialogs would cover home.
+  await mock.script('api/common/version', { envelope: { data: null } });
+  await mock.script('api/adszone/get_abs_all', { envelope: { data: { ads_list: [] } } });
+  // The privacy consent was given on an earlier run, so no dialog covers home.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstlogin', 'b:0'));
+  await page.clock.install();
+  await openApp(page, appUrl);
+  await expect(page.getByTestId('home-body')).toBeVisible({ timeout: 10_000 });
+}
+
+async function scriptLive(mock: MockClient, index: string, data: unknown) {
+  await mock.script(index, { envelope: { data }, delayMs: FIRST_REPLY_DELAY_MS, times: 1 });
+  await mock.script(index, { envelope: { data } });
+  const countdown = { envelope: { data: { countdown: COUNTDOWN_REPLY } } };
+  await mock.script(COUNTDOWN, { ...countdown, delayMs: FIRST_REPLY_DELAY_MS, times: 1 });
+  await mock.script(COUNTDOWN, countdown);
+}
+
+/** Home card → detail screen → its Live tab. */
+async function openLive(page: Page, cardName: string, pageId: string) {
+  await realClick(page, page.getByTestId('lottery-card').filter({ hasText: cardName }).first());
+  await expect(page.getByTestId(DETAIL)).toBeVisible({ timeout: 10_000 });
+  const liveTab = page.getByTestId('detail-tab').filter({ hasText: 'Live' }).first();
+  if ((await liveTab.getAttribute('aria-selected')) !== 'true') await realClick(page, liveTab);
+  await expect(page.getByTestId(pageId)).toBeVisible({ timeout: 10_000 });
+}
+
+/** Makes the page look hidden or shown, as the browser does when the user leaves the tab. */
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+async function pausedClock(page: Page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await page.waitForTimeout(300);
+}
+
+test('Myanmar 2D Live tab: placeholders, then the draw', async ({ page, appUrl, mock }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openBoard(page, appUrl, mock);
+  await scriptLive(mock, INDEX, MM_LIVE);
+  await openLive(page, 'Myanmar 2D', MM_PAGE);
+  const live = page.getByTestId(MM_PAGE);
+
+  await expect(live.getByTestId('live-number')).toHaveText('- -');
+  await expect(live.getByTestId('live-update')).toHaveText('Update: - -');
+  await expect(live.getByTestId('live-issue')).toHaveText('- -');
+  await expect(live.getByTestId('live-status-text')).toHaveText('- -');
+  await expect(live.getByTestId('live-header-top')).toHaveText(/^Round\s*Status$/);
+  await expect(live.getByTestId('readings-set')).toHaveText('- -- -- -');
+  await expect(live.getByTestId('forecast-card')).toHaveCount(0);
+  await expect(live.getByText('Go to dream book')).toBeVisible();
+
+  await expect(live.getByTestId('live-number')).toHaveText('08', { timeout: 10_000 });
+  await expect(live.getByTestId('live-number')).toHaveAttribute('data-color', '#333333');
+  await expect(live.getByTestId('live-update')).toHaveText('Updated: 2026-12-21 11:00:00');
+  await expect(live.getByTestId('live-issue')).toHaveText('20261221-01');
+  await expect(live.getByTestId('live-status-text')).toHaveText('Live');
+  await expect(live.getByTestId('live-header-top')).toContainText('Next draw');
+  await expect(live.getByTestId('readings-set')).toContainText('1,401.10');
+  await expect(live.getByTestId('forecast-modern')).toContainText('49');
+  await expect(live.getByTestId('count-down')).toHaveCount(1);
+
+  const forms = (await mock.requests()).filter((r) => r.path === INDEX || r.path === COUNTDOWN);
+  expect(forms.every((r) => r.form.lottery_id === '29')).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('Myanmar 2D Live tab polls every 5 s, pauses while hidden, and stops when left', async ({
+  page,
+  appUrl,
+  mock,
+}) => {
+  test.setTimeout(90_000);
+  await openBoard(page, appUrl, mock);
+  await scriptLive(mock, INDEX, MM_LIVE);
+  await openLive(page, 'Myanmar 2D', MM_PAGE);
+  await expect(page.getByTestId(MM_PAGE).getByTestId('live-number')).toHaveText('08', { timeout: 10_000 });
+  await expect(page.getByTestId(MM_PAGE).getByTestId('live-status-text')).toHaveText('Live');
+  // The view-model's first request and the count-down view's own.
+  await expect.poll(() => count(mock, COUNTDOWN)).toBeGreaterThanOrEqual(2);
+  await pausedClock(page);
+  const first = await count(mock, INDEX);
+  const countdowns = await count(mock, COUNTDOWN);
+
+  await page.clock.runFor(5000);
+  await expect.poll(() => count(mock, INDEX)).toBe(first + 1);
+  await page.clock.runFor(5000);
+  await expect.poll(() => count(mock, INDEX)).toBe(first + 2);
+
+  // Hidden: the next tick sends a last request, then nothing.
+  await setHidden(page, true);
+  await page.clock.runFor(5000);
+  await expect.poll(() => count(mock, INDEX)).toBe(first + 3);
+  await page.clock.runFor(20_000);
+  await page.waitForTimeout(300);
+  expect(await count(mock, INDEX)).toBe(first + 3);
+  // 30 s after the page opened the view-model asked for the count-down again.
+  await expect.poll(() => count(mock, COUNTDOWN)).toBe(countdowns + 1);
+
+  // Shown again: one request at once, then the 5-s beat.
+  await setHidden(page, false);
+  await expect.poll(() => count(mock, INDEX)).toBe(first + 4);
+  await page.clock.runFor(5000);
+  await expect.poll(() => count(mock, INDEX)).toBe(first + 5);
+
+  // Leaving the screen ends both the poll and the count-down cycle.
+  await page.goBack();
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(10);
+      return page.getByTestId(DETAIL).count();
+    })
+    .toBe(0);
+  await page.waitForTimeout(300);
+  const index = await count(mock, INDEX);
+  const cd = await count(mock, COUNTDOWN);
+  await page.clock.runFor(120_000);
+  await page.waitForTimeout(500);
+  expect(await count(mock, INDEX)).toBe(index);
+  expect(await count(mock, COUNTDOWN)).toBe(cd);
+});
+
+test('Taiwan 2D Live tab: no header until the count-down reply, its own lottery everywhere', async ({
+  page,
+  appUrl,
+  mock,
+}) => {
+  await openBoard(page, appUrl, mock);
+  await scriptLive(mock, TW_INDEX, TW_LIVE);
+  await openLive(page, 'Taiwan 2D', TW_PAGE);
+  const live = page.getByTestId(TW_PAGE);
+
+  await expect(live.getByTestId('live-number')).toHaveText('- -');
+  await expect(live.getByTestId('live-header-bar')).toHaveCount(0);
+  await expect(live.getByText('Taiwan 2D live')).toBeVisible();
+
+  await expect(live.getByTestId('live-number')).toHaveText('61', { timeout: 10_000 });
+  await expect(live.getByTestId('live-header-top')).toHaveText(/^Date\s*Next draw\s*Status$/);
+  await expect(live.getByTestId('live-date')).toHaveText('2026-12-21');
+  await expect(live.getByTestId('tw-reading-set')).toHaveText(/TAIEX\s*21,233\.36/);
+  await expect(live.getByTestId('count-down')).toHaveAttribute('data-lottery-id', '40');
+  const forms = (await mock.requests()).filter((r) => r.path === TW_INDEX || r.path === COUNTDOWN);
+  expect(forms.length).toBeGreaterThanOrEqual(2);
+  expect(forms.every((r) => r.form.lottery_id === '40')).toBe(true);
+});

@@ -1,0 +1,237 @@
+import { lazy, Suspense, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { ScreenUtil } from '../../../common/utils/screen_util';
+import { usePageTime } from '../../../common/utils/talking_data_util';
+import type { Mm2dSetValueChartEntity } from '../../../entity/mm2d_set_value_chart_entity';
+import { BaseView } from '../../../frame/base/base_view';
+import type { SetBaseViewModel } from '../../../view_models/set/set_base_viewmodel';
+import type { LocalDay } from '../../../view_models/set/set_day';
+import { showCalendarDialog } from '../../../widget/calendar_page';
+import { LoadingWidget } from '../../../widget/loading_widget';
+import { LottieFooter } from '../../../widget/lottie_footer';
+import { LottieHeader } from '../../../widget/lottie_header';
+import { RefreshList } from '../../../widget/refresh_list';
+import { TimeSelectWidget } from '../../../widget/time_select_widget';
+
+const css = ScreenUtil.css;
+
+// The chart is only fetched once a SET tab opens.
+const LineChartWidget = lazy(() => import('../../../widget/lottery_set_widget/set_chart'));
+
+/** How long a pull-up at the end of the day list waits before it asks for more. */
+export const LOAD_MORE_DELAY_MS = 1000;
+
+/** The day's chart, loaded on first use; its box is kept while the code arrives. */
+export function SetChart({ chart }: { chart: Mm2dSetValueChartEntity }) {
+  return (
+    <Suspense
+      fallback={<div data-testid="set-chart-pending" style={{ width: '100%', aspectRatio: '1.7' }} />}
+    >
+      <LineChartWidget
+        timeX={chart.time_x}
+        setY={chart.set_y}
+        valueY={chart.value_y}
+        setPoints={chart.set}
+        valuePoints={chart.value}
+      />
+    </Suspense>
+  );
+}
+
+export const toDate = (d: LocalDay) => new Date(d.year, d.month - 1, d.day);
+export const fromDate = (d: Date): LocalDay => ({
+  year: d.getFullYear(),
+  month: d.getMonth() + 1,
+  day: d.getDate(),
+});
+
+/**
+ * Binds a SET tab to its view-model for the life of the tab: the lottery goes in before the
+ * first build, the first load starts after it, and leaving ends the retries. Kept alive, so the
+ * day, mode and open rows survive tab switches.
+ */
+export function SetPageHost<M extends SetBaseViewModel>({
+  model,
+  lotteryId,
+  pageName,
+  testId,
+  children,
+}: {
+  model: M;
+  lotteryId: string;
+  pageName: string;
+  testId: string;
+  children: (model: M) => ReactNode;
+}) {
+  usePageTime(pageName);
+  return (
+    <div
+      data-testid={testId}
+      className="set-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      <BaseView
+        model={model}
+        keepAlive
+        onModelReady={() => {
+          model.lotteryId = lotteryId;
+        }}
+        onFirstFrame={() => void model.reloadDateTimeFinish()}
+        onDispose={() => {
+          model.refreshController.dispose();
+          model.detach();
+        }}
+        builder={children}
+      />
+    </div>
+  );
+}
+
+/** The tab's loading view. */
+export function SetLoading() {
+  return (
+    <div style={{ flex: 1, minHeight: 0, height: '100%' }}>
+      <LoadingWidget />
+    </div>
+  );
+}
+
+/** Follows the refresh controller's "no more" flag. */
+function useNoMore(model: SetBaseViewModel): boolean {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const c = model.refreshController;
+    c.bind(redraw);
+    return () => c.bind(undefined);
+  }, [model]);
+  return model.refreshController.noMore;
+}
+
+export interface SetPanelProps {
+  model: SetBaseViewModel;
+  /** The collapsing part over the list, and its full height in design units. */
+  header: ReactNode;
+  headerHeight: number;
+  /** The column header (kept in sight while the list scrolls) and the list under it. */
+  topBar: ReactNode;
+  body: ReactNode;
+  onRefresh: () => Promise<unknown>;
+  /** Load-more at the end of the list; without it the list has no footer. */
+  onLoad?: () => Promise<unknown>;
+}
+
+/**
+ * The white panel of a SET tab: the date bar, then one scroll view whose header scrolls away
+ * as the list goes up, with the column header pinned above the rows.
+ */
+export function SetPanel({ model, header, headerHeight, topBar, body, onRefresh, onLoad }: SetPanelProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const calendarOpen = useRef(false);
+  const noMore = useNoMore(model);
+
+  useEffect(() => {
+    const held = timers.current;
+    model.listScrollController = {
+      toTop(ms) {
+        const el = box.current?.querySelector<HTMLElement>('.refresh-list');
+        if (!el) return;
+        if (typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: ms > 0 ? 'smooth' : 'auto' });
+        else el.scrollTop = 0;
+      },
+    };
+    return () => {
+      model.listScrollController = undefined;
+      held.forEach(clearTimeout);
+      held.clear();
+    };
+  }, [model]);
+
+  const load = onLoad
+    ? () =>
+        new Promise<unknown>((resolve) => {
+          const t = setTimeout(() => {
+            timers.current.delete(t);
+            void onLoad().then(resolve, resolve);
+          }, LOAD_MORE_DELAY_MS);
+          timers.current.add(t);
+        })
+    : undefined;
+
+  const openCalendar = () => {
+    const current = model.currentDate;
+    if (!current || calendarOpen.current) return;
+    calendarOpen.current = true;
+    void showCalendarDialog({
+      initialDate: toDate(current),
+      holidays: model.holidayData,
+      skipWeekends: true,
+      cardHeight: 'screen70',
+    })
+      .then((picked) => {
+        if (picked) model.pickDay(fromDate(picked));
+      })
+      .finally(() => {
+        calendarOpen.current = false;
+      });
+  };
+
+  return (
+    <div
+      data-testid="set-panel"
+      style={{
+        height: '100%',
+        flex: 1,
+        minHeight: 0,
+        background: '#FFFFFF',
+        borderRadius: `${css(12)} ${css(12)} 0 0`,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ background: '#FFFFFF', flexShrink: 0 }}>
+        <TimeSelectWidget
+          dateText={model.dateText}
+          onArrow={(left) => void model.clickTopIcon(left)}
+          onDateTap={openCalendar}
+        />
+      </div>
+      <div ref={box} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <RefreshList
+          onRefresh={onRefresh}
+          onLoad={load}
+          noMore={noMore}
+          header={LottieHeader}
+          footer={LottieFooter}
+          style={{ flex: 1, minHeight: 0 }}
+        >
+          <div
+            data-testid="set-header"
+            style={{ height: css(headerHeight), overflow: 'hidden', background: 'transparent' }}
+          >
+            {header}
+          </div>
+          <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>{topBar}</div>
+          {body}
+        </RefreshList>
+      </div>
+    </div>
+  );
+}
+
+/** A space of design units, for the gaps of the header. */
+export function Gap({ height }: { height: number }) {
+  return <div style={{ height: css(height), flexShrink: 0 }} />;
+}
+
+/** Redraws the caller on demand, for view state that lives in the view-model without a notify. */
+export function useRedraw(): () => void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return redraw;
+}
+
+/** The lazily made view-model of a page, kept from its first build. */
+export function useFirstModel<M>(make: () => M): M {
+  const [model] = useState(make);
+  return model;
+}

@@ -1,0 +1,176 @@
+import { DioUtils } from '../../common/net/http/dio_utils';
+import { HttpApi } from '../../common/net/http_api';
+import { isJsonInteger, type JsonValue } from '../../common/utils/json_text';
+import { CountDownEntity } from '../../entity/count_down_entity';
+import { ChangeNotifier } from '../../frame/base/change_notifier';
+
+export const LIVE_POLL_INTERVAL_MS = 5000;
+export const REFETCH_TICK_MS = 1000;
+
+export const STATUS_GREEN = '#34C759';
+export const STATUS_RED = '#FF5252';
+export const STATUS_DARK = '#333333';
+
+// Positions of the count-down list that the live pages read.
+export const CountDownIndex = {
+  refetchSeconds: 0,
+  date: 5,
+  statusText: 7,
+  statusCode: 8,
+  title: 9,
+} as const;
+
+const ignore = (): void => undefined;
+
+function entryAt(countDown: CountDownEntity | undefined, index: number): JsonValue | undefined {
+  const list = countDown?.countdown;
+  return Array.isArray(list) && index >= 0 && index < list.length ? list[index] : undefined;
+}
+
+/** Entry `index` of the count-down list when it is a JSON integer; a short list or another kind gives none. */
+export function countDownInt(countDown: CountDownEntity | undefined, index: number): number | undefined {
+  const value = entryAt(countDown, index);
+  return isJsonInteger(value) ? value : undefined;
+}
+
+/** Entry `index` of the count-down list as a text; a bare integer is written out. */
+export function countDownText(countDown: CountDownEntity | undefined, index: number): string | undefined {
+  const value = entryAt(countDown, index);
+  if (typeof value === 'string') return value;
+  return isJsonInteger(value) ? String(value) : undefined;
+}
+
+/** Raw entry `index`, for the status code whose colour depends on its exact kind. */
+export function countDownValue(countDown: CountDownEntity | undefined, index: number): unknown {
+  return entryAt(countDown, index);
+}
+
+/** The status colour of a code: only the integers 1 and 2 have colours of their own. */
+export function statusColorOf(code: unknown): string {
+  if (code === 1) return STATUS_GREEN;
+  if (code === 2) return STATUS_RED;
+  return STATUS_DARK;
+}
+
+/**
+ * What the Myanmar 2D and Taiwan 2D live pages share: the 5-s index poll and the count-down
+ * reply with its own refetch count-down. It holds one poll timer and one refetch timer at most;
+ * a newer count-down reply replaces the refetch timer, and dispose() stops both.
+ */
+export abstract class LiveDrawViewModel<T> extends ChangeNotifier {
+  homeData: T | undefined = undefined;
+  countDown: CountDownEntity | undefined = undefined;
+  /** The poll goes on while true; the page sets it. */
+  isAlive = false;
+  /** When the page opened; the refetch count-down of the first count-down reply counts from it. */
+  dateTime: Date = new Date();
+  lotteryId: string | undefined = undefined;
+
+  private pollTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  private refetchTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  // Requests are numbered so a slow reply cannot replace a newer one already shown.
+  private indexSent = 0;
+  private indexApplied = 0;
+  private countDownSent = 0;
+  private countDownApplied = 0;
+
+  /** Sends one index request; `apply` gets the converted data (none when the reply has none). */
+  protected abstract requestIndex(apply: (data: T | undefined) => void): Promise<void>;
+
+  /** Running timers of this view-model (poll and refetch), 0 to 2. */
+  get liveTimerCount(): number {
+    return (this.pollTimer === undefined ? 0 : 1) + (this.refetchTimer === undefined ? 0 : 1);
+  }
+
+  get isPolling(): boolean {
+    return this.pollTimer !== undefined;
+  }
+
+  /** One index request now, then one every 5 s; the tick that finds isAlive false sends a last one. */
+  initData(): void {
+    if (this.isDisposed) return;
+    this.stopPoll();
+    void this.get2dHomeData();
+    const timer = setInterval(() => {
+      if (!this.isAlive) {
+        clearInterval(timer);
+        if (this.pollTimer === timer) this.pollTimer = undefined;
+      }
+      void this.get2dHomeData();
+    }, LIVE_POLL_INTERVAL_MS);
+    this.pollTimer = timer;
+  }
+
+  get2dHomeData(): Promise<void> {
+    const seq = ++this.indexSent;
+    return this.requestIndex((data) => {
+      if (this.isDisposed || seq < this.indexApplied) return;
+      this.indexApplied = seq;
+      this.homeData = data;
+      this.notifyListeners();
+    });
+  }
+
+  getCountdown(): Promise<void> {
+    const seq = ++this.countDownSent;
+    return DioUtils.instance.requestNetwork(
+      HttpApi.countdown.method,
+      HttpApi.countdown.path,
+      ignore,
+      (data) => {
+        if (this.isDisposed || seq < this.countDownApplied) return;
+        this.countDownApplied = seq;
+        this.countDown = data;
+        this.notifyListeners();
+        // The newest reply sets the schedule; an older count-down would ask a second time.
+        this.stopRefetch();
+        const seconds = countDownInt(data, CountDownIndex.refetchSeconds);
+        if (seconds !== undefined && seconds > 0) {
+          this._startCountDown(seconds, seq === 1 ? this.dateTime.getTime() : Date.now());
+        }
+      },
+      { type: CountDownEntity, params: { lottery_id: this.lotteryId } },
+    );
+  }
+
+  /** Asks for the count-down again once `seconds` whole seconds have passed since `startMs`. */
+  _startCountDown(seconds: number, startMs: number = Date.now()): void {
+    if (this.isDisposed) return;
+    this.stopRefetch();
+    const timer = setInterval(() => {
+      const remaining = seconds - Math.floor((Date.now() - startMs) / 1000);
+      if (remaining > 0) return;
+      clearInterval(timer);
+      if (this.refetchTimer === timer) this.refetchTimer = undefined;
+      void this.getCountdown();
+    }, REFETCH_TICK_MS);
+    this.refetchTimer = timer;
+  }
+
+  getStatus(code: unknown): string {
+    return statusColorOf(code);
+  }
+
+  /** The app went inactive (false) or resumed (true). */
+  onApplicationExit(active: boolean): void {
+    this.isAlive = active;
+    if (active) this.initData();
+  }
+
+  override dispose(): void {
+    this.isAlive = false;
+    this.stopPoll();
+    this.stopRefetch();
+    super.dispose();
+  }
+
+  private stopPoll(): void {
+    clearInterval(this.pollTimer);
+    this.pollTimer = undefined;
+  }
+
+  private stopRefetch(): void {
+    clearInterval(this.refetchTimer);
+    this.refetchTimer = undefined;
+  }
+}
