@@ -15,9 +15,11 @@ import { MemoryByteStore } from '../src/platform/byte_store';
 import { createWasmSqlite } from '../src/platform/sqlite_wasm';
 import { startMockApi, type RecordedRequest } from '../tools/mock_api/server';
 import { homeBoardSample } from '../tools/mock_api/samples/home_board';
-import { chromium } from '@playwright/test';
+import { setChartSample } from '../tools/mock_api/samples/set_pages';
+import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path';
 import { startStaticServer } from '../scripts/static_server';
+import { measureLivePolling } from './live_bench';
 import { kenoHistoryReply, trendTableReply } from './samples';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -218,27 +220,84 @@ export function benchBoard(turn: number): string {
   return JSON.stringify({ ...sample, top_list: top, all_list: groups });
 }
 
+/** Builds the bench page, opens it in Chromium and hands the page to `run`. */
+async function withBenchPage<T>(run: (page: Page) => Promise<T>): Promise<T> {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-page-'));
+  const pages = join(root, 'bench', 'pages');
+  await withEnv(localBuildEnv('http://127.0.0.1:9/'), () =>
+    build({
+      configFile: join(root, 'vite.config.ts'),
+      root: pages,
+      mode: 'production',
+      logLevel: 'warn',
+      publicDir: false,
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(pages, 'home_poll.html') } },
+    }),
+  );
+  const server = await startStaticServer(outDir);
+  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--no-sandbox'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 690 } });
+    await page.goto(`${server.url}home_poll.html`);
+    await page.evaluate(() => window.benchReady);
+    return await run(page);
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+const setChart: Measurement = {
+  name: 'set-chart',
+  async measure({ outDir, chunks }) {
+    const own = chunks.filter((c) => c.moduleIds.some((id) => id.includes('lottery_set_widget/set_chart')));
+    const details: string[] = [];
+    let size = 0;
+    const first = firstScreenFiles(outDir);
+    for (const c of own) {
+      const bytes = gzipSize(join(outDir, c.fileName));
+      size += bytes;
+      const lazy = first.includes(c.fileName) ? 'ON THE FIRST SCREEN' : 'loaded when a SET tab opens';
+      details.push(`  ${c.fileName.padEnd(48)} ${kb(bytes).toFixed(1).padStart(8)} KB gzip, ${lazy}`);
+    }
+    const req: RecordedRequest = {
+      method: 'POST',
+      path: '',
+      query: {},
+      headers: {},
+      form: { date: '2026-12-18' },
+      files: [],
+      time: Date.UTC(2026, 11, 21, 6, 0),
+    };
+    const chart = setChartSample(req);
+    const input = {
+      timeX: chart.time_x as string[],
+      setY: chart.set_y as number[],
+      valueY: chart.value_y as number[],
+      setPoints: chart.set as number[],
+      valuePoints: chart.value as number[],
+    };
+    const times = await withBenchPage(async (page) => {
+      const out: number[] = [];
+      for (let i = 0; i < 60; i++) {
+        const ms = await page.evaluate((x) => window.benchChart(x), input);
+        if (i >= 10) out.push(ms);
+      }
+      return out;
+    });
+    const sorted = [...times].sort((a, b) => a - b);
+    details.push(
+      `  draw of a day's chart (${input.setPoints.length} SET and ${input.valuePoints.length} Value points): median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(2)} ms over ${times.length}`,
+    );
+    return { label: 'SET chart code (gzip, own chunk)', value: kb(size), unit: 'KB', details };
+  },
+};
+
 const homePoll: Measurement = {
   name: 'home-poll',
-  async measure() {
-    const outDir = mkdtempSync(join(tmpdir(), 'bench-home-poll-'));
-    const pages = join(root, 'bench', 'pages');
-    await withEnv(localBuildEnv('http://127.0.0.1:9/'), () =>
-      build({
-        configFile: join(root, 'vite.config.ts'),
-        root: pages,
-        mode: 'production',
-        logLevel: 'warn',
-        publicDir: false,
-        build: { outDir, emptyOutDir: true, rollupOptions: { input: join(pages, 'home_poll.html') } },
-      }),
-    );
-    const server = await startStaticServer(outDir);
-    const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--no-sandbox'] });
-    try {
-      const page = await browser.newPage({ viewport: { width: 375, height: 690 } });
-      await page.goto(`${server.url}home_poll.html`);
-      await page.evaluate(() => window.benchReady);
+  measure: () =>
+    withBenchPage(async (page) => {
       type Poll = { ms: number; mutations: number };
       const poll = (text: string) => page.evaluate((t) => window.benchPoll(t), text);
       const changed: Poll[] = [];
@@ -267,15 +326,35 @@ const homePoll: Measurement = {
           `  layout shift over all polls: ${shift.toFixed(4)}`,
         ],
       };
-    } finally {
-      await browser.close();
-      await server.close();
-      rmSync(outDir, { recursive: true, force: true });
-    }
+    }),
+};
+
+const livePolling: Measurement = {
+  name: 'live-polling',
+  async measure() {
+    const f = await measureLivePolling(30);
+    return {
+      label: 'Live tab, heap growth over 30 min of polling (Chromium)',
+      value: f.heapAfterMb - f.heapBeforeMb,
+      unit: 'MB',
+      details: [
+        `  ${f.polls} index polls in ${f.minutes + 1} min of page time (heap measured over the last ${f.minutes})`,
+        `  heap after a full collection: ${f.heapBeforeMb.toFixed(2)} MB at the start, ${f.heapAfterMb.toFixed(2)} MB after`,
+        `  pending timers: ${f.timersOnHome} on home, ${f.timersWhileLive} while live, ${f.timersAfterLive} after leaving the tab, ${f.timersAfterLeaving} back on home`,
+      ],
+    };
   },
 };
 
-const measurements: Measurement[] = [firstScreenJs, converterRatio, imageCacheHit, wasmSqliteSize, homePoll];
+const measurements: Measurement[] = [
+  firstScreenJs,
+  converterRatio,
+  imageCacheHit,
+  wasmSqliteSize,
+  homePoll,
+  setChart,
+  livePolling,
+];
 
 function staticClosure(chunks: Rolldown.OutputChunk[]): string[] {
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
@@ -310,7 +389,9 @@ async function main(): Promise<void> {
 
     const ctx: BenchContext = { outDir, chunks };
     const figures: Figure[] = [];
-    for (const m of measurements) {
+    // BENCH_ONLY=name,name picks some of the figures.
+    const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
+    for (const m of measurements.filter((x) => !only || only.includes(x.name))) {
       try {
         const figure = await m.measure(ctx);
         figures.push(figure);

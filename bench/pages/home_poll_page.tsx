@@ -10,6 +10,8 @@ import { serviceLocator } from '../../src/model/service_locator';
 import { Navigator, NavigatorState, PageRoute } from '../../src/route/navigator';
 import { HomeViewModel } from '../../src/view_models/home/home_viewmodel';
 import { HomeBodyWidget } from '../../src/widget/home_lottery_widget/home_body_widget';
+import { LineChartWidget } from '../../src/widget/lottery_set_widget/set_chart';
+import type { SetChartInput } from '../../src/widget/lottery_set_widget/set_chart_data';
 
 // The home board alone, fed board replies by the bench: one poll is the app's own success
 // path (decode, filter, section heights, notify) plus React's commit, timed in the page.
@@ -23,6 +25,7 @@ declare global {
     benchReady: Promise<void>;
     benchPoll(text: string): PollResult;
     benchLayoutShift(): number;
+    benchChart(input: SetChartInput): number;
   }
 }
 
@@ -68,3 +71,17 @@ window.benchPoll = (text) => {
 };
 
 window.benchLayoutShift = () => shift;
+
+// One day's chart drawn from nothing into a fresh root: the time until React has committed it.
+window.benchChart = (input) => {
+  const host = document.createElement('div');
+  host.style.width = '375px';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const start = performance.now();
+  flushSync(() => root.render(<LineChartWidget {...input} />));
+  const ms = performance.now() - start;
+  root.unmount();
+  host.remove();
+  return ms;
+};
