@@ -127,6 +127,22 @@ test('Myanmar 2D Live tab: placeholders, then the draw', async ({ page, appUrl, 
   expect(errors).toEqual([]);
 });
 
+test('Myanmar 2D Live tab: a finished draw is drawn orange, still, with the done icon', async ({
+  page,
+  appUrl,
+  mock,
+}) => {
+  await openBoard(page, appUrl, mock);
+  const done = { ...MM_LIVE, is_done: 1, live_data: '63', update_desc: 'Updated: 2026-12-21 16:30:00' };
+  await scriptLive(mock, INDEX, done);
+  await openLive(page, 'Myanmar 2D', MM_PAGE);
+  const live = page.getByTestId(MM_PAGE);
+  await expect(live.getByTestId('live-number')).toHaveText('63', { timeout: 10_000 });
+  await expect(live.getByTestId('live-number')).toHaveAttribute('data-color', '#FFA200');
+  await expect(live.getByTestId('live-update')).toHaveText('Updated: 2026-12-21 16:30:00');
+  await expect(live.locator('img[src$="compete_green.webp"]')).toHaveCount(1);
+});
+
 test('Myanmar 2D Live tab polls every 5 s, pauses while hidden, and stops when left', async ({
   page,
   appUrl,

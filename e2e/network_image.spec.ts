@@ -1,43 +1,9 @@
-import { rm } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { build } from 'vite';
-import { localBuildEnv, withEnv } from '../scripts/build_env';
-import { startStaticServer } from '../scripts/static_server';
-import { expect, test as appTest } from './fixtures';
+import { expect } from './fixtures';
+import { testWithPage } from './test_page';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-
-// No screen shows a network image yet, so the component runs in a page of its own: built
-// like the app (same config, production mode) and served the same way, against this
-// worker's stand-in.
-const test = appTest.extend<object, { pageUrl: string }>({
-  pageUrl: [
-    async ({ backend }, provide, workerInfo) => {
-      const outDir = join(root, 'dist-e2e', `run-${process.ppid}-network-image-${workerInfo.workerIndex}`);
-      await withEnv(localBuildEnv(backend.mockUrl), () =>
-        build({
-          configFile: join(root, 'vite.config.ts'),
-          root: join(root, 'e2e', 'pages'),
-          mode: 'production',
-          logLevel: 'warn',
-          publicDir: false,
-          build: {
-            outDir,
-            emptyOutDir: true,
-            rollupOptions: { input: join(root, 'e2e', 'pages', 'network_image.html') },
-          },
-        }),
-      );
-      const server = await startStaticServer(outDir);
-      await provide(`${server.url}network_image.html`);
-      await server.close();
-      await rm(outDir, { recursive: true, force: true });
-    },
-    { scope: 'worker', timeout: 120_000 },
-  ],
-});
+// No screen shows a network image yet, so the component runs in a page of its own.
+const test = testWithPage('network_image.html');
 
 function open(page: Page, pageUrl: string, addresses: string[]) {
   const query = new URLSearchParams(addresses.map((a) => ['src', a]));

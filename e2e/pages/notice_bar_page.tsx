@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { SpUtil } from '../../src/common/local/sp_util';
+import { NoticeListEntity } from '../../src/entity/notice_list_entity';
+import { setupServiceLocator } from '../../src/model/setup_service_locator';
+import { Navigator, NavigatorState, PageRoute } from '../../src/route/navigator';
+import { onGenerateRoute } from '../../src/route/routes';
+import { NoticeWidget, NOTICE_LIST_KEY } from '../../src/widget/notice_widget';
+
+// The notice bar over a stand-in host that does what a chat room does with it: keep the list
+// the bar showed, without its first entry. The query gives the notices (`ids`) and the ids the
+// notice page has already recorded (`seen`).
+const query = new URLSearchParams(location.search);
+const ids = (query.get('ids') ?? '').split(',').filter(Boolean);
+const seen = (query.get('seen') ?? '').split(',').filter(Boolean);
+
+function Host() {
+  const [list, setList] = useState(() =>
+    NoticeListEntity.fromJson({
+      notice: ids.map((id) => ({ notice_id: Number(id), title: `Notice ${id}` })),
+    }),
+  );
+  return (
+    <main data-testid="notice-host">
+      <NoticeWidget
+        noticeList={list}
+        onClose={(shown) =>
+          setList(NoticeListEntity.fromJson({ notice: shown.slice(1).map((n) => n.toJson()) }))
+        }
+      />
+    </main>
+  );
+}
+
+void (async () => {
+  await SpUtil.init();
+  if (query.has('seen')) SpUtil.putStringList(NOTICE_LIST_KEY, seen);
+  setupServiceLocator();
+  const navigator = new NavigatorState(onGenerateRoute);
+  void navigator.push(new PageRoute(() => <Host />, { name: 'chat' }));
+  createRoot(document.getElementById('root') as HTMLElement).render(<Navigator navigator={navigator} />);
+})();
