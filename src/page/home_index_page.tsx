@@ -26,6 +26,7 @@ import { PrivacyArguments } from '../widget/kry_web_view';
 import { LoadingWidget } from '../widget/loading_widget';
 import { HomeDrawerContent } from './home_drawer_content';
 import { firebase, type HomePushContext } from './home_push_routing';
+import { useStatusBarIcons } from '../route/status_bar_icons';
 
 const css = ScreenUtil.css;
 
@@ -54,6 +55,7 @@ const signedInNow = () => SpUtil.getString('accessToken') !== '';
 
 /** The home screen: top bar, drawer, banner header and the board, and the app-wide duties. */
 export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?: number }) {
+  useStatusBarIcons(true);
   const model = HomeUtils.model;
   useNotifier(model);
   const i18n = useI18n();

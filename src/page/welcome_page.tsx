@@ -17,6 +17,7 @@ import { useNavigator } from '../route/navigator';
 import { NetworkImage } from '../widget/network_image';
 import { changeLanguage, initLanguage } from './welcome_language';
 import { SplashRequests } from './welcome_requests';
+import { useStatusBarIcons } from '../route/status_bar_icons';
 
 export const WELCOME_LOGO = 'assets/images/welcome.png';
 export const SPLASH_ZONE_ID = 6;
@@ -61,6 +62,7 @@ const NO_AD: AdState = { zone: undefined, native: false, present: false };
  * run's ad zones, shows the splash ad with a skip count-down, then hands over to home once.
  */
 export function WelcomePage() {
+  useStatusBarIcons(true);
   const navigator = useNavigator();
   const store = useStore() as AppStore;
   const i18n = useI18n();

@@ -75,6 +75,9 @@ export class FakeStatusBar extends Recorder implements StatusBarPort {
   async makeTransparent(): Promise<void> {
     this.record('makeTransparent');
   }
+  async setIconsDark(dark: boolean): Promise<void> {
+    this.record('setIconsDark', dark);
+  }
 }
 
 export class FakeAppLifecycle extends Recorder implements AppLifecyclePort {
