@@ -1,36 +1,20 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type MockClient } from './fixtures';
-import { openHome } from './home_helpers';
+import { countOf, pausedClock, setHidden } from './app_helpers';
+import { expect, test } from './fixtures';
+import { detailTab, openCard, openHome } from './home_helpers';
 
-const DETAIL = 'lottery-detail-page';
 const SET_LIVE = 'api/myanmar/set_live';
 const KENO_LATEST = 'api/lottery/lastest';
 const GROUPS = 'api/lottery/lottery_group_list_2_4_0';
 
-const countOf = async (mock: MockClient, path: string) =>
-  (await mock.requests()).filter((r) => r.path === path).length;
-
 /** Opens the named lottery's detail screen from its home card, then one of its tabs. */
 async function openTab(page: Page, lottery: string, tab: string) {
-  const card = page.getByTestId('lottery-card').filter({ hasText: lottery }).first();
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await expect(page.getByTestId(DETAIL)).toBeVisible();
-  await page.getByTestId('detail-tab').filter({ hasText: tab }).click();
+  await openCard(page, lottery);
+  await detailTab(page, tab).click();
 }
 
 const header = (page: Page) => page.locator('[data-testid="chat-header"]:visible');
 const values = (page: Page) => header(page).locator('[data-testid^="chat-header-value-"]');
-
-async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (h ? 'hidden' : 'visible'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
 
 test('the Myanmar 2D chat header shows placeholders, then the SET live values', async ({
   page,
@@ -67,13 +51,11 @@ test('the chat header stops asking while the app is away and asks again at once 
   mock,
 }) => {
   test.setTimeout(60_000);
-  await page.clock.install();
-  await openHome(page, appUrl, mock);
+  await openHome(page, appUrl, mock, { clock: true });
   await openTab(page, 'Myanmar 2D', 'Chat');
   await expect(header(page)).toBeVisible();
   await expect.poll(() => countOf(mock, SET_LIVE)).toBeGreaterThan(0);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 250);
-  await page.waitForTimeout(300);
+  await pausedClock(page, 250);
   const first = await countOf(mock, SET_LIVE);
 
   await page.clock.runFor(5000);

@@ -108,8 +108,7 @@ for (const [zone, label] of [
     test.use({ timezoneId: zone });
 
     test(`the drawer tells the offset as ${label}`, async ({ page, appUrl, mock }) => {
-      await page.clock.install({ time: new Date('2026-12-21T06:00:00Z') });
-      await openHome(page, appUrl, mock);
+      await openHome(page, appUrl, mock, { clock: new Date('2026-12-21T06:00:00Z') });
       const drawer = await openDrawer(page);
       await expect(drawer.getByTestId('home-time')).toHaveText(label);
     });

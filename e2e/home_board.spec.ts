@@ -1,28 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test, type MockClient } from './fixtures';
-import { seedPreferences } from './home_helpers';
+import type { Page } from '@playwright/test';
+import { pausedClock, pollWithClock, requestsTo, setHidden } from './app_helpers';
+import { expect, test } from './fixtures';
+import { BOARD, DETAIL, boardRequests, openBoard, openCard } from './home_helpers';
 
-const BOARD = 'api/lottery/index_v2_5_0';
-const DETAIL = 'lottery-detail-page';
-
-/** A real mouse click at the middle of the element: dispatched clicks wait for animation frames. */
-async function realClick(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to click');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-const boardRequests = async (mock: MockClient) =>
-  (await mock.requests()).filter((r) => r.path === BOARD).length;
-
-async function openBoard(page: Page, appUrl: string, mock: MockClient) {
-  // No update offer and no pop-up ad: their dialogs would cover home.
-  await mock.script('api/common/version', { envelope: { data: null } });
-  await mock.script('api/adszone/get_abs_all', { envelope: { data: { ads_list: [] } } });
-  await seedPreferences(page, { firstlogin: 'b:0' });
-  await page.clock.install();
-  await openApp(page, appUrl);
-  await expect(page.getByTestId('home-body')).toBeVisible({ timeout: 10_000 });
-}
+const COMMONLY_USED = 'api/lottery/lottery_commonly_used';
 
 test('the home board shows its tabs and cards', async ({ page, appUrl, mock }) => {
   const errors: string[] = [];
@@ -39,9 +20,7 @@ test('the board is asked for every 5 s, not while a screen covers home', async (
   test.setTimeout(60_000);
   await openBoard(page, appUrl, mock);
   await expect.poll(() => boardRequests(mock)).toBeGreaterThan(0);
-  // From here on the page's time moves only when the test moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-  await page.waitForTimeout(300);
+  await pausedClock(page);
   const first = await boardRequests(mock);
 
   await page.clock.runFor(5000);
@@ -52,14 +31,8 @@ test('the board is asked for every 5 s, not while a screen covers home', async (
   // The tick that finds home covered fetches a last time, then the poll stops.
   // A paused clock holds animation frames, which a locator click waits for; a real mouse click
   // (unlike a dispatched one) also lets the browser's back step reach the pushed entry.
-  await realClick(page, page.getByTestId('lottery-card').first());
-  // The screen loads lazily; let page time move until it shows.
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return page.getByTestId(DETAIL).isVisible();
-    })
-    .toBe(true);
+  // The screen loads lazily; page time moves until it shows.
+  await openCard(page, page.getByTestId('lottery-card').first(), { paused: true });
   await page.clock.runFor(5000);
   await expect.poll(() => boardRequests(mock)).toBe(first + 3);
   await page.clock.runFor(15_000);
@@ -69,32 +42,11 @@ test('the board is asked for every 5 s, not while a screen covers home', async (
 
   // Home shows again: one request at once, then the 5-s beat.
   await page.goBack();
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(10);
-      return page.getByTestId(DETAIL).count();
-    })
-    .toBe(0);
+  await pollWithClock(page, 10, () => page.getByTestId(DETAIL).count()).toBe(0);
   await expect.poll(() => boardRequests(mock)).toBe(first + 4);
   await page.clock.runFor(5000);
   await expect.poll(() => boardRequests(mock)).toBe(first + 5);
 });
-
-/** Makes the page look hidden or shown, as the browser does when the user leaves the tab. */
-async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (h ? 'hidden' : 'visible'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
-
-async function pausedClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-  await page.waitForTimeout(300);
-}
 
 test('a hidden page stops the poll after one last request; showing it asks at once', async ({
   page,
@@ -197,14 +149,10 @@ test.describe('a card tap', () => {
       const detail = page.getByTestId(DETAIL);
       await expect(detail).toBeVisible();
       await expect(detail).toContainText(name);
-      const used = (await mock.requests()).filter((r) => r.path === 'api/lottery/lottery_commonly_used');
+      const used = await requestsTo(mock, COMMONLY_USED);
       if (signedIn) {
-        await expect
-          .poll(async () =>
-            (await mock.requests()).filter((r) => r.path === 'api/lottery/lottery_commonly_used'),
-          )
-          .toHaveLength(1);
-        const sent = (await mock.requests()).find((r) => r.path === 'api/lottery/lottery_commonly_used');
+        await expect.poll(() => requestsTo(mock, COMMONLY_USED)).toHaveLength(1);
+        const [sent] = await requestsTo(mock, COMMONLY_USED);
         expect(Object.values(sent?.form ?? {}).join(',')).toMatch(/\d/);
       } else {
         await page.waitForTimeout(300);

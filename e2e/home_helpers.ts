@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
+import { countOf, pollWithClock, realClick } from './app_helpers';
 import { expect, openApp, type MockClient } from './fixtures';
 
 export const BOARD = 'api/lottery/index_v2_5_0';
+export const DETAIL = 'lottery-detail-page';
 
 /** Tokens live apart from the plain preferences in the browser build. */
 const PROTECTED = new Set(['accessToken', 'ws_token']);
@@ -27,19 +29,69 @@ export const storedPreference = (page: Page, key: string) =>
     PROTECTED.has(key) ? `tv.protected.${key}` : `CapacitorStorage.${key}`,
   );
 
+export interface HomeOptions {
+  prefs?: Record<string, string>;
+  /** The privacy consent was given on an earlier run, so no dialog covers home. */
+  agreed?: boolean;
+  /** Installs the page clock before the first load; a time sets where it starts. */
+  clock?: boolean | number | Date;
+  /** The element whose showing counts as home being open. */
+  ready?: 'home-index-page' | 'home-body';
+}
+
 /** Home with no update offer and no pop-up ad (their dialogs would cover it). */
 export async function openHome(
   page: Page,
   appUrl: string,
   mock: MockClient,
-  { prefs = {}, agreed = true }: { prefs?: Record<string, string>; agreed?: boolean } = {},
+  { prefs = {}, agreed = true, clock = false, ready = 'home-index-page' }: HomeOptions = {},
 ): Promise<void> {
   await mock.script('api/common/version', { envelope: { data: null } });
   await mock.script('api/adszone/get_abs_all', { envelope: { data: { ads_list: [] } } });
   await seedPreferences(page, agreed ? { firstlogin: 'b:0', ...prefs } : prefs);
+  if (clock === true) await page.clock.install();
+  else if (clock !== false) await page.clock.install({ time: clock });
   await openApp(page, appUrl);
-  await expect(page.getByTestId('home-index-page')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId(ready)).toBeVisible({ timeout: 10_000 });
 }
+
+/** Home's board under a page clock that the test moves on. */
+export const openBoard = (page: Page, appUrl: string, mock: MockClient, options: HomeOptions = {}) =>
+  openHome(page, appUrl, mock, { clock: true, ready: 'home-body', ...options });
+
+export const homeCard = (page: Page, name: string) =>
+  page.getByTestId('lottery-card').filter({ hasText: name }).first();
+
+export interface CardTap {
+  /** A mouse click rather than a locator click (see realClick). */
+  mouse?: boolean;
+  /** The page clock is paused: a mouse click, then page time moves on until the screen shows. */
+  paused?: boolean;
+  /** Bring the card into sight first; by default only before a locator click. */
+  scroll?: boolean;
+  timeout?: number;
+}
+
+/** Taps a home card (or the named lottery's) and waits for the detail screen. */
+export async function openCard(
+  page: Page,
+  card: string | Locator,
+  { paused = false, mouse = paused, scroll = !mouse, timeout }: CardTap = {},
+): Promise<void> {
+  const target = typeof card === 'string' ? homeCard(page, card) : card;
+  if (scroll) await target.scrollIntoViewIfNeeded();
+  if (!mouse) await target.click();
+  else await realClick(page, target);
+  if (paused) {
+    await pollWithClock(page, 100, () => page.getByTestId(DETAIL).isVisible()).toBe(true);
+  } else {
+    await expect(page.getByTestId(DETAIL)).toBeVisible({ timeout });
+  }
+}
+
+/** A tab of the detail screen by its text. */
+export const detailTab = (page: Page, name: string) =>
+  page.getByTestId('detail-tab').filter({ hasText: name });
 
 export async function openDrawer(page: Page): Promise<Locator> {
   await page.getByTestId('home-avatar').getByRole('button').click();
@@ -48,8 +100,7 @@ export async function openDrawer(page: Page): Promise<Locator> {
   return page.getByTestId('drawer-content');
 }
 
-export const boardRequests = async (mock: MockClient) =>
-  (await mock.requests()).filter((r) => r.path === BOARD).length;
+export const boardRequests = (mock: MockClient) => countOf(mock, BOARD);
 
 /** A local date, year-month-day; the browser runs in this machine's time zone. */
 export function localDay(offsetDays = 0): string {

@@ -1,3 +1,4 @@
+import { pausedClock, setHidden } from './app_helpers';
 import { expect, test } from './fixtures';
 import { boardRequests, localDay, openHome, storedPreference } from './home_helpers';
 
@@ -83,21 +84,13 @@ test('hiding the page stops the board poll, showing it starts a new one at once'
   mock,
 }) => {
   test.setTimeout(60_000);
-  await page.clock.install();
-  await openHome(page, appUrl, mock);
+  await openHome(page, appUrl, mock, { clock: true });
   await expect(page.getByTestId('home-body')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => boardRequests(mock)).toBeGreaterThan(0);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-  await page.waitForTimeout(300);
+  await pausedClock(page);
   const first = await boardRequests(mock);
 
-  const setVisibility = (state: 'hidden' | 'visible') =>
-    page.evaluate((s) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-
-  await setVisibility('hidden');
+  await setHidden(page, true);
   // The tick that finds the app inactive fetches a last time, then the poll stops.
   await page.clock.runFor(5000);
   await expect.poll(() => boardRequests(mock)).toBe(first + 1);
@@ -105,7 +98,7 @@ test('hiding the page stops the board poll, showing it starts a new one at once'
   await page.waitForTimeout(300);
   expect(await boardRequests(mock)).toBe(first + 1);
 
-  await setVisibility('visible');
+  await setHidden(page, false);
   await expect.poll(() => boardRequests(mock)).toBe(first + 2);
   await page.clock.runFor(5000);
   await expect.poll(() => boardRequests(mock)).toBe(first + 3);

@@ -1,12 +1,13 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { mm2dIndexSample, tw2dIndexSample } from '../tools/mock_api/samples/live';
 import type { RecordedRequest } from '../tools/mock_api/server';
-import { expect, openApp, test, type MockClient } from './fixtures';
+import { countOf, pausedClock, pollWithClock, realClick, setHidden } from './app_helpers';
+import { expect, test, type MockClient } from './fixtures';
+import { DETAIL, detailTab, openBoard, openCard } from './home_helpers';
 
 const INDEX = 'api/myanmar/mm2d_index';
 const TW_INDEX = 'api/taiwan/tw2d_index';
 const COUNTDOWN = 'api/lottery/countdown';
-const DETAIL = 'lottery-detail-page';
 const MM_PAGE = 'myanmar-2d-page';
 const TW_PAGE = 'taiwan-2d-page';
 
@@ -42,26 +43,6 @@ const COUNTDOWN_REPLY = [
 // The first replies come late, so the placeholders can be seen.
 const FIRST_REPLY_DELAY_MS = 2500;
 
-async function realClick(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to click');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-const count = async (mock: MockClient, path: string) =>
-  (await mock.requests()).filter((r) => r.path === path).length;
-
-async function openBoard(page: Page, appUrl: string, mock: MockClient) {
-  // No update offer and no pop-up ad: their dialogs would cover home.
-  await mock.script('api/common/version', { envelope: { data: null } });
-  await mock.script('api/adszone/get_abs_all', { envelope: { data: { ads_list: [] } } });
-  // The privacy consent was given on an earlier run, so no dialog covers home.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstlogin', 'b:0'));
-  await page.clock.install();
-  await openApp(page, appUrl);
-  await expect(page.getByTestId('home-body')).toBeVisible({ timeout: 10_000 });
-}
-
 async function scriptLive(mock: MockClient, index: string, data: unknown) {
   await mock.script(index, { envelope: { data }, delayMs: FIRST_REPLY_DELAY_MS, times: 1 });
   await mock.script(index, { envelope: { data } });
@@ -72,27 +53,10 @@ async function scriptLive(mock: MockClient, index: string, data: unknown) {
 
 /** Home card → detail screen → its Live tab. */
 async function openLive(page: Page, cardName: string, pageId: string) {
-  await realClick(page, page.getByTestId('lottery-card').filter({ hasText: cardName }).first());
-  await expect(page.getByTestId(DETAIL)).toBeVisible({ timeout: 10_000 });
-  const liveTab = page.getByTestId('detail-tab').filter({ hasText: 'Live' }).first();
+  await openCard(page, cardName, { mouse: true, timeout: 10_000 });
+  const liveTab = detailTab(page, 'Live').first();
   if ((await liveTab.getAttribute('aria-selected')) !== 'true') await realClick(page, liveTab);
   await expect(page.getByTestId(pageId)).toBeVisible({ timeout: 10_000 });
-}
-
-/** Makes the page look hidden or shown, as the browser does when the user leaves the tab. */
-async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (h ? 'hidden' : 'visible'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
-
-async function pausedClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-  await page.waitForTimeout(300);
 }
 
 test('Myanmar 2D Live tab: placeholders, then the draw', async ({ page, appUrl, mock }) => {
@@ -155,47 +119,42 @@ test('Myanmar 2D Live tab polls every 5 s, pauses while hidden, and stops when l
   await expect(page.getByTestId(MM_PAGE).getByTestId('live-number')).toHaveText('08', { timeout: 10_000 });
   await expect(page.getByTestId(MM_PAGE).getByTestId('live-status-text')).toHaveText('Live');
   // The view-model's first request and the count-down view's own.
-  await expect.poll(() => count(mock, COUNTDOWN)).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => countOf(mock, COUNTDOWN)).toBeGreaterThanOrEqual(2);
   await pausedClock(page);
-  const first = await count(mock, INDEX);
-  const countdowns = await count(mock, COUNTDOWN);
+  const first = await countOf(mock, INDEX);
+  const countdowns = await countOf(mock, COUNTDOWN);
 
   await page.clock.runFor(5000);
-  await expect.poll(() => count(mock, INDEX)).toBe(first + 1);
+  await expect.poll(() => countOf(mock, INDEX)).toBe(first + 1);
   await page.clock.runFor(5000);
-  await expect.poll(() => count(mock, INDEX)).toBe(first + 2);
+  await expect.poll(() => countOf(mock, INDEX)).toBe(first + 2);
 
   // Hidden: the next tick sends a last request, then nothing.
   await setHidden(page, true);
   await page.clock.runFor(5000);
-  await expect.poll(() => count(mock, INDEX)).toBe(first + 3);
+  await expect.poll(() => countOf(mock, INDEX)).toBe(first + 3);
   await page.clock.runFor(20_000);
   await page.waitForTimeout(300);
-  expect(await count(mock, INDEX)).toBe(first + 3);
+  expect(await countOf(mock, INDEX)).toBe(first + 3);
   // 30 s after the page opened the view-model asked for the count-down again.
-  await expect.poll(() => count(mock, COUNTDOWN)).toBe(countdowns + 1);
+  await expect.poll(() => countOf(mock, COUNTDOWN)).toBe(countdowns + 1);
 
   // Shown again: one request at once, then the 5-s beat.
   await setHidden(page, false);
-  await expect.poll(() => count(mock, INDEX)).toBe(first + 4);
+  await expect.poll(() => countOf(mock, INDEX)).toBe(first + 4);
   await page.clock.runFor(5000);
-  await expect.poll(() => count(mock, INDEX)).toBe(first + 5);
+  await expect.poll(() => countOf(mock, INDEX)).toBe(first + 5);
 
   // Leaving the screen ends both the poll and the count-down cycle.
   await page.goBack();
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(10);
-      return page.getByTestId(DETAIL).count();
-    })
-    .toBe(0);
+  await pollWithClock(page, 10, () => page.getByTestId(DETAIL).count()).toBe(0);
   await page.waitForTimeout(300);
-  const index = await count(mock, INDEX);
-  const cd = await count(mock, COUNTDOWN);
+  const index = await countOf(mock, INDEX);
+  const cd = await countOf(mock, COUNTDOWN);
   await page.clock.runFor(120_000);
   await page.waitForTimeout(500);
-  expect(await count(mock, INDEX)).toBe(index);
-  expect(await count(mock, COUNTDOWN)).toBe(cd);
+  expect(await countOf(mock, INDEX)).toBe(index);
+  expect(await countOf(mock, COUNTDOWN)).toBe(cd);
 });
 
 test('Taiwan 2D Live tab: no header until the count-down reply, its own lottery everywhere', async ({

@@ -1,5 +1,7 @@
-import type { Locator, Page, Request } from '@playwright/test';
-import { expect, openApp, test, type MockClient } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+import { pausedClock, pollWithClock, realClick, setHidden } from './app_helpers';
+import { expect, test, type MockClient } from './fixtures';
+import { homeCard, openBoard, openCard } from './home_helpers';
 
 const INDEX = 'api/myanmar/mm2d5fc_index';
 const SET_LIVE = 'api/myanmar/set_live';
@@ -63,59 +65,18 @@ function recordRequests(page: Page): Sent[] {
 const countOf = (sent: Sent[], path: string, lotteryId?: string) =>
   sent.filter((s) => s.path === path && (lotteryId === undefined || s.lotteryId === lotteryId)).length;
 
-/** A real mouse click at the middle of the element: dispatched clicks wait for animation frames. */
-async function realClick(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to click');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Makes the page look hidden or shown, as the browser does when the user leaves the tab. */
-async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (h ? 'hidden' : 'visible'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
-
 async function openLiveTab(page: Page, appUrl: string, mock: MockClient, ongoing: number) {
-  // No update offer and no pop-up ad: their dialogs would cover home.
-  await mock.script('api/common/version', { envelope: { data: null } });
-  await mock.script('api/adszone/get_abs_all', { envelope: { data: { ads_list: [] } } });
   await mock.script(INDEX, { envelope: { data: draws(ongoing) } });
   await mock.script(COUNTDOWN, { envelope: { data: { countdown: COUNTDOWN_REPLY } } });
-  // The first-run notice would cover home as well.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstlogin', 'b:0'));
-  await page.clock.install();
-  await openApp(page, appUrl);
-  await expect(page.getByTestId('home-body')).toBeVisible({ timeout: 10_000 });
-  const card = page.getByTestId('lottery-card').filter({ hasText: FIVE_MIN_CARD }).first();
+  await openBoard(page, appUrl, mock);
+  const card = homeCard(page, FIVE_MIN_CARD);
   await expect(card).toBeVisible();
-  await realClick(page, card);
-  await expect(page.getByTestId('lottery-detail-page')).toBeVisible({ timeout: 10_000 });
+  await openCard(page, card, { mouse: true, timeout: 10_000 });
   const live = page.getByTestId(LIVE_PAGE);
   // The module opens on the Live tab; tap it should it open elsewhere.
   if (!(await live.isVisible())) await page.getByRole('tab', { name: 'Live' }).click();
   await expect(live).toBeVisible({ timeout: 10_000 });
   await expect(live).toHaveAttribute('data-lottery-id', '30');
-}
-
-/** From here on the page's time moves only when the test moves it. */
-async function pausedClock(page: Page) {
-  // On a busy machine the page's time can pass the chosen moment before the pause lands.
-  for (let tries = 0; ; tries++) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 250);
-      break;
-    } catch (e) {
-      if (tries >= 5 || !String(e).includes('past')) throw e;
-    }
-  }
-  await page.waitForTimeout(300);
 }
 
 test('the Live tab asks in order, then only the SET live every 5 s; pausing the app pauses it', async ({
@@ -140,7 +101,7 @@ test('the Live tab asks in order, then only the SET live every 5 s; pausing the 
   ]);
   await expect(page.getByTestId('five-min-header-issue')).toHaveText('20261221-128');
 
-  await pausedClock(page);
+  await pausedClock(page, 250);
   const live = countOf(sent, SET_LIVE, '29');
   const index = countOf(sent, INDEX);
   const countdowns = countOf(sent, COUNTDOWN);
@@ -179,15 +140,10 @@ test('leaving the Live tab stops its loop; coming back starts one afresh', async
   const sent = recordRequests(page);
   await openLiveTab(page, appUrl, mock, 1);
   await expect.poll(() => countOf(sent, SET_LIVE, '29')).toBe(1);
-  await pausedClock(page);
+  await pausedClock(page, 250);
 
   await realClick(page, page.getByRole('tab', { name: 'Chat' }));
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(10);
-      return page.getByTestId(LIVE_PAGE).count();
-    })
-    .toBe(0);
+  await pollWithClock(page, 10, () => page.getByTestId(LIVE_PAGE).count()).toBe(0);
   const left = countOf(sent, SET_LIVE, '29');
   const index = countOf(sent, INDEX);
   await page.clock.runFor(20_000);
@@ -195,12 +151,7 @@ test('leaving the Live tab stops its loop; coming back starts one afresh', async
   expect(countOf(sent, SET_LIVE, '29')).toBe(left);
 
   await realClick(page, page.getByRole('tab', { name: 'Live' }));
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(10);
-      return page.getByTestId(LIVE_PAGE).count();
-    })
-    .toBe(1);
+  await pollWithClock(page, 10, () => page.getByTestId(LIVE_PAGE).count()).toBe(1);
   await expect.poll(() => countOf(sent, INDEX)).toBe(index + 1);
   await expect.poll(() => countOf(sent, SET_LIVE, '29')).toBe(left + 1);
   await page.clock.runFor(5000);

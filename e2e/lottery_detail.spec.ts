@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test, type MockClient } from './fixtures';
+import type { Page } from '@playwright/test';
+import { countOf, pausedClock, realClick } from './app_helpers';
+import { expect, test } from './fixtures';
+import { DETAIL, detailTab, openBoard, openCard, openHome } from './home_helpers';
 
-const DETAIL = 'lottery-detail-page';
 const GROUPS = 'api/lottery/lottery_group_list_2_4_0';
 const LIVE = 'api/lottery/get_lottery_live';
 const STORE_KEY = 'CapacitorStorage.lotteryGroupKeyV3_2_0';
@@ -42,46 +43,11 @@ const GROUP_LIST = [
 ];
 const SHOWN_GROUPS = ['Myanmar 2D', 'Myanmar 3D', 'Keno & TT', 'Thai'];
 
-/** A real mouse click at the middle of the element: a paused clock holds the frames a locator click waits for. */
-async function realClick(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to click');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function openHome(page: Page, appUrl: string, mock: MockClient, clock = false) {
-  // No update offer and no pop-up ad: their dialogs would cover home.
-  await mock.script('api/common/version', { envelope: { data: null } });
-  await mock.script('api/adszone/get_abs_all', { envelope: { data: { ads_list: [] } } });
-  // The privacy consent was given on an earlier run, so no dialog covers home.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstlogin', 'b:0'));
-  if (clock) await page.clock.install();
-  await openApp(page, appUrl);
-  await expect(page.getByTestId('home-body')).toBeVisible({ timeout: 10_000 });
-}
-
-/** Taps the home card of the named lottery and waits for the detail screen. */
-async function openCard(page: Page, name: string, paused = false) {
-  const card = page.getByTestId('lottery-card').filter({ hasText: name }).first();
-  await card.scrollIntoViewIfNeeded();
-  if (!paused) {
-    await card.click();
-    await expect(page.getByTestId(DETAIL)).toBeVisible();
-    return;
-  }
-  await realClick(page, card);
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return page.getByTestId(DETAIL).isVisible();
-    })
-    .toBe(true);
-}
+// Home counts as open once its board shows.
+const AT_HOME = { ready: 'home-body' } as const;
 
 const title = (page: Page) => page.getByTestId('detail-title-text');
 const selectedTab = (page: Page) => page.locator('[data-testid="detail-tab"][aria-selected="true"]');
-const countOf = async (mock: MockClient, path: string) =>
-  (await mock.requests()).filter((r) => r.path === path).length;
 
 async function switchTo(page: Page, groupName: string, lotteryName: string) {
   await page.getByTestId('detail-title').click();
@@ -96,7 +62,7 @@ test('a first opening without a cache waits on the loading view; an error reply 
   mock,
 }) => {
   await mock.script(GROUPS, { envelope: { code: 1001, msg: 'Server busy', data: null } });
-  await openHome(page, appUrl, mock);
+  await openHome(page, appUrl, mock, AT_HOME);
   await openCard(page, 'Myanmar 2D');
   const toast = page.getByTestId('toast');
   await expect(toast).toHaveText('Server busy');
@@ -119,7 +85,7 @@ test('the list is stored without hidden groups, and the next opening draws it be
   mock,
 }) => {
   await mock.script(GROUPS, { envelope: { data: GROUP_LIST } });
-  await openHome(page, appUrl, mock);
+  await openHome(page, appUrl, mock, AT_HOME);
   await openCard(page, 'Myanmar 2D');
   await expect(title(page)).toHaveText('Myanmar 2D');
   await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), STORE_KEY)).toMatch(/^L:/);
@@ -144,8 +110,8 @@ test('the list is stored without hidden groups, and the next opening draws it be
 
   // The reply equals what is held once both leave the hidden group out: nothing is redrawn, so
   // the chat page kept from the visit before stays with the tab the user chose meanwhile.
-  await page.getByTestId('detail-tab').filter({ hasText: 'Chat' }).click();
-  await page.getByTestId('detail-tab').filter({ hasText: 'Analysis' }).click();
+  await detailTab(page, 'Chat').click();
+  await detailTab(page, 'Analysis').click();
   await expect(page.getByTestId('thai-chat-page')).toHaveCount(1);
   const request = page.waitForResponse((r) => r.url().includes(GROUPS), { timeout: 10_000 });
   await request;
@@ -161,7 +127,7 @@ test('the menu lists the shown groups, badges the new lotteries and checks the c
   mock,
 }) => {
   await mock.script(GROUPS, { envelope: { data: GROUP_LIST } });
-  await openHome(page, appUrl, mock);
+  await openHome(page, appUrl, mock, AT_HOME);
   await openCard(page, '2D 5 Minutes');
   await expect(title(page)).toHaveText('2D 5 Minutes');
   await page.getByTestId('detail-title').click();
@@ -185,10 +151,10 @@ test('the menu lists the shown groups, badges the new lotteries and checks the c
 
 test('switching lotteries carries the tab over between kinds', async ({ page, appUrl, mock }) => {
   await mock.script(GROUPS, { envelope: { data: GROUP_LIST } });
-  await openHome(page, appUrl, mock);
+  await openHome(page, appUrl, mock, AT_HOME);
   await openCard(page, 'Myanmar 2D');
   await expect(selectedTab(page)).toHaveText('Live');
-  await page.getByTestId('detail-tab').filter({ hasText: 'SET' }).click();
+  await detailTab(page, 'SET').click();
   await expect(selectedTab(page)).toHaveText('SET');
 
   await switchTo(page, 'Thai', 'Thai Lottery');
@@ -207,7 +173,7 @@ test('switching lotteries carries the tab over between kinds', async ({ page, ap
     'SET',
   ]);
 
-  await page.getByTestId('detail-tab').filter({ hasText: 'Analysis' }).click();
+  await detailTab(page, 'Analysis').click();
   await switchTo(page, 'Keno & TT', 'TT');
   await expect(selectedTab(page)).toHaveText('Analysis');
   await switchTo(page, 'Myanmar 3D', 'Myanmar 3D');
@@ -226,7 +192,7 @@ test('the official link opens outside the app and sends its event', async ({ pag
     );
   const events: string[] = [];
   page.on('console', (m) => events.push(m.text()));
-  await openHome(page, appUrl, mock);
+  await openHome(page, appUrl, mock, AT_HOME);
   await openCard(page, 'Myanmar 2D');
   await expect(title(page)).toHaveText('Myanmar 2D');
   const opened = page.context().waitForEvent('page');
@@ -248,10 +214,9 @@ test('the Thai module asks the live state every 10 s, follows it in its tab, and
   test.setTimeout(60_000);
   await mock.script(GROUPS, { envelope: { data: GROUP_LIST } });
   await mock.script(LIVE, { envelope: { data: { live_status: 0, ytb_video_id: '' } } });
-  await openHome(page, appUrl, mock, true);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-  await page.waitForTimeout(300);
-  await openCard(page, 'Thai Lottery', true);
+  await openBoard(page, appUrl, mock);
+  await pausedClock(page);
+  await openCard(page, 'Thai Lottery', { paused: true, scroll: true });
   await expect(title(page)).toHaveText('Thai Lottery');
   await expect.poll(() => countOf(mock, LIVE)).toBe(1);
   const chatTab = page.locator('[data-testid="detail-tab"][data-key="chat"]');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { requestsTo } from './app_helpers';
 import { expect } from './fixtures';
 import { testWithPage } from './test_page';
 
@@ -44,7 +45,7 @@ test('an image shown twice is fetched once', async ({ page, pageUrl, backend, mo
   await open(page, pageUrl, [address, address]);
   await expectShown(page, 0);
   await expectShown(page, 1);
-  const requests = (await mock.requests()).filter((r) => r.path === 'img/twice.png');
+  const requests = await requestsTo(mock, 'img/twice.png');
   expect(requests).toHaveLength(1);
 });
 

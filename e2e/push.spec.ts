@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { BOARD, openHome } from './home_helpers';
+import { BOARD, DETAIL, openCard, openHome } from './home_helpers';
 
 // The browser build's stand-in for an opened notification: an event in the page itself.
 const PUSH_OPENED_EVENT = 'tallyvane:push-opened';
@@ -13,13 +13,13 @@ async function openPush(page: Page, data: Record<string, string>) {
   ] as const);
 }
 
-const detail = (page: Page) => page.getByTestId('lottery-detail-page');
+const detail = (page: Page) => page.getByTestId(DETAIL);
 
 /** Home's board, then the detail screen of its first card (Myanmar 2D in the stand-in's board). */
 async function openFirstCard(page: Page) {
-  await expect(page.getByTestId('lottery-card').first()).toBeVisible({ timeout: 10_000 });
-  await page.getByTestId('lottery-card').first().click();
-  await expect(detail(page)).toBeVisible();
+  const card = page.getByTestId('lottery-card').first();
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  await openCard(page, card);
   await expect(page.getByTestId('detail-title-text')).toHaveText('Myanmar 2D', { timeout: 10_000 });
 }
 

@@ -1,5 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, openApp, test, type MockClient } from './fixtures';
+import type { Page } from '@playwright/test';
+import { countOf, pausedClock, pollWithClock, realClick, requestsTo } from './app_helpers';
+import { expect, test, type MockClient } from './fixtures';
+import { DETAIL, detailTab, openBoard, openCard } from './home_helpers';
 
 const HOLIDAY = 'api/myanmar/holiday';
 const LAST = 'api/lottery/set_date';
@@ -19,21 +21,10 @@ const LAST_DAY = '2026-12-21';
 // The Friday before it is closed, so a step back crosses a holiday and a weekend.
 const HOLIDAYS = ['2026-12-18', '2026-12-25'];
 
-/** Whether the detail module already shows this page in its tab (until then, the cases wait). */
-
-async function realClick(page: Page, target: Locator) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to click');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 async function setRequests(mock: MockClient) {
   return (await mock.requests()).filter((r) => SET_PATHS.includes(r.path));
 }
-const count = async (mock: MockClient, path: string) =>
-  (await mock.requests()).filter((r) => r.path === path).length;
-const lastForm = async (mock: MockClient, path: string) =>
-  (await mock.requests()).filter((r) => r.path === path).at(-1)?.form;
+const lastForm = async (mock: MockClient, path: string) => (await requestsTo(mock, path)).at(-1)?.form;
 
 async function scriptDays(mock: MockClient, { holidayDelayMs = 0 } = {}) {
   await mock.script(HOLIDAY, { envelope: { data: { holiday: HOLIDAYS } }, delayMs: holidayDelayMs });
@@ -42,28 +33,30 @@ async function scriptDays(mock: MockClient, { holidayDelayMs = 0 } = {}) {
 
 /** Home → the lottery's card → its SET tab. */
 async function openSetTab(page: Page, appUrl: string, mock: MockClient, card: string, tab: string) {
-  await mock.script('api/common/version', { envelope: { data: null } });
-  await mock.script('api/adszone/get_abs_all', { envelope: { data: { ads_list: [] } } });
-  // Consent already given, so the policy page does not cover home.
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.firstlogin', 'b:0'));
-  await page.clock.install({ time: NOW });
-  await openApp(page, appUrl);
-  await expect(page.getByTestId('home-body')).toBeVisible({ timeout: 10_000 });
-  await realClick(page, page.getByTestId('lottery-card').filter({ hasText: card }).first());
-  await expect(page.getByTestId('lottery-detail-page')).toBeVisible({ timeout: 10_000 });
+  await openBoard(page, appUrl, mock, { clock: NOW });
+  await openCard(page, card, { mouse: true, timeout: 10_000 });
   await tapTab(page, tab);
+}
+
+/** The usual holidays and last date, then the card's tab; gives the page the tab shows. */
+async function openDays(
+  page: Page,
+  appUrl: string,
+  mock: MockClient,
+  card: string,
+  tab: string,
+  pageId: string,
+) {
+  await scriptDays(mock);
+  await openSetTab(page, appUrl, mock, card, tab);
+  return page.getByTestId(pageId);
 }
 
 /** A tab of the detail module; the strip scrolls sideways, so the tab is brought into sight first. */
 async function tapTab(page: Page, name: string) {
-  const tab = page.getByTestId('detail-tab').filter({ hasText: name }).first();
+  const tab = detailTab(page, name).first();
   await tab.scrollIntoViewIfNeeded();
   await realClick(page, tab);
-}
-
-async function pausedClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
-  await page.waitForTimeout(300);
 }
 
 test.describe('Myanmar 2D SET tab', () => {
@@ -77,7 +70,7 @@ test.describe('Myanmar 2D SET tab', () => {
     const tab = page.getByTestId(MM_PAGE);
     await expect(tab.getByTestId('loading-widget')).toBeVisible();
     // The chart is in before the holidays are: still loading.
-    await expect.poll(() => count(mock, CHART), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => countOf(mock, CHART), { timeout: 10_000 }).toBe(1);
     await expect(tab.getByTestId('loading-widget')).toBeVisible();
     await expect(tab.getByTestId('set-panel')).toBeVisible({ timeout: 10_000 });
     await expect(tab.getByTestId('time-select-date')).toHaveText(LAST_DAY);
@@ -103,9 +96,7 @@ test.describe('Myanmar 2D SET tab', () => {
     appUrl,
     mock,
   }) => {
-    await scriptDays(mock);
-    await openSetTab(page, appUrl, mock, 'Myanmar 2D', 'SET');
-    const tab = page.getByTestId(MM_PAGE);
+    const tab = await openDays(page, appUrl, mock, 'Myanmar 2D', 'SET', MM_PAGE);
     const date = tab.getByTestId('time-select-date');
     await expect(date).toHaveText(LAST_DAY, { timeout: 10_000 });
 
@@ -119,12 +110,12 @@ test.describe('Myanmar 2D SET tab', () => {
     await expect(date).toHaveText('2026-12-16');
 
     // Another tab and back: the same page, on the same day, with nothing asked again.
-    const holidays = await count(mock, HOLIDAY);
+    const holidays = await countOf(mock, HOLIDAY);
     await tapTab(page, 'Live');
     await expect(tab).toBeHidden();
     await tapTab(page, 'SET');
     await expect(date).toHaveText('2026-12-16');
-    expect(await count(mock, HOLIDAY)).toBe(holidays);
+    expect(await countOf(mock, HOLIDAY)).toBe(holidays);
 
     await tab.getByRole('button', { name: 'Next date' }).click();
     await expect(date).toHaveText('2026-12-17');
@@ -133,17 +124,15 @@ test.describe('Myanmar 2D SET tab', () => {
     expect((await lastForm(mock, LIST))?.date).toBe(LAST_DAY);
 
     // Forward from the last day with data: refused, nothing sent.
-    const lists = await count(mock, LIST);
+    const lists = await countOf(mock, LIST);
     await tab.getByRole('button', { name: 'Next date' }).click();
     await page.waitForTimeout(500);
-    expect(await count(mock, LIST)).toBe(lists);
+    expect(await countOf(mock, LIST)).toBe(lists);
     await expect(date).toHaveText(LAST_DAY);
   });
 
   test('calendar: greyed days, month steps with the year, and a pick', async ({ page, appUrl, mock }) => {
-    await scriptDays(mock);
-    await openSetTab(page, appUrl, mock, 'Myanmar 2D', 'SET');
-    const tab = page.getByTestId(MM_PAGE);
+    const tab = await openDays(page, appUrl, mock, 'Myanmar 2D', 'SET', MM_PAGE);
     await expect(tab.getByTestId('time-select-date')).toHaveText(LAST_DAY, { timeout: 10_000 });
 
     await tab.getByTestId('time-select-date').click();
@@ -170,11 +159,11 @@ test.describe('Myanmar 2D SET tab', () => {
     await day('2026-11-05').click();
     await expect(day('2026-11-05')).toHaveAttribute('aria-current', 'date');
 
-    const lists = await count(mock, LIST);
+    const lists = await countOf(mock, LIST);
     await dialog.getByTestId('calendar-submit').click();
     await expect(dialog).toBeHidden();
     await expect(tab.getByTestId('time-select-date')).toHaveText('2026-11-05');
-    expect(await count(mock, LIST)).toBe(lists + 1);
+    expect(await countOf(mock, LIST)).toBe(lists + 1);
     expect(await lastForm(mock, LIST)).toEqual({ lottery_id: '29', date: '2026-11-05' });
   });
 
@@ -188,34 +177,29 @@ test.describe('Myanmar 2D SET tab', () => {
     await mock.script(LAST, { envelope: { data: { date: LAST_DAY } } });
     await openSetTab(page, appUrl, mock, 'Myanmar 2D', 'SET');
     const tab = page.getByTestId(MM_PAGE);
-    await expect.poll(() => count(mock, HOLIDAY), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => countOf(mock, HOLIDAY), { timeout: 10_000 }).toBe(1);
     await expect(page.getByText('Holidays not ready')).toBeVisible();
     await pausedClock(page);
     await expect(tab.getByTestId('loading-widget')).toBeVisible();
 
     await page.clock.runFor(4000);
     await page.waitForTimeout(300);
-    expect(await count(mock, HOLIDAY)).toBe(1);
+    expect(await countOf(mock, HOLIDAY)).toBe(1);
     await page.clock.runFor(1100);
-    await expect.poll(() => count(mock, HOLIDAY)).toBe(2);
+    await expect.poll(() => countOf(mock, HOLIDAY)).toBe(2);
     await page.clock.runFor(5100);
-    await expect.poll(() => count(mock, HOLIDAY)).toBe(3);
+    await expect.poll(() => countOf(mock, HOLIDAY)).toBe(3);
     await expect(tab.getByTestId('loading-widget')).toBeVisible();
     // The day list and chart came, the holidays never did: the last date was asked only once.
-    expect(await count(mock, LAST)).toBe(1);
+    expect(await countOf(mock, LAST)).toBe(1);
 
     await page.goBack();
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(10);
-        return page.getByTestId('lottery-detail-page').count();
-      })
-      .toBe(0);
+    await pollWithClock(page, 10, () => page.getByTestId(DETAIL).count()).toBe(0);
     await page.waitForTimeout(300);
-    const after = await count(mock, HOLIDAY);
+    const after = await countOf(mock, HOLIDAY);
     await page.clock.runFor(30_000);
     await page.waitForTimeout(500);
-    expect(await count(mock, HOLIDAY)).toBe(after);
+    expect(await countOf(mock, HOLIDAY)).toBe(after);
   });
 
   test('screenshots: the swiper, its counter, the list from the page shown, and the viewer', async ({
@@ -223,9 +207,7 @@ test.describe('Myanmar 2D SET tab', () => {
     appUrl,
     mock,
   }) => {
-    await scriptDays(mock);
-    await openSetTab(page, appUrl, mock, 'Myanmar 2D', 'SET');
-    const tab = page.getByTestId(MM_PAGE);
+    const tab = await openDays(page, appUrl, mock, 'Myanmar 2D', 'SET', MM_PAGE);
     await expect(tab.getByTestId('set-panel')).toBeVisible({ timeout: 10_000 });
     await tab.getByRole('tab', { name: 'Screenshot' }).click();
     const counter = tab.getByTestId('set-screen-counter');
@@ -266,9 +248,7 @@ test.describe('Taiwan 2D TAIEX tab', () => {
     appUrl,
     mock,
   }) => {
-    await scriptDays(mock);
-    await openSetTab(page, appUrl, mock, 'Taiwan 2D', 'TAIEX');
-    const tab = page.getByTestId(TW_PAGE);
+    const tab = await openDays(page, appUrl, mock, 'Taiwan 2D', 'TAIEX', TW_PAGE);
     await expect(tab.getByTestId('set-panel')).toBeVisible({ timeout: 10_000 });
     await expect(tab.getByTestId('set-top-bar')).toHaveText(/Time\s*TAIEX\s*Value\s*2D/);
     await expect(tab.getByTestId('set-tw-row').first()).toBeVisible();
@@ -292,9 +272,7 @@ test.describe('2D 5-minute SET tab', () => {
     appUrl,
     mock,
   }) => {
-    await scriptDays(mock);
-    await openSetTab(page, appUrl, mock, '2D 5 Minutes', 'SET');
-    const tab = page.getByTestId(FIVE_MIN_PAGE);
+    const tab = await openDays(page, appUrl, mock, '2D 5 Minutes', 'SET', FIVE_MIN_PAGE);
     await expect(tab.getByTestId('set-panel')).toBeVisible({ timeout: 10_000 });
     await expect(tab.getByTestId('set-chart')).toBeVisible();
     await expect(tab.getByTestId('set-day-row').first()).toBeVisible();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
 
 const ADS = 'api/adszone/get_abs_all';
@@ -31,10 +32,6 @@ function splashZone(imageurl: string, extra: Record<string, unknown> = {}) {
 
 const welcome = (page: Page) => page.getByTestId('welcome-page');
 const home = (page: Page) => page.getByTestId('home-index-page');
-
-async function requestsTo(mock: MockClient, path: string) {
-  return (await mock.requests()).filter((r) => r.path === path);
-}
 
 // Home's code loads on demand and is revealed on a timer of the page, so time has to move on for it.
 async function expectHome(page: Page) {

@@ -1,0 +1,48 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, type MockClient } from './fixtures';
+
+/** A real mouse click at the element's middle: a locator click waits for animation frames, which a paused clock holds. */
+export async function realClick(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to click');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Makes the page look hidden or shown, as the browser does when the user leaves the tab. */
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** From here on the page's time moves only when the test moves it. */
+export async function pausedClock(page: Page, aheadMs = 50): Promise<void> {
+  // On a busy machine the page's time can pass the chosen moment before the pause lands.
+  for (let tries = 0; ; tries++) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + aheadMs);
+      break;
+    } catch (e) {
+      if (tries >= 5 || !String(e).includes('past')) throw e;
+    }
+  }
+  await page.waitForTimeout(300);
+}
+
+/** Polls `probe`, moving the paused page clock on by `stepMs` before each look. */
+export function pollWithClock<T>(page: Page, stepMs: number, probe: () => Promise<T>) {
+  return expect.poll(async () => {
+    await page.clock.runFor(stepMs);
+    return probe();
+  });
+}
+
+export const requestsTo = async (mock: MockClient, path: string) =>
+  (await mock.requests()).filter((r) => r.path === path);
+
+export const countOf = async (mock: MockClient, path: string) => (await requestsTo(mock, path)).length;
