@@ -1,45 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../common/local/sp_util';
 import { HomeUtils } from '../common/utils/home_utils';
-import { KRYNotificationCenter } from '../notification/kry_notification_center';
-import { resetPorts } from '../platform/ports';
-import { installFakePorts, type FakePorts } from '../platform/testing/fake_ports';
 import { Dialogs } from '../widget/dialog_host';
-import { setUpHome, spyRequests, tearDownHome } from '../widget/home_lottery_widget/test_support';
 import { SIGN_OUT_EMPTIED_KEYS } from './home_drawer_content';
-import { FIRST_LOGIN_KEY } from './home_index_page';
-import { renderHome } from './home_test_kit';
+import { settle, setUpHomePage, showHome } from './home_test_kit';
 
-let fakes: FakePorts;
-const settle = () => act(async () => undefined);
+const rig = setUpHomePage();
 const drawer = () => screen.getByTestId('custom-drawer');
 const content = () => within(screen.getByTestId('drawer-content'));
 
 async function openDrawer({ signedIn, name = '' }: { signedIn: boolean; name?: string }) {
-  SpUtil.putBool(FIRST_LOGIN_KEY, false);
   if (signedIn) SpUtil.putString('accessToken', 'tkn');
   SpUtil.putString('username', name);
-  vi.spyOn(HomeUtils.model, 'init').mockImplementation(() => undefined);
-  const view = renderHome();
-  await settle();
+  const view = await showHome();
   act(() => fireEvent.click(within(screen.getByTestId('home-avatar')).getByRole('button')));
   expect(drawer().dataset.open).toBe('true');
   return view;
 }
-
-beforeEach(async () => {
-  fakes = installFakePorts();
-  await setUpHome();
-  spyRequests();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  Dialogs.resetForTest();
-  KRYNotificationCenter.resetForTest();
-  tearDownHome();
-  resetPorts();
-});
 
 describe('drawer rows', () => {
   it.each([
@@ -52,11 +30,11 @@ describe('drawer rows', () => {
     '"%s" opens %j through home and logs %s; the drawer is still open on return',
     async (label, route, event) => {
       const { nav } = await openDrawer({ signedIn: false });
-      fakes.analytics.calls.length = 0;
+      rig.fakes.analytics.calls.length = 0;
       await act(async () => fireEvent.click(content().getByText(label, { exact: false })));
       expect(nav.top?.name).toBe(route);
       expect(HomeUtils.model.pagePushed).toBe(true);
-      expect(fakes.analytics.callsTo('logEvent')).toEqual([[event, undefined]]);
+      expect(rig.fakes.analytics.callsTo('logEvent')).toEqual([[event, undefined]]);
       await act(async () => void nav.pop());
       await settle();
       expect(HomeUtils.model.pagePushed).toBe(false);
@@ -84,7 +62,7 @@ describe('header', () => {
     );
     expect(nav.top?.name).toBe('phone_login');
     // The avatar and the name send no event of their own.
-    expect(fakes.analytics.callsTo('logEvent').filter(([e]) => e !== 'avator_click')).toEqual([]);
+    expect(rig.fakes.analytics.callsTo('logEvent').filter(([e]) => e !== 'avator_click')).toEqual([]);
   });
 
   it('signed in with an empty stored name: the line is empty and opens the profile', async () => {
@@ -111,9 +89,9 @@ describe('sign-out', () => {
     SpUtil.putInt('isManage', 1);
     const view = await openDrawer({ signedIn: true, name: 'Mya' });
     HomeUtils.model.signedIn = true;
-    fakes.analytics.calls.length = 0;
+    rig.fakes.analytics.calls.length = 0;
     fireEvent.click(content().getByText('Sign out'));
-    expect(fakes.analytics.callsTo('logEvent')).toEqual([['sign_out_click', undefined]]);
+    expect(rig.fakes.analytics.callsTo('logEvent')).toEqual([['sign_out_click', undefined]]);
     const box = screen.getByText('Sign out you account').closest('[role="dialog"]') as HTMLElement;
     return { ...view, box: within(box) };
   }
@@ -146,8 +124,8 @@ describe('sign-out', () => {
     const start = vi.spyOn(HomeUtils.model, 'startPolling');
     act(() => fireEvent.click(box.getByText('Sign out')));
     expect(change).toHaveBeenCalledWith(0);
-    expect(fakes.googleSignIn.callsTo('signOut')).toHaveLength(1);
-    expect(fakes.facebookLogin.callsTo('logOut')).toHaveLength(1);
+    expect(rig.fakes.googleSignIn.callsTo('signOut')).toHaveLength(1);
+    expect(rig.fakes.facebookLogin.callsTo('logOut')).toHaveLength(1);
     for (const k of SIGN_OUT_EMPTIED_KEYS) expect([k, SpUtil.getString(k, 'unset')]).toEqual([k, '']);
     expect(SpUtil.getInt('isManage', 9)).toBe(0);
     for (const [k, v] of Object.entries(KEPT)) expect(SpUtil.getString(k)).toBe(v);

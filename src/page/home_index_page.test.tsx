@@ -1,45 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../common/local/sp_util';
 import { Address } from '../common/net/http/address';
 import { ApplicationExitEvent, eventBus, SignOutEvent } from '../common/utils/event_bus';
 import { HomeUtils } from '../common/utils/home_utils';
 import { LotteryHomeDataEntity } from '../entity/lottery_home_data_entity';
 import { KRYNotificationCenter } from '../notification/kry_notification_center';
-import { resetPorts } from '../platform/ports';
-import { installFakePorts, type FakePorts } from '../platform/testing/fake_ports';
 import { PageRoute } from '../route/navigator';
 import { Dialogs } from '../widget/dialog_host';
-import { setUpHome, spyRequests, tearDownHome } from '../widget/home_lottery_widget/test_support';
 import { PrivacyArguments } from '../widget/kry_web_view';
 import { FIRST_LOGIN_KEY, getAdShow, localDay, LUCKY_CLICK_KEY } from './home_index_page';
-import { renderHome } from './home_test_kit';
+import { renderHome, settle, setUpHomePage, showHome } from './home_test_kit';
 
-let fakes: FakePorts;
-
-const settle = () => act(async () => undefined);
-
-async function home({ firstLogin = false }: { firstLogin?: boolean } = {}) {
-  if (!firstLogin) SpUtil.putBool(FIRST_LOGIN_KEY, false);
-  vi.spyOn(HomeUtils.model, 'init').mockImplementation(() => undefined);
-  const view = renderHome();
-  await settle();
-  return view;
-}
-
-beforeEach(async () => {
-  fakes = installFakePorts();
-  await setUpHome();
-  spyRequests();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  Dialogs.resetForTest();
-  KRYNotificationCenter.resetForTest();
-  tearDownHome();
-  resetPorts();
-  vi.useRealTimers();
-});
+const rig = setUpHomePage();
 
 it('starts the view-model once, even when home mounts again', async () => {
   const init = vi.spyOn(HomeUtils.model, 'init').mockImplementation(() => undefined);
@@ -52,7 +25,7 @@ it('starts the view-model once, even when home mounts again', async () => {
 });
 
 it('shows loading until a board, then the board', async () => {
-  await home();
+  await showHome();
   expect(screen.getByTestId('loading-widget')).toBeTruthy();
   act(() => {
     HomeUtils.model.shownData = LotteryHomeDataEntity.fromJson({ tab_list: [{ t: 3, n: 'Three' }] });
@@ -63,7 +36,7 @@ it('shows loading until a board, then the board', async () => {
 });
 
 it('marks home covered while any screen is over it, and uncovered after the pop', async () => {
-  const { nav } = await home();
+  const { nav } = await showHome();
   const jump = vi.spyOn(HomeUtils.model, 'jump');
   await act(async () => {
     void nav.push(new PageRoute(() => <div>over home</div>, { name: 'other' }));
@@ -78,7 +51,7 @@ describe('privacy consent', () => {
   const dialog = () => screen.queryByRole('dialog', { name: '' });
 
   it('shows on first use, cannot be dismissed, survives the policy page and ends with agreement', async () => {
-    const { nav, opened } = await home({ firstLogin: true });
+    const { nav, opened } = await showHome({ firstLogin: true });
     const box = screen.getByText('Notice').closest('[role="dialog"]') as HTMLElement;
     expect(
       within(box).getByText(
@@ -107,7 +80,7 @@ describe('privacy consent', () => {
   });
 
   it('does not show once agreed', async () => {
-    await home();
+    await showHome();
     expect(Dialogs.count).toBe(0);
   });
 });
@@ -121,27 +94,27 @@ describe('lucky-number icon', () => {
     ['opened today', 'today', false],
   ])('%s: red dot %s', async (_, stored, dot) => {
     if (stored) SpUtil.putString(LUCKY_CLICK_KEY, stored === 'today' ? localDay() : yesterday());
-    await home();
+    await showHome();
     expect(!!screen.queryByTestId('lucky-red-dot')).toBe(dot);
   });
 
   it('opens the lucky-number page through home, and the dot is gone on return', async () => {
     SpUtil.putString(LUCKY_CLICK_KEY, yesterday());
-    const { nav } = await home();
+    const { nav } = await showHome();
     const start = vi.spyOn(HomeUtils.model, 'startPolling');
-    fakes.analytics.calls.length = 0;
+    rig.fakes.analytics.calls.length = 0;
     await act(async () =>
       fireEvent.click(within(screen.getByTestId('home-lucky-number')).getByRole('button')),
     );
     expect(nav.top?.name).toBe('lucky number');
     expect(HomeUtils.model.pagePushed).toBe(true);
-    expect(fakes.analytics.callsTo('talkingDataPageEnd')).toEqual([['index']]);
-    expect(fakes.analytics.callsTo('logEvent')).toEqual([['luck_number_click', undefined]]);
+    expect(rig.fakes.analytics.callsTo('talkingDataPageEnd')).toEqual([['index']]);
+    expect(rig.fakes.analytics.callsTo('logEvent')).toEqual([['luck_number_click', undefined]]);
     // The lucky-number page marks today when it opens.
     SpUtil.putString(LUCKY_CLICK_KEY, localDay());
     await act(async () => void nav.pop());
     await settle();
-    expect(fakes.analytics.callsTo('talkingDataPageStart')).toEqual([['index']]);
+    expect(rig.fakes.analytics.callsTo('talkingDataPageStart')).toEqual([['index']]);
     expect(start).toHaveBeenCalled();
     expect(HomeUtils.model.pagePushed).toBe(false);
     expect(screen.queryByTestId('lucky-red-dot')).toBeNull();
@@ -150,22 +123,22 @@ describe('lucky-number icon', () => {
 
 describe('back step', () => {
   it('closes the drawer first, then is refused: home never goes', async () => {
-    const { nav } = await home();
+    const { nav } = await showHome();
     act(() => fireEvent.click(within(screen.getByTestId('home-avatar')).getByRole('button')));
     expect(screen.getByTestId('custom-drawer').dataset.open).toBe('true');
     act(() => void nav.handleBack());
     expect(screen.getByTestId('custom-drawer').dataset.open).toBe('false');
-    expect(fakes.appLifecycle.callsTo('minimizeApp')).toHaveLength(0);
+    expect(rig.fakes.appLifecycle.callsTo('minimizeApp')).toHaveLength(0);
     let taken = false;
     act(() => void (taken = nav.handleBack()));
     expect(taken).toBe(true);
     // The device's home screen comes to the front instead; the app stays as it is.
-    expect(fakes.appLifecycle.callsTo('minimizeApp')).toHaveLength(1);
+    expect(rig.fakes.appLifecycle.callsTo('minimizeApp')).toHaveLength(1);
     expect(nav.stack.map((r) => r.name)).toEqual(['main']);
   });
 
   it('still pops the screens above home', async () => {
-    const { nav } = await home();
+    const { nav } = await showHome();
     await act(async () => void nav.pushNamed('dream_book'));
     await act(async () => void nav.handleBack());
     expect(nav.stack.map((r) => r.name)).toEqual(['main']);
@@ -174,14 +147,14 @@ describe('back step', () => {
 
 describe('app lifecycle', () => {
   it('posts the exit event and drives the poll', async () => {
-    await home();
+    await showHome();
     const seen: boolean[] = [];
     const off = eventBus.on(ApplicationExitEvent, (e) => seen.push(e.active));
     const start = vi.spyOn(HomeUtils.model, 'startPolling');
-    act(() => fakes.appLifecycle.emitActive(false));
+    act(() => rig.fakes.appLifecycle.emitActive(false));
     expect(HomeUtils.model.appActive).toBe(false);
     expect(start).not.toHaveBeenCalled();
-    act(() => fakes.appLifecycle.emitActive(true));
+    act(() => rig.fakes.appLifecycle.emitActive(true));
     expect(HomeUtils.model.appActive).toBe(true);
     expect(start).toHaveBeenCalled();
     await settle();
@@ -190,9 +163,9 @@ describe('app lifecycle', () => {
   });
 
   it('lets go of its listeners when it goes', async () => {
-    const { unmount } = await home();
+    const { unmount } = await showHome();
     unmount();
-    expect(fakes.appLifecycle.listenerCount.active).toBe(0);
+    expect(rig.fakes.appLifecycle.listenerCount.active).toBe(0);
     expect(KRYNotificationCenter.instance.observerCount).toBe(0);
   });
 });
@@ -201,7 +174,7 @@ describe('sign-in state', () => {
   const nameLine = () => screen.getByTestId('home-sign-in-state');
 
   it('is read again on the login notification and on the server sign-out', async () => {
-    await home();
+    await showHome();
     expect(nameLine().textContent).toBe('Click to sign in');
     SpUtil.putString('accessToken', 'tkn');
     act(() => KRYNotificationCenter.instance.postNotification());
@@ -215,7 +188,7 @@ describe('sign-in state', () => {
   });
 
   it('takes the name again when a pushed screen returns', async () => {
-    const { nav } = await home();
+    const { nav } = await showHome();
     await act(async () => fireEvent.click(nameLine()));
     expect(nav.top?.name).toBe('phone_login');
     SpUtil.putString('accessToken', 'tkn');

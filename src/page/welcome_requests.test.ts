@@ -1,30 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockApi, type MockApi } from '../../tools/mock_api/server';
+import { describe, expect, it, vi } from 'vitest';
 import { CacheUtil } from '../common/cache/cache_util';
-import { SpUtil } from '../common/local/sp_util';
-import { DioUtils } from '../common/net/http/dio_utils';
-import { resetPorts } from '../platform/ports';
-import { installFakePorts } from '../platform/testing/fake_ports';
+import { startStandInApi } from '../test/stand_in_api';
 import { SplashRequests } from './welcome_requests';
 
-let api: MockApi;
-
-beforeAll(async () => {
-  api = await startMockApi({ port: 0, host: '127.0.0.1' });
-});
-afterAll(async () => {
-  await api.close();
-});
-
-beforeEach(async () => {
-  api.reset();
-  installFakePorts();
-  SpUtil.resetForTest();
-  await SpUtil.init();
-  DioUtils.resetForTest({ baseUrl: api.url, timeoutMs: 3000 });
-});
-afterEach(() => resetPorts());
+const api = startStandInApi();
 
 async function waitForRequest(path: string) {
   await vi.waitFor(() => expect(api.requests().some((r) => r.path === path)).toBe(true), { timeout: 3000 });

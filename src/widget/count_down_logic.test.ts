@@ -1,13 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockApi, type MockApi } from '../../tools/mock_api/server';
-import { SpUtil } from '../common/local/sp_util';
-import { DioUtils } from '../common/net/http/dio_utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdRequests, lotteryIdOf, type HeldRequest } from '../test/request_stub';
+import { startStandInApi } from '../test/stand_in_api';
 import type { JsonObject, JsonValue } from '../common/utils/json_text';
 import { JsonReal } from '../common/utils/json_text';
 import { CountDownEntity } from '../entity/count_down_entity';
-import { resetPorts } from '../platform/ports';
-import { installFakePorts } from '../platform/testing/fake_ports';
 import {
   CountDownClock,
   countDownText,
@@ -163,32 +160,9 @@ describe('formatting', () => {
 
 // ---- the clock, with the client stubbed and time faked
 
-interface Sent {
-  path: string;
-  method: unknown;
-  lotteryId: unknown;
-  ok: (countdown: unknown) => void;
-  fail: () => void;
-}
+const stubNetwork = () => holdRequests({ reply: entity });
 
-function stubNetwork(): Sent[] {
-  const calls: Sent[] = [];
-  vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation(
-    (method, path, onError, onSuccess, options) => {
-      calls.push({
-        path,
-        method,
-        lotteryId: (options?.params as Record<string, unknown> | undefined)?.['lottery_id'],
-        ok: (countdown) => (onSuccess as (d: unknown) => void)(entity(countdown)),
-        fail: () => onError(0, 'down'),
-      });
-      return Promise.resolve();
-    },
-  );
-  return calls;
-}
-
-let sent: Sent[];
+let sent: HeldRequest[];
 let handler: ReturnType<typeof vi.fn<(change: number) => void>>;
 let redraws: number;
 const clocks: CountDownClock[] = [];
@@ -235,7 +209,7 @@ describe('CountDownClock', () => {
   it('asks once, for its lottery, and waits with no timer', () => {
     const clock = makeClock();
     clock._getCountdown();
-    expect(sent.map((s) => [s.path, s.lotteryId])).toEqual([['api/lottery/countdown', '29']]);
+    expect(sent.map((s) => [s.path, lotteryIdOf(s)])).toEqual([['api/lottery/countdown', '29']]);
     expect(clock.remaining).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -291,7 +265,7 @@ describe('CountDownClock', () => {
     expect(changes()).toEqual([0, 2]);
     expect(vi.getTimerCount()).toBe(0);
     expect(at(100)).toBe(4);
-    expect(sent.every((s) => s.path === 'api/lottery/countdown' && s.lotteryId === '29')).toBe(true);
+    expect(sent.every((s) => s.path === 'api/lottery/countdown' && lotteryIdOf(s) === '29')).toBe(true);
   });
 
   it.each([
@@ -512,7 +486,7 @@ describe('CountDownClock', () => {
     started([0, 0, 2, 10]);
     lotteryId = '30';
     seconds(10);
-    expect(sent.map((s) => s.lotteryId)).toEqual(['29', '30']);
+    expect(sent.map((s) => lotteryIdOf(s))).toEqual(['29', '30']);
   });
 
   it('a throwing change handler does not stop the count-down', async () => {
@@ -541,27 +515,7 @@ describe('CountDownClock', () => {
 });
 
 describe('CountDownClock against the stand-in', () => {
-  let api: MockApi;
-  beforeAll(async () => {
-    api = await startMockApi({ port: 0, host: '127.0.0.1' });
-  });
-  afterAll(async () => {
-    await api.close();
-  });
-  beforeEach(async () => {
-    api.reset();
-    installFakePorts();
-    SpUtil.resetForTest();
-    await SpUtil.init();
-    DioUtils.resetForTest({ baseUrl: api.url, timeoutMs: 3000 });
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(async () => {
-    await SpUtil.flush();
-    resetPorts();
-    SpUtil.resetForTest();
-    vi.restoreAllMocks();
-  });
+  const api = startStandInApi({ silence: ['log'] });
 
   it('posts the lottery id as a form field and reads the reply', async () => {
     api.script('api/lottery/countdown', { envelope: { data: { countdown: [9, 42, 3, 5, 'n', 'd'] } } });

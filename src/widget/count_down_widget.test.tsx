@@ -1,30 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DioUtils } from '../common/net/http/dio_utils';
 import type { JsonObject } from '../common/utils/json_text';
 import { CountDownEntity } from '../entity/count_down_entity';
+import { holdRequests, lotteryIdOf, type HeldRequest } from '../test/request_stub';
 import { CountDownWidget } from './count_down_widget';
 
-interface Sent {
-  lotteryId: unknown;
-  ok: (countdown: unknown) => void;
-}
+let sent: HeldRequest[];
 
-let sent: Sent[];
-
-function stubNetwork(): Sent[] {
-  const calls: Sent[] = [];
-  vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation((_m, _p, _onError, onSuccess, options) => {
-    calls.push({
-      lotteryId: (options?.params as Record<string, unknown> | undefined)?.['lottery_id'],
-      ok: (countdown) =>
-        act(() => (onSuccess as (d: unknown) => void)(CountDownEntity.fromJson({ countdown } as JsonObject))),
-    });
-    return Promise.resolve();
+const stubNetwork = () =>
+  holdRequests({
+    reply: (countdown) => CountDownEntity.fromJson({ countdown } as JsonObject),
+    wrap: (answer) => act(answer),
   });
-  return calls;
-}
 
 async function seconds(s: number): Promise<void> {
   await act(async () => {
@@ -57,7 +45,7 @@ describe('CountDownWidget', () => {
     await seconds(0);
     expect(boxes()).toEqual(boxTexts);
     expect(view().textContent).toBe(text);
-    expect(sent.map((s) => s.lotteryId)).toEqual(['29']);
+    expect(sent.map((s) => lotteryIdOf(s))).toEqual(['29']);
   });
 
   it.each([
@@ -156,7 +144,7 @@ describe('CountDownWidget', () => {
     expect(second.mock.calls).toEqual([[0]]);
     expect(first).not.toHaveBeenCalled();
     await seconds(10);
-    expect(sent.map((s) => s.lotteryId)).toEqual(['29', '30']);
+    expect(sent.map((s) => lotteryIdOf(s))).toEqual(['29', '30']);
   });
 
   it('keeps one ticker under StrictMode', async () => {

@@ -1,11 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockApi, type MockApi } from '../../../tools/mock_api/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../../common/local/sp_util';
-import { DioUtils } from '../../common/net/http/dio_utils';
 import { Loading } from '../../common/utils/loading';
-import { resetPorts } from '../../platform/ports';
-import { installFakePorts, type FakePorts } from '../../platform/testing/fake_ports';
+import type { FakePorts } from '../../platform/testing/fake_ports';
 import { CacheUtil } from '../../common/cache/cache_util';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { ApplicationExitEvent, eventBus } from '../../common/utils/event_bus';
@@ -14,6 +11,9 @@ import type { JsonObject } from '../../common/utils/json_text';
 import { LoginConfigEntity } from '../../entity/login_config_entity';
 import { LotteryHomeDataEntity } from '../../entity/lottery_home_data_entity';
 import { HomeViewModel } from './home_viewmodel';
+import { flushEvents } from '../../test/flush_events';
+import { holdRequests, type HeldRequest } from '../../test/request_stub';
+import { startStandInApi } from '../../test/stand_in_api';
 
 const made: HomeViewModel[] = [];
 function makeHome(): HomeViewModel {
@@ -22,34 +22,17 @@ function makeHome(): HomeViewModel {
   return m;
 }
 
-let api: MockApi;
 let fakes: FakePorts;
+const api = startStandInApi({ silence: ['log', 'warn'], onPorts: (f) => (fakes = f) });
 
-beforeAll(async () => {
-  api = await startMockApi({ port: 0, host: '127.0.0.1' });
-});
-afterAll(async () => {
-  await api.close();
-});
-
-beforeEach(async () => {
-  api.reset();
-  fakes = installFakePorts();
-  SpUtil.resetForTest();
-  await SpUtil.init();
+beforeEach(() => {
   SpUtil.putString('accessToken', 'tok-1');
-  DioUtils.resetForTest({ baseUrl: api.url, timeoutMs: 3000 });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(async () => {
+// Registered after the stand-in's own hooks, so this runs before the ports reset.
+afterEach(() => {
   // Each view-model listens to the app's lifecycle; a forgotten one would poll in later tests.
   for (const m of made.splice(0)) m.dispose();
-  await SpUtil.flush();
   Loading.dismiss();
-  resetPorts();
-  SpUtil.resetForTest();
-  vi.restoreAllMocks();
 });
 
 const sent = () => api.requests().map((r) => [r.method, r.path, r.form]);
@@ -102,43 +85,18 @@ describe('HomeViewModel ad logs', () => {
 
 // ---- board poll, with the client stubbed and the clock faked
 
-interface Sent {
-  path: string;
-  params: Record<string, unknown> | undefined;
-  ok: (data: unknown) => void;
-  fail: () => void;
-}
-
-function stubNetwork(): Sent[] {
-  const calls: Sent[] = [];
-  vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation(
-    (_method, path, onError, onSuccess, options) => {
-      calls.push({
-        path,
-        params: options?.params as Record<string, unknown> | undefined,
-        ok: (data) => (onSuccess as (d: unknown) => void)(data),
-        fail: () => onError(0, 'down'),
-      });
-      return Promise.resolve();
-    },
-  );
-  return calls;
-}
-
 const BOARD = 'api/lottery/index_v2_5_0';
-const boards = (calls: Sent[]) => calls.filter((c) => c.path === BOARD);
+const boards = (calls: HeldRequest[]) => calls.filter((c) => c.path === BOARD);
 
 function board(json: object): LotteryHomeDataEntity {
   return LotteryHomeDataEntity.fromJson(json as JsonObject);
 }
 
-const flushEvents = () => new Promise<void>((r) => queueMicrotask(r));
-
 describe('HomeViewModel board poll', () => {
-  let calls: Sent[];
+  let calls: HeldRequest[];
   beforeEach(() => {
     vi.useFakeTimers();
-    calls = stubNetwork();
+    calls = holdRequests();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -362,9 +320,9 @@ describe('HomeViewModel board poll', () => {
 });
 
 describe('HomeViewModel board data', () => {
-  let calls: Sent[];
+  let calls: HeldRequest[];
   beforeEach(() => {
-    calls = stubNetwork();
+    calls = holdRequests();
   });
   afterEach(() => {
     HomeUtils.resetForTest();

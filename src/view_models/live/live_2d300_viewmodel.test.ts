@@ -18,6 +18,7 @@ import {
   STATUS_RED,
   ValueHolder,
 } from './live_2d300_viewmodel';
+import { holdRequests, type HeldRequest } from '../../test/request_stub';
 
 const INDEX = 'api/myanmar/mm2d5fc_index';
 const SET_LIVE = 'api/myanmar/set_live';
@@ -189,38 +190,15 @@ describe('Live2D300ViewModel on the wire', () => {
 
 // ---- rhythm and order, with the client stubbed and the clock faked
 
-interface Sent {
-  path: string;
-  params: Record<string, unknown> | undefined;
-  ok: (data: unknown) => void;
-  fail: () => void;
-}
-
-function stubNetwork(): Sent[] {
-  const calls: Sent[] = [];
-  vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation(
-    (_method, path, onError, onSuccess, options) => {
-      calls.push({
-        path,
-        params: options?.params as Record<string, unknown> | undefined,
-        ok: (data) => (onSuccess as (d: unknown) => void)(data),
-        fail: () => onError(0, 'down'),
-      });
-      return Promise.resolve();
-    },
-  );
-  return calls;
-}
-
-const of = (calls: Sent[], path: string, lotteryId?: unknown) =>
+const of = (calls: HeldRequest[], path: string, lotteryId?: unknown) =>
   calls.filter((c) => c.path === path && (lotteryId === undefined || c.params?.['lottery_id'] === lotteryId));
 
 describe('Live2D300ViewModel timing', () => {
-  let calls: Sent[];
+  let calls: HeldRequest[];
   beforeEach(() => {
     vi.useFakeTimers();
     DioUtils.resetForTest({ baseUrl: 'http://127.0.0.1:9/', timeoutMs: 1000 });
-    calls = stubNetwork();
+    calls = holdRequests();
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DioUtils } from '../../common/net/http/dio_utils';
 import { JsonReal, type JsonObject, type JsonValue } from '../../common/utils/json_text';
 import { CountDownEntity } from '../../entity/count_down_entity';
 import { HomeDataEntity } from '../../entity/home_data_entity';
@@ -8,29 +7,8 @@ import { HomeTw2dDataEntity } from '../../entity/home_tw2d_data_entity';
 import { Live2DViewModel } from './live_2d_viewmodel';
 import { countDownInt, countDownText, statusColorOf, type LiveDrawViewModel } from './live_draw_viewmodel';
 import { LiveTw2DViewModel } from './live_tw2d_viewmodel';
-
-interface Sent {
-  path: string;
-  params: Record<string, unknown> | undefined;
-  ok: (data: unknown) => void;
-  fail: () => void;
-}
-
-function stubNetwork(): Sent[] {
-  const calls: Sent[] = [];
-  vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation(
-    (_method, path, onError, onSuccess, options) => {
-      calls.push({
-        path,
-        params: options?.params as Record<string, unknown> | undefined,
-        ok: (data) => (onSuccess as (d: unknown) => void)(data),
-        fail: () => onError(0, 'down'),
-      });
-      return Promise.resolve();
-    },
-  );
-  return calls;
-}
+import { flushEvents } from '../../test/flush_events';
+import { holdRequests, type HeldRequest } from '../../test/request_stub';
 
 const COUNTDOWN = 'api/lottery/countdown';
 
@@ -60,10 +38,8 @@ const kinds = [
   },
 ];
 
-const flushEvents = () => new Promise<void>((r) => queueMicrotask(r));
-
 describe.each(kinds)('$name', ({ index, make, reply }) => {
-  let calls: Sent[];
+  let calls: HeldRequest[];
   const made: AnyLive[] = [];
   const indexCalls = () => calls.filter((c) => c.path === index);
   const countCalls = () => calls.filter((c) => c.path === COUNTDOWN);
@@ -79,7 +55,7 @@ describe.each(kinds)('$name', ({ index, make, reply }) => {
 
   beforeEach(() => {
     vi.useFakeTimers({ now: new Date('2026-12-21T03:00:00Z') });
-    calls = stubNetwork();
+    calls = holdRequests();
     // The record reader reports lists it cannot read.
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });

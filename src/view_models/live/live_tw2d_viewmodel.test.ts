@@ -1,48 +1,13 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockApi, type MockApi } from '../../../tools/mock_api/server';
-import { SpUtil } from '../../common/local/sp_util';
-import { DioUtils } from '../../common/net/http/dio_utils';
+import { describe, expect, it } from 'vitest';
+import { startStandInApi } from '../../test/stand_in_api';
+import { liveModelOpener } from './live_test_support';
 import { KRYConstant } from '../../common/style/kry_constant';
-import { resetPorts } from '../../platform/ports';
-import { installFakePorts } from '../../platform/testing/fake_ports';
 import { countDownText } from './live_draw_viewmodel';
 import { LiveTw2DViewModel } from './live_tw2d_viewmodel';
 
-let api: MockApi;
-const made: LiveTw2DViewModel[] = [];
-
-beforeAll(async () => {
-  api = await startMockApi({ port: 0, host: '127.0.0.1' });
-});
-afterAll(async () => {
-  await api.close();
-});
-beforeEach(async () => {
-  api.reset();
-  installFakePorts();
-  SpUtil.resetForTest();
-  await SpUtil.init();
-  DioUtils.resetForTest({ baseUrl: api.url, timeoutMs: 3000 });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(async () => {
-  for (const m of made.splice(0)) m.dispose();
-  await SpUtil.flush();
-  resetPorts();
-  SpUtil.resetForTest();
-  vi.restoreAllMocks();
-});
-
-function open(lotteryId: string): LiveTw2DViewModel {
-  const m = new LiveTw2DViewModel();
-  made.push(m);
-  m.isAlive = true;
-  m.dateTime = new Date();
-  m.lotteryId = lotteryId;
-  return m;
-}
+const api = startStandInApi({ silence: ['log', 'warn'] });
+const open = liveModelOpener(LiveTw2DViewModel);
 
 describe('LiveTw2DViewModel against the stand-in', () => {
   it('values are drawn large and dark', () => {

@@ -1,11 +1,7 @@
-import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
-import { Loading } from '../../common/utils/loading';
 import { Mm2dScreenListEntity } from '../../entity/mm2d_screen_list_entity';
 import { Mm2dSetListEntity } from '../../entity/mm2d_set_list_entity';
 import { SetBaseViewModel } from './set_base_viewmodel';
-
-const toast = (_code: number, msg: string) => Loading.showToast(msg);
 
 /** The SET tab of Myanmar 2D and of the 2D 5-minute draw: day list, chart and screenshots. */
 export class Set2dViewModel extends SetBaseViewModel {
@@ -25,27 +21,9 @@ export class Set2dViewModel extends SetBaseViewModel {
   }
 
   setList(): Promise<void> {
-    const sent = this.dateText;
-    let chart: Promise<void> = Promise.resolve();
-    return DioUtils.instance
-      .requestNetwork(
-        HttpApi.setList.method,
-        HttpApi.setList.path,
-        (code, msg) => {
-          this.isLoading = false;
-          if (sent === this.dateText) this.restoreShownDay();
-          toast(code, msg);
-        },
-        (data) => {
-          this.isLoading = false;
-          // The user has moved on to another day: this one is not shown any more.
-          if (sent !== this.dateText) return;
-          if (data) this.setListData = data;
-          chart = this.PostChart();
-        },
-        { type: Mm2dSetListEntity, params: { lottery_id: this.lotteryId, date: sent } },
-      )
-      .then(() => chart);
+    return this.dayListThenChart(HttpApi.setList, Mm2dSetListEntity, (data) => {
+      this.setListData = data;
+    });
   }
 
   PostChart(): Promise<void> {
@@ -54,46 +32,24 @@ export class Set2dViewModel extends SetBaseViewModel {
 
   screenList(): Promise<void> {
     const sent = this.dateText;
-    return DioUtils.instance.requestNetwork(
-      HttpApi.screenList.method,
-      HttpApi.screenList.path,
-      (code, msg) => {
-        this.isLoading = false;
-        toast(code, msg);
-      },
-      (data) => {
-        this.isLoading = false;
-        if (sent !== this.dateText) return;
-        if (data) this.screenListData = data;
-      },
-      { type: Mm2dScreenListEntity, params: { lottery_id: this.lotteryId, date: sent } },
-    );
+    return this.requestDay(HttpApi.screenList, sent, this.dayOptions(Mm2dScreenListEntity, sent), (data) => {
+      if (data) this.screenListData = data;
+    });
   }
 
   /** Load-more: the same day's list again, replacing the one shown. */
   loadData(): Promise<void> {
     const sent = this.dateText;
-    return DioUtils.instance.requestNetwork(
-      HttpApi.setList.method,
-      HttpApi.setList.path,
-      (code, msg) => {
-        this.isLoading = false;
-        toast(code, msg);
-      },
-      (data) => {
-        this.isLoading = false;
-        if (sent !== this.dateText) return;
-        // Without data the list stays as it is, and the load still ends.
-        if (!data) {
-          this.refreshController.finishLoad(this.refreshController.noMore);
-          return;
-        }
-        this.setListData = data;
-        this.refreshController.finishLoad((data.set_value ?? []).length === 0);
-        this.notifyListeners();
-      },
-      { type: Mm2dSetListEntity, params: { lottery_id: this.lotteryId, date: sent } },
-    );
+    return this.requestDay(HttpApi.setList, sent, this.dayOptions(Mm2dSetListEntity, sent), (data) => {
+      // Without data the list stays as it is, and the load still ends.
+      if (!data) {
+        this.refreshController.finishLoad(this.refreshController.noMore);
+        return;
+      }
+      this.setListData = data;
+      this.refreshController.finishLoad((data.set_value ?? []).length === 0);
+      this.notifyListeners();
+    });
   }
 
   openIsSwitch(): void {

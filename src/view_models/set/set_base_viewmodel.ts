@@ -1,4 +1,4 @@
-import { DioUtils } from '../../common/net/http/dio_utils';
+import { DioUtils, type ReplyOf, type ReplyType, type RequestOptions } from '../../common/net/http/dio_utils';
 import { HttpApi, type ApiEndpoint } from '../../common/net/http_api';
 import { Loading } from '../../common/utils/loading';
 import { HolidayEntity } from '../../entity/holiday_entity';
@@ -168,24 +168,75 @@ export abstract class SetBaseViewModel extends BaseModel {
 
   abstract initData(): Promise<void>;
 
-  /** The chart of the day `sent`; the reply that makes the page show that day. */
-  protected postChart(endpoint: ApiEndpoint, sent: string): Promise<void> {
+  /** Asks for the day's chart once the list is in; the subclass names its endpoint. */
+  abstract PostChart(): Promise<void>;
+
+  /**
+   * A request about the day `sent`: either answer unlocks the arrows, a failure is toasted (and,
+   * with `restoreOnError`, puts the date bar back on the day shown) and a reply for a day the
+   * user has left is dropped.
+   */
+  protected requestDay<R extends ReplyType>(
+    endpoint: ApiEndpoint,
+    sent: string,
+    options: RequestOptions<R>,
+    onData: (data: ReplyOf<R> | undefined) => void,
+    restoreOnError = false,
+  ): Promise<void> {
     return DioUtils.instance.requestNetwork(
       endpoint.method,
       endpoint.path,
       (code, msg) => {
         this.isLoading = false;
+        if (restoreOnError && sent === this.dateText) this.restoreShownDay();
         toast(code, msg);
       },
       (data) => {
         this.isLoading = false;
         if (sent !== this.dateText) return;
+        onData(data);
+      },
+      options,
+    );
+  }
+
+  /** The lottery and the day, as the day requests send them. */
+  protected dayOptions<R extends ReplyType>(type: R, sent: string): RequestOptions<R> {
+    return { type, params: { lottery_id: this.lotteryId, date: sent } };
+  }
+
+  /** The current day's list, then its chart; the promise ends with the chart. */
+  protected dayListThenChart<R extends ReplyType>(
+    endpoint: ApiEndpoint,
+    type: R,
+    apply: (data: ReplyOf<R>) => void,
+  ): Promise<void> {
+    const sent = this.dateText;
+    let chart: Promise<void> = Promise.resolve();
+    return this.requestDay(
+      endpoint,
+      sent,
+      this.dayOptions(type, sent),
+      (data) => {
+        if (data) apply(data);
+        chart = this.PostChart();
+      },
+      true,
+    ).then(() => chart);
+  }
+
+  /** The chart of the day `sent`; the reply that makes the page show that day. */
+  protected postChart(endpoint: ApiEndpoint, sent: string): Promise<void> {
+    return this.requestDay(
+      endpoint,
+      sent,
+      { type: Mm2dSetValueChartEntity, params: { date: sent } },
+      (data) => {
         this.chartData = data;
         this.shownDate = this.currentDate;
         this.shownText = this.dateText;
         this.notifyListeners();
       },
-      { type: Mm2dSetValueChartEntity, params: { date: sent } },
     );
   }
 

@@ -1,6 +1,4 @@
-import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
-import { Loading } from '../../common/utils/loading';
 import { Mm2dMm2d300SetEntity } from '../../entity/mm2d_mm2d300_set_entity';
 import { SetBaseViewModel } from './set_base_viewmodel';
 
@@ -10,26 +8,9 @@ export class SetTw2dViewModel extends SetBaseViewModel {
   setListData: Mm2dMm2d300SetEntity | undefined = undefined;
 
   initData(): Promise<void> {
-    const sent = this.dateText;
-    let chart: Promise<void> = Promise.resolve();
-    return DioUtils.instance
-      .requestNetwork(
-        HttpApi.taiwanSetList.method,
-        HttpApi.taiwanSetList.path,
-        (_code, msg) => {
-          this.isLoading = false;
-          if (sent === this.dateText) this.restoreShownDay();
-          Loading.showToast(msg);
-        },
-        (data) => {
-          this.isLoading = false;
-          if (sent !== this.dateText) return;
-          if (data) this.setListData = data;
-          chart = this.PostChart();
-        },
-        { type: Mm2dMm2d300SetEntity, params: { lottery_id: this.lotteryId, date: sent } },
-      )
-      .then(() => chart);
+    return this.dayListThenChart(HttpApi.taiwanSetList, Mm2dMm2d300SetEntity, (data) => {
+      this.setListData = data;
+    });
   }
 
   PostChart(): Promise<void> {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DioUtils } from '../../common/net/http/dio_utils';
 import { Loading } from '../../common/utils/loading';
 import { HolidayEntity } from '../../entity/holiday_entity';
 import { LotterySetDateEntity } from '../../entity/lottery_set_date_entity';
@@ -11,48 +10,14 @@ import { Set2dViewModel } from './set_2d_viewmodel';
 import { SET_RETRY_MS } from './set_base_viewmodel';
 import { dayText, parseDay } from './set_day';
 import { SetTw2dViewModel } from './set_tw2d_viewmodel';
+import { holdPendingRequests, type PendingRequest } from '../../test/request_stub';
 
-interface Sent {
-  path: string;
-  params: Record<string, string>;
-  ok(data?: unknown): Promise<void>;
-  fail(msg?: string): Promise<void>;
-  /** A sign-out reply: neither callback runs. */
-  none(): Promise<void>;
-}
-
-let calls: Sent[];
-// Lets the promise chains that a reply starts run out; fake timers must not hold it up.
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-const paths = () => calls.map((c) => c.path);
-const last = (path: string) => {
-  const c = [...calls].reverse().find((x) => x.path === path);
-  if (!c) throw new Error(`no ${path} in ${paths().join(', ')}`);
-  return c;
-};
+let calls: PendingRequest[];
+let paths: () => string[];
+let last: (path: string) => PendingRequest;
 
 beforeEach(() => {
-  calls = [];
-  vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation(
-    (_m, path, onError, onSuccess, options) => {
-      return new Promise<void>((resolve) => {
-        const settle = (f: () => void) => {
-          f();
-          resolve();
-          return flush();
-        };
-        calls.push({
-          path,
-          params: (options?.params ?? {}) as Record<string, string>,
-          ok: (data) => settle(() => (onSuccess as (d: unknown) => void)(data)),
-          fail: (msg = 'busy') => settle(() => onError(1001, msg)),
-          none: () => settle(() => {}),
-        });
-      });
-    },
-  );
+  ({ calls, paths, last } = holdPendingRequests());
   vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
 });
 

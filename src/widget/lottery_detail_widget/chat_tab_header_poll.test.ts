@@ -3,10 +3,11 @@ import { HttpApi } from '../../common/net/http_api';
 import { ApplicationExitEvent, eventBus } from '../../common/utils/event_bus';
 import { RealTime2dDataEntity } from '../../entity/real_time2d_data_entity';
 import { ChatHeaderPoll, HEADER_POLL_INTERVAL_MS } from './chat_tab_header_poll';
-import { flushEvents, stubRequests, type SentRequest } from './chat_tab_header_test_support';
+import { flushEvents } from '../../test/flush_events';
+import { holdRequests, type HeldRequest } from '../../test/request_stub';
 
 const made: ChatHeaderPoll<typeof RealTime2dDataEntity>[] = [];
-let calls: SentRequest[];
+let calls: HeldRequest[];
 let replies: RealTime2dDataEntity[];
 let lotteryId: string;
 
@@ -34,7 +35,7 @@ async function fire(active: boolean) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  calls = stubRequests();
+  calls = holdRequests();
   replies = [];
   lotteryId = '29';
 });

@@ -8,7 +8,8 @@ import { KenoCountDownEntity } from '../../entity/keno_count_down_entity';
 import { RealTime2dDataEntity } from '../../entity/real_time2d_data_entity';
 import { BG_2D_CHAT, BG_3D_TT_CHAT, BOARD_BG, DASH } from './chat_tab_header_card';
 import { HEADER_POLL_INTERVAL_MS } from './chat_tab_header_poll';
-import { flushEvents, stubRequests, type SentRequest } from './chat_tab_header_test_support';
+import { flushEvents } from '../../test/flush_events';
+import { holdRequests, type HeldRequest } from '../../test/request_stub';
 import {
   kenoFirstWeight,
   LotteryCountDownWidget,
@@ -29,11 +30,11 @@ vi.mock('../count_down_widget', () => ({
   },
 }));
 
-let calls: SentRequest[];
+let calls: HeldRequest[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  calls = stubRequests();
+  calls = holdRequests();
   countDowns.length = 0;
 });
 afterEach(() => {

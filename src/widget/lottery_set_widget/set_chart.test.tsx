@@ -1,23 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import LazyDefault, { LineChartWidget, type LineChartWidgetProps } from './set_chart';
+import { DAY_TIMES, SET_AXIS } from './set_chart_test_support';
 
-const TIME_X = [
-  '09:30',
-  '10:00',
-  '10:30',
-  '11:00',
-  '11:30',
-  '12:00',
-  '14:00',
-  '14:30',
-  '15:00',
-  '15:30',
-  '16:30',
-];
 const FULL: LineChartWidgetProps = {
-  timeX: TIME_X,
-  setY: [1400, 1410, 1420, 1430, 1450],
+  timeX: DAY_TIMES,
+  setY: SET_AXIS,
   valueY: [0, 10000, 20000, 30000, 40000],
   setPoints: [1400, 1412.5, 1450, 1420],
   valuePoints: [0, 12000, 38000, 40000],

@@ -14,21 +14,7 @@ import {
   VALUE_COLOR,
   type ChartPoint,
 } from './set_chart_data';
-
-const AXIS = [1400, 1410, 1420, 1430, 1450];
-const ELEVEN = [
-  '09:30',
-  '10:00',
-  '10:30',
-  '11:00',
-  '11:30',
-  '12:00',
-  '14:00',
-  '14:30',
-  '15:00',
-  '15:30',
-  '16:30',
-];
+import { DAY_TIMES, SET_AXIS } from './set_chart_test_support';
 
 /** Every number in an SVG path. */
 function pathNumbers(d: string): number[] {
@@ -37,21 +23,21 @@ function pathNumbers(d: string): number[] {
 
 describe('scalePoints', () => {
   it.each<[string, number[] | undefined, number[] | null | undefined, ChartPoint[]]>([
-    ['a reading at the bottom bound', [1400], AXIS, [{ x: 0, y: 0 }]],
-    ['a reading below the bottom bound', [1390], AXIS, [{ x: 0, y: 0 }]],
-    ['a reading at the top bound', [1450], AXIS, [{ x: 0, y: 5 }]],
-    ['a reading above the top bound (no upper clamp)', [1500], AXIS, [{ x: 0, y: 10 }]],
+    ['a reading at the bottom bound', [1400], SET_AXIS, [{ x: 0, y: 0 }]],
+    ['a reading below the bottom bound', [1390], SET_AXIS, [{ x: 0, y: 0 }]],
+    ['a reading at the top bound', [1450], SET_AXIS, [{ x: 0, y: 5 }]],
+    ['a reading above the top bound (no upper clamp)', [1500], SET_AXIS, [{ x: 0, y: 10 }]],
     [
       'readings take x from their index',
       [1410, 1425],
-      AXIS,
+      SET_AXIS,
       [
         { x: 0, y: 1 },
         { x: 1, y: 2.5 },
       ],
     ],
-    ['a reading that is not a number', [NaN], AXIS, [{ x: 0, y: 0 }]],
-    ['an infinite reading', [Infinity], AXIS, [{ x: 0, y: 0 }]],
+    ['a reading that is not a number', [NaN], SET_AXIS, [{ x: 0, y: 0 }]],
+    ['an infinite reading', [Infinity], SET_AXIS, [{ x: 0, y: 0 }]],
     ['equal bounds', [1400, 1450], [1400, 1400, 1400, 1400, 1400], []],
     ['an axis with four entries', [1400], [1400, 1410, 1420, 1430], []],
     ['an empty axis', [1400], [], []],
@@ -59,8 +45,8 @@ describe('scalePoints', () => {
     ['a null axis', [1400], null, []],
     ['a bound that is not a number', [1400], [NaN, 1, 2, 3, 4], []],
     ['bounds whose difference overflows', [1], [-1.7e308, 0, 0, 0, 1.7e308], []],
-    ['missing readings', undefined, AXIS, []],
-    ['no readings', [], AXIS, []],
+    ['missing readings', undefined, SET_AXIS, []],
+    ['no readings', [], SET_AXIS, []],
   ])('%s', (_name, readings, axis, expected) => {
     const points = scalePoints(readings, axis);
     expect(points).toEqual(expected);
@@ -81,17 +67,17 @@ describe('scalePoints', () => {
 
 describe('bottomTitle', () => {
   it('pads the first label and the last of eleven, and leaves the nine between', () => {
-    const titles = ELEVEN.map((_, i) => bottomTitle(i, ELEVEN));
+    const titles = DAY_TIMES.map((_, i) => bottomTitle(i, DAY_TIMES));
     expect(titles[0]).toBe('        09:30');
     expect(titles[10]).toBe('16:30         .');
-    expect(titles.slice(1, 10)).toEqual(ELEVEN.slice(1, 10));
+    expect(titles.slice(1, 10)).toEqual(DAY_TIMES.slice(1, 10));
   });
 
   it.each<[string, string[] | null | undefined, number, string]>([
-    ['the last of five labels', ELEVEN.slice(0, 5), 4, '11:30         .'],
-    ['a slot past the labels', ELEVEN.slice(0, 5), 7, ''],
+    ['the last of five labels', DAY_TIMES.slice(0, 5), 4, '11:30         .'],
+    ['a slot past the labels', DAY_TIMES.slice(0, 5), 7, ''],
     ['a single label', ['09:30'], 0, '        09:30'],
-    ['the eleventh of twelve labels is not the last', [...ELEVEN, '17:00'], 10, '16:30'],
+    ['the eleventh of twelve labels is not the last', [...DAY_TIMES, '17:00'], 10, '16:30'],
     ['missing labels', undefined, 0, ''],
     ['null labels', null, 3, ''],
   ])('%s', (_name, timeX, i, expected) => {
@@ -124,8 +110,8 @@ describe('axis labels', () => {
 describe('buildSetChartData', () => {
   it('gives both series in order, eleven slot labels and five axis rows top first', () => {
     const data = buildSetChartData({
-      timeX: ELEVEN,
-      setY: AXIS,
+      timeX: DAY_TIMES,
+      setY: SET_AXIS,
       valueY: [0, 100, 200, 300, 400],
       setPoints: [1400, 1450],
       valuePoints: [200],
@@ -201,7 +187,7 @@ describe('paths', () => {
   });
 
   it('curves through every point and closes the area on the bottom edge', () => {
-    const points = scalePoints([1400, 1450, 1400, 1425, 1430, 1431], AXIS);
+    const points = scalePoints([1400, 1450, 1400, 1425, 1430, 1431], SET_AXIS);
     const px = toPixels(points, 345, 200);
     const d = curvePath(px);
     expect(d.startsWith('M0 200')).toBe(true);
@@ -219,7 +205,7 @@ describe('paths', () => {
   });
 
   it('keeps the tangent level at a peak, so the curve does not rise past it', () => {
-    const px = toPixels(scalePoints([1400, 1450, 1425], AXIS), 200, 100);
+    const px = toPixels(scalePoints([1400, 1450, 1425], SET_AXIS), 200, 100);
     const ys = pathNumbers(curvePath(px)).filter((_, i) => i % 2 === 1);
     expect(Math.min(...ys)).toBe(0);
   });
@@ -228,7 +214,7 @@ describe('paths', () => {
     const inputs = [
       { setY: [1, 1, 1, 1, 1], setPoints: [1, 2, 3] },
       { setY: [0, 0, 0, 0, 1e-320], setPoints: [1, 1e308] },
-      { setY: AXIS, setPoints: [NaN, Infinity, -Infinity, 1420] },
+      { setY: SET_AXIS, setPoints: [NaN, Infinity, -Infinity, 1420] },
       { setY: [NaN, NaN, NaN, NaN, NaN], setPoints: [1] },
     ];
     for (const input of inputs) {

@@ -15,7 +15,7 @@ export const SCREENSHOT_ICON = 'assets/images/ic_set_have_screenshot.png';
 /** Height of the column headers; the day rows stick right under them. */
 export const SET_TOP_BAR_HEIGHT = 40;
 export const SET_ROW_HEIGHT = 46;
-const ROW_TINT = '#FFF8ED';
+export const ROW_TINT = '#FFF8ED';
 const LINE = '#F0F0F0';
 
 export interface SetRowRules {
@@ -143,50 +143,76 @@ export function HeaderBand({ left, right, children }: { left: number; right: num
   );
 }
 
+/** One column of a header band: its relative width, or none for the last one, and its label. */
+export type TopBarColumn = readonly [flex: number | undefined, label: ReactNode];
+
+/** A header band of labels in columns, as the rows under it. */
+export function TopBarColumns({
+  left,
+  right,
+  textStyle,
+  columns,
+}: {
+  left: number;
+  right: number;
+  textStyle: CSSProperties;
+  columns: readonly TopBarColumn[];
+}) {
+  return (
+    <HeaderBand left={left} right={right}>
+      {columns.map(([flex, label], i) =>
+        flex === undefined ? (
+          <span key={i} style={textStyle}>
+            {label}
+          </span>
+        ) : (
+          <Cell key={i} flex={flex}>
+            <span style={textStyle}>{label}</span>
+          </Cell>
+        ),
+      )}
+    </HeaderBand>
+  );
+}
+
 /** The day list's column header. */
 export function SetTopBar() {
   const i18n = useI18n();
-  const t = KRYConstant.color333333Size12Style;
   return (
-    <HeaderBand left={24} right={33}>
-      <Cell flex={7}>
-        <span style={t}>NO.</span>
-      </Cell>
-      <Cell flex={18}>
-        <span style={t}>{i18n.time}</span>
-      </Cell>
-      <Cell flex={14}>
-        <span style={t}>SET</span>
-      </Cell>
-      <Cell flex={16}>
-        <span style={t}>Value</span>
-      </Cell>
-      <span style={t}>2D</span>
-    </HeaderBand>
+    <TopBarColumns
+      left={24}
+      right={33}
+      textStyle={KRYConstant.color333333Size12Style}
+      columns={[
+        [7, 'NO.'],
+        [18, i18n.time],
+        [14, 'SET'],
+        [16, 'Value'],
+        [undefined, '2D'],
+      ]}
+    />
   );
 }
 
 /** The screenshot list's column header. */
 export function SetScreenshotTopBar() {
   const i18n = useI18n();
-  const t = KRYConstant.color333333Size12Style;
   return (
-    <HeaderBand left={15} right={18}>
-      <Cell flex={6}>
-        <span style={t}>{i18n.time}</span>
-      </Cell>
-      <Cell flex={5}>
-        <span style={t}>SET</span>
-      </Cell>
-      <Cell flex={6}>
-        <span style={t}>Value</span>
-      </Cell>
-      <span style={t}>2D</span>
-    </HeaderBand>
+    <TopBarColumns
+      left={15}
+      right={18}
+      textStyle={KRYConstant.color333333Size12Style}
+      columns={[
+        [6, i18n.time],
+        [5, 'SET'],
+        [6, 'Value'],
+        [undefined, '2D'],
+      ]}
+    />
   );
 }
 
-function rowBox(background: string, side: number): CSSProperties {
+export function rowBox(background: string, side: number): CSSProperties {
   return {
     boxSizing: 'border-box',
     height: css(SET_ROW_HEIGHT),
@@ -197,20 +223,17 @@ function rowBox(background: string, side: number): CSSProperties {
   };
 }
 
-/** One draw of the day list; a tap anywhere on it opens or closes its readings. */
-export function SetDayRow({
-  row,
-  index,
-  expanded,
-  rules,
-  onToggle,
-}: {
+/** A draw of the day list, where it stands in it, and whether its readings are open. */
+export interface SetDayRowProps {
   row: Mm2dSetListSetValue;
   index: number;
   expanded: boolean;
   rules: SetRowRules;
   onToggle: (index: number) => void;
-}) {
+}
+
+/** One draw of the day list; a tap anywhere on it opens or closes its readings. */
+export function SetDayRow({ row, index, expanded, rules, onToggle }: SetDayRowProps) {
   const bold = KRYConstant.color333333Size12BoldStyle;
   return (
     <div
@@ -290,26 +313,35 @@ export function SetSubRow({ row }: { row: Mm2dSetListSetValueList }) {
  * A draw and, while it is expanded, its readings. The draw sticks under the column header
  * while its readings scroll, and is pushed away by the next draw.
  */
-export function SetDaySection({
-  row,
-  index,
-  expanded,
-  rules,
-  onToggle,
-}: {
-  row: Mm2dSetListSetValue;
-  index: number;
-  expanded: boolean;
-  rules: SetRowRules;
-  onToggle: (index: number) => void;
-}) {
+export function SetDaySection(props: SetDayRowProps) {
   return (
     <section data-testid="set-day-section">
       <div style={{ position: 'sticky', top: css(SET_TOP_BAR_HEIGHT), zIndex: 1 }}>
-        <SetDayRow row={row} index={index} expanded={expanded} rules={rules} onToggle={onToggle} />
+        <SetDayRow {...props} />
       </div>
-      {expanded ? (row.list ?? []).map((sub, i) => <SetSubRow key={i} row={sub} />) : null}
+      {props.expanded ? (props.row.list ?? []).map((sub, i) => <SetSubRow key={i} row={sub} />) : null}
     </section>
+  );
+}
+
+/** A SET or Value reading: highlighted when it has runs, plain otherwise. */
+export function ReadingText({
+  testId,
+  text,
+  runs,
+  plainStyle,
+}: {
+  testId: string;
+  text: string | undefined;
+  runs: readonly TextRun[] | undefined;
+  plainStyle: CSSProperties;
+}) {
+  return runs ? (
+    <HighlightedText testId={testId} runs={runs} />
+  ) : (
+    <span data-testid={testId} style={plainStyle}>
+      {text ?? ''}
+    </span>
   );
 }
 
@@ -332,22 +364,20 @@ export function SetScreenshotRow({
           <span style={open ? KRYConstant.color333333Size12BoldStyle : t}>{row.time ?? ''}</span>
         </Cell>
         <Cell flex={5}>
-          {open ? (
-            <HighlightedText testId="set-row-set" runs={highlightRuns(row.set, rules.set)} />
-          ) : (
-            <span data-testid="set-row-set" style={t}>
-              {row.set ?? ''}
-            </span>
-          )}
+          <ReadingText
+            testId="set-row-set"
+            text={row.set}
+            runs={open ? highlightRuns(row.set, rules.set) : undefined}
+            plainStyle={t}
+          />
         </Cell>
         <Cell flex={6}>
-          {open ? (
-            <HighlightedText testId="set-row-value" runs={highlightRuns(row.value, rules.value)} />
-          ) : (
-            <span data-testid="set-row-value" style={t}>
-              {row.value ?? ''}
-            </span>
-          )}
+          <ReadingText
+            testId="set-row-value"
+            text={row.value}
+            runs={open ? highlightRuns(row.value, rules.value) : undefined}
+            plainStyle={t}
+          />
         </Cell>
         <TwoD text={row['2d']} result={open} />
       </div>

@@ -1,9 +1,17 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ApplicationExitEvent, eventBus } from '../../../common/utils/event_bus';
 import { KRYConstant } from '../../../common/style/kry_constant';
 import { ScreenUtil } from '../../../common/utils/screen_util';
 import { WidgetExtensionUtil } from '../../../common/utils/widget_extension_util';
 import type { CountDownEntity } from '../../../entity/count_down_entity';
+import { useNotifier } from '../../../frame/base/use_notifier';
+import { serviceLocator } from '../../../model/service_locator';
+import { useNavigator } from '../../../route/navigator';
+import {
+  LotteryAdSingleWidget,
+  type LotteryAdSingleWidgetProps,
+} from '../../../widget/ad/lottery_ad_single_widget';
+import { DetailPageWidget } from '../../../widget/detail_page_widget';
 import { TextAnimationWidget } from '../../../widget/home_lottery_widget/text_animation_widget';
 import {
   CountDownIndex,
@@ -11,6 +19,7 @@ import {
   countDownText,
   countDownValue,
   statusColorOf,
+  type LiveDrawViewModel,
 } from '../../../view_models/live/live_draw_viewmodel';
 
 const css = ScreenUtil.css;
@@ -230,6 +239,36 @@ export function LiveStatusLine({
   );
 }
 
+/** What both live index replies carry for the big number and the update line. */
+export interface LiveReading {
+  live_data?: string;
+  is_done?: number;
+  update_desc?: string;
+}
+
+/** The big live number over its last-update line; dashes and the error icon without a reply. */
+export function LiveReadout({
+  data,
+  gap,
+  onHelp,
+}: {
+  data: LiveReading | undefined;
+  gap: number;
+  onHelp: () => void;
+}) {
+  return (
+    <>
+      <LiveNumberRow text={data ? textOr(data.live_data) : DASH} isDone={data?.is_done} onHelp={onHelp} />
+      <LiveStatusLine
+        hasData={data !== undefined}
+        isDone={data?.is_done}
+        text={data ? textOr(data.update_desc) : 'Update: - -'}
+        gap={gap}
+      />
+    </>
+  );
+}
+
 /** A text that keeps fading in while `flag` is not 0. */
 export function FadingText({
   text,
@@ -272,4 +311,73 @@ export function useLivePage(model: {
       model.dispose();
     };
   }, [model]);
+}
+
+/** Makes the tab's view-model for the lottery on the first build and runs it for the page's life. */
+export function useLiveModel<M extends LiveDrawViewModel<unknown>>(type: new () => M, lotteryId: string): M {
+  const [model] = useState(() => {
+    const m = serviceLocator(type);
+    m.isAlive = true;
+    m.dateTime = new Date();
+    m.lotteryId = lotteryId;
+    return m;
+  });
+  useNotifier(model);
+  useLivePage(model);
+  return model;
+}
+
+/** The help icon's page: the introduction of the tab's lottery. */
+export function useOpenIntroduction(lotteryId: string): () => void {
+  const nav = useNavigator();
+  return () => {
+    void nav.pushNamed(INTRODUCTION_ROUTE, { title: 'introduction', lotteryId });
+  };
+}
+
+/** The banner at the foot of a live tab. */
+export function LiveAd({
+  zoneId,
+  viewEventName,
+  clickEventName,
+}: Pick<LotteryAdSingleWidgetProps, 'zoneId' | 'viewEventName' | 'clickEventName'>) {
+  return (
+    <div style={{ margin: `${css(10)} ${css(15)} 0`, display: 'flex', justifyContent: 'center' }}>
+      <LotteryAdSingleWidget
+        zoneId={zoneId}
+        width={345}
+        height={108}
+        radius={8}
+        viewEventName={viewEventName}
+        clickEventName={clickEventName}
+      />
+    </div>
+  );
+}
+
+/** A live tab: the header bar over the scrolling body, which ends with the tab's banner. */
+export function LiveTabFrame({
+  testId,
+  lotteryId,
+  header,
+  ad,
+  children,
+}: {
+  testId: string;
+  lotteryId: string;
+  header: ReactNode;
+  ad: Parameters<typeof LiveAd>[0];
+  children: ReactNode;
+}) {
+  const body = (
+    <div data-testid="live-body" style={listBody}>
+      {children}
+      <LiveAd {...ad} />
+    </div>
+  );
+  return (
+    <div data-testid={testId} data-lottery-id={lotteryId} style={{ height: '100%' }}>
+      <DetailPageWidget header={header} body={body} />
+    </div>
+  );
 }

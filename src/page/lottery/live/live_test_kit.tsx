@@ -1,34 +1,15 @@
-import { render } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
-import { DioUtils } from '../../../common/net/http/dio_utils';
-import type { JsonObject } from '../../../common/utils/json_text';
-import { Navigator, NavigatorState, PageRoute, type RouteSettings } from '../../../route/navigator';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { RecordedRequest } from '../../../../tools/mock_api/server';
+import type { JsonObject } from '../../../common/utils/json_text';
+import { serviceLocator } from '../../../model/service_locator';
+import { resetPorts } from '../../../platform/ports';
+import { installFakePorts, type FakePorts } from '../../../platform/testing/fake_ports';
+import { Navigator, NavigatorState, PageRoute, type RouteSettings } from '../../../route/navigator';
+import { holdRequests, type HeldRequest } from '../../../test/request_stub';
 
-export interface SentRequest {
-  path: string;
-  params: Record<string, unknown> | undefined;
-  ok: (data: unknown) => void;
-  fail: () => void;
-}
-
-/** Holds every request instead of sending it; the test answers each one itself. */
-export function holdRequests(): SentRequest[] {
-  const calls: SentRequest[] = [];
-  vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation(
-    (_method, path, onError, onSuccess, options) => {
-      calls.push({
-        path,
-        params: options?.params as Record<string, unknown> | undefined,
-        ok: (data) => (onSuccess as (d: unknown) => void)(data),
-        fail: () => onError(0, 'down'),
-      });
-      return Promise.resolve();
-    },
-  );
-  return calls;
-}
+export { holdRequests, type HeldRequest } from '../../../test/request_stub';
 
 /** A stand-in sample as the server would send it at `iso` for `lotteryId`. */
 export function sampleAt<T>(sample: (req: RecordedRequest) => T, iso: string, lotteryId: string): JsonObject {
@@ -59,3 +40,62 @@ export function renderRoot(ui: ReactNode) {
 /** The live pages' sample moments: a Monday with the markets open, and after they closed. */
 export const IN_SESSION = '2026-12-21T04:30:00Z';
 export const AFTER_CLOSE = '2026-12-21T11:00:00Z';
+
+/** The count-down view in the live pages' tests: it has its own requests, so here it only shows what it was given. */
+export function CountDownStandIn({
+  lotteryId,
+  changeHandler,
+}: {
+  lotteryId: string;
+  changeHandler?: (c: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid="count-down"
+      data-lottery-id={lotteryId}
+      onClick={() => changeHandler?.(1)}
+    />
+  );
+}
+
+export interface LivePageRig<M> {
+  /** The requests of the current test, held until answered. */
+  calls: HeldRequest[];
+  fakes: FakePorts;
+  /** Every view-model the page asked for, in order. */
+  models: M[];
+}
+
+/**
+ * Per test: the clock faked at IN_SESSION, fake ports, requests held and every `Model` recorded;
+ * all put back afterwards. The returned object is refilled before each test.
+ */
+export function setUpLivePage<M>(Model: new () => M): LivePageRig<M> {
+  const rig = { calls: [], models: [] } as unknown as LivePageRig<M>;
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(IN_SESSION) });
+    rig.fakes = installFakePorts();
+    rig.models = [];
+    serviceLocator.resetForTest();
+    serviceLocator.registerFactory(Model, () => {
+      const m = new Model();
+      rig.models.push(m);
+      return m;
+    });
+    rig.calls = holdRequests();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    cleanup();
+    serviceLocator.resetForTest();
+    resetPorts();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return rig;
+}
+
+export const text = (id: string) => screen.getByTestId(id).textContent;
+export const columnTexts = (id: string) =>
+  Array.from(screen.getByTestId(id).children).map((c) => c.textContent);

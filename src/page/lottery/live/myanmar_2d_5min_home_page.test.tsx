@@ -12,6 +12,7 @@ import { resetPorts } from '../../../platform/ports';
 import { installFakePorts, type FakePorts } from '../../../platform/testing/fake_ports';
 import { Navigator, NavigatorState, PageRoute } from '../../../route/navigator';
 import { Live2D300ViewModel } from '../../../view_models/live/live_2d300_viewmodel';
+import { holdRequests, type HeldRequest } from '../../../test/request_stub';
 import { Myanmar2D5MinHomePage } from './myanmar_2d_5min_home_page';
 
 // The count-down views are their own piece: here they only show whom they count for, and
@@ -36,13 +37,7 @@ const INDEX = 'api/myanmar/mm2d5fc_index';
 const SET_LIVE = 'api/myanmar/set_live';
 const COUNTDOWN = 'api/lottery/countdown';
 
-interface Sent {
-  path: string;
-  params: Record<string, unknown> | undefined;
-  ok: (data: unknown) => void;
-}
-
-let calls: Sent[];
+let calls: HeldRequest[];
 let fakes: FakePorts;
 let pushed: { name?: string; arguments?: unknown }[];
 
@@ -55,18 +50,8 @@ beforeEach(async () => {
   serviceLocator.registerFactory(Live2D300ViewModel, () => new Live2D300ViewModel());
   views.handlers.clear();
   pushed = [];
-  calls = [];
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation(
-    (_m, path, _onError, onSuccess, options) => {
-      calls.push({
-        path,
-        params: options?.params as Record<string, unknown> | undefined,
-        ok: (data) => act(() => (onSuccess as (d: unknown) => void)(data)),
-      });
-      return Promise.resolve();
-    },
-  );
+  calls = holdRequests({ wrap: (answer) => act(answer) });
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,73 +1,33 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { countdownSample, mm2dIndexSample } from '../../../../tools/mock_api/samples/live';
 import { ApplicationExitEvent, eventBus } from '../../../common/utils/event_bus';
 import type { JsonObject, JsonValue } from '../../../common/utils/json_text';
 import { CountDownEntity } from '../../../entity/count_down_entity';
 import { HomeDataEntity } from '../../../entity/home_data_entity';
-import { serviceLocator } from '../../../model/service_locator';
-import { resetPorts } from '../../../platform/ports';
-import { installFakePorts, type FakePorts } from '../../../platform/testing/fake_ports';
 import { Live2DViewModel } from '../../../view_models/live/live_2d_viewmodel';
 import {
   AFTER_CLOSE,
   IN_SESSION,
-  holdRequests,
   renderRoot,
+  columnTexts,
   sampleAt,
-  type SentRequest,
+  setUpLivePage,
+  text,
 } from './live_test_kit';
 import { Myanmar2DPage } from './myanmar_2d_page';
 
 // The count-down view is its own unit with its own requests; here it only shows what it was given.
-vi.mock('../../../widget/count_down_widget', () => ({
-  CountDownWidget: ({
-    lotteryId,
-    changeHandler,
-  }: {
-    lotteryId: string;
-    changeHandler?: (c: number) => void;
-  }) => (
-    <button
-      type="button"
-      data-testid="count-down"
-      data-lottery-id={lotteryId}
-      onClick={() => changeHandler?.(1)}
-    />
-  ),
+vi.mock('../../../widget/count_down_widget', async () => ({
+  CountDownWidget: (await import('./live_test_kit')).CountDownStandIn,
 }));
 
 const INDEX = 'api/myanmar/mm2d_index';
 const COUNTDOWN = 'api/lottery/countdown';
 
-let calls: SentRequest[];
-let fakes: FakePorts;
-let models: Live2DViewModel[];
+const live = setUpLivePage(Live2DViewModel);
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(IN_SESSION) });
-  fakes = installFakePorts();
-  models = [];
-  serviceLocator.resetForTest();
-  serviceLocator.registerFactory(Live2DViewModel, () => {
-    const m = new Live2DViewModel();
-    models.push(m);
-    return m;
-  });
-  calls = holdRequests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  serviceLocator.resetForTest();
-  resetPorts();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const of = (path: string) => calls.filter((c) => c.path === path);
-const text = (id: string) => screen.getByTestId(id).textContent;
-const columnTexts = (id: string) => Array.from(screen.getByTestId(id).children).map((c) => c.textContent);
+const of = (path: string) => live.calls.filter((c) => c.path === path);
 /** The blinking flags of a readings column's rows, after its heading. */
 const columnLive = (id: string) =>
   Array.from(screen.getByTestId(id).children)
@@ -246,9 +206,9 @@ describe('Myanmar2DPage', () => {
 
   it('reports its page time under the lottery name', () => {
     const { unmount } = openPage();
-    expect(fakes.analytics.callsTo('talkingDataPageStart')).toContainEqual(['MM 2D/live']);
+    expect(live.fakes.analytics.callsTo('talkingDataPageStart')).toContainEqual(['MM 2D/live']);
     unmount();
-    expect(fakes.analytics.callsTo('talkingDataPageEnd')).toContainEqual(['MM 2D/live']);
+    expect(live.fakes.analytics.callsTo('talkingDataPageEnd')).toContainEqual(['MM 2D/live']);
   });
 
   it('polls every 5 s, pauses while the app is inactive, and stops everything when it goes', async () => {
@@ -275,12 +235,12 @@ describe('Myanmar2DPage', () => {
     expect(of(INDEX)).toHaveLength(5);
 
     answerCountDown([30, 30, 3, 5]);
-    expect(models[0]!.liveTimerCount).toBe(2);
+    expect(live.models[0]!.liveTimerCount).toBe(2);
     unmount();
-    expect(models[0]!.liveTimerCount).toBe(0);
-    const sent = calls.length;
+    expect(live.models[0]!.liveTimerCount).toBe(0);
+    const sent = live.calls.length;
     vi.advanceTimersByTime(120_000);
-    expect(calls).toHaveLength(sent);
+    expect(live.calls).toHaveLength(sent);
     expect(eventBus.listenerCount).toBe(0);
   });
 
@@ -302,6 +262,6 @@ describe('Myanmar2DPage', () => {
     expect(text('live-number')).toBe('- -');
     expect(of(INDEX)).toHaveLength(2);
     expect(of(COUNTDOWN)).toHaveLength(2);
-    expect(models).toHaveLength(2);
+    expect(live.models).toHaveLength(2);
   });
 });

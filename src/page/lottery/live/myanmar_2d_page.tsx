@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { KRYConstant } from '../../../common/style/kry_constant';
 import { AnalyticsEvent, LotteryPageSuffix, lotteryPageName } from '../../../common/utils/analytics_names';
 import { ScreenUtil } from '../../../common/utils/screen_util';
@@ -9,14 +9,10 @@ import type {
   HomeDataEntity,
   HomeDataForecastDataData,
 } from '../../../entity/home_data_entity';
-import { useNotifier } from '../../../frame/base/use_notifier';
-import { serviceLocator } from '../../../model/service_locator';
 import { useNavigator } from '../../../route/navigator';
 import { Live2DViewModel } from '../../../view_models/live/live_2d_viewmodel';
 import { CountDownIndex, countDownText } from '../../../view_models/live/live_draw_viewmodel';
-import { LotteryAdSingleWidget } from '../../../widget/ad/lottery_ad_single_widget';
 import { CountDownWidget } from '../../../widget/count_down_widget';
-import { DetailPageWidget } from '../../../widget/detail_page_widget';
 import {
   DASH,
   DREAM_BOOK_RIGHT,
@@ -25,15 +21,14 @@ import {
   HeaderLabel,
   HeaderTitle,
   HeaderValue,
-  INTRODUCTION_ROUTE,
   LiveHeaderBar,
-  LiveNumberRow,
-  LiveStatusLine,
+  LiveReadout,
   LiveStatusText,
+  LiveTabFrame,
   entryOf,
-  listBody,
   textOr,
-  useLivePage,
+  useLiveModel,
+  useOpenIntroduction,
   whiteCard,
 } from './live_parts';
 
@@ -45,21 +40,10 @@ export const MYANMAR_2D_COUNTDOWN_LOTTERY = '29';
 
 /** The Myanmar 2D Live tab. */
 export function Myanmar2DPage({ lotteryId, lotteryName }: { lotteryId: string; lotteryName: string }) {
-  const [model] = useState(() => {
-    const m = serviceLocator(Live2DViewModel);
-    m.isAlive = true;
-    m.dateTime = new Date();
-    m.lotteryId = lotteryId;
-    return m;
-  });
-  useNotifier(model);
-  useLivePage(model);
+  const model = useLiveModel(Live2DViewModel, lotteryId);
   usePageTime(lotteryPageName(lotteryName, LotteryPageSuffix.live));
   const nav = useNavigator();
-
-  const openIntroduction = () => {
-    void nav.pushNamed(INTRODUCTION_ROUTE, { title: 'introduction', lotteryId });
-  };
+  const openIntroduction = useOpenIntroduction(lotteryId);
   const openDreamBook = () => {
     void nav.pushNamed(DREAM_BOOK_ROUTE);
   };
@@ -91,21 +75,20 @@ export function Myanmar2DPage({ lotteryId, lotteryName }: { lotteryId: string; l
     />
   );
 
-  const body = (
-    <div data-testid="live-body" style={listBody}>
+  return (
+    <LiveTabFrame
+      testId="myanmar-2d-page"
+      lotteryId={lotteryId}
+      header={header}
+      ad={{
+        zoneId: MYANMAR_2D_AD_ZONE,
+        viewEventName: AnalyticsEvent.live2dAdView,
+        clickEventName: AnalyticsEvent.live2dAdClick,
+      }}
+    >
       <div style={{ paddingTop: css(30) }}>
         <div style={{ height: css(20) }} />
-        <LiveNumberRow
-          text={data ? textOr(data.live_data) : DASH}
-          isDone={data?.is_done}
-          onHelp={openIntroduction}
-        />
-        <LiveStatusLine
-          hasData={data !== undefined}
-          isDone={data?.is_done}
-          text={data ? textOr(data.update_desc) : 'Update: - -'}
-          gap={4}
-        />
+        <LiveReadout data={data} gap={4} onHelp={openIntroduction} />
         <div style={{ height: css(15) }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           {WidgetExtensionUtil.gestureDetectorExtension(
@@ -125,23 +108,7 @@ export function Myanmar2DPage({ lotteryId, lotteryName }: { lotteryId: string; l
         <div style={{ height: css(10) }} />
         {data?.forecast_data ? <ForecastCard data={data} valueStyle={model.valueStyle} /> : null}
       </div>
-      <div style={{ margin: `${css(10)} ${css(15)} 0`, display: 'flex', justifyContent: 'center' }}>
-        <LotteryAdSingleWidget
-          zoneId={MYANMAR_2D_AD_ZONE}
-          width={345}
-          height={108}
-          radius={8}
-          viewEventName={AnalyticsEvent.live2dAdView}
-          clickEventName={AnalyticsEvent.live2dAdClick}
-        />
-      </div>
-    </div>
-  );
-
-  return (
-    <div data-testid="myanmar-2d-page" data-lottery-id={lotteryId} style={{ height: '100%' }}>
-      <DetailPageWidget header={header} body={body} />
-    </div>
+    </LiveTabFrame>
   );
 }
 
@@ -189,6 +156,15 @@ const cardStyle: CSSProperties = {
   display: 'flex',
 };
 
+/** The cells of one column, one per row, that do not blink. */
+function plainCells(texts: readonly string[], style: CSSProperties) {
+  return texts.map((text, i) => (
+    <span key={i} style={style}>
+      {text}
+    </span>
+  ));
+}
+
 function ReadingsCard({ data, valueStyle }: { data: HomeDataEntity | undefined; valueStyle: CSSProperties }) {
   const table = data?.['2d_data'];
   const rows = [0, 1].map((i) => entryOf<HomeData2dDataData>(table?.data, i));
@@ -197,29 +173,24 @@ function ReadingsCard({ data, valueStyle }: { data: HomeDataEntity | undefined; 
     data ? textOr(row?.[key]) : DASH;
   // A missing row has nothing to blink; a row without a flag blinks.
   const flag = (row: HomeData2dDataData | undefined) => (data && row ? row.flash : 0);
+  const fading = (key: 'set' | 'value' | '2d', style: CSSProperties) =>
+    rows.map((r, i) => <FadingText key={i} text={cell(r, key)} flag={flag(r)} style={style} />);
   return (
     <div data-testid="readings-card" style={cardStyle}>
       <Column flex={3} align="left" title={head(table?.date)} testId="readings-time">
-        {rows.map((r, i) => (
-          <span key={i} style={valueStyle}>
-            {cell(r, 'time')}
-          </span>
-        ))}
+        {plainCells(
+          rows.map((r) => cell(r, 'time')),
+          valueStyle,
+        )}
       </Column>
       <Column flex={3} align="left" title={head(table?.set_key)} testId="readings-set">
-        {rows.map((r, i) => (
-          <FadingText key={i} text={cell(r, 'set')} flag={flag(r)} style={valueStyle} />
-        ))}
+        {fading('set', valueStyle)}
       </Column>
       <Column flex={3} align="left" title={head(table?.value_key)} testId="readings-value">
-        {rows.map((r, i) => (
-          <FadingText key={i} text={cell(r, 'value')} flag={flag(r)} style={valueStyle} />
-        ))}
+        {fading('value', valueStyle)}
       </Column>
       <Column flex={1} align="right" title={head(table?.['2d_key'])} testId="readings-2d">
-        {rows.map((r, i) => (
-          <FadingText key={i} text={cell(r, '2d')} flag={flag(r)} style={orangeCell} />
-        ))}
+        {fading('2d', orangeCell)}
       </Column>
     </div>
   );
@@ -228,16 +199,11 @@ function ReadingsCard({ data, valueStyle }: { data: HomeDataEntity | undefined; 
 function ForecastCard({ data, valueStyle }: { data: HomeDataEntity; valueStyle: CSSProperties }) {
   const card = data.forecast_data;
   const rows = [0, 1].map((i) => entryOf<HomeDataForecastDataData>(card?.data, i));
-  const cell = (row: HomeDataForecastDataData | undefined, key: 'time' | 'modern' | 'internet') =>
-    textOr(row?.[key]);
+  const column = (key: 'time' | 'modern' | 'internet') => rows.map((row) => textOr(row?.[key]));
   return (
     <div data-testid="forecast-card" style={cardStyle}>
       <Column flex={2} align="left" title={textOr(card?.date)} testId="forecast-time">
-        {rows.map((r, i) => (
-          <span key={i} style={valueStyle}>
-            {cell(r, 'time')}
-          </span>
-        ))}
+        {plainCells(column('time'), valueStyle)}
       </Column>
       <Column
         flex={1}
@@ -246,18 +212,10 @@ function ForecastCard({ data, valueStyle }: { data: HomeDataEntity; valueStyle: 
         testId="forecast-modern"
         centreVertically
       >
-        {rows.map((r, i) => (
-          <span key={i} style={orangeCell}>
-            {cell(r, 'modern')}
-          </span>
-        ))}
+        {plainCells(column('modern'), orangeCell)}
       </Column>
       <Column flex={1} align="right" title={textOr(card?.internet_key)} testId="forecast-internet">
-        {rows.map((r, i) => (
-          <span key={i} style={orangeCell}>
-            {cell(r, 'internet')}
-          </span>
-        ))}
+        {plainCells(column('internet'), orangeCell)}
       </Column>
     </div>
   );

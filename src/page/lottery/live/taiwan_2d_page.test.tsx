@@ -1,72 +1,32 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { countdownSample, tw2dIndexSample } from '../../../../tools/mock_api/samples/live';
 import type { JsonObject, JsonValue } from '../../../common/utils/json_text';
 import { CountDownEntity } from '../../../entity/count_down_entity';
 import { HomeTw2dDataEntity } from '../../../entity/home_tw2d_data_entity';
-import { serviceLocator } from '../../../model/service_locator';
-import { resetPorts } from '../../../platform/ports';
-import { installFakePorts, type FakePorts } from '../../../platform/testing/fake_ports';
 import { LiveTw2DViewModel } from '../../../view_models/live/live_tw2d_viewmodel';
 import {
   AFTER_CLOSE,
   IN_SESSION,
-  holdRequests,
   renderRoot,
+  columnTexts,
   sampleAt,
-  type SentRequest,
+  setUpLivePage,
+  text,
 } from './live_test_kit';
 import { Taiwan2DPage } from './taiwan_2d_page';
 
 // The count-down view is its own unit with its own requests; here it only shows what it was given.
-vi.mock('../../../widget/count_down_widget', () => ({
-  CountDownWidget: ({
-    lotteryId,
-    changeHandler,
-  }: {
-    lotteryId: string;
-    changeHandler?: (c: number) => void;
-  }) => (
-    <button
-      type="button"
-      data-testid="count-down"
-      data-lottery-id={lotteryId}
-      onClick={() => changeHandler?.(1)}
-    />
-  ),
+vi.mock('../../../widget/count_down_widget', async () => ({
+  CountDownWidget: (await import('./live_test_kit')).CountDownStandIn,
 }));
 
 const INDEX = 'api/taiwan/tw2d_index';
 const COUNTDOWN = 'api/lottery/countdown';
 
-let calls: SentRequest[];
-let fakes: FakePorts;
-let models: LiveTw2DViewModel[];
+const live = setUpLivePage(LiveTw2DViewModel);
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(IN_SESSION) });
-  fakes = installFakePorts();
-  models = [];
-  serviceLocator.resetForTest();
-  serviceLocator.registerFactory(LiveTw2DViewModel, () => {
-    const m = new LiveTw2DViewModel();
-    models.push(m);
-    return m;
-  });
-  calls = holdRequests();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  cleanup();
-  serviceLocator.resetForTest();
-  resetPorts();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-const of = (path: string) => calls.filter((c) => c.path === path);
-const text = (id: string) => screen.getByTestId(id).textContent;
-const columnTexts = (id: string) => Array.from(screen.getByTestId(id).children).map((c) => c.textContent);
+const of = (path: string) => live.calls.filter((c) => c.path === path);
 
 function answerIndex(json: JsonObject) {
   act(() => of(INDEX).at(-1)!.ok(HomeTw2dDataEntity.fromJson(json)));
@@ -162,12 +122,12 @@ describe('Taiwan2DPage', () => {
   it('reports its page time as Live_tw_2D and stops its timers when it goes', () => {
     const { unmount } = openPage();
     answerCountDown([30, 30, 3, 5]);
-    expect(fakes.analytics.callsTo('talkingDataPageStart')).toContainEqual(['Live_tw_2D']);
-    expect(models[0]!.liveTimerCount).toBe(2);
+    expect(live.fakes.analytics.callsTo('talkingDataPageStart')).toContainEqual(['Live_tw_2D']);
+    expect(live.models[0]!.liveTimerCount).toBe(2);
     unmount();
-    expect(fakes.analytics.callsTo('talkingDataPageEnd')).toContainEqual(['Live_tw_2D']);
-    const sent = calls.length;
+    expect(live.fakes.analytics.callsTo('talkingDataPageEnd')).toContainEqual(['Live_tw_2D']);
+    const sent = live.calls.length;
     vi.advanceTimersByTime(60_000);
-    expect(calls).toHaveLength(sent);
+    expect(live.calls).toHaveLength(sent);
   });
 });

@@ -1,33 +1,27 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { KRYConstant } from '../../../common/style/kry_constant';
 import { useI18n } from '../../../common/localization/kry_localizations_scope';
 import { AnalyticsEvent, PageName } from '../../../common/utils/analytics_names';
 import { ScreenUtil } from '../../../common/utils/screen_util';
 import { usePageTime } from '../../../common/utils/talking_data_util';
 import type { HomeTw2dData2dDataData, HomeTw2dDataEntity } from '../../../entity/home_tw2d_data_entity';
-import { useNotifier } from '../../../frame/base/use_notifier';
-import { serviceLocator } from '../../../model/service_locator';
-import { useNavigator } from '../../../route/navigator';
 import { CountDownIndex, countDownText } from '../../../view_models/live/live_draw_viewmodel';
 import { LiveTw2DViewModel } from '../../../view_models/live/live_tw2d_viewmodel';
-import { LotteryAdSingleWidget } from '../../../widget/ad/lottery_ad_single_widget';
 import { CountDownWidget } from '../../../widget/count_down_widget';
-import { DetailPageWidget } from '../../../widget/detail_page_widget';
 import {
   DASH,
   FadingText,
   HeaderLabel,
   HeaderTitle,
   HeaderValue,
-  INTRODUCTION_ROUTE,
   LiveHeaderBar,
-  LiveNumberRow,
-  LiveStatusLine,
+  LiveReadout,
   LiveStatusText,
+  LiveTabFrame,
   entryOf,
-  listBody,
   textOr,
-  useLivePage,
+  useLiveModel,
+  useOpenIntroduction,
   whiteCard,
 } from './live_parts';
 
@@ -37,22 +31,10 @@ export const TAIWAN_2D_AD_ZONE = 22;
 
 /** The Taiwan 2D Live tab; every request and the count-down use the tab's own lottery. */
 export function Taiwan2DPage({ lotteryId }: { lotteryId: string }) {
-  const [model] = useState(() => {
-    const m = serviceLocator(LiveTw2DViewModel);
-    m.isAlive = true;
-    m.dateTime = new Date();
-    m.lotteryId = lotteryId;
-    return m;
-  });
-  useNotifier(model);
-  useLivePage(model);
+  const model = useLiveModel(LiveTw2DViewModel, lotteryId);
   usePageTime(PageName.liveTw2d);
-  const nav = useNavigator();
+  const openIntroduction = useOpenIntroduction(lotteryId);
   const i18n = useI18n();
-
-  const openIntroduction = () => {
-    void nav.pushNamed(INTRODUCTION_ROUTE, { title: 'introduction', lotteryId });
-  };
 
   const data = model.homeData;
   const countDown = model.countDown;
@@ -81,8 +63,17 @@ export function Taiwan2DPage({ lotteryId }: { lotteryId: string }) {
     />
   ) : null;
 
-  const body = (
-    <div data-testid="live-body" style={listBody}>
+  return (
+    <LiveTabFrame
+      testId="taiwan-2d-page"
+      lotteryId={lotteryId}
+      header={header}
+      ad={{
+        zoneId: TAIWAN_2D_AD_ZONE,
+        viewEventName: AnalyticsEvent.liveTw2dAdView,
+        clickEventName: AnalyticsEvent.liveTw2dAdClick,
+      }}
+    >
       <div
         data-testid="tw-main-card"
         style={{ ...whiteCard, margin: `${css(50)} ${css(15)} ${css(15)}`, overflow: 'hidden' }}
@@ -92,38 +83,12 @@ export function Taiwan2DPage({ lotteryId }: { lotteryId: string }) {
           {i18n.taiwan2dLive}
         </div>
         <div style={{ height: css(10) }} />
-        <LiveNumberRow
-          text={data ? textOr(data.live_data) : DASH}
-          isDone={data?.is_done}
-          onHelp={openIntroduction}
-        />
-        <LiveStatusLine
-          hasData={data !== undefined}
-          isDone={data?.is_done}
-          text={data ? textOr(data.update_desc) : 'Update: - -'}
-          gap={5}
-        />
+        <LiveReadout data={data} gap={5} onHelp={openIntroduction} />
         <div style={{ height: css(50) }} />
         <ReadingCard data={data} valueStyle={model.valueStyle} />
         <div style={{ height: css(30) }} />
       </div>
-      <div style={{ margin: `${css(10)} ${css(15)} 0`, display: 'flex', justifyContent: 'center' }}>
-        <LotteryAdSingleWidget
-          zoneId={TAIWAN_2D_AD_ZONE}
-          width={345}
-          height={108}
-          radius={8}
-          viewEventName={AnalyticsEvent.liveTw2dAdView}
-          clickEventName={AnalyticsEvent.liveTw2dAdClick}
-        />
-      </div>
-    </div>
-  );
-
-  return (
-    <div data-testid="taiwan-2d-page" data-lottery-id={lotteryId} style={{ height: '100%' }}>
-      <DetailPageWidget header={header} body={body} />
-    </div>
+    </LiveTabFrame>
   );
 }
 

@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serviceLocator } from '../../../model/service_locator';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { Set2dViewModel } from '../../../view_models/set/set_2d_viewmodel';
-import { DialogHost, Dialogs } from '../../../widget/dialog_host';
 import { COLLAPSED_ICON } from '../../../widget/lottery_set_widget/set_row';
 import { Myanmar2d300SetPage } from './myanmar_2d300_set_page';
 import {
@@ -13,32 +11,16 @@ import {
   SCREENS,
   chartJson,
   dayListJson,
-  holdSetRequests,
   marked,
   screensJson,
-  type Held,
+  renderWithDialogs,
+  setUpSetPage,
 } from './set_test_kit';
 
-let held: Held;
-
-beforeEach(() => {
-  held = holdSetRequests();
-  serviceLocator.resetForTest();
-  serviceLocator.registerFactory(Set2dViewModel, () => new Set2dViewModel());
-});
-
-afterEach(() => {
-  act(() => Dialogs.resetForTest());
-  serviceLocator.resetForTest();
-});
+const { held } = setUpSetPage(Set2dViewModel);
 
 function renderPage(lotteryId = '30') {
-  return render(
-    <>
-      <Myanmar2d300SetPage lotteryId={lotteryId} lotteryName="2D 5min" />
-      <DialogHost />
-    </>,
-  );
+  return renderWithDialogs(<Myanmar2d300SetPage lotteryId={lotteryId} lotteryName="2D 5min" />);
 }
 
 async function firstLoad(rows: Parameters<typeof dayListJson>[0], last = '2024-03-08') {

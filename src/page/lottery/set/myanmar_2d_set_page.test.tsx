@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '../../../model/service_locator';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { resetPorts } from '../../../platform/ports';
 import { installFakePorts } from '../../../platform/testing/fake_ports';
 import { Set2dViewModel } from '../../../view_models/set/set_2d_viewmodel';
 import { SET_RETRY_MS } from '../../../view_models/set/set_base_viewmodel';
-import { DialogHost, Dialogs } from '../../../widget/dialog_host';
+import { DialogHost } from '../../../widget/dialog_host';
 import { COLLAPSED_ICON, EXPANDED_ICON } from '../../../widget/lottery_set_widget/set_row';
 import { Myanmar2dSetPage } from './myanmar_2d_set_page';
 import { LOAD_MORE_DELAY_MS } from './set_page_frame';
@@ -17,39 +16,16 @@ import {
   SCREENS,
   chartJson,
   dayListJson,
-  holdSetRequests,
   marked,
   screensJson,
-  type Held,
+  renderWithDialogs,
+  setUpSetPage,
 } from './set_test_kit';
 
-let held: Held;
-let made: Set2dViewModel[];
-
-beforeEach(() => {
-  held = holdSetRequests();
-  made = [];
-  serviceLocator.resetForTest();
-  serviceLocator.registerFactory(Set2dViewModel, () => {
-    const m = new Set2dViewModel();
-    made.push(m);
-    return m;
-  });
-});
-
-afterEach(() => {
-  act(() => Dialogs.resetForTest());
-  serviceLocator.resetForTest();
-  vi.useRealTimers();
-});
+const { held, made } = setUpSetPage(Set2dViewModel);
 
 function renderPage(lotteryId = '29') {
-  return render(
-    <>
-      <Myanmar2dSetPage lotteryId={lotteryId} lotteryName="Myanmar 2D" />
-      <DialogHost />
-    </>,
-  );
+  return renderWithDialogs(<Myanmar2dSetPage lotteryId={lotteryId} lotteryName="Myanmar 2D" />);
 }
 
 const DEFAULT_ROWS = [{ subs: 2, screen: 1 }, { subs: 1 }, { subs: 3 }];

@@ -1,29 +1,27 @@
 import { KRYConstant } from '../../../common/style/kry_constant';
 import { LotteryPageSuffix } from '../../../common/utils/analytics_names';
 import { ScreenUtil } from '../../../common/utils/screen_util';
-import { serviceLocator } from '../../../model/service_locator';
 import { Set2dViewModel } from '../../../view_models/set/set_2d_viewmodel';
-import {
-  SetDaySection,
-  SetScreenshotRow,
-  SetScreenshotTopBar,
-  SetTopBar,
-} from '../../../widget/lottery_set_widget/set_row';
+import { SetScreenshotRow, SetScreenshotTopBar } from '../../../widget/lottery_set_widget/set_row';
 import { rulesFor } from '../../../widget/lottery_set_widget/set_row_highlight';
 import { SetScreenSwiper } from '../../../widget/lottery_set_widget/set_screen_swiper';
 import { openScreenViewer } from '../../../widget/lottery_set_widget/set_screen_viewer';
 import { NoDataWidget } from '../../../widget/no_data_widget';
-import { Gap, SetChart, SetLoading, SetPageHost, SetPanel, useFirstModel, useRedraw } from './set_page_frame';
+import {
+  Gap,
+  SetChart,
+  SetLoading,
+  SetPageHost,
+  SetPanel,
+  useRedraw,
+  type SetPageProps,
+} from './set_page_frame';
+import { trendPanelParts } from './set_trend_panel';
 
 const css = ScreenUtil.css;
 
 export const TREND_HEADER_HEIGHT = 300;
 export const SCREENSHOT_HEADER_HEIGHT = 312;
-
-export interface SetPageProps {
-  lotteryId: string;
-  lotteryName: string;
-}
 
 function ModeTab({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
@@ -86,13 +84,7 @@ function Myanmar2dSetView({ model, lotteryId }: { model: Set2dViewModel; lottery
   if (!model.holidayData || !model.chartData) return <SetLoading />;
 
   const rules = rulesFor(lotteryId, true);
-  const rows = model.setListData?.set_value ?? [];
-  model.ensureExtendFlags(rows.length);
-  const screens = model.screenListData?.screen ?? [];
-  const shots = model.screenListData?.set ?? [];
-
   if (!model.isSwitch) {
-    const toggle = (i: number) => (model.extendFlags[i] ? model.closeExtend(i) : model.openExtend(i));
     return (
       <SetPanel
         model={model}
@@ -104,29 +96,13 @@ function Myanmar2dSetView({ model, lotteryId }: { model: Set2dViewModel; lottery
             <Gap height={25} />
           </>
         }
-        topBar={<SetTopBar />}
-        body={
-          rows.length === 0 ? (
-            <NoDataWidget />
-          ) : (
-            rows.map((row, i) => (
-              <SetDaySection
-                key={i}
-                row={row}
-                index={i}
-                expanded={model.extendFlags[i] ?? true}
-                rules={rules}
-                onToggle={toggle}
-              />
-            ))
-          )
-        }
-        onRefresh={() => model.reloadDateTimeFinish()}
-        onLoad={() => model.loadData()}
+        {...trendPanelParts(model, rules)}
       />
     );
   }
 
+  const screens = model.screenListData?.screen ?? [];
+  const shots = model.screenListData?.set ?? [];
   // A later day may have fewer screenshots than the page the swiper was on.
   const index = Math.min(model.swiperIndex, Math.max(screens.length - 1, 0));
   return (
@@ -170,10 +146,9 @@ function Myanmar2dSetView({ model, lotteryId }: { model: Set2dViewModel; lottery
 
 /** The "SET" tab of Myanmar 2D. */
 export function Myanmar2dSetPage({ lotteryId, lotteryName }: SetPageProps) {
-  const model = useFirstModel(() => serviceLocator(Set2dViewModel));
   return (
     <SetPageHost
-      model={model}
+      viewModel={Set2dViewModel}
       lotteryId={lotteryId}
       pageName={lotteryName + LotteryPageSuffix.set2d}
       testId="myanmar2d-set-page"

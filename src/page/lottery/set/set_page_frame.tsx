@@ -3,6 +3,7 @@ import { ScreenUtil } from '../../../common/utils/screen_util';
 import { usePageTime } from '../../../common/utils/talking_data_util';
 import type { Mm2dSetValueChartEntity } from '../../../entity/mm2d_set_value_chart_entity';
 import { BaseView } from '../../../frame/base/base_view';
+import { serviceLocator } from '../../../model/service_locator';
 import type { SetBaseViewModel } from '../../../view_models/set/set_base_viewmodel';
 import type { LocalDay } from '../../../view_models/set/set_day';
 import { showCalendarDialog } from '../../../widget/calendar_page';
@@ -44,24 +45,31 @@ export const fromDate = (d: Date): LocalDay => ({
   day: d.getDate(),
 });
 
+/** What the detail module hands every SET tab. */
+export interface SetPageProps {
+  lotteryId: string;
+  lotteryName: string;
+}
+
 /**
- * Binds a SET tab to its view-model for the life of the tab: the lottery goes in before the
- * first build, the first load starts after it, and leaving ends the retries. Kept alive, so the
- * day, mode and open rows survive tab switches.
+ * Binds a SET tab to its view-model for the life of the tab: the model is made on the first
+ * build, the lottery goes in before it is used, the first load starts after it, and leaving ends
+ * the retries. Kept alive, so the day, mode and open rows survive tab switches.
  */
 export function SetPageHost<M extends SetBaseViewModel>({
-  model,
+  viewModel,
   lotteryId,
   pageName,
   testId,
   children,
 }: {
-  model: M;
+  viewModel: new () => M;
   lotteryId: string;
   pageName: string;
   testId: string;
   children: (model: M) => ReactNode;
 }) {
+  const [model] = useState(() => serviceLocator(viewModel));
   usePageTime(pageName);
   return (
     <div
@@ -228,10 +236,4 @@ export function Gap({ height }: { height: number }) {
 export function useRedraw(): () => void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return redraw;
-}
-
-/** The lazily made view-model of a page, kept from its first build. */
-export function useFirstModel<M>(make: () => M): M {
-  const [model] = useState(make);
-  return model;
 }

@@ -1,8 +1,12 @@
-import { act } from '@testing-library/react';
-import { vi } from 'vitest';
-import { DioUtils } from '../../../common/net/http/dio_utils';
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Loading } from '../../../common/utils/loading';
 import type { JsonObject } from '../../../common/utils/json_text';
+import { serviceLocator } from '../../../model/service_locator';
+import { holdPendingRequests } from '../../../test/request_stub';
+import { DialogHost, Dialogs } from '../../../widget/dialog_host';
+import { DAY_TIMES } from '../../../widget/lottery_set_widget/set_chart_test_support';
 
 export const HOLIDAY = 'api/myanmar/holiday';
 export const LAST = 'api/lottery/set_date';
@@ -12,59 +16,63 @@ export const SCREENS = 'api/lottery/screen_list';
 export const TW_LIST = 'api/taiwan/set_list';
 export const TW_CHART = 'api/taiwan/set_chart';
 
-export interface HeldRequest {
-  path: string;
-  params: Record<string, string>;
-  ok(data?: unknown): Promise<void>;
-  fail(msg?: string): Promise<void>;
-}
-
-// Lets the promise chains that a reply starts run out.
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
-
 /** Holds every request; the test answers each one, inside act, with a decoded record. */
 export function holdSetRequests() {
-  const calls: HeldRequest[] = [];
   vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
-  vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation(
-    (_m, path, onError, onSuccess, options) => {
-      return new Promise<void>((resolve) => {
-        const settle = (f: () => void) =>
-          act(async () => {
-            f();
-            resolve();
-            await flush();
-          });
-        const type = options?.type as { fromJson?: (j: JsonObject) => unknown } | undefined;
-        calls.push({
-          path,
-          params: (options?.params ?? {}) as Record<string, string>,
-          ok: (data) =>
-            settle(() =>
-              (onSuccess as (d: unknown) => void)(
-                data === undefined || !type?.fromJson ? data : type.fromJson(data as JsonObject),
-              ),
-            ),
-          fail: (msg = 'busy') => settle(() => onError(1001, msg)),
-        });
-      });
-    },
-  );
-  const paths = () => calls.map((c) => c.path);
-  const last = (path: string) => {
-    const c = [...calls].reverse().find((x) => x.path === path);
-    if (!c) throw new Error(`no ${path} in ${paths().join(', ')}`);
-    return c;
-  };
-  return { calls, paths, last };
+  return holdPendingRequests({ run: (answer) => act(answer), decode: true });
 }
 
 export type Held = ReturnType<typeof holdSetRequests>;
 
+/**
+ * Per test: requests held, and every `Model` the page asks for recorded in `made`; dialogs,
+ * locator and clock put back afterwards. `held` always reads the current test's requests.
+ */
+export function setUpSetPage<M>(Model: new () => M): { held: Held; made: M[] } {
+  let current: Held | undefined;
+  const now = (): Held => {
+    if (!current) throw new Error('no test is running');
+    return current;
+  };
+  const held: Held = {
+    get calls() {
+      return now().calls;
+    },
+    paths: () => now().paths(),
+    last: (path) => now().last(path),
+  };
+  const made: M[] = [];
+  beforeEach(() => {
+    current = holdSetRequests();
+    made.length = 0;
+    serviceLocator.resetForTest();
+    serviceLocator.registerFactory(Model, () => {
+      const m = new Model();
+      made.push(m);
+      return m;
+    });
+  });
+  afterEach(() => {
+    act(() => Dialogs.resetForTest());
+    serviceLocator.resetForTest();
+    vi.useRealTimers();
+    current = undefined;
+  });
+  return { held, made };
+}
+
+/** Renders a SET page with the dialog host beside it, as the app does. */
+export function renderWithDialogs(page: ReactNode) {
+  return render(
+    <>
+      {page}
+      <DialogHost />
+    </>,
+  );
+}
+
 export const chartJson = (): JsonObject => ({
-  time_x: ['09:30', '10:00', '10:30', '11:00', '11:30', '12:00', '14:00', '14:30', '15:00', '15:30', '16:30'],
+  time_x: DAY_TIMES,
   set_y: [1400, 1410, 1420, 1430, 1440],
   value_y: [0, 10000, 20000, 30000, 40000],
   set: [1401.5, 1405.25, 1412],

@@ -1,50 +1,25 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serviceLocator } from '../../../model/service_locator';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { resetPorts } from '../../../platform/ports';
 import { installFakePorts } from '../../../platform/testing/fake_ports';
 import { SET_RETRY_MS } from '../../../view_models/set/set_base_viewmodel';
 import { SetTw2dViewModel } from '../../../view_models/set/set_tw2d_viewmodel';
-import { DialogHost, Dialogs } from '../../../widget/dialog_host';
 import {
   HOLIDAY,
   LAST,
   TW_CHART,
   TW_LIST,
   chartJson,
-  holdSetRequests,
   marked,
-  type Held,
+  renderWithDialogs,
+  setUpSetPage,
 } from './set_test_kit';
 import { Taiwan2dSetPage } from './taiwan_2d_set_page';
 
-let held: Held;
-let made: SetTw2dViewModel[];
-
-beforeEach(() => {
-  held = holdSetRequests();
-  made = [];
-  serviceLocator.resetForTest();
-  serviceLocator.registerFactory(SetTw2dViewModel, () => {
-    const m = new SetTw2dViewModel();
-    made.push(m);
-    return m;
-  });
-});
-
-afterEach(() => {
-  act(() => Dialogs.resetForTest());
-  serviceLocator.resetForTest();
-  vi.useRealTimers();
-});
+const { held, made } = setUpSetPage(SetTw2dViewModel);
 
 function renderPage() {
-  return render(
-    <>
-      <Taiwan2dSetPage lotteryId="40" lotteryName="Taiwan 2D" />
-      <DialogHost />
-    </>,
-  );
+  return renderWithDialogs(<Taiwan2dSetPage lotteryId="40" lotteryName="Taiwan 2D" />);
 }
 
 const twList = (rows: { set?: string; value?: string; open?: number }[]) => ({

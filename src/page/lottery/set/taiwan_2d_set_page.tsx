@@ -1,10 +1,8 @@
 import { LotteryPageSuffix } from '../../../common/utils/analytics_names';
-import { serviceLocator } from '../../../model/service_locator';
 import { SetTw2dViewModel } from '../../../view_models/set/set_tw2d_viewmodel';
 import { SetTwRow, SetTwTopBar } from '../../../widget/lottery_set_widget/set_row_taiwan';
 import { NoDataWidget } from '../../../widget/no_data_widget';
-import type { SetPageProps } from './myanmar_2d_set_page';
-import { Gap, SetChart, SetLoading, SetPageHost, SetPanel, useFirstModel } from './set_page_frame';
+import { Gap, SetChart, SetLoading, SetPageHost, SetPanel, type SetPageProps } from './set_page_frame';
 
 export const TAIEX_HEADER_HEIGHT = 250;
 
@@ -31,10 +29,9 @@ function Taiwan2dSetView({ model }: { model: SetTw2dViewModel }) {
 
 /** The "TAIEX" tab of Taiwan 2D. */
 export function Taiwan2dSetPage({ lotteryId, lotteryName }: SetPageProps) {
-  const model = useFirstModel(() => serviceLocator(SetTw2dViewModel));
   return (
     <SetPageHost
-      model={model}
+      viewModel={SetTw2dViewModel}
       lotteryId={lotteryId}
       pageName={lotteryName + LotteryPageSuffix.setTw2d}
       testId="taiwan2d-set-page"

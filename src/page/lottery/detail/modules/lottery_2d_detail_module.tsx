@@ -3,7 +3,7 @@ import { PageMap } from '../../../../route/page_map';
 import { LotteryRealTimeWidget } from '../../../../widget/lottery_detail_widget/chat_tab_headers';
 import { Myanmar2DPage } from '../../live/myanmar_2d_page';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
-import { TabPlaceholder } from './tab_placeholder';
+import { placeholderTab } from './tab_placeholder';
 import { Myanmar2dSetPage } from '../../set/myanmar_2d_set_page';
 
 /** Myanmar 2D: Live, Chat, Analysis, Result, SET. */
@@ -16,28 +16,11 @@ export function Lottery2dDetailModule({ lotteryId, lotteryName, pageKey, onChang
       label: i18n.live,
       page: <Myanmar2DPage lotteryId={lotteryId} lotteryName={lotteryName} />,
     },
-    {
-      key: 'chat',
-      label: i18n.chat,
-      page: (
-        <TabPlaceholder
-          name="ChatWithSupportPage"
-          keepAlive
-          inputs={inputs}
-          header={<LotteryRealTimeWidget lotteryId={lotteryId} />}
-        />
-      ),
-    },
-    {
-      key: 'analysis',
-      label: i18n.analysis,
-      page: <TabPlaceholder name="AnalysisHomePage" keepAlive={false} inputs={inputs} />,
-    },
-    {
-      key: 'result',
-      label: i18n.result,
-      page: <TabPlaceholder name="ResultsHistoryResultPage" keepAlive inputs={inputs} />,
-    },
+    placeholderTab('chat', i18n.chat, 'ChatWithSupportPage', inputs, {
+      header: <LotteryRealTimeWidget lotteryId={lotteryId} />,
+    }),
+    placeholderTab('analysis', i18n.analysis, 'AnalysisHomePage', inputs, { keepAlive: false }),
+    placeholderTab('result', i18n.result, 'ResultsHistoryResultPage', inputs),
     { key: 'set', label: 'SET', page: <Myanmar2dSetPage lotteryId={lotteryId} lotteryName={lotteryName} /> },
   ];
   return (

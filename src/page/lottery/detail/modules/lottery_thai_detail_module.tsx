@@ -5,7 +5,7 @@ import { useNotifier } from '../../../../frame/base/use_notifier';
 import { PageMap } from '../../../../route/page_map';
 import { LottieAnimation } from '../../../../widget/lottie_animation';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
-import { TabPlaceholder } from './tab_placeholder';
+import { placeholderTab } from './tab_placeholder';
 import { ThaiLiveStatus } from './thai_live_status';
 
 export const LIVE_BADGE_ANIMATION = 'assets/json/data.json';
@@ -57,21 +57,12 @@ export function LotteryThaiDetailModule({ lotteryId, lotteryName, pageKey, onCha
   const inputs = { lotteryId, lotteryName };
   const videoId = live.liveStatus?.ytb_video_id;
   const tabs: DetailTab[] = [
-    {
-      key: 'result',
-      label: i18n.result,
-      page: <TabPlaceholder name="ResultHistoryThaiPage" keepAlive inputs={{ lotteryId }} />,
-    },
-    {
-      key: 'analysis',
-      label: i18n.analysis,
-      page: <TabPlaceholder name="AnalysisThaiHomePage" keepAlive={false} inputs={inputs} />,
-    },
-    {
-      key: 'chat',
-      label: live.isLive ? <LiveTabLabel text={i18n.live} /> : i18n.chat,
-      page: <TabPlaceholder name="ThaiChatPage" keepAlive inputs={{ ...inputs, videoId }} />,
-    },
+    placeholderTab('result', i18n.result, 'ResultHistoryThaiPage', { lotteryId }),
+    placeholderTab('analysis', i18n.analysis, 'AnalysisThaiHomePage', inputs, { keepAlive: false }),
+    placeholderTab('chat', live.isLive ? <LiveTabLabel text={i18n.live} /> : i18n.chat, 'ThaiChatPage', {
+      ...inputs,
+      videoId,
+    }),
   ];
   return (
     <DetailModuleFrame

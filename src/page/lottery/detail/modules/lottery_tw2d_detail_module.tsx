@@ -3,7 +3,7 @@ import { PageMap } from '../../../../route/page_map';
 import { LotteryTw2dTimeWidget } from '../../../../widget/lottery_detail_widget/chat_tab_headers';
 import { Taiwan2DPage } from '../../live/taiwan_2d_page';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
-import { TabPlaceholder } from './tab_placeholder';
+import { placeholderTab } from './tab_placeholder';
 import { Taiwan2dSetPage } from '../../set/taiwan_2d_set_page';
 
 /** Taiwan 2D: Live, Chat, Analysis, Result, TAIEX (key "set"). */
@@ -12,28 +12,11 @@ export function LotteryTw2dDetailModule({ lotteryId, lotteryName, pageKey, onCha
   const inputs = { lotteryId, lotteryName };
   const tabs: DetailTab[] = [
     { key: 'live', label: i18n.live, page: <Taiwan2DPage lotteryId={lotteryId} /> },
-    {
-      key: 'chat',
-      label: i18n.chat,
-      page: (
-        <TabPlaceholder
-          name="ChatPage"
-          keepAlive
-          inputs={inputs}
-          header={<LotteryTw2dTimeWidget lotteryId={lotteryId} />}
-        />
-      ),
-    },
-    {
-      key: 'analysis',
-      label: i18n.analysis,
-      page: <TabPlaceholder name="AnalysisHomePage" keepAlive={false} inputs={inputs} />,
-    },
-    {
-      key: 'result',
-      label: i18n.result,
-      page: <TabPlaceholder name="ResultsHistoryTw2dPage" keepAlive inputs={inputs} />,
-    },
+    placeholderTab('chat', i18n.chat, 'ChatPage', inputs, {
+      header: <LotteryTw2dTimeWidget lotteryId={lotteryId} />,
+    }),
+    placeholderTab('analysis', i18n.analysis, 'AnalysisHomePage', inputs, { keepAlive: false }),
+    placeholderTab('result', i18n.result, 'ResultsHistoryTw2dPage', inputs),
     { key: 'set', label: 'TAIEX', page: <Taiwan2dSetPage lotteryId={lotteryId} lotteryName={lotteryName} /> },
   ];
   return (

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KRYConstant } from '../../../../common/style/kry_constant';
 import { ScreenUtil } from '../../../../common/utils/screen_util';
 import { useKeepAlive } from '../../../../frame/base/keep_alive';
+import type { DetailTab } from './detail_module_frame';
 
 function kebab(name: string): string {
   return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
@@ -53,4 +54,19 @@ export function TabPlaceholder({
       </div>
     </section>
   );
+}
+
+/** A detail tab whose page is a placeholder; kept alive unless `keepAlive` is false. */
+export function placeholderTab(
+  key: string,
+  label: ReactNode,
+  name: string,
+  inputs: Record<string, unknown>,
+  { keepAlive = true, header }: { keepAlive?: boolean; header?: ReactNode } = {},
+): DetailTab {
+  return {
+    key,
+    label,
+    page: <TabPlaceholder name={name} keepAlive={keepAlive} inputs={inputs} header={header} />,
+  };
 }
