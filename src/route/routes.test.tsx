@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../common/local/sp_util';
+import { DioUtils } from '../common/net/http/dio_utils';
 import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { DreamBookList } from '../entity/dream_book_entity';
 import { ResultThaiMenuDataEntity } from '../entity/result_thai_menu_data_entity';
@@ -17,6 +18,9 @@ import { onGenerateRoute, routes } from './routes';
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The screens' own requests have no server here; a late failure line must not outlive the file.
+  vi.spyOn(DioUtils.instance, 'requestNetwork').mockResolvedValue(undefined);
+  vi.spyOn(DioUtils.instance, 'asyncRequestNetwork').mockImplementation(() => undefined);
   installFakePorts();
   SpUtil.resetForTest();
   await SpUtil.init();
@@ -24,7 +28,10 @@ beforeEach(async () => {
   setupServiceLocator();
 });
 
-afterEach(() => resetPorts());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetPorts();
+});
 
 function open(name: string, args?: unknown) {
   const nav = new NavigatorState(onGenerateRoute);
