@@ -4,24 +4,17 @@ import { KRYConstant } from '../common/style/kry_constant';
 import { Palette } from '../common/style/palette';
 import { ScreenUtil } from '../common/utils/screen_util';
 import { useNavigator } from '../route/navigator';
+import { webAddress } from '../common/utils/open_external';
 
 const css = ScreenUtil.css;
 
-const WEB_SCHEMES = new Set(['http:', 'https:']);
-
 /** The address a web page may open: an absolute http or https one, else nothing. */
 export function webPageAddress(url: string | null | undefined): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  try {
-    const parsed = new URL(url.trim());
-    return WEB_SCHEMES.has(parsed.protocol) ? parsed.href : null;
-  } catch {
-    return null;
-  }
+  return typeof url === 'string' ? webAddress(url.trim()) : null;
 }
 
-// Server pages need their scripts, forms and pop-ups; they never get to move the app itself.
-export const WEB_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-popups allow-forms';
+// Server pages need their scripts and forms; they never get to move the app or open windows.
+export const WEB_PAGE_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
 export const APP_BAR_HEIGHT = 56;
 

@@ -25,6 +25,9 @@ describe('KRYWebView', () => {
     renderPushed(<KRYWebView url={POLICY} title="EULA & Privacy Policy" />);
     expect(frame()?.getAttribute('src')).toBe(POLICY);
     expect(frame()?.getAttribute('sandbox')).toBe(WEB_PAGE_SANDBOX);
+    // Pages get their scripts, never new windows or the app's own navigation.
+    expect(WEB_PAGE_SANDBOX.split(' ')).not.toContain('allow-popups');
+    expect(WEB_PAGE_SANDBOX.split(' ')).not.toContain('allow-top-navigation');
     expect(frame()?.getAttribute('sandbox')).not.toContain('allow-top-navigation');
     expect(spinner()).toBeInTheDocument();
     fireEvent.load(frame()!);

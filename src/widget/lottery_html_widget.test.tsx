@@ -51,6 +51,7 @@ describe('loggableUrl', () => {
     ['https://a.example/r?lottery=29', 'https://a.example/r?lottery=29'],
     ['https://a.example/r?token=abc&id=1', 'https://a.example/r?token=***&id=1'],
     ['https://a.example/r?access_token=abc', 'https://a.example/r?access_token=***'],
+    ['https://a.example/r#access_token=abc', 'https://a.example/r#***'],
     ['not a url', 'not a url'],
     ['', ''],
   ])('%s -> %s', (url, expected) => {

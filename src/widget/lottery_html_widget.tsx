@@ -19,6 +19,11 @@ export function loggableUrl(url: string | null | undefined): string {
       masked = true;
     }
   }
+  // A fragment can carry a token as well; it is never needed to tell which page was opened.
+  if (parsed.hash !== '') {
+    parsed.hash = '***';
+    masked = true;
+  }
   return masked ? parsed.href : url;
 }
 

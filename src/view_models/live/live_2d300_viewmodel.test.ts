@@ -348,6 +348,17 @@ describe('Live2D300ViewModel timing', () => {
     expect(of(calls, COUNTDOWN)).toHaveLength(3);
   });
 
+  it('a newer header count-down without seconds stops the one that runs', () => {
+    const m = makeModel();
+    m.getCountdown();
+    calls[0]!.ok(countdown([100]));
+    m.getCountdown();
+    calls[1]!.ok(countdown([0, 10]));
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(200_000);
+    expect(of(calls, COUNTDOWN)).toHaveLength(2);
+  });
+
   it.each([
     ['0', [0, 10]],
     ['a negative number', [-5]],

@@ -178,6 +178,8 @@ export class Live2D300ViewModel extends ChangeNotifier {
         this.countDown = data;
         this.notifyListeners();
         const seconds = countdownInt(data, CountdownIndex.refetchSeconds);
+        // A newer answer decides alone: without seconds of its own, nothing is asked again.
+        this.stopRefetch();
         if (seconds !== undefined && seconds > 0) {
           // Only the first answer counts from the moment the page opened.
           this._startCountDown(seconds, first ? this.dateTime.getTime() : Date.now());

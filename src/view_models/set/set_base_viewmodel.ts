@@ -63,7 +63,8 @@ export abstract class SetBaseViewModel extends BaseModel {
   /** The day whose list the page shows; a failed day request puts the date bar back on it. */
   protected shownDate: LocalDay | undefined = undefined;
   protected shownText = '';
-  private readonly retries = new Set<ReturnType<typeof setTimeout>>();
+  // One waiting retry per request at most: reloads while a request fails must not add loops.
+  private readonly retries = new Map<'holiday' | 'lastDate', ReturnType<typeof setTimeout>>();
   private detached = false;
 
   /** Whether a failed last-date request is asked again. */
@@ -81,8 +82,13 @@ export abstract class SetBaseViewModel extends BaseModel {
   /** The page went away: retries stop; replies still in flight are kept as they come. */
   detach(): void {
     this.detached = true;
-    for (const t of this.retries) clearTimeout(t);
+    for (const t of this.retries.values()) clearTimeout(t);
     this.retries.clear();
+  }
+
+  /** The page has gone: late answers are still kept, but nothing new is asked or toasted. */
+  protected get isDetached(): boolean {
+    return this.detached;
   }
 
   override dispose(): void {
@@ -90,13 +96,23 @@ export abstract class SetBaseViewModel extends BaseModel {
     super.dispose();
   }
 
-  protected retry(f: () => void): void {
+  protected retry(kind: 'holiday' | 'lastDate', f: () => void): void {
+    this.cancelRetry(kind);
     if (this.detached) return;
     const t = setTimeout(() => {
-      this.retries.delete(t);
+      this.retries.delete(kind);
       if (!this.detached) f();
     }, SET_RETRY_MS);
-    this.retries.add(t);
+    this.retries.set(kind, t);
+  }
+
+  private cancelRetry(kind: 'holiday' | 'lastDate'): void {
+    clearTimeout(this.retries.get(kind));
+    this.retries.delete(kind);
+  }
+
+  private toast(code: number, msg: string): void {
+    if (!this.detached) toast(code, msg);
   }
 
   /** Loads the current day again; without holidays yet, starts over from the last day with data. */
@@ -110,6 +126,8 @@ export abstract class SetBaseViewModel extends BaseModel {
   }
 
   getHoliday(): Promise<void> {
+    // Asked now: a retry still waiting would only ask again.
+    this.cancelRetry('holiday');
     this.isLoading = true;
     let answered = false;
     return DioUtils.instance
@@ -119,8 +137,8 @@ export abstract class SetBaseViewModel extends BaseModel {
         (code, msg) => {
           answered = true;
           this.isLoading = false;
-          this.retry(() => void this.getHoliday());
-          toast(code, msg);
+          this.retry('holiday', () => void this.getHoliday());
+          this.toast(code, msg);
         },
         (data) => {
           answered = true;
@@ -137,12 +155,13 @@ export abstract class SetBaseViewModel extends BaseModel {
   }
 
   getLastDate(): Promise<void> {
+    this.cancelRetry('lastDate');
     const failed = (code: number, msg: string) => {
       if (this.retryLastDate) {
         this.isLoading = false;
-        this.retry(() => void this.getLastDate());
+        this.retry('lastDate', () => void this.getLastDate());
       }
-      toast(code, msg);
+      this.toast(code, msg);
     };
     return DioUtils.instance.requestNetwork(
       HttpApi.setDate.method,
@@ -160,7 +179,7 @@ export abstract class SetBaseViewModel extends BaseModel {
         this.currentDate = day;
         this.lastDate = day;
         this.notifyListeners();
-        void this.initData();
+        if (!this.detached) void this.initData();
       },
       { type: LotterySetDateEntity, params: { lottery_id: this.lotteryId } },
     );
@@ -189,7 +208,7 @@ export abstract class SetBaseViewModel extends BaseModel {
       (code, msg) => {
         this.isLoading = false;
         if (restoreOnError && sent === this.dateText) this.restoreShownDay();
-        toast(code, msg);
+        this.toast(code, msg);
       },
       (data) => {
         this.isLoading = false;
@@ -219,7 +238,7 @@ export abstract class SetBaseViewModel extends BaseModel {
       this.dayOptions(type, sent),
       (data) => {
         if (data) apply(data);
-        chart = this.PostChart();
+        if (!this.isDetached) chart = this.PostChart();
       },
       true,
     ).then(() => chart);

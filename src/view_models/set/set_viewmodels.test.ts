@@ -141,6 +141,32 @@ describe('Set2dViewModel holiday retries', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('reloads while the holidays keep failing leave one retry loop, not one per reload', async () => {
+    const vm = made();
+    for (let i = 0; i < 3; i++) {
+      void vm.reloadDateTimeFinish();
+      await last(HOLIDAY).fail();
+    }
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(SET_RETRY_MS);
+    expect(paths().filter((p) => p === HOLIDAY)).toHaveLength(4);
+    await last(HOLIDAY).fail();
+    vi.advanceTimersByTime(SET_RETRY_MS);
+    expect(paths().filter((p) => p === HOLIDAY)).toHaveLength(5);
+  });
+
+  it('answers after the page has gone are kept, but ask nothing further and toast nothing', async () => {
+    const vm = made();
+    void vm.reloadDateTimeFinish();
+    vm.detach();
+    await last(LAST).ok(lastDate('2024-03-11'));
+    expect(vm.dateText).toBe('2024-03-11');
+    expect(paths()).toEqual([HOLIDAY, LAST]);
+    await last(HOLIDAY).fail();
+    expect(Loading.showToast).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a sign-out reply does not leave the arrows locked, and is not retried', async () => {
     const vm = made();
     void vm.reloadDateTimeFinish();

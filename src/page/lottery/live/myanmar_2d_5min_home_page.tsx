@@ -7,24 +7,28 @@ import { WidgetExtensionUtil } from '../../../common/utils/widget_extension_util
 import { useNotifier } from '../../../frame/base/use_notifier';
 import { serviceLocator } from '../../../model/service_locator';
 import { useNavigator } from '../../../route/navigator';
-import type { IntroductionWebArguments } from '../../../route/route_arguments';
 import { Live2D300ViewModel } from '../../../view_models/live/live_2d300_viewmodel';
 import { DetailPageWidget } from '../../../widget/detail_page_widget';
 import { FiveMinDrawsList } from './five_min_draws_list';
+import {
+  COMPETE_GREEN,
+  DREAM_BOOK_RIGHT,
+  DREAM_BOOK_ROUTE,
+  IC_ERROR,
+  listBody,
+  useOpenIntroduction,
+} from './live_parts';
 import { FiveMinHeaderBar } from './five_min_header_bar';
 import { FiveMinLiveNumber } from './five_min_live_number';
 
 export const PAGE_NAME = 'Chat_2D5Min';
-export const ERROR_ICON = 'assets/images/ic_error_sy.webp';
-export const DONE_ICON = 'assets/images/compete_green.webp';
-export const DREAM_BOOK_ICON = 'assets/images/dream_book_right.png';
 
 const css = ScreenUtil.css;
 const gap = (n: number) => <div style={{ height: css(n), flexShrink: 0 }} />;
 
 function StatusLine({ model }: { model: Live2D300ViewModel }) {
   const home = model.homeData;
-  const icon = !home ? ERROR_ICON : home.is_done === 1 ? DONE_ICON : undefined;
+  const icon = !home ? IC_ERROR : home.is_done === 1 ? COMPETE_GREEN : undefined;
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       {icon ? (
@@ -76,28 +80,17 @@ export function Myanmar2D5MinHomePage({ lotteryId }: { lotteryId: string }) {
     model.get2D5MinHomeData();
     model.get2d5MinCountdown();
   }, [model]);
-  const openHelp = () => {
-    const args: IntroductionWebArguments = { title: 'introduction', lotteryId };
-    void navigator.pushNamed('introductionWebPage', args);
-  };
+  const openHelp = useOpenIntroduction(lotteryId);
 
   const dreamBook = (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       <span style={KRYConstant.colorFFA200Size13MediumStyle}>Go to dream book</span>
-      <img src={DREAM_BOOK_ICON} alt="" style={{ width: css(18), height: css(18) }} />
+      <img src={DREAM_BOOK_RIGHT} alt="" style={{ width: css(18), height: css(18) }} />
     </div>
   );
 
   const body = (
-    <div
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        background: '#F7F7F7',
-        borderTopLeftRadius: css(8),
-        borderTopRightRadius: css(8),
-      }}
-    >
+    <div style={listBody}>
       <div style={{ display: 'flex', flexDirection: 'column', paddingTop: css(20) }}>
         {gap(30)}
         {gap(10)}
@@ -107,7 +100,7 @@ export function Myanmar2D5MinHomePage({ lotteryId }: { lotteryId: string }) {
         <div data-testid="five-min-dream-book">
           {WidgetExtensionUtil.gestureDetectorExtension(
             dreamBook,
-            () => void navigator.pushNamed('dream_book'),
+            () => void navigator.pushNamed(DREAM_BOOK_ROUTE),
           )}
         </div>
         {gap(15)}
