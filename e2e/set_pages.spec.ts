@@ -187,7 +187,12 @@ test.describe('Myanmar 2D SET tab', () => {
     expect(await countOf(mock, HOLIDAY)).toBe(1);
     await page.clock.runFor(1100);
     await expect.poll(() => countOf(mock, HOLIDAY)).toBe(2);
-    await page.clock.runFor(5100);
+    // The stand-in has the request; let its failure reach the page before page time moves on.
+    await page.waitForTimeout(300);
+    await page.clock.runFor(4800);
+    await page.waitForTimeout(300);
+    expect(await countOf(mock, HOLIDAY)).toBe(2);
+    await page.clock.runFor(300);
     await expect.poll(() => countOf(mock, HOLIDAY)).toBe(3);
     await expect(tab.getByTestId('loading-widget')).toBeVisible();
     // The day list and chart came, the holidays never did: the last date was asked only once.
