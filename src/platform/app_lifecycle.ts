@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { guarded } from './native_call';
+import { attachListener, guarded } from './native_call';
 import { isNative, platformKind } from './platform_kind';
 
 export interface AppLifecyclePort {
@@ -22,18 +22,7 @@ export const webAppLifecycle: AppLifecyclePort = {
   minimizeApp: () => {},
 };
 
-// Plugin listeners attach asynchronously; a remover called before that must still win.
-function attach(event: string, add: () => Promise<PluginListenerHandle>): () => void {
-  let removed = false;
-  const handle = guarded('App', `addListener(${event})`, add, null);
-  return () => {
-    if (removed) return;
-    removed = true;
-    void handle.then((h) =>
-      h ? guarded('App', `removeListener(${event})`, () => h.remove(), undefined) : undefined,
-    );
-  };
-}
+const attach = (event: string, add: () => Promise<PluginListenerHandle>) => attachListener('App', event, add);
 
 export const nativeAppLifecycle: AppLifecyclePort = {
   onActiveChange: (cb) =>

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 
 const reported = new Set<string>();
 
@@ -36,4 +36,24 @@ export async function guarded<T>(
     reportOnce(`${plugin}.${method}`, `${plugin}.${method} failed (${errorCode(err)})`);
     return fallback;
   }
+}
+
+/**
+ * Adds a plugin listener and returns its remover. Listeners attach asynchronously; a remover
+ * called before that must still win. `label` names the listener in the failure line.
+ */
+export function attachListener(
+  plugin: string,
+  label: string,
+  add: () => Promise<PluginListenerHandle>,
+): () => void {
+  let removed = false;
+  const handle = guarded(plugin, `addListener(${label})`, add, null);
+  return () => {
+    if (removed) return;
+    removed = true;
+    void handle.then((h) =>
+      h ? guarded(plugin, `removeListener(${label})`, () => h.remove(), undefined) : undefined,
+    );
+  };
 }

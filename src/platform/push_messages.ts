@@ -1,7 +1,6 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
-import { guarded } from './native_call';
+import { attachListener, guarded } from './native_call';
 import { isNative, platformKind } from './platform_kind';
 
 /** The visible part of a push, as far as the app shows it again in the foreground. */
@@ -122,17 +121,6 @@ export function messageOf(n: PushNotificationSchema, android: boolean): PushMess
 const P = 'PushNotifications';
 const L = 'LocalNotifications';
 
-// Plugin listeners attach asynchronously; a remover called before that must still win.
-function attach(plugin: string, add: () => Promise<PluginListenerHandle>): () => void {
-  let removed = false;
-  const handle = guarded(plugin, 'addListener', add, null);
-  return () => {
-    if (removed) return;
-    removed = true;
-    void handle.then((h) => (h ? guarded(plugin, 'removeListener', () => h.remove(), undefined) : undefined));
-  };
-}
-
 export function createNativePushMessages(): PushMessagesPort {
   const android = () => platformKind() === 'android';
   return {
@@ -161,11 +149,11 @@ export function createNativePushMessages(): PushMessagesPort {
       return status?.receive === 'granted';
     },
     onMessage: (cb) =>
-      attach(P, () =>
+      attachListener(P, 'pushNotificationReceived', () =>
         PushNotifications.addListener('pushNotificationReceived', (n) => cb(messageOf(n, android()))),
       ),
     onMessageOpenedApp: (cb) =>
-      attach(P, () =>
+      attachListener(P, 'pushNotificationActionPerformed', () =>
         PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
           cb(messageOf(a.notification, android())),
         ),

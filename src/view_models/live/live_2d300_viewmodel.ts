@@ -7,17 +7,14 @@ import { CountDownEntity } from '../../entity/count_down_entity';
 import { Home2d5minDataEntity } from '../../entity/home_2d_5min_data_entity';
 import { SetLiveEntity } from '../../entity/set_live_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
+import { REFETCH_TICK_MS, statusColorOf } from './live_draw_viewmodel';
 
 export const SET_LIVE_INTERVAL_MS = 5000;
 /** The live number and the header follow the Myanmar 2D draw, whatever lottery the page shows. */
 export const MYANMAR_2D_LOTTERY_ID = 29;
 export const PLACEHOLDER = '- -';
 
-export const STATUS_GREEN = '#34C759';
-export const STATUS_RED = '#FF5252';
-export const STATUS_NORMAL = '#333333';
-
-const REFETCH_TICK_MS = 1000;
+export { STATUS_GREEN, STATUS_RED, STATUS_DARK as STATUS_NORMAL } from './live_draw_viewmodel';
 const ignore = (): void => undefined;
 
 /** Countdown list positions this page reads. */
@@ -210,9 +207,7 @@ export class Live2D300ViewModel extends ChangeNotifier {
 
   /** The colour of a status code: only the integers 1 and 2 have their own. */
   getStatus(code: unknown): string {
-    if (code === 1) return STATUS_GREEN;
-    if (code === 2) return STATUS_RED;
-    return STATUS_NORMAL;
+    return statusColorOf(code);
   }
 
   override dispose(): void {
