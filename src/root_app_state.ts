@@ -1,6 +1,6 @@
 import { Config } from './common/config/config';
 import { SpUtil } from './common/local/sp_util';
-import { uploadPushToken } from './common/utils/push_token_upload';
+import { PushTokenUpload } from './common/utils/push_token_upload';
 import { WidgetExtensionUtil } from './common/utils/widget_extension_util';
 import { ports } from './platform/ports';
 import { createAppStore, type AppStore } from './redux/app_store';
@@ -10,6 +10,8 @@ import { Locale } from './redux/locale';
 export class RootAppState {
   readonly store: AppStore = createAppStore();
   areaCodeSet = false;
+  /** Lives as long as the root: it keeps the server's push token current for the whole run. */
+  readonly pushToken = new PushTokenUpload();
 
   /** Start-up work of the root view, run once before its first build. */
   init(): void {
@@ -26,7 +28,7 @@ export class RootAppState {
       // Written on the state itself: nothing needs to rebuild for it.
       this.store.getState().areaCode = areaKey;
     }
-    uploadPushToken().catch((e: unknown) => console.error(e));
+    this.pushToken.start().catch((e: unknown) => console.error(e));
   }
 
   /** Runs when the frame first resolves its locale: with nothing stored, the area comes from the device. */

@@ -1,5 +1,5 @@
 import { guarded } from './native_call';
-import { TV_MOBILE_ADS, TvMobileAds } from './native_plugins';
+import { AD_MOB, nativePlugins } from './native_plugins';
 import { isNative } from './platform_kind';
 
 export interface AdsPort {
@@ -11,8 +11,9 @@ export const webAds: AdsPort = {
   initialize: async () => {},
 };
 
+// Starts the Google Mobile Ads SDK; the native ad views of TvNativeAd load through it.
 export const nativeAds: AdsPort = {
-  initialize: () => guarded(TV_MOBILE_ADS, 'initialize', () => TvMobileAds.initialize(), undefined),
+  initialize: () => guarded(AD_MOB, 'initialize', () => nativePlugins.adMob.initialize(), undefined),
 };
 
 export function createAdsPort(): AdsPort {

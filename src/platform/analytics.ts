@@ -1,5 +1,5 @@
 import { guarded } from './native_call';
-import { TV_FIREBASE, TV_TALKING_DATA, TvFirebase, TvTalkingData } from './native_plugins';
+import { FIREBASE_ANALYTICS, nativePlugins, TV_TALKING_DATA } from './native_plugins';
 import { isNative } from './platform_kind';
 
 type Params = Record<string, unknown>;
@@ -24,16 +24,19 @@ export const webAnalytics: AnalyticsPort = {
   talkingDataEvent: (name) => console.debug(`[talkingdata] ${name}`),
 };
 
-const fb = <T>(method: string, call: () => Promise<T>) => guarded(TV_FIREBASE, method, call, undefined);
+const fb = <T>(method: string, call: () => Promise<T>) =>
+  guarded(FIREBASE_ANALYTICS, method, call, undefined);
 const td = <T>(method: string, call: () => Promise<T>) => guarded(TV_TALKING_DATA, method, call, undefined);
 
 export const nativeAnalytics: AnalyticsPort = {
-  logEvent: (name, params) => fb('logEvent', () => TvFirebase.logEvent({ name, params })),
-  setCurrentScreen: (name) => fb('setCurrentScreen', () => TvFirebase.setCurrentScreen({ name })),
-  talkingDataInit: (appId) => td('init', () => TvTalkingData.init({ appId })),
-  talkingDataPageStart: (name) => void td('pageStart', () => TvTalkingData.pageStart({ name })),
-  talkingDataPageEnd: (name) => void td('pageEnd', () => TvTalkingData.pageEnd({ name })),
-  talkingDataEvent: (name, params) => void td('event', () => TvTalkingData.event({ name, params })),
+  logEvent: (name, params) => fb('logEvent', () => nativePlugins.analytics.logEvent({ name, params })),
+  setCurrentScreen: (name) =>
+    fb('setCurrentScreen', () => nativePlugins.analytics.setCurrentScreen({ screenName: name })),
+  talkingDataInit: (appId) => td('start', () => nativePlugins.talkingData.start({ appId })),
+  talkingDataPageStart: (name) => void td('pageStart', () => nativePlugins.talkingData.pageStart({ name })),
+  talkingDataPageEnd: (name) => void td('pageEnd', () => nativePlugins.talkingData.pageEnd({ name })),
+  talkingDataEvent: (name, params) =>
+    void td('event', () => nativePlugins.talkingData.event({ name, params })),
 };
 
 export function createAnalyticsPort(): AnalyticsPort {

@@ -1,5 +1,5 @@
 import { guarded } from './native_call';
-import { TV_APPS_FLYER, TvAppsFlyer } from './native_plugins';
+import { APPS_FLYER, nativePlugins } from './native_plugins';
 import { isNative } from './platform_kind';
 
 export interface AttributionOptions {
@@ -23,14 +23,19 @@ export const webAttribution: AttributionPort = {
   updateServerUninstallToken: async () => {},
 };
 
-const af = <T>(method: string, call: () => Promise<T>) => guarded(TV_APPS_FLYER, method, call, undefined);
+const af = (method: string, call: () => Promise<unknown>) =>
+  guarded(APPS_FLYER, method, () => call().then(() => undefined), undefined);
 
 export const nativeAttribution: AttributionPort = {
-  init: (options) => af('init', () => TvAppsFlyer.init(options)),
-  logEvent: (name, params) => af('logEvent', () => TvAppsFlyer.logEvent({ name, values: params })),
-  setCustomerUserId: (id) => af('setCustomerUserId', () => TvAppsFlyer.setCustomerUserId({ id })),
+  // The plugin wants an app id on both platforms; only iOS has one (Android ignores it).
+  init: ({ devKey, appId, isDebug }) =>
+    af('initSDK', () => nativePlugins.appsFlyer.initSDK({ devKey, appID: appId ?? '', isDebug })),
+  logEvent: (name, params) =>
+    af('logEvent', () => nativePlugins.appsFlyer.logEvent({ eventName: name, eventValue: params })),
+  setCustomerUserId: (id) =>
+    af('setCustomerUserId', () => nativePlugins.appsFlyer.setCustomerUserId({ cuid: id })),
   updateServerUninstallToken: (token) =>
-    af('updateServerUninstallToken', () => TvAppsFlyer.updateServerUninstallToken({ token })),
+    af('updateServerUninstallToken', () => nativePlugins.appsFlyer.updateServerUninstallToken({ token })),
 };
 
 export function createAttributionPort(): AttributionPort {

@@ -1,5 +1,3 @@
-import { guarded } from './native_call';
-import { TV_FIREBASE, TvFirebase } from './native_plugins';
 import { isNative } from './platform_kind';
 
 export interface FirebasePort {
@@ -11,8 +9,11 @@ export const webFirebase: FirebasePort = {
   initialize: async () => {},
 };
 
+// Firebase core is up before the web view loads: the native shells start it from their
+// configuration files (Android's google-services provider, iOS's AppDelegate), and the
+// Firebase plugins find it there. Nothing is left to wait for on this side.
 export const nativeFirebase: FirebasePort = {
-  initialize: () => guarded(TV_FIREBASE, 'initialize', () => TvFirebase.initialize(), undefined),
+  initialize: async () => {},
 };
 
 export function createFirebasePort(): FirebasePort {

@@ -11,10 +11,10 @@ describe('Google sign-in port', () => {
     await expect(webGoogleSignIn.signOut()).resolves.toBeUndefined();
   });
 
-  it('resolves when our native plugin is missing from the build', async () => {
+  it('resolves when the social-login plugin is missing from the build', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(nativeGoogleSignIn.signOut()).resolves.toBeUndefined();
-    expect(warn.mock.calls.flat().join(' ')).toContain('TvGoogleSignIn');
+    expect(warn.mock.calls.flat().join(' ')).toContain('SocialLogin');
   });
 
   it('has a fake that records each sign-out', async () => {

@@ -1,5 +1,5 @@
 import { guarded } from './native_call';
-import { TV_FACEBOOK_LOGIN, TV_GOOGLE_SIGN_IN, TvFacebookLogin, TvGoogleSignIn } from './native_plugins';
+import { nativePlugins, SOCIAL_LOGIN } from './native_plugins';
 import { isNative } from './platform_kind';
 
 // The phone's shared Google sign-in client. Sign-in steps join here when the sign-in pages come.
@@ -13,8 +13,19 @@ export const webGoogleSignIn: GoogleSignInPort = {
   signOut: async () => {},
 };
 
+// Google, Facebook and Apple all go through the one social-login plugin. A provider that was
+// never set up in this run rejects its logout; there is nothing to sign out of then.
+function socialLogout(provider: 'google' | 'facebook'): Promise<void> {
+  return guarded(
+    SOCIAL_LOGIN,
+    `logout(${provider})`,
+    () => nativePlugins.socialLogin.logout({ provider }),
+    undefined,
+  );
+}
+
 export const nativeGoogleSignIn: GoogleSignInPort = {
-  signOut: () => guarded(TV_GOOGLE_SIGN_IN, 'signOut', () => TvGoogleSignIn.signOut(), undefined),
+  signOut: () => socialLogout('google'),
 };
 
 export function createGoogleSignInPort(): GoogleSignInPort {
@@ -32,7 +43,7 @@ export const webFacebookLogin: FacebookLoginPort = {
 };
 
 export const nativeFacebookLogin: FacebookLoginPort = {
-  logOut: () => guarded(TV_FACEBOOK_LOGIN, 'logOut', () => TvFacebookLogin.logOut(), undefined),
+  logOut: () => socialLogout('facebook'),
 };
 
 export function createFacebookLoginPort(): FacebookLoginPort {

@@ -6,7 +6,7 @@ import { nativePackageInfo, webPackageInfo } from './package_info';
 
 afterEach(() => vi.restoreAllMocks());
 
-// jsdom has none of our own native plugins, which is exactly the "missing plugin" case.
+// jsdom has none of the phone apps' plugins, which is exactly the "missing plugin" case.
 describe('guarded native calls', () => {
   it('skips a missing plugin quietly and says so once', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -17,7 +17,7 @@ describe('guarded native calls', () => {
     nativeAnalytics.talkingDataPageStart('home');
     await new Promise((r) => setTimeout(r, 0));
     expect(warn.mock.calls.map((c) => c[0])).toEqual([
-      '[platform] TvFirebase is not available in this build; its calls are skipped',
+      '[platform] FirebaseAnalytics is not available in this build; its calls are skipped',
       '[platform] TvTalkingData is not available in this build; its calls are skipped',
     ]);
     expect(JSON.stringify(warn.mock.calls)).not.toContain('u-123');

@@ -1,56 +1,69 @@
 import { registerPlugin } from '@capacitor/core';
-import type { AttributionOptions } from './attribution';
+import type { AdMobPlugin } from '@capacitor-community/admob';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
+import type { AppsFlyerPlugin } from 'appsflyer-capacitor-plugin';
 
-// Our own thin native wrappers around SDKs that have no official Capacitor plugin.
-// The Android/iOS sides live in the native projects; here are only their JS shapes.
+/*
+ * The phone apps' plugins, reached by their native names. Only their types come from the
+ * packages: the browser build picks the web ports and never calls these, so the packages' web
+ * halves (the Firebase ones would pull in the whole Firebase web SDK) stay out of the bundle.
+ * Register a plugin here and nowhere else: a second registration of a name is refused.
+ */
 
 type Params = Record<string, unknown>;
 
-export interface TvFirebasePlugin {
-  initialize(): Promise<void>;
-  logEvent(options: { name: string; params?: Params }): Promise<void>;
-  setCurrentScreen(options: { name: string }): Promise<void>;
-}
+export const FIREBASE_MESSAGING = 'FirebaseMessaging';
+export const FIREBASE_ANALYTICS = 'FirebaseAnalytics';
+export const AD_MOB = 'AdMob';
+export const APPS_FLYER = 'AppsFlyerPlugin';
+export const SOCIAL_LOGIN = 'SocialLogin';
 
+// No maintained plugin exists for TalkingData; the native halves are in android/ and ios/.
 export interface TvTalkingDataPlugin {
-  init(options: { appId: string }): Promise<void>;
+  // Not "init": on iOS that would name an initializer.
+  start(options: { appId: string }): Promise<void>;
   pageStart(options: { name: string }): Promise<void>;
   pageEnd(options: { name: string }): Promise<void>;
   event(options: { name: string; params?: Params }): Promise<void>;
 }
 
-export interface TvAppsFlyerPlugin {
-  init(options: AttributionOptions): Promise<void>;
-  logEvent(options: { name: string; values: Params }): Promise<void>;
-  setCustomerUserId(options: { id: string }): Promise<void>;
-  updateServerUninstallToken(options: { token: string }): Promise<void>;
-}
-
-export interface TvMobileAdsPlugin {
-  initialize(): Promise<void>;
-}
-
-// One Google sign-in client (scopes email and profile) shared by sign-in and sign-out.
-export interface TvGoogleSignInPlugin {
-  signOut(): Promise<void>;
-}
-
-export const TV_FIREBASE = 'TvFirebase';
 export const TV_TALKING_DATA = 'TvTalkingData';
-export const TV_APPS_FLYER = 'TvAppsFlyer';
-export const TV_MOBILE_ADS = 'TvMobileAds';
-export const TV_GOOGLE_SIGN_IN = 'TvGoogleSignIn';
 
-// The Facebook login client of the shell.
-export interface TvFacebookLoginPlugin {
-  logOut(): Promise<void>;
+/** The parts of each plugin that the ports use. */
+export interface NativePlugins {
+  messaging: Pick<
+    FirebaseMessagingPlugin,
+    'requestPermissions' | 'getToken' | 'createChannel' | 'addListener'
+  >;
+  analytics: Pick<FirebaseAnalyticsPlugin, 'logEvent' | 'setCurrentScreen'>;
+  adMob: Pick<AdMobPlugin, 'initialize'>;
+  appsFlyer: Pick<
+    AppsFlyerPlugin,
+    'initSDK' | 'logEvent' | 'setCustomerUserId' | 'updateServerUninstallToken'
+  >;
+  socialLogin: Pick<SocialLoginPlugin, 'logout'>;
+  talkingData: TvTalkingDataPlugin;
 }
 
-export const TV_FACEBOOK_LOGIN = 'TvFacebookLogin';
+const registered: NativePlugins = {
+  messaging: registerPlugin<FirebaseMessagingPlugin>(FIREBASE_MESSAGING),
+  analytics: registerPlugin<FirebaseAnalyticsPlugin>(FIREBASE_ANALYTICS),
+  adMob: registerPlugin<AdMobPlugin>(AD_MOB),
+  appsFlyer: registerPlugin<AppsFlyerPlugin>(APPS_FLYER),
+  socialLogin: registerPlugin<SocialLoginPlugin>(SOCIAL_LOGIN),
+  talkingData: registerPlugin<TvTalkingDataPlugin>(TV_TALKING_DATA),
+};
 
-export const TvFirebase = registerPlugin<TvFirebasePlugin>(TV_FIREBASE);
-export const TvTalkingData = registerPlugin<TvTalkingDataPlugin>(TV_TALKING_DATA);
-export const TvAppsFlyer = registerPlugin<TvAppsFlyerPlugin>(TV_APPS_FLYER);
-export const TvMobileAds = registerPlugin<TvMobileAdsPlugin>(TV_MOBILE_ADS);
-export const TvGoogleSignIn = registerPlugin<TvGoogleSignInPlugin>(TV_GOOGLE_SIGN_IN);
-export const TvFacebookLogin = registerPlugin<TvFacebookLoginPlugin>(TV_FACEBOOK_LOGIN);
+// A live object like `ports`: read `nativePlugins.x` at call time, never keep a copy.
+export const nativePlugins: NativePlugins = { ...registered };
+
+/** Tests put recorded fakes in; resetNativePlugins() brings the registered ones back. */
+export function setNativePlugins(partial: Partial<NativePlugins>): void {
+  Object.assign(nativePlugins, partial);
+}
+
+export function resetNativePlugins(): void {
+  Object.assign(nativePlugins, registered);
+}

@@ -1,5 +1,3 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { guarded } from './native_call';
 import { isNative } from './platform_kind';
 
 export interface OrientationPort {
@@ -11,16 +9,11 @@ export const webOrientation: OrientationPort = {
   lockPortrait: async () => {},
 };
 
-// The plugin maps 'portrait' to upright only on both platforms; it has no lock type that
-// also allows upside down, so that part has to come from the native project settings.
+// Portrait, upright and upside down, is fixed by the native projects themselves (Android's
+// sensorPortrait, iOS's supported orientations). A run-time lock could only narrow that to
+// upright: the orientation plugins know no lock type that keeps both.
 export const nativeOrientation: OrientationPort = {
-  lockPortrait: () =>
-    guarded(
-      'ScreenOrientation',
-      'lock',
-      () => ScreenOrientation.lock({ orientation: 'portrait' }),
-      undefined,
-    ),
+  lockPortrait: async () => {},
 };
 
 export function createOrientationPort(): OrientationPort {

@@ -1,9 +1,24 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { SecureStorage, type KeychainAccess } from '@aparajita/capacitor-secure-storage';
 import { loadAll, type KeyValueStorePort } from './key_value_store';
 import { guarded, reportOnce } from './native_call';
 import { isNative } from './platform_kind';
 
 const S = 'SecureStorage';
+
+let keychainAccessSet: Promise<void> | null = null;
+
+// iOS keychain items stay on this device (no backup or migration to another one) and are
+// readable only while it is unlocked. The plugin applies the default on every write; Android
+// ignores it. The plugin's enum module stays out of the first screen's bundle: its value here.
+const WHEN_UNLOCKED_THIS_DEVICE_ONLY = 1 as KeychainAccess;
+function deviceOnlyKeychain(): Promise<void> {
+  return (keychainAccessSet ??= guarded(
+    S,
+    'setDefaultKeychainAccess',
+    () => SecureStorage.setDefaultKeychainAccess(WHEN_UNLOCKED_THIS_DEVICE_ONLY),
+    undefined,
+  ));
+}
 
 // Keychain / Keystore. Raw string items, so nothing goes through the plugin's JSON coding.
 export const nativeProtectedStorage: KeyValueStorePort = {
@@ -12,7 +27,10 @@ export const nativeProtectedStorage: KeyValueStorePort = {
       () => guarded(S, 'keys', () => SecureStorage.keys(), []),
       (key) => guarded(S, 'getItem', () => SecureStorage.getItem(key), null),
     ),
-  set: (key, value) => guarded(S, 'setItem', () => SecureStorage.setItem(key, value), undefined),
+  set: async (key, value) => {
+    await deviceOnlyKeychain();
+    await guarded(S, 'setItem', () => SecureStorage.setItem(key, value), undefined);
+  },
   remove: (key) => guarded(S, 'removeItem', () => SecureStorage.removeItem(key), undefined),
 };
 

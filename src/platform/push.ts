@@ -1,62 +1,60 @@
-import type { PluginListenerHandle } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
-import { guarded } from './native_call';
+import { attachListener, guarded } from './native_call';
+import { FIREBASE_MESSAGING, nativePlugins } from './native_plugins';
 import { isNative } from './platform_kind';
 
+/** The Cloud Messaging token on both platforms: the one the server's pushes are addressed to. */
 export interface PushPort {
-  // The registration token, or null when denied, failed or too slow. Never log it.
+  // The token, or null when denied, failed or too slow. Never log it.
   getToken(): Promise<string | null>;
+  /** Each new token the messaging service hands out later; returns the remover. Never log it. */
+  onTokenRefresh(cb: (token: string) => void): () => void;
 }
 
 export const PUSH_TOKEN_TIMEOUT_MS = 20_000;
-const P = 'PushNotifications';
+const M = FIREBASE_MESSAGING;
 
 export const webPush: PushPort = {
   getToken: async () => null,
+  onTokenRefresh: () => () => undefined,
 };
 
-function register(): Promise<string | null> {
+function withinTimeout<T>(work: Promise<T>, fallback: T): Promise<T> {
   return new Promise((resolve) => {
-    const handles: Promise<PluginListenerHandle | null>[] = [];
-    let settled = false;
-    const finish = (token: string | null) => {
-      if (settled) return;
-      settled = true;
+    const timer = setTimeout(() => resolve(fallback), PUSH_TOKEN_TIMEOUT_MS);
+    void work.then((value) => {
       clearTimeout(timer);
-      for (const h of handles) {
-        void h.then((x) => x && guarded(P, 'removeListener', () => x.remove(), undefined));
-      }
-      resolve(token);
-    };
-    const timer = setTimeout(() => finish(null), PUSH_TOKEN_TIMEOUT_MS);
-    const listen = (add: () => Promise<PluginListenerHandle>) => {
-      const h = guarded(P, 'addListener', add, null);
-      handles.push(h);
-      return h;
-    };
-    // Listeners first: the token event can arrive before register() resolves.
-    void Promise.all([
-      listen(() => PushNotifications.addListener('registration', (t) => finish(t.value || null))),
-      listen(() => PushNotifications.addListener('registrationError', () => finish(null))),
-    ]).then(async (attached) => {
-      if (attached.some((h) => !h)) return finish(null);
-      const ok = await guarded(P, 'register', () => PushNotifications.register().then(() => true), false);
-      if (!ok) finish(null);
+      resolve(value);
     });
   });
 }
 
 async function nativeToken(): Promise<string | null> {
-  const status = await guarded(P, 'requestPermissions', () => PushNotifications.requestPermissions(), null);
+  const status = await guarded(
+    M,
+    'requestPermissions',
+    () => nativePlugins.messaging.requestPermissions(),
+    null,
+  );
   if (status?.receive !== 'granted') return null;
-  return register();
+  // iOS first needs its APNs token, which can take long or never come.
+  const result = await withinTimeout(
+    guarded(M, 'getToken', () => nativePlugins.messaging.getToken(), null),
+    null,
+  );
+  return result?.token || null;
 }
 
-// Concurrent callers share one registration round.
+// Concurrent callers share one round.
 export function createNativePush(): PushPort {
   let pending: Promise<string | null> | null = null;
   return {
     getToken: () => (pending ??= nativeToken().finally(() => (pending = null))),
+    onTokenRefresh: (cb) =>
+      attachListener(M, 'tokenReceived', () =>
+        nativePlugins.messaging.addListener('tokenReceived', (event) => {
+          if (event.token) cb(event.token);
+        }),
+      ),
   };
 }
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FIREBASE_MESSAGING, type NativePlugins } from './native_plugins';
 import {
   createNativePushMessages,
   hashText,
@@ -9,25 +10,20 @@ import {
   webPushMessages,
   type PushMessage,
 } from './push_messages';
+import {
+  installNativePlugins,
+  PluginCallLog,
+  recordedPlugin,
+  restoreNativePlugins,
+  type RecordedPlugin,
+} from './testing/recorded_plugins';
 
 const plugin = vi.hoisted(() => ({
-  channels: [] as unknown[],
   local: [] as unknown[],
   localChannels: [] as { id: string }[],
   made: [] as unknown[],
-  listeners: new Map<string, (x: unknown) => void>(),
 }));
 
-vi.mock('@capacitor/push-notifications', () => ({
-  PushNotifications: {
-    createChannel: async (c: unknown) => void plugin.channels.push(c),
-    requestPermissions: async () => ({ receive: 'granted' }),
-    addListener: async (event: string, cb: (x: unknown) => void) => {
-      plugin.listeners.set(event, cb);
-      return { remove: async () => void plugin.listeners.delete(event) };
-    },
-  },
-}));
 vi.mock('@capacitor/local-notifications', () => ({
   LocalNotifications: {
     listChannels: async () => ({ channels: plugin.localChannels }),
@@ -50,16 +46,24 @@ const channel = {
   lights: false,
 } as const;
 
+let log: PluginCallLog;
+let messaging: RecordedPlugin<NativePlugins['messaging']>;
+
 beforeEach(() => {
-  vi.spyOn(Capacitor, 'isPluginAvailable').mockReturnValue(true);
+  log = new PluginCallLog();
+  messaging = recordedPlugin<NativePlugins['messaging']>(FIREBASE_MESSAGING, log, {
+    requestPermissions: async () => ({ receive: 'granted' }),
+  });
+  installNativePlugins({ messaging });
   vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-  plugin.channels = [];
   plugin.local = [];
   plugin.localChannels = [];
   plugin.made = [];
-  plugin.listeners.clear();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  restoreNativePlugins();
+  vi.restoreAllMocks();
+});
 
 describe('textMap', () => {
   it.each([
@@ -98,17 +102,45 @@ describe('native layer', () => {
   it('makes the channel on Android only', async () => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('ios');
     await createNativePushMessages().createChannel(channel);
-    expect(plugin.channels).toEqual([]);
+    expect(log.calls).toEqual([]);
     vi.mocked(Capacitor.getPlatform).mockReturnValue('android');
     await createNativePushMessages().createChannel(channel);
-    expect(plugin.channels).toEqual([
-      expect.objectContaining({
-        id: channel.id,
-        name: channel.name,
-        importance: 4,
-        lights: false,
-        vibration: true,
-      }),
+    expect(log.argsOf(FIREBASE_MESSAGING, 'createChannel')).toEqual([
+      [
+        {
+          id: channel.id,
+          name: channel.name,
+          description: channel.description,
+          importance: 4,
+          lights: false,
+          vibration: true,
+        },
+      ],
+    ]);
+  });
+
+  it('asks the messaging plugin for permission', async () => {
+    expect(
+      await createNativePushMessages().requestPermission({ alert: true, badge: true, sound: true }),
+    ).toBe(true);
+    expect(log.names()).toEqual(['FirebaseMessaging.requestPermissions']);
+  });
+
+  it('turns foreground messages into messages with their notification part', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    const seen: PushMessage[] = [];
+    const off = createNativePushMessages().onMessage((m) => seen.push(m));
+    await vi.waitFor(() => expect(messaging.listenerCount('notificationReceived')).toBe(1));
+    messaging.emit('notificationReceived', {
+      notification: { id: '7', title: 'Result', body: '29 is out', data: { event_data: '{}' } },
+    });
+    off();
+    await vi.waitFor(() => expect(messaging.listenerCount('notificationReceived')).toBe(0));
+    expect(seen).toEqual([
+      {
+        data: { event_data: '{}' },
+        notification: expect.objectContaining({ title: 'Result', body: '29 is out', android: true }),
+      },
     ]);
   });
 
@@ -116,8 +148,8 @@ describe('native layer', () => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
     const seen: PushMessage[] = [];
     createNativePushMessages().onMessageOpenedApp((m) => seen.push(m));
-    await vi.waitFor(() => expect(plugin.listeners.has('pushNotificationActionPerformed')).toBe(true));
-    plugin.listeners.get('pushNotificationActionPerformed')?.({
+    await vi.waitFor(() => expect(messaging.listenerCount('notificationActionPerformed')).toBe(1));
+    messaging.emit('notificationActionPerformed', {
       actionId: 'tap',
       notification: { id: '1', data: { event_data: '{"lottery_id":29}', count: 1 } },
     });

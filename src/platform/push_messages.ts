@@ -1,6 +1,7 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import type { Importance, Notification } from '@capacitor-firebase/messaging';
 import { attachListener, guarded } from './native_call';
+import { FIREBASE_MESSAGING, nativePlugins } from './native_plugins';
 import { isNative, platformKind } from './platform_kind';
 
 /** The visible part of a push, as far as the app shows it again in the foreground. */
@@ -102,7 +103,7 @@ export function hashText(text: string): number {
   return h;
 }
 
-export function messageOf(n: PushNotificationSchema, android: boolean): PushMessage {
+export function messageOf(n: Notification, android: boolean): PushMessage {
   const data = textMap(n.data);
   const shown = n.title !== undefined || n.body !== undefined;
   return {
@@ -118,7 +119,7 @@ export function messageOf(n: PushNotificationSchema, android: boolean): PushMess
   };
 }
 
-const P = 'PushNotifications';
+const M = FIREBASE_MESSAGING;
 const L = 'LocalNotifications';
 
 export function createNativePushMessages(): PushMessagesPort {
@@ -126,12 +127,13 @@ export function createNativePushMessages(): PushMessagesPort {
   return {
     async createChannel(channel) {
       if (!android()) return;
-      // Badge and sound are the platform's defaults for a channel.
-      await PushNotifications.createChannel({
+      // Badge and sound are the platform's defaults for a channel. High and default importance.
+      const importance = (channel.importance === 'high' ? 4 : 3) as Importance;
+      await nativePlugins.messaging.createChannel({
         id: channel.id,
         name: channel.name,
         description: channel.description,
-        importance: channel.importance === 'high' ? 4 : 3,
+        importance,
         vibration: channel.vibration,
         lights: channel.lights,
       });
@@ -141,21 +143,23 @@ export function createNativePushMessages(): PushMessagesPort {
     setForegroundPresentation: async () => undefined,
     async requestPermission() {
       const status = await guarded(
-        P,
+        M,
         'requestPermissions',
-        () => PushNotifications.requestPermissions(),
+        () => nativePlugins.messaging.requestPermissions(),
         null,
       );
       return status?.receive === 'granted';
     },
     onMessage: (cb) =>
-      attachListener(P, 'pushNotificationReceived', () =>
-        PushNotifications.addListener('pushNotificationReceived', (n) => cb(messageOf(n, android()))),
+      attachListener(M, 'notificationReceived', () =>
+        nativePlugins.messaging.addListener('notificationReceived', (e) =>
+          cb(messageOf(e.notification, android())),
+        ),
       ),
     onMessageOpenedApp: (cb) =>
-      attachListener(P, 'pushNotificationActionPerformed', () =>
-        PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-          cb(messageOf(a.notification, android())),
+      attachListener(M, 'notificationActionPerformed', () =>
+        nativePlugins.messaging.addListener('notificationActionPerformed', (e) =>
+          cb(messageOf(e.notification, android())),
         ),
       ),
     async showLocalNotification(notice) {

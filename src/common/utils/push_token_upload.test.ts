@@ -1,13 +1,21 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startMockApi, type MockApi } from '../../../tools/mock_api/server';
 import { Config } from '../config/config';
 import { SpUtil } from '../local/sp_util';
 import { DioUtils } from '../net/http/dio_utils';
-import { resetPorts } from '../../platform/ports';
+import { FIREBASE_MESSAGING, type NativePlugins } from '../../platform/native_plugins';
+import { resetPorts, setPorts } from '../../platform/ports';
+import { createNativePush } from '../../platform/push';
 import { installFakePorts, type FakePorts } from '../../platform/testing/fake_ports';
+import {
+  installNativePlugins,
+  PluginCallLog,
+  recordedPlugin,
+  restoreNativePlugins,
+} from '../../platform/testing/recorded_plugins';
 import { AppIdentity } from './app_identity';
-import { uploadPushToken } from './push_token_upload';
+import { PushTokenUpload } from './push_token_upload';
 
 let api: MockApi;
 let fakes: FakePorts;
@@ -27,7 +35,23 @@ beforeEach(async () => {
   Config.VERSION = '';
   Config.DEVICEID = '';
 });
-afterEach(() => resetPorts());
+let upload: PushTokenUpload;
+afterEach(() => {
+  upload?.stop();
+  resetPorts();
+  restoreNativePlugins();
+});
+
+function uploadPushToken(): Promise<void> {
+  upload = new PushTokenUpload();
+  return upload.start();
+}
+
+const uploadedTokens = () =>
+  api
+    .requests()
+    .filter((r) => r.path === 'api/user/uploadtoken')
+    .map((r) => r.form.token);
 
 describe('device identity', () => {
   it('takes the platform id when there is one', async () => {
@@ -79,5 +103,47 @@ describe('push-token upload', () => {
     api.script('api/user/uploadtoken', { status: 500 });
     await AppIdentity.fill();
     await expect(uploadPushToken()).resolves.toBeUndefined();
+  });
+
+  it('uploads again on every new token, never the same one twice, and nothing after stop', async () => {
+    fakes.push.token = 'tok-1';
+    await AppIdentity.fill();
+    await uploadPushToken();
+    fakes.push.emitTokenRefresh('tok-1');
+    fakes.push.emitTokenRefresh('tok-2');
+    await vi.waitFor(() => expect(uploadedTokens()).toEqual(['tok-1', 'tok-2']));
+    expect(fakes.attribution.callsTo('updateServerUninstallToken')).toEqual([['tok-1'], ['tok-2']]);
+    upload.stop();
+    expect(fakes.push.refreshListenerCount).toBe(0);
+    fakes.push.emitTokenRefresh('tok-3');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(uploadedTokens()).toEqual(['tok-1', 'tok-2']);
+  });
+});
+
+describe('push-token road on a phone', () => {
+  it('takes the Cloud Messaging token from the messaging plugin to attribution and the server', async () => {
+    const log = new PluginCallLog();
+    const messaging = recordedPlugin<NativePlugins['messaging']>(FIREBASE_MESSAGING, log, {
+      requestPermissions: async () => ({ receive: 'granted' }),
+      getToken: async () => ({ token: 'fcm-token-1' }),
+    });
+    installNativePlugins({ messaging });
+    setPorts({ push: createNativePush() });
+    const logged = [vi.spyOn(console, 'log'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')];
+    await AppIdentity.fill();
+    await uploadPushToken();
+    messaging.emit('tokenReceived', { token: 'fcm-token-2' });
+    await vi.waitFor(() => expect(uploadedTokens()).toEqual(['fcm-token-1', 'fcm-token-2']));
+    expect(log.names()).toEqual([
+      'FirebaseMessaging.addListener',
+      'FirebaseMessaging.requestPermissions',
+      'FirebaseMessaging.getToken',
+    ]);
+    expect(fakes.attribution.callsTo('updateServerUninstallToken')).toEqual([
+      ['fcm-token-1'],
+      ['fcm-token-2'],
+    ]);
+    expect(JSON.stringify(logged.map((spy) => spy.mock.calls))).not.toContain('fcm-token');
   });
 });

@@ -141,12 +141,27 @@ export class FakeUrlOpener extends Recorder implements UrlOpenerPort {
 }
 
 export class FakePush extends Recorder implements PushPort {
+  private readonly refreshListeners = new Set<(token: string) => void>();
   constructor(public token: string | null = null) {
     super();
   }
   async getToken(): Promise<string | null> {
     this.record('getToken');
     return this.token;
+  }
+  onTokenRefresh(cb: (token: string) => void): () => void {
+    this.record('onTokenRefresh');
+    const own = (t: string) => cb(t);
+    this.refreshListeners.add(own);
+    return () => this.refreshListeners.delete(own);
+  }
+  /** The messaging service hands out a new token. */
+  emitTokenRefresh(token: string): void {
+    this.token = token;
+    for (const cb of [...this.refreshListeners]) cb(token);
+  }
+  get refreshListenerCount(): number {
+    return this.refreshListeners.size;
   }
 }
 
