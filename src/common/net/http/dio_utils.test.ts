@@ -197,6 +197,26 @@ describe('reply outcomes', () => {
       new ListOf(LotteryGroupListEntity),
       FAILED as Outcome,
     ],
+    [
+      'a record where a list belongs',
+      { envelope: { data: { group_name: 'A' } } },
+      new ListOf(LotteryGroupListEntity),
+      FAILED as Outcome,
+    ],
+    [
+      'a list where a record belongs',
+      { envelope: { data: [{ title: 'x' }] } },
+      NoticeEntity,
+      FAILED as Outcome,
+    ],
+    ['an empty list where a record belongs', { envelope: { data: [] } }, NoticeEntity, FAILED as Outcome],
+    // The exact reader (taken for this text) once let the key set the envelope's prototype.
+    [
+      'a "__proto__" key that holds a success code',
+      { body: '{"__proto__":{"code":1},"msg":"\\u0001R","data":{"n":5.0}}' },
+      NoticeEntity,
+      { kind: 'error', code: 9999, msg: '未知异常' },
+    ],
   ])('%s', async (_name, reply, type, expected) => {
     api.script(NOTICE, reply);
     expect(await request(NOTICE, { type })).toEqual([expected]);
