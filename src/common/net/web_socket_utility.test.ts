@@ -262,6 +262,8 @@ describe('lost connections', () => {
     api.ws.dropAll();
     await expect.poll(() => api.ws.connections(), { timeout: 3000 }).toBe(2);
     expect(made).toBe(7);
+    // The count starts over once the history has come in, not at the handshake.
+    await expect.poll(() => u.retryCount).toBe(0);
     // Three refused retries after a loss exhaust the budget.
     api.ws.refuseNext(3);
     api.ws.dropAll();
