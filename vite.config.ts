@@ -1,5 +1,11 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import {
+  contentSecurityPolicy,
+  contentSecurityPolicyPlugin,
+  RELEASE_DROPPED_CONSOLE,
+  releaseAddressProblems,
+} from './scripts/build_policy.js'; // with its extension, as the config loader asks
 
 // Addresses of the back-end and keys of the outside services, given at build time.
 export const REQUIRED_ENV = [
@@ -14,7 +20,7 @@ export const REQUIRED_ENV = [
   'VITE_TALKINGDATA_APP_ID_IOS',
 ] as const;
 
-// Development points at the local stand-in back-end (npm start).
+// Development, and builds in the stand-in mode, point at the local stand-in back-end (npm start).
 const MOCK_PORT = process.env.MOCK_API_PORT ?? '8787';
 const DEV_DEFAULTS: Record<string, string> = {
   VITE_API_BASE_URL: `http://localhost:${MOCK_PORT}/`,
@@ -30,7 +36,8 @@ const DEV_DEFAULTS: Record<string, string> = {
 
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
-  const production = command === 'build' && mode === 'production';
+  const built = command === 'build';
+  const production = built && mode === 'production';
   const missing = REQUIRED_ENV.filter((k) => !env[k]);
   if (production && missing.length > 0) {
     throw new Error(
@@ -38,13 +45,24 @@ export default defineConfig(({ command, mode }) => {
         'Set them to the real back-end addresses and service keys (see README).',
     );
   }
+  const unsafe = production ? releaseAddressProblems(env) : [];
+  if (unsafe.length > 0) {
+    throw new Error(`Production build refuses its addresses: ${unsafe.join('; ')}.`);
+  }
+  const values: Record<string, string> = {};
   const define: Record<string, string> = {};
   for (const k of REQUIRED_ENV) {
-    define[`import.meta.env.${k}`] = JSON.stringify(env[k] || (production ? '' : DEV_DEFAULTS[k]));
+    values[k] = env[k] || (production ? '' : DEV_DEFAULTS[k]);
+    define[`import.meta.env.${k}`] = JSON.stringify(values[k]);
   }
+  // A release prints no chatter: these calls become a no-op that the minifier drops, arguments
+  // and all. Warnings and errors stay. Builds for the tests keep them, since some tests read them.
+  if (production) for (const call of RELEASE_DROPPED_CONSOLE) define[call] = '(() => {})';
   return {
     base: './',
-    plugins: [react()],
+    // Every build carries the policy, so the tests run the app under the rules a release has;
+    // the dev server's own inline scripts would not pass it.
+    plugins: [react(), ...(built ? [contentSecurityPolicyPlugin(contentSecurityPolicy(values))] : [])],
     define,
     server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: false },
     build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },

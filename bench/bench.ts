@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, type Rolldown } from 'vite';
 import { localBuildEnv, withEnv } from '../scripts/build_env';
+import { STAND_IN_MODE } from '../scripts/build_policy';
 import { firstScreenFiles } from '../scripts/first_screen_js';
 import { ImageCacheManager } from '../src/common/cache/image_cache/image_cache_manager';
 import { JsonText, type JsonObject } from '../src/common/utils/json_text';
@@ -228,7 +229,7 @@ async function withBenchPage<T>(run: (page: Page) => Promise<T>): Promise<T> {
     build({
       configFile: join(root, 'vite.config.ts'),
       root: pages,
-      mode: 'production',
+      mode: STAND_IN_MODE,
       logLevel: 'warn',
       publicDir: false,
       build: { outDir, emptyOutDir: true, rollupOptions: { input: join(pages, 'home_poll.html') } },
@@ -377,8 +378,8 @@ async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
   try {
     const started = Date.now();
-    // Nothing listens there: the build only needs addresses to bake in.
-    const result = await withEnv(localBuildEnv('http://127.0.0.1:9/'), () =>
+    // A release, as shipped; nothing listens there: the build only needs addresses to bake in.
+    const result = await withEnv(localBuildEnv('https://127.0.0.1:9/'), () =>
       build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
     );
     const outputs = Array.isArray(result) ? result : 'output' in result ? [result] : [];

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { localBuildEnv, withEnv } from '../scripts/build_env';
+import { STAND_IN_MODE } from '../scripts/build_policy';
 import { findChromium } from '../scripts/chromium_path';
 import { startStaticServer } from '../scripts/static_server';
 import { startMockApi } from '../tools/mock_api/server';
@@ -65,7 +66,7 @@ export async function measureLivePolling(minutes = 30): Promise<LivePollingFigur
   const outDir = mkdtempSync(join(tmpdir(), 'bench-live-'));
   try {
     await withEnv(localBuildEnv(api.url), () =>
-      build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
+      build({ root, mode: STAND_IN_MODE, logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
     );
     const server = await startStaticServer(outDir);
     const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--no-sandbox'] });

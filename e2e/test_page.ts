@@ -3,6 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { localBuildEnv, withEnv } from '../scripts/build_env';
+import { STAND_IN_MODE } from '../scripts/build_policy';
 import { startStaticServer } from '../scripts/static_server';
 import { test as appTest } from './fixtures';
 
@@ -10,7 +11,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
  * A test whose `pageUrl` is one of the bare pages in e2e/pages, for a view that no screen of
- * the app places yet: built like the app (same config, production mode) and served the same
+ * the app places yet: built like the app (same config and mode) and served the same
  * way, against this worker's stand-in.
  */
 export function testWithPage(html: string) {
@@ -23,7 +24,7 @@ export function testWithPage(html: string) {
           build({
             configFile: join(root, 'vite.config.ts'),
             root: join(root, 'e2e', 'pages'),
-            mode: 'production',
+            mode: STAND_IN_MODE,
             logLevel: 'warn',
             publicDir: join(root, 'public'),
             build: {

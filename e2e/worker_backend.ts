@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startMockApi } from '../tools/mock_api/server';
 import { localBuildEnv, withEnv } from '../scripts/build_env';
+import { STAND_IN_MODE } from '../scripts/build_policy';
 import { startStaticServer } from '../scripts/static_server';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -15,7 +16,7 @@ export interface WorkerBackend {
 }
 
 /**
- * Each worker gets its own stand-in back-end and a production build pointed at it, so
+ * Each worker gets its own stand-in back-end and a build pointed at it, so
  * tests running side by side never see each other's scripted replies or requests. The
  * build is served by a plain file server: it has to work from any static host.
  */
@@ -27,7 +28,7 @@ export async function startWorkerBackend(workerIndex: number): Promise<WorkerBac
     await withEnv(localBuildEnv(mock.url), () =>
       build({
         root,
-        mode: 'production',
+        mode: STAND_IN_MODE,
         logLevel: 'warn',
         build: { outDir, emptyOutDir: true },
       }),

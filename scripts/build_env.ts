@@ -1,8 +1,8 @@
 import { REQUIRED_ENV } from '../vite.config';
 
 /**
- * Build-time variables for a production build that talks to a local back-end
- * (the stand-in, or nothing at all for size figures). Service keys get dummies.
+ * Build-time variables for a build that talks to a local back-end (the stand-in, in the
+ * stand-in mode, or nothing at all for size figures). Service keys get dummies.
  */
 export function localBuildEnv(apiBase: string): Record<string, string> {
   const base = new URL(apiBase);

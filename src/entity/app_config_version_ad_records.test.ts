@@ -272,12 +272,12 @@ describe('ad zones', () => {
     expect(lines()).toEqual([]);
   });
 
-  it('one ad that is not an object empties the zone\'s "ads" while the zone is still found', () => {
+  it('one ad that is not an object is left out of the zone\'s "ads"; the others stay', () => {
     const r = readRecord(
       LotteryAdListEntity,
       '{"ads_list": [{"zone_id": 6, "source": 0, "ads": [{"ads_id": 1}, "broken", {"ads_id": 2}]}, {"zone_id": 1, "ads": [{"ads_id": 3}]}]}',
     );
-    expect(zone(r, 6)?.ads).toEqual([]);
+    expect(zone(r, 6)?.ads?.map((a) => a.ads_id)).toEqual([1, 2]);
     expect(zone(r, 1)?.ads?.map((a) => a.ads_id)).toEqual([3]);
     expect(lines().length).toBeGreaterThan(0);
     expect(lines().every((l) => l.startsWith('asT<LotteryAdListAdsListAds> '))).toBe(true);
@@ -288,10 +288,10 @@ describe('ad zones', () => {
     ['a number', '[{"zone_id": 6}, 7]'],
     ['a list', '[{"zone_id": 6}, []]'],
     ['null', '[{"zone_id": 6}, null]'],
-  ])('one zone that is %s yields no zones at all', (_what, list) => {
+  ])('one zone that is %s is left out; the other zones are found', (_what, list) => {
     const r = readRecord(LotteryAdListEntity, `{"ads_list": ${list}}`);
-    expect(r.ads_list).toEqual([]);
-    expect(zone(r, 6)).toBeUndefined();
+    expect(r.ads_list).toHaveLength(1);
+    expect(zone(r, 6)).toBeDefined();
     expect(lines().some((l) => l.startsWith('asT<LotteryAdListAdsList> '))).toBe(true);
   });
 });

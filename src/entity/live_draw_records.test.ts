@@ -203,8 +203,10 @@ describe.each(TABLES)('$name table', ({ top, reply, row, table, rowClass, tableC
     expect(r.is_done).toBeDefined();
     expect(t.date).toBe('2024-06-03');
     if (strict) {
-      // All or nothing: one bad row empties the whole table.
-      expect(t.data).toEqual([]);
+      // The bad row is left out; the good ones stay.
+      expect(t.data).toHaveLength(2);
+      expect(t.data![0]).toEqual(t.data![1]);
+      expect(t.data![1]!['2d']).toBeDefined();
     } else {
       expect(t.data).toHaveLength(3);
       expect(t.data![1]).toBeUndefined();
@@ -225,8 +227,9 @@ describe.each(TABLES)('$name table', ({ top, reply, row, table, rowClass, tableC
     expect(r.is_done).toBeDefined();
     expect(r.update_desc).toBeDefined();
     if (strict) {
-      // Only the list is emptied; the date and titles stay.
-      expect(table(r)).toMatchObject({ date: '2024-06-03', value_key: 'Value', '2d_key': '2D', data: [] });
+      // Only the list is left empty; the date and titles stay.
+      expect(table(r)).toMatchObject({ date: '2024-06-03', value_key: 'Value', '2d_key': '2D' });
+      expect(table(r)?.data).toBeUndefined();
       expect(lines()).toEqual([expect.stringMatching(new RegExp(`^asT<${rowClass}> `))]);
     } else {
       expect(table(r)).toBeUndefined();

@@ -184,12 +184,12 @@ describe('lucky list', () => {
     expect(lines()).toEqual([]);
   });
 
-  it('one 2D row that is not an object empties "two_d" while "three_d" stays', () => {
+  it('one 2D row that is not an object is left out of "two_d"; the rest stays', () => {
     const r = readRecord(
       LuckyListEntity,
       '{"two_d": [{"key": "23", "value": 5}, "87"], "three_d": [{"key": "123", "value": 2}]}',
     );
-    expect(r.two_d).toEqual([]);
+    expect(r.two_d!.map((x) => x.key)).toEqual(['23']);
     expect(r.three_d!.map((x) => x.key)).toEqual(['123']);
     expect(lines().length).toBeGreaterThan(0);
     expect(lines().every((l) => l.startsWith('asT<LuckyListTwoD> '))).toBe(true);

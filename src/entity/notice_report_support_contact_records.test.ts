@@ -228,10 +228,9 @@ describe('blocked users', () => {
     expect(readAgain(BlackListEntity, r)).toEqual(r);
   });
 
-  it('one user that is not an object empties the whole list, so no uid texts are left', () => {
+  it('one user that is not an object is left out; the other users stay', () => {
     const r = readRecord(BlackListEntity, '{"list": [{"uid": 12}, "7", {"uid": 30}], "max": 50}');
-    expect(r.list).toEqual([]);
-    expect(r.list!.map((u) => String(u.uid))).toEqual([]);
+    expect(r.list!.map((u) => String(u.uid))).toEqual(['12', '30']);
     expect(r.max).toBe(50);
     expect(lines().length).toBeGreaterThan(0);
     expect(lines().every((l) => l.startsWith('asT<BlackListList> '))).toBe(true);

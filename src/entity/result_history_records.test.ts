@@ -182,17 +182,20 @@ describe('3D history', () => {
   });
 
   it.each([
-    ['a text', '"815"'],
-    ['an object', '{"date":"2024-01-01","value":"815"}'],
-    ['a list with one item that is not an object', '[{"date":"2024-01-01","value":"815"}, "402"]'],
-    ['a list with one null item', '[{"date":"2024-01-01","value":"815"}, null]'],
-  ])('reads a "list" that is %s as an empty list while still reading "position"', (_what, raw) => {
-    const r = readRecord(Result3dListEntity, `{"list": ${raw}, "position": "-1"}`);
-    expect(r.list).toEqual([]);
-    expect(r.position).toBe('-1');
-    expect(lines().length).toBeGreaterThan(0);
-    expect(lines().every((l) => /^asT<Result3dItemEntity> /.test(l))).toBe(true);
-  });
+    ['a text', '"815"', undefined],
+    ['an object', '{"date":"2024-01-01","value":"815"}', undefined],
+    ['a list with one item that is not an object', '[{"date":"2024-01-01","value":"815"}, "402"]', ['815']],
+    ['a list with one null item', '[{"date":"2024-01-01","value":"815"}, null]', ['815']],
+  ])(
+    'reads a "list" that is %s as its readable items while still reading "position"',
+    (_what, raw, values) => {
+      const r = readRecord(Result3dListEntity, `{"list": ${raw}, "position": "-1"}`);
+      expect(r.list?.map((d) => d.value)).toEqual(values);
+      expect(r.position).toBe('-1');
+      expect(lines().length).toBeGreaterThan(0);
+      expect(lines().every((l) => /^asT<Result3dItemEntity> /.test(l))).toBe(true);
+    },
+  );
 
   it('reads an integer "position" as its text', () => {
     expect(readRecord(Result3dListEntity, '{"position": -1}').position).toBe('-1');

@@ -119,25 +119,26 @@ describe('SET list', () => {
   });
 
   it.each([
-    ['a text', '"none"'],
-    ['an object', '{"set":"1"}'],
-    ['a list with an item that is not an object', '[{"set":"1,456.78","no":"1"}, 5]'],
-    ['a list with a text item', '[{"set":"1,456.78","no":"1"}, "x"]'],
-  ])('reads "set_value" holding %s as an empty list', (_what, raw) => {
+    ['a text', '"none"', undefined],
+    ['an object', '{"set":"1"}', undefined],
+    ['a list with an item that is not an object', '[{"set":"1,456.78","no":"1"}, 5]', ['1']],
+    ['a list with a text item', '[{"set":"1,456.78","no":"1"}, "x"]', ['1']],
+  ])('reads "set_value" holding %s as its readable rows', (_what, raw, rows) => {
     const r = readRecord(Mm2dSetListEntity, `{"set_value": ${raw}}`);
-    expect(r.set_value).toEqual([]);
+    expect(r.set_value?.map((v) => v.no)).toEqual(rows);
     expect(lines().length).toBeGreaterThan(0);
     expect(lines().every((l) => l.startsWith('asT<Mm2dSetListSetValue> '))).toBe(true);
   });
 
-  it('reads a row whose "list" is a text with an empty "list", keeping the rest of the row and the reply', () => {
+  it('reads a row whose "list" is a text without its "list", keeping the rest of the row and the reply', () => {
     const r = readRecord(
       Mm2dSetListEntity,
       `{"set_value":[{"set":"1,456.78","2d":"83","no":"1","screen":1,"list":"none"},
                      {"set":"1,460.02","2d":"21","no":"2","screen":0,"list":[{"no":"2-1"}]}]}`,
     );
     expect(r.set_value).toHaveLength(2);
-    expect(r.set_value![0]).toMatchObject({ set: '1,456.78', '2d': '83', no: '1', screen: 1, list: [] });
+    expect(r.set_value![0]).toMatchObject({ set: '1,456.78', '2d': '83', no: '1', screen: 1 });
+    expect(r.set_value![0].list).toBeUndefined();
     expect(r.set_value![1].list![0].no).toBe('2-1');
     expect(lines()).toHaveLength(1);
     expect(lines()[0]).toMatch(/^asT<Mm2dSetListSetValueList> /);
@@ -235,15 +236,16 @@ describe('SET screenshots', () => {
     ]);
   });
 
+  // A list of records that is no list is left empty; a list of texts reads as an empty list.
   it.each([
-    ['set', '"none"', 'screen', 'asT<Mm2dScreenListSet> '],
-    ['screen', '"none"', 'set', 'asT<String> '],
-    ['screen', '{"0":"a.jpg"}', 'set', 'asT<String> '],
-  ])('reads "%s" holding %s as an empty list and still reads "%s"', (key, raw, other, line) => {
+    ['set', '"none"', 'screen', 'asT<Mm2dScreenListSet> ', undefined],
+    ['screen', '"none"', 'set', 'asT<String> ', []],
+    ['screen', '{"0":"a.jpg"}', 'set', 'asT<String> ', []],
+  ])('reads "%s" holding %s as nothing and still reads "%s"', (key, raw, other, line, read) => {
     const base = JsonText.parse(SCREEN_LIST) as JsonObject;
     const r = readRecord(Mm2dScreenListEntity, JsonText.encode({ ...base, [key]: JsonText.parse(raw) }));
     const rec = r as unknown as Record<string, unknown[]>;
-    expect(rec[key]).toEqual([]);
+    expect(rec[key]).toEqual(read);
     expect(rec[other]).toHaveLength(2);
     expect(lines()).toHaveLength(1);
     expect(lines()[0].startsWith(line)).toBe(true);
@@ -276,11 +278,11 @@ describe('TAIEX list', () => {
   });
 
   it.each([
-    ['a text', '"none"'],
-    ['a list with an item that is not an object', '[{"live_id":1}, true]'],
-  ])('reads "list" holding %s as an empty list and still reads "logo"', (_what, raw) => {
+    ['a text', '"none"', undefined],
+    ['a list with an item that is not an object', '[{"live_id":1}, true]', [1]],
+  ])('reads "list" holding %s as its readable rows and still reads "logo"', (_what, raw, ids) => {
     const r = readRecord(Mm2dMm2d300SetEntity, `{"list": ${raw}, "logo": "l.png"}`);
-    expect(r.list).toEqual([]);
+    expect(r.list?.map((row) => row.live_id)).toEqual(ids);
     expect(r.logo).toBe('l.png');
     expect(lines().length).toBeGreaterThan(0);
     expect(lines().every((l) => l.startsWith('asT<Mm2dMm2d300SetList> '))).toBe(true);

@@ -222,12 +222,12 @@ describe('avatars and frames', () => {
     expect(readAgain(AvatarListEntity, r)).toEqual(r);
   });
 
-  it('one avatar that is not an object empties "avatar" while "avatar_border" stays', () => {
+  it('one avatar that is not an object is left out of "avatar"; the rest stays', () => {
     const r = readRecord(
       AvatarListEntity,
       '{"avatar": [{"uri": "/avatar/1.png"}, 42], "avatar_border": [{"uri": "/border/1.png"}]}',
     );
-    expect(r.avatar).toEqual([]);
+    expect(r.avatar!.map((a) => a.uri)).toEqual(['/avatar/1.png']);
     expect(r.avatar_border!.map((a) => a.uri)).toEqual(['/border/1.png']);
     expect(lines().length).toBeGreaterThan(0);
     expect(lines().every((l) => l.startsWith('asT<AvatarListAvatar> '))).toBe(true);

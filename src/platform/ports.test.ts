@@ -5,6 +5,7 @@ import { preferencesStore } from './preferences_store';
 import { resetPorts, ports, setPorts } from './ports';
 import { webProtectedStorage } from './protected_storage';
 import { webPush } from './push';
+import { webWebPageViewer } from './web_page_viewer';
 import { fakeDeviceLocale, fakePackageInfo, installFakePorts } from './testing/fake_ports';
 
 afterEach(() => resetPorts());
@@ -16,6 +17,7 @@ describe('ports registry', () => {
     expect(ports.preferences).toBe(preferencesStore);
     expect(ports.protectedStorage).toBe(webProtectedStorage);
     expect(ports.push).toBe(webPush);
+    expect(ports.webPageViewer).toBe(webWebPageViewer);
   });
 
   it('swaps only the given ports, in place, and ignores explicit undefined', async () => {

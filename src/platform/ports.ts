@@ -23,6 +23,7 @@ import { createSqlitePort, type SqlitePort } from './sqlite';
 import { createStatusBarPort, type StatusBarPort } from './status_bar';
 import { createTimeZonePort, type TimeZonePort } from './time_zone';
 import { createUrlOpener, type UrlOpenerPort } from './url_opener';
+import { createWebPageViewer, type WebPageViewerPort } from './web_page_viewer';
 
 export interface Ports {
   packageInfo: PackageInfoPort;
@@ -33,6 +34,7 @@ export interface Ports {
   protectedStorage: KeyValueStorePort;
   preferences: KeyValueStorePort;
   urlOpener: UrlOpenerPort;
+  webPageViewer: WebPageViewerPort;
   push: PushPort;
   firebase: FirebasePort;
   analytics: AnalyticsPort;
@@ -58,6 +60,7 @@ function chosenPorts(): Ports {
     protectedStorage: createProtectedStorage(),
     preferences: createPreferencesStore(),
     urlOpener: createUrlOpener(),
+    webPageViewer: createWebPageViewer(),
     push: createPushPort(),
     firebase: createFirebasePort(),
     analytics: createAnalyticsPort(),

@@ -1,10 +1,12 @@
-// The titled in-app web page that the policy page and the lottery rule page share.
-import { useState, type CSSProperties } from 'react';
+// The titled in-app web page that the policy page and the lottery rule page share. In the
+// browser the page sits in a sandboxed frame; on a phone it opens in the system's in-app browser.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { KRYConstant } from '../common/style/kry_constant';
 import { Palette } from '../common/style/palette';
 import { ScreenUtil } from '../common/utils/screen_util';
 import { useNavigator } from '../route/navigator';
 import { webAddress } from '../common/utils/open_external';
+import { ports } from '../platform/ports';
 
 const css = ScreenUtil.css;
 
@@ -72,6 +74,12 @@ export function InAppWebPage({
   // Only the first finished page ends the spinner; later navigations inside show none.
   const [loading, setLoading] = useState(true);
   const address = webPageAddress(url);
+  const framed = ports.webPageViewer.framed;
+  useOutsideViewer(
+    framed ? null : address,
+    () => setLoading(false),
+    () => navigator.pop(),
+  );
   return (
     <section
       data-testid={testId}
@@ -101,7 +109,7 @@ export function InAppWebPage({
         </h1>
       </header>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {address ? (
+        {address && framed ? (
           <iframe
             data-testid="web-page-frame"
             title={title}
@@ -115,6 +123,39 @@ export function InAppWebPage({
       </div>
     </section>
   );
+}
+
+/**
+ * Where pages are not framed (the phone), shows the address in the system's in-app browser for
+ * as long as this page is up: closing the browser leaves the page, leaving the page closes it.
+ */
+function useOutsideViewer(address: string | null, onShown: () => void, onClosed: () => void): void {
+  const handlers = useRef({ onShown, onClosed });
+  handlers.current = { onShown, onClosed };
+  useEffect(() => {
+    if (address === null) return;
+    const viewer = ports.webPageViewer;
+    let up = true;
+    let shown = false;
+    const remove = viewer.onClosed(() => {
+      if (!shown) return;
+      shown = false;
+      if (up) handlers.current.onClosed();
+    });
+    void viewer.show(address).then((ok) => {
+      if (!up) {
+        if (ok) void viewer.close();
+        return;
+      }
+      shown = ok;
+      handlers.current.onShown();
+    });
+    return () => {
+      up = false;
+      remove();
+      if (shown) void viewer.close();
+    };
+  }, [address]);
 }
 
 function WebPageSpinner() {

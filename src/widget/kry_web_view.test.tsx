@@ -72,6 +72,8 @@ describe('KRYWebView', () => {
     'file:///etc/passwd',
     'about:blank',
     'not a url',
+    'https://bank.example@evil.example/',
+    'https://user:secret@api.example.com/api/home/policy',
   ])('opens no frame for %s and keeps the spinner', (url) => {
     renderPushed(<KRYWebView url={url} title="t" />);
     expect(frame()).toBeNull();

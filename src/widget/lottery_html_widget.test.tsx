@@ -48,11 +48,14 @@ describe('LotteryHtmlWidget', () => {
 describe('loggableUrl', () => {
   it.each([
     [RULES, RULES],
-    ['https://a.example/r?lottery=29', 'https://a.example/r?lottery=29'],
-    ['https://a.example/r?token=abc&id=1', 'https://a.example/r?token=***&id=1'],
-    ['https://a.example/r?access_token=abc', 'https://a.example/r?access_token=***'],
-    ['https://a.example/r#access_token=abc', 'https://a.example/r#***'],
-    ['not a url', 'not a url'],
+    ['https://a.example/r?lottery=29', 'https://a.example/r'],
+    ['https://a.example/r?token=abc&id=1', 'https://a.example/r'],
+    ['https://a.example/r?t=abc&code=123456&phone=959123', 'https://a.example/r'],
+    ['https://a.example/r#access_token=abc', 'https://a.example/r'],
+    ['https://user:pass@a.example:8443/r', 'https://a.example:8443/r'],
+    ['HTTP://A.Example/R', 'http://a.example/R'],
+    ['javascript:alert(document.cookie)', 'javascript:'],
+    ['not a url?token=abc', '(not an address)'],
     ['', ''],
   ])('%s -> %s', (url, expected) => {
     expect(loggableUrl(url)).toBe(expected);

@@ -1,30 +1,20 @@
 // A lottery's rule page: the in-app web page with a plain title and no page analytics.
 import { InAppWebPage } from './in_app_web_page';
 
-const SECRET_PARAM = /token|auth|session|secret|password|passwd|sign|key/i;
-
-/** The address as it may be logged: values of credential-like query parameters are masked. */
+/**
+ * The address as it may be logged: scheme, host and path only. User names, passwords, queries
+ * and fragments can all carry secrets, and none is needed to tell which page was opened.
+ */
 export function loggableUrl(url: string | null | undefined): string {
-  if (typeof url !== 'string') return '';
+  if (typeof url !== 'string' || url.trim() === '') return '';
   let parsed: URL;
   try {
-    parsed = new URL(url);
+    parsed = new URL(url.trim());
   } catch {
-    return url;
+    return '(not an address)';
   }
-  let masked = false;
-  for (const key of [...parsed.searchParams.keys()]) {
-    if (SECRET_PARAM.test(key)) {
-      parsed.searchParams.set(key, '***');
-      masked = true;
-    }
-  }
-  // A fragment can carry a token as well; it is never needed to tell which page was opened.
-  if (parsed.hash !== '') {
-    parsed.hash = '***';
-    masked = true;
-  }
-  return masked ? parsed.href : url;
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return parsed.protocol;
+  return `${parsed.origin}${parsed.pathname}`;
 }
 
 export function LotteryHtmlWidget({ title, url }: { title: string; url: string }) {

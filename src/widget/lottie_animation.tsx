@@ -34,7 +34,11 @@ export function LottieAnimation({ path = REFRESH_ANIMATION, size }: { path?: str
         if (still) loaded.addEventListener('DOMLoaded', () => loaded.goToAndStop(0, true));
         anim = loaded;
       })
-      .catch((e: unknown) => console.warn('animation player failed to load', e));
+      // Said only while the view is up: a line after it has gone (a closed screen, a test file
+      // that has ended) tells nobody anything.
+      .catch((e: unknown) => {
+        if (!gone) console.warn('animation player failed to load', e);
+      });
     return () => {
       gone = true;
       anim?.destroy();

@@ -78,22 +78,31 @@ describe('blocked users', () => {
     expect(CacheUtil.getLocalBlackList()).toEqual(['12', '7']);
   });
 
-  it('a reply with a missing list stores an empty "block_list" and the record', async () => {
-    CacheUtil.setLocalBlackList(['3']);
-    CacheUtil.setBlackList(blackList('{"max": 20}'));
-
-    expect(CacheUtil.getLocalBlackList()).toEqual([]);
-    expect(await stored('BLACK_LIST_KEY')).toBe('o:{"list":null,"max":20}');
-    const back = CacheUtil.getBlackList();
-    expect(back?.max).toBe(20);
-    expect(back?.list).toBeUndefined();
+  // A reply without a readable list says nothing about who is blocked: what is held stays.
+  it.each([
+    ['a missing list', '{"max": 20}'],
+    ['a list that is an object', '{"list": {"uid": 12}, "max": 20}'],
+    ['a list whose every item is unreadable', '{"list": ["7", 8], "max": 20}'],
+  ])('a reply with %s stores nothing', async (_name, text) => {
+    CacheUtil.setBlackList(blackList(TWELVE_AND_SEVEN));
+    const before = [await stored('BLACK_LIST_KEY'), await stored('block_list')];
+    CacheUtil.setBlackList(blackList(text));
+    expect([await stored('BLACK_LIST_KEY'), await stored('block_list')]).toEqual(before);
+    expect(CacheUtil.getLocalBlackList()).toEqual(['12', '7']);
   });
 
-  it('a reply whose list has an item that is not an object stores an empty "block_list"', () => {
+  it('a reply whose list has an item that is not an object stores the readable users', () => {
     CacheUtil.setLocalBlackList(['3']);
     CacheUtil.setBlackList(blackList('{"list": [{"uid": 12}, "7"], "max": 50}'));
+    expect(CacheUtil.getLocalBlackList()).toEqual(['12']);
+    expect(CacheUtil.getBlackList()?.list?.map((i) => i.uid)).toEqual([12]);
+  });
+
+  it('a reply with an empty list is an answer: nobody is blocked any more', () => {
+    CacheUtil.setBlackList(blackList(TWELVE_AND_SEVEN));
+    CacheUtil.setBlackList(blackList('{"list": [], "max": 50}'));
     expect(CacheUtil.getLocalBlackList()).toEqual([]);
-    expect(CacheUtil.getBlackList()).toEqual(Object.assign(new BlackListEntity(), { list: [], max: 50 }));
+    expect(CacheUtil.getBlackList()?.list).toEqual([]);
   });
 
   it('an entry without a uid gets no "block_list" text, but stays in the record', () => {
@@ -148,8 +157,8 @@ describe('blocked users', () => {
     expect(fakes.preferences.entries.has('BLACK_LIST_KEY')).toBe(false);
   });
 
-  it('removeBlackListItem on a stored record without a list keeps it without one', () => {
-    CacheUtil.setBlackList(blackList('{"max": 20}'));
+  it('removeBlackListItem on a stored record without a list keeps it without one', async () => {
+    await openWith('BLACK_LIST_KEY', 'o:{"list":null,"max":20}');
     const updated = CacheUtil.removeBlackListItem(12);
     expect(updated).toEqual(Object.assign(new BlackListEntity(), { max: 20 }));
     expect(updated?.list).toBeUndefined();
@@ -181,13 +190,20 @@ describe('report reasons', () => {
   it.each([
     ['an empty list', '{"list": []}'],
     ['a missing list', '{}'],
-    ['a list emptied by an unreadable item', '{"list": [{"report_type": 1}, 5]}'],
+    ['a list that is an object', '{"list": {"report_type": 1}}'],
+    ['a list whose every item is unreadable', '{"list": [5, "x"]}'],
   ])('a reply with %s leaves the stored reasons in place', async (_name, text) => {
     CacheUtil.setReportType(reasons(SPAM));
     const before = await stored('REPORT_TYPE_KEY');
     CacheUtil.setReportType(reasons(text));
     expect(await stored('REPORT_TYPE_KEY')).toBe(before);
     expect(CacheUtil.getReportType()?.list?.map((r) => r.report_type)).toEqual([1, 2]);
+  });
+
+  it('a reply with one unreadable item stores the readable reasons', () => {
+    CacheUtil.setReportType(reasons(SPAM));
+    CacheUtil.setReportType(reasons('{"list": [{"report_type": 9, "name": "Other"}, 5]}'));
+    expect(CacheUtil.getReportType()?.list?.map((r) => r.name)).toEqual(['Other']);
   });
 
   it('a reply with an empty list stores nothing when nothing was stored', async () => {
@@ -291,15 +307,16 @@ describe('unreadable cache entries', () => {
     expect(CacheUtil.getBlackList()?.list?.map((i) => i.uid)).toEqual([4]);
   });
 
-  // "list" is read as a strict list, so an old shape holding an object converts to an empty list
-  // (with the converter's console line) rather than failing: the record is kept.
+  // "list" is read as a strict list, so an old shape holding an object converts to a record
+  // without its list (with the converter's console line) rather than failing: the record is kept.
   it.each([
     ['BLACK_LIST_KEY', () => CacheUtil.getBlackList(), 'BlackListList'],
     ['REPORT_TYPE_KEY', () => CacheUtil.getReportType(), 'ReportTypeList'],
-  ])('%s with "list" holding an object reads as a record with an empty list', async (key, get, item) => {
+  ])('%s with "list" holding an object reads as a record without its list', async (key, get, item) => {
     await openWith(key, 'o:{"list": {"uid": 12, "report_type": 1}, "max": 9}');
     const back = get() as { list?: unknown[] } | undefined;
-    expect(back?.list).toEqual([]);
+    expect(back).toBeDefined();
+    expect(back?.list).toBeUndefined();
     expect(log.mock.calls.map((c) => String(c[0])).some((l) => l.startsWith(`asT<${item}> `))).toBe(true);
     expect(await stored(key)).toBeDefined();
   });

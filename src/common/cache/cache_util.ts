@@ -3,6 +3,7 @@ import { ConfigDataEntity } from '../../entity/config_data_entity';
 import { ReportTypeEntity } from '../../entity/report_type_entity';
 import { JsonConvert, type RecordClass } from '../../generated/json/base/json_convert_content';
 import { SpUtil } from '../local/sp_util';
+import { usableList } from '../utils/usable_list';
 
 const BLACK_LIST_KEY = 'BLACK_LIST_KEY';
 const BLOCK_LIST_KEY = 'block_list';
@@ -13,8 +14,13 @@ const CONFIG_KEY = 'CONFIG_KEY';
 export class CacheUtil {
   /** Stores the blocked users, and their uids as texts for the chat rooms to filter on. */
   static setBlackList(entity: BlackListEntity): void {
+    const list = usableList(entity.list);
+    if (list === undefined) {
+      console.log('blocked users not stored: the reply holds no list');
+      return;
+    }
     // A user without a uid cannot be matched against a message, so it gets no entry.
-    const uids = (entity.list ?? []).flatMap((item) => (item.uid === undefined ? [] : [String(item.uid)]));
+    const uids = list.flatMap((item) => (item.uid === undefined ? [] : [String(item.uid)]));
     CacheUtil.setLocalBlackList(uids);
     SpUtil.putObject(BLACK_LIST_KEY, entity);
   }
@@ -42,7 +48,7 @@ export class CacheUtil {
 
   /** An empty or missing list keeps the reasons stored before: the report sheet always has some to offer. */
   static setReportType(entity: ReportTypeEntity): void {
-    if (!entity.list?.length) return;
+    if (!usableList(entity.list)?.length) return;
     SpUtil.putObject(REPORT_TYPE_KEY, entity);
   }
 

@@ -147,9 +147,9 @@ describe('unreadable entries read as missing and are dropped', () => {
     ['an object that is not JSON', 'CONFIG_KEY', 'o:{"a":', () => SpUtil.getObject('CONFIG_KEY'), undefined],
     ['an object that is a list', 'CONFIG_KEY', 'o:[1]', () => SpUtil.getObject('CONFIG_KEY'), undefined],
     [
-      'an object list with a bad item',
+      'an object list whose every item is bad',
       'lotteryGroupKeyV3_2_0',
-      'L:["{}","x"]',
+      'L:["x","[1]"]',
       () => SpUtil.getObjectList('lotteryGroupKeyV3_2_0'),
       undefined,
     ],
@@ -167,6 +167,44 @@ describe('unreadable entries read as missing and are dropped', () => {
     fakes.preferences.entries.set('CONFIG_KEY', 'o:');
     await SpUtil.init();
     expect(SpUtil.getObject('CONFIG_KEY')).toBeUndefined();
+  });
+});
+
+describe('object lists', () => {
+  beforeEach(() => SpUtil.init());
+  const KEY = 'lotteryGroupKeyV3_2_0';
+
+  it('a read leaves out an entry it cannot read and keeps the others, and the entry', async () => {
+    fakes.preferences.entries.set(KEY, 'L:["{\\"id\\":1}","x",5,"{\\"id\\":2}"]');
+    await SpUtil.init();
+    expect(SpUtil.getObjectList(KEY)).toEqual([{ id: 1 }, { id: 2 }]);
+    await SpUtil.flush();
+    expect(fakes.preferences.entries.has(KEY)).toBe(true);
+  });
+
+  it('a write leaves the holes of a list out', () => {
+    SpUtil.putObjectList(KEY, [{ id: 1 }, undefined, null, { id: 2 }]);
+    expect(SpUtil.getObjectList(KEY)).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+    ['an object', { id: 3 } as unknown as object[]],
+  ])('a write of %s keeps the stored list', async (_name, value) => {
+    SpUtil.putObjectList(KEY, [{ id: 1 }]);
+    await SpUtil.flush();
+    const before = fakes.preferences.entries.get(KEY);
+    SpUtil.putObjectList(KEY, value);
+    await SpUtil.flush();
+    expect(fakes.preferences.entries.get(KEY)).toBe(before);
+    expect(SpUtil.getObjectList(KEY)).toEqual([{ id: 1 }]);
+  });
+
+  it('an empty list is written as one', () => {
+    SpUtil.putObjectList(KEY, [{ id: 1 }]);
+    SpUtil.putObjectList(KEY, []);
+    expect(SpUtil.getObjectList(KEY)).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { ports } from '../../platform/ports';
 import type { KeyValueStorePort } from '../../platform/key_value_store';
 import { isJsonObject, JsonText } from '../utils/json_text';
+import { usableList } from '../utils/usable_list';
 
 // The two tokens live in protected storage, never in the plain preference store.
 const PROTECTED_KEYS: ReadonlySet<string> = new Set(['accessToken', 'ws_token']);
@@ -123,6 +124,7 @@ export class SpUtil {
     SpUtil.write(key, 'o', JsonText.encode(value));
   }
 
+  /** The stored objects; an entry that cannot be read is left out, the others are kept. */
   static getObjectList(key: string): Record<string, unknown>[] | undefined {
     const v = SpUtil.read(key, 'L');
     if (v === undefined) return undefined;
@@ -131,14 +133,23 @@ export class SpUtil {
     const out: Record<string, unknown>[] = [];
     for (const t of texts) {
       const obj = typeof t === 'string' ? JsonText.decode(t) : undefined;
-      if (!isJsonObject(obj)) return SpUtil.drop(key, undefined);
-      out.push(obj);
+      if (isJsonObject(obj)) out.push(obj);
+    }
+    if (out.length < texts.length) {
+      console.warn(`preference "${key}": ${texts.length - out.length} unreadable entries left out`);
+      if (out.length === 0) return SpUtil.drop(key, undefined);
     }
     return out;
   }
 
-  static putObjectList(key: string, value: readonly object[]): void {
-    SpUtil.write(key, 'L', JSON.stringify(value.map((v) => JsonText.encode(v))));
+  /** Stores each object as compact JSON text, holes left out; a value that is no list writes nothing. */
+  static putObjectList(key: string, value: readonly (object | null | undefined)[] | null | undefined): void {
+    const items = usableList(value);
+    if (items === undefined) {
+      console.warn(`preference "${key}" not written: the value is not a list`);
+      return;
+    }
+    SpUtil.write(key, 'L', JSON.stringify(items.map((v) => JsonText.encode(v))));
   }
 
   static containsKey(key: string): boolean {

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket as WsWebSocket } from 'ws';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer, WebSocket as WsWebSocket, type WebSocket as ServerSocket } from 'ws';
 import { startMockApi, type MockApi } from '../../../tools/mock_api/server';
 import { MAX_RETRIES, RETRY_INTERVAL_MS, SocketStatus, WebSocketUtility } from './web_socket_utility';
 
@@ -246,11 +248,12 @@ describe('lost connections', () => {
     expect(made).toBe(1 + MAX_RETRIES);
   });
 
-  it('counts retries from the last open', async () => {
+  it('counts retries from the last frame the server sent', async () => {
     api.ws.refuseNext(3);
     const u = quickUtility();
     u.maxRetries = 3;
-    u.initWebSocket({});
+    // The stand-in answers a sign-in frame with the room's history.
+    u.initWebSocket({ onOpen: () => u.sendMessage(loginFrame()) });
     await expect.poll(() => api.ws.clients(), { timeout: 3000 }).toBe(1);
     expect(made).toBe(4);
     await expect.poll(() => u.retryCount).toBe(0);
@@ -259,6 +262,8 @@ describe('lost connections', () => {
     api.ws.dropAll();
     await expect.poll(() => api.ws.connections(), { timeout: 3000 }).toBe(2);
     expect(made).toBe(7);
+    // The count starts over once the history has come in, not at the handshake.
+    await expect.poll(() => u.retryCount).toBe(0);
     // Three refused retries after a loss exhaust the budget.
     api.ws.refuseNext(3);
     api.ws.dropAll();
@@ -303,6 +308,118 @@ describe('lost connections', () => {
     expect(u.status).toBe(SocketStatus.SocketStatusClosed);
     expect(u.retryPending).toBe(true);
     expect(logs).toContain('WebSocket open failed: SyntaxError');
+  });
+});
+
+describe('servers that never prove the connection', () => {
+  // A loopback server of its own for each case, so nothing it does reaches the stand-in.
+  interface Hostile {
+    url: string;
+    connections(): number;
+    close(): Promise<void>;
+  }
+
+  async function hostile(
+    accept: (socket: ServerSocket, n: number) => void,
+    refuseWith?: number,
+  ): Promise<Hostile> {
+    const wss = new WebSocketServer({ noServer: true });
+    const server = createServer();
+    let accepted = 0;
+    const open = new Set<ServerSocket>();
+    server.on('upgrade', (req, socket, head) => {
+      if (refuseWith !== undefined) {
+        socket.end(`HTTP/1.1 ${refuseWith} No\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+        return;
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => {
+        accepted += 1;
+        open.add(ws);
+        ws.on('close', () => open.delete(ws));
+        accept(ws, accepted);
+      });
+    });
+    await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+    const { port } = server.address() as AddressInfo;
+    return {
+      url: `ws://127.0.0.1:${port}/ws`,
+      connections: () => accepted,
+      close: async () => {
+        for (const ws of open) ws.terminate();
+        await new Promise<void>((ok) => wss.close(() => ok()));
+        await new Promise<void>((ok) => server.close(() => ok()));
+      },
+    };
+  }
+
+  let server: Hostile | undefined;
+  afterEach(async () => {
+    WebSocketUtility.resetForTest();
+    await server?.close();
+    server = undefined;
+  });
+
+  /** Connects with a sign-in frame on every open and waits until the utility gives up. */
+  async function runUntilGivenUp(): Promise<void> {
+    env.wsUrl = server!.url;
+    const u = quickUtility();
+    u.retryIntervalMs = 20;
+    u.initWebSocket({ onOpen: () => u.sendMessage(loginFrame()) });
+    await expect
+      .poll(() => logs.includes(`WebSocket gave up after ${MAX_RETRIES} retries`), { timeout: 5000 })
+      .toBe(true);
+    expect(u.retryPending).toBe(false);
+    // Nothing dials again once it has given up.
+    const dialled = made;
+    await sleep(200);
+    expect(made).toBe(dialled);
+  }
+
+  it.each<[string, (ws: ServerSocket) => void]>([
+    ['close code 1000', (ws) => ws.close(1000)],
+    ['close code 1001', (ws) => ws.close(1001)],
+    ['close code 1008', (ws) => ws.close(1008)],
+    ['close code 1011', (ws) => ws.close(1011)],
+    ['close code 4000', (ws) => ws.close(4000, 'go away')],
+    ['a cut connection', (ws) => ws.terminate()],
+  ])('a server that accepts and then ends with %s is dialled at most 1 + 10 times', async (_how, end) => {
+    server = await hostile((ws) => end(ws));
+    await runUntilGivenUp();
+    expect(made).toBe(1 + MAX_RETRIES);
+    expect(server.connections()).toBe(1 + MAX_RETRIES);
+  });
+
+  it.each([401, 403, 503])(
+    'a server that refuses the handshake with %i is dialled at most 1 + 10 times',
+    async (status) => {
+      server = await hostile(() => undefined, status);
+      await runUntilGivenUp();
+      expect(made).toBe(1 + MAX_RETRIES);
+      expect(server.connections()).toBe(0);
+    },
+  );
+
+  it('a server that answers once and then drops gets ten more tries after that answer', async () => {
+    server = await hostile((ws, n) => {
+      if (n > 1) return void ws.close(1011);
+      // The first connection answers the sign-in, then the server goes.
+      ws.once('message', () => {
+        ws.send('{"code":10002,"data":[],"msg":"success"}');
+        setTimeout(() => ws.terminate(), 10);
+      });
+    });
+    const frames: string[] = [];
+    env.wsUrl = server.url;
+    const u = quickUtility();
+    u.retryIntervalMs = 20;
+    u.initWebSocket({ onOpen: () => u.sendMessage(loginFrame()), onMessage: (f) => frames.push(f) });
+    await expect
+      .poll(() => logs.includes(`WebSocket gave up after ${MAX_RETRIES} retries`), { timeout: 5000 })
+      .toBe(true);
+    expect(frames).toHaveLength(1);
+    expect(made).toBe(1 + MAX_RETRIES);
+    await sleep(200);
+    expect(server.connections()).toBe(1 + MAX_RETRIES);
   });
 });
 

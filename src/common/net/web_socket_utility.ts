@@ -21,7 +21,7 @@ export interface WebSocketCallbacks {
 export const PING_INTERVAL_S = 15;
 /** Wait before each retry after a lost connection, in milliseconds. */
 export const RETRY_INTERVAL_MS = 15_000;
-/** Retries allowed without a successful open in between. */
+/** Retries allowed without a frame from the server in between. */
 export const MAX_RETRIES = 10;
 // Frames given while the handshake runs; a page would not send more than a few.
 const MAX_QUEUED_FRAMES = 100;
@@ -40,7 +40,9 @@ interface Channel {
 /**
  * The one chat connection of the app. Frames go to the callbacks of the page that called
  * initWebSocket last. A connection lost without disposeSocket is tried again a bounded
- * number of times; disposeSocket ends everything and leaves no timer running.
+ * number of times; the count starts over only once a connection has brought a frame from the
+ * server, so a server that accepts and then closes is not dialled forever. disposeSocket ends
+ * everything and leaves no timer running.
  */
 export class WebSocketUtility {
   private static _instance: WebSocketUtility | undefined;
@@ -178,7 +180,7 @@ export class WebSocketUtility {
     this.reconnect();
   }
 
-  /** Schedules the next try, or gives up after maxRetries tries without an open. */
+  /** Schedules the next try, or gives up after maxRetries tries without a frame from the server. */
   reconnect(): void {
     if (this._retryCount >= this.maxRetries) {
       console.log(`WebSocket gave up after ${this._retryCount} retries`);
@@ -225,6 +227,7 @@ export class WebSocketUtility {
     });
     socket.addEventListener('message', (event: MessageEvent) => {
       if (!current()) return;
+      this.proved();
       if (typeof event.data === 'string') this.webSocketOnMessage(event.data);
       else console.log('WebSocket binary frame ignored');
     });
@@ -241,7 +244,6 @@ export class WebSocketUtility {
     const channel = this.channel;
     if (!channel) return;
     console.log('WebSocket connected');
-    this._retryCount = 0;
     const waiting = channel.queue.splice(0);
     for (const text of waiting) {
       try {
@@ -263,6 +265,13 @@ export class WebSocketUtility {
         }
       }, this.pingInterval * 1000);
     }
+  }
+
+  // A handshake alone proves little (a server may accept and close at once); a frame does.
+  private proved(): void {
+    if (this._retryCount === 0) return;
+    console.log('WebSocket answered: retries start over');
+    this._retryCount = 0;
   }
 
   /** Connection request that failed at once: behaves as a connection lost before opening. */

@@ -49,6 +49,24 @@ describe('JsonText.parse keeps integers and reals apart', () => {
   });
 });
 
+describe('a "__proto__" key', () => {
+  // One text per reading road: JSON.parse alone, the marked whole reals, and the exact reader.
+  it.each([
+    ['the native reader', '{"__proto__":{"code":1},"msg":"no"}'],
+    ['the marked reals', '{"__proto__":{"code":1},"msg":"no","n":5.0}'],
+    ['the exact reader', '{"__proto__":{"code":1},"msg":"\\u0001R","n":5.0}'],
+  ])('is an own key through %s, and leaves the prototype alone', (_road, text) => {
+    for (const value of [JsonText.parse(text), parseExact(text)]) {
+      const obj = value as Record<string, unknown>;
+      expect(Object.getPrototypeOf(obj)).toBe(Object.prototype);
+      expect(Object.hasOwn(obj, '__proto__')).toBe(true);
+      expect(obj.code).toBeUndefined();
+      expect(Object.keys(obj)[0]).toBe('__proto__');
+      expect(JsonText.encode(obj).startsWith('{"__proto__":{"code":1}')).toBe(true);
+    }
+  });
+});
+
 describe('JsonText.encode', () => {
   it.each([
     [new JsonReal(5), '5.0'],

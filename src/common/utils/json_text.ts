@@ -105,8 +105,14 @@ function unmark(v: JsonValue): JsonValue {
     return v;
   }
   const obj = v as JsonObject;
-  for (const k in obj) obj[k] = unmark(obj[k]);
+  for (const k of Object.keys(obj)) setOwn(obj, k, unmark(obj[k]));
   return obj;
+}
+
+// Keys are own data properties, as JSON.parse makes them: an assignment would let a key
+// named "__proto__" swap the object's prototype, and its keys would then read as present.
+function setOwn(obj: JsonObject, key: string, value: JsonValue): void {
+  Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
 function write(value: unknown): string | undefined {
@@ -168,7 +174,7 @@ export function parseExact(text: string): JsonValue {
         ws();
         if (text[i] !== ':') fail('expected ":"');
         i++;
-        obj[key] = value();
+        setOwn(obj, key, value());
         ws();
         if (text[i] === ',') i++;
         else if (text[i] === '}') {

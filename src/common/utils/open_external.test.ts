@@ -38,6 +38,9 @@ describe('openExternal', () => {
     ['https://'],
     ['http://exa mple.com'],
     ['https://[::1'],
+    ['https://bank.example@evil.example/'],
+    ['https://user:secret@example.com/x'],
+    ['http://:secret@example.com/'],
   ])('refuses %j without opening anything', async (url) => {
     expect(await openExternal(url)).toBe(false);
     expect(fakes.urlOpener.calls).toEqual([]);

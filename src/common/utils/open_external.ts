@@ -2,11 +2,16 @@ import { ports } from '../../platform/ports';
 
 const ALLOWED = new Set(['http:', 'https:']);
 
-/** The parsed form of an absolute http or https address, or null for anything else. */
+/**
+ * The parsed form of an absolute http or https address, or null for anything else. An address
+ * with a user name or password is refused: it can dress one host up as another
+ * ("https://bank.example@evil.example/") and would carry the credentials along.
+ */
 export function webAddress(url: string | null | undefined): string | null {
   if (typeof url !== 'string' || url.trim() === '') return null;
   try {
     const parsed = new URL(url);
+    if (parsed.username !== '' || parsed.password !== '') return null;
     return ALLOWED.has(parsed.protocol) ? parsed.href : null;
   } catch {
     return null;

@@ -101,8 +101,12 @@ export function describeRecordTables(
         expect(lines()[0]).toMatch(new RegExp(`^asT<${kind}> `));
         expect(() => member('{}')).toThrow();
       } else {
-        expect(member('[{}, "x"]')).toEqual([]);
-        expect(member('{}')).toEqual([]);
+        // An unreadable item is left out and the rest kept; a value that is no list is no list.
+        const got = member('[{}, "x"]') as unknown[];
+        expect(got).toHaveLength(1);
+        expect(got[0]).toBeInstanceOf(classes[kind]);
+        expect(member('["x"]')).toBeUndefined();
+        expect(member('{}')).toBeUndefined();
         expect(lines().length).toBeGreaterThan(0);
         expect(lines().every((l) => l.startsWith(`asT<${kind}> `))).toBe(true);
       }

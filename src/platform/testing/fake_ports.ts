@@ -17,6 +17,7 @@ import { createWasmSqlite, memoryDatabaseFiles } from '../sqlite_wasm';
 import type { StatusBarPort } from '../status_bar';
 import type { TimeZonePort } from '../time_zone';
 import type { UrlOpenerPort } from '../url_opener';
+import type { WebPageViewerPort } from '../web_page_viewer';
 
 export interface RecordedCall {
   method: string;
@@ -137,6 +138,35 @@ export class FakeUrlOpener extends Recorder implements UrlOpenerPort {
   async open(url: string): Promise<boolean> {
     this.record('open', url);
     return this.result;
+  }
+}
+
+/** Framed as in the browser unless told otherwise; `userCloses` plays the user closing the page. */
+export class FakeWebPageViewer extends Recorder implements WebPageViewerPort {
+  private readonly closedListeners = new Set<() => void>();
+  constructor(
+    public framed = true,
+    public result = true,
+  ) {
+    super();
+  }
+  async show(url: string): Promise<boolean> {
+    this.record('show', url);
+    return this.result;
+  }
+  async close(): Promise<void> {
+    this.record('close');
+  }
+  onClosed(cb: () => void): () => void {
+    const listener = () => cb();
+    this.closedListeners.add(listener);
+    return () => this.closedListeners.delete(listener);
+  }
+  get listenerCount(): number {
+    return this.closedListeners.size;
+  }
+  userCloses(): void {
+    for (const l of [...this.closedListeners]) l();
   }
 }
 
@@ -320,6 +350,7 @@ export const fakeStatusBar = () => new FakeStatusBar();
 export const fakeAppLifecycle = () => new FakeAppLifecycle();
 export const fakeKeyValueStore = (initial?: Record<string, string>) => new FakeKeyValueStore(initial);
 export const fakeUrlOpener = (result?: boolean) => new FakeUrlOpener(result);
+export const fakeWebPageViewer = (framed?: boolean) => new FakeWebPageViewer(framed);
 export const fakePush = (token?: string | null) => new FakePush(token);
 export const fakeFirebase = () => new FakeFirebase();
 export const fakeAnalytics = () => new FakeAnalytics();
@@ -340,6 +371,7 @@ export interface FakePorts extends Ports {
   protectedStorage: FakeKeyValueStore;
   preferences: FakeKeyValueStore;
   urlOpener: FakeUrlOpener;
+  webPageViewer: FakeWebPageViewer;
   push: FakePush;
   firebase: FakeFirebase;
   analytics: FakeAnalytics;
@@ -363,6 +395,7 @@ export function createFakePorts(): FakePorts {
     protectedStorage: fakeKeyValueStore(),
     preferences: fakeKeyValueStore(),
     urlOpener: fakeUrlOpener(),
+    webPageViewer: fakeWebPageViewer(),
     push: fakePush(),
     firebase: fakeFirebase(),
     analytics: fakeAnalytics(),

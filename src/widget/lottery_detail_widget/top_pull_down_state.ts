@@ -4,6 +4,7 @@ import { HttpApi } from '../../common/net/http_api';
 import { WebSocketUtility } from '../../common/net/web_socket_utility';
 import { HomeUtils } from '../../common/utils/home_utils';
 import { Loading } from '../../common/utils/loading';
+import { usableList } from '../../common/utils/usable_list';
 import {
   LotteryGroupListEntity,
   type LotteryGroupListLotteryList,
@@ -76,7 +77,12 @@ export class TopPullDownState extends ChangeNotifier {
       (_code, msg) => {
         if (!this.isDisposed) Loading.showToast(msg);
       },
-      (data) => this.onGroupList(data ?? []),
+      (data) => {
+        // A success without a list is no answer: the held and stored groups stay.
+        const groups = usableList(data);
+        if (groups) this.onGroupList(groups);
+        else console.log('lottery groups kept: the reply holds no list');
+      },
       { type: new ListOf(LotteryGroupListEntity) },
     );
   }

@@ -75,9 +75,24 @@ describe('BaseEntity.fromJson', () => {
     expect(data[0]).toBeInstanceOf(AdDataEntity);
   });
 
-  it('a list type over an object gives nothing, as the converter does', () => {
+  // A success that carries the wrong shape is unreadable, never a success with nothing.
+  it.each<[string, ReplyType, unknown]>([
+    ['a list type over an object', new ListOf(NoticeEntity), {}],
+    ['a list type over a text', new ListOf(NoticeEntity), 'x'],
+    ['a list type over a number', new ListOf(NoticeEntity), 3],
+    ['a record type over a list of objects', NoticeEntity, [{ title: 'x' }]],
+    ['a record type over an empty list', NoticeEntity, []],
+  ])('fails on %s', (_name, type, data) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(BaseEntity.fromJson(outer({ code: 1, data: {} }), new ListOf(NoticeEntity)).data).toBeUndefined();
+    expect(() => BaseEntity.fromJson(outer({ code: 1, data }), type)).toThrow(TypeError);
+  });
+
+  it.each<[string, ReplyType, unknown, unknown]>([
+    ['a list type over null', new ListOf(NoticeEntity), null, undefined],
+    ['a list type over an empty list', new ListOf(NoticeEntity), [], []],
+    ['a record type over null', NoticeEntity, null, undefined],
+  ])('%s gives %j', (_name, type, data, expected) => {
+    expect(BaseEntity.fromJson(outer({ code: 1, data }), type).data).toEqual(expected);
   });
 });
 

@@ -8,6 +8,7 @@ import {
 import {
   isJsonInteger,
   isJsonObject,
+  JsonReal,
   JsonText,
   type JsonObject,
   type JsonValue,
@@ -46,7 +47,8 @@ export function parseJsonObject(text: string): JsonObject {
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  return typeof value === 'object' ? 'a real' : typeof value;
+  if (value instanceof JsonReal) return 'a real';
+  return typeof value === 'object' ? 'an object' : typeof value;
 }
 
 /** The envelope's "code": an integer, or absent (null counts as absent). */
@@ -78,7 +80,15 @@ function convertData(type: ReplyType, value: JsonValue): unknown {
   }
   // A list of objects still goes through the converter; a text, a number, a plain list or an
   // object is what the server meant for these callers and reaches them unchanged.
-  if ((type === UNTYPED_LIST || type === NOTHING) && !isListOfObjects(value)) return value;
+  const untyped = type === UNTYPED_LIST || type === NOTHING;
+  if (untyped && !isListOfObjects(value)) return value;
+  // A list where a record belongs, or the other way round, is not an answer the caller can use:
+  // it must fail like any other unreadable reply rather than succeed with nothing.
+  if (type instanceof ListOf ? !Array.isArray(value) : !untyped && Array.isArray(value)) {
+    throw new TypeError(
+      `"data" must be ${type instanceof ListOf ? 'a list' : 'an object'}, not ${kindOf(value)}`,
+    );
+  }
   return JsonConvert.fromJsonAsT(type as RecordClass, value);
 }
 

@@ -17,6 +17,7 @@ import {
   DioUtils,
   foldSlashes,
   ListOf,
+  MAX_REPLY_BYTES,
   NOTHING,
   RAW_MAP,
   SIGN_OUT_FALLBACK_MESSAGE,
@@ -197,6 +198,26 @@ describe('reply outcomes', () => {
       new ListOf(LotteryGroupListEntity),
       FAILED as Outcome,
     ],
+    [
+      'a record where a list belongs',
+      { envelope: { data: { group_name: 'A' } } },
+      new ListOf(LotteryGroupListEntity),
+      FAILED as Outcome,
+    ],
+    [
+      'a list where a record belongs',
+      { envelope: { data: [{ title: 'x' }] } },
+      NoticeEntity,
+      FAILED as Outcome,
+    ],
+    ['an empty list where a record belongs', { envelope: { data: [] } }, NoticeEntity, FAILED as Outcome],
+    // The exact reader (taken for this text) once let the key set the envelope's prototype.
+    [
+      'a "__proto__" key that holds a success code',
+      { body: '{"__proto__":{"code":1},"msg":"\\u0001R","data":{"n":5.0}}' },
+      NoticeEntity,
+      { kind: 'error', code: 9999, msg: '未知异常' },
+    ],
   ])('%s', async (_name, reply, type, expected) => {
     api.script(NOTICE, reply);
     expect(await request(NOTICE, { type })).toEqual([expected]);
@@ -214,6 +235,18 @@ describe('reply outcomes', () => {
   ])('%s', async (_name, type, data, expected) => {
     api.script(NOTICE, { envelope: { data } });
     expect(await request(NOTICE, { type })).toEqual([{ kind: 'success', data: expected }]);
+  });
+
+  it.each<[string, number, Outcome['kind']]>([
+    ['one just under the cap is read', MAX_REPLY_BYTES - 200, 'success'],
+    ['one over the cap is unreadable', MAX_REPLY_BYTES + 1, 'error'],
+  ])('a large reply: %s', async (_name, size, kind) => {
+    const head = '{"code":1,"msg":"ok","time":"t","data":{"content":"';
+    const tail = '"}}';
+    api.script(NOTICE, { body: head + 'x'.repeat(size - head.length - tail.length) + tail });
+    const seen = await request(NOTICE, { type: NoticeEntity });
+    expect(seen.map((o) => o.kind)).toEqual([kind]);
+    if (kind === 'error') expect(seen).toEqual([FAILED]);
   });
 
   it('a raw map keeps whole reals apart from integers', async () => {

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { AxiosError, isAxiosError, type AxiosInstance } from 'axios';
 import { platformKind, type PlatformKind } from '../../../platform/platform_kind';
 import { SpUtil } from '../../local/sp_util';
 import { eventBus, SignOutEvent } from '../../utils/event_bus';
@@ -50,6 +50,8 @@ export interface DioOptions {
 }
 
 export const DEFAULT_TIMEOUT_MS = 15_000;
+/** The largest reply body read; a larger one is unreadable (1001), not held in memory. */
+export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
 export const SIGN_OUT_CODE = 20001;
 export const SUCCESS_CODE = 1;
 /** Shown when the server signs the user out without saying why. */
@@ -69,6 +71,11 @@ export const SIGN_OUT_REMOVED = ['avatar_border', 'sex', 'source'] as const;
 
 const UNKNOWN_CODE_MSG = '未知异常';
 const REQUEST_FAILED = 'Request failed';
+
+// axios stops reading past maxContentLength and says so in this one error.
+function isOversized(e: unknown): boolean {
+  return isAxiosError(e) && e.code === AxiosError.ERR_BAD_RESPONSE && /maxContentLength/.test(e.message);
+}
 
 function errorName(e: unknown): string {
   return e instanceof Error ? e.name : typeof e;
@@ -142,6 +149,7 @@ export class DioUtils {
       transformResponse: [(d: unknown) => d],
       validateStatus: () => true,
       timeout: this.timeoutMs,
+      maxContentLength: MAX_REPLY_BYTES,
       // No library User-Agent: it is not a CORS-safelisted header, and the API's preflight
       // answer need not allow it.
       headers: { 'User-Agent': false },
@@ -217,14 +225,21 @@ export class DioUtils {
     if (options.params && bodyless)
       console.warn(`[net] ${method} ${path}: form fields are not sent with ${method}`);
     const form = options.params && !bodyless ? formDataOf(options.params) : undefined;
-    const response = await this.client.request<AdaptedReply | null>({
-      url: this.urlOf(path, options.queryParameters),
-      method,
-      data: form,
-      // Without a boundary here, the runtime writes the header with its own boundary.
-      headers: form ? { 'Content-Type': 'multipart/form-data' } : undefined,
-      signal: options.signal,
-    });
+    let response;
+    try {
+      response = await this.client.request<AdaptedReply | null>({
+        url: this.urlOf(path, options.queryParameters),
+        method,
+        data: form,
+        // Without a boundary here, the runtime writes the header with its own boundary.
+        headers: form ? { 'Content-Type': 'multipart/form-data' } : undefined,
+        signal: options.signal,
+      });
+    } catch (e) {
+      if (!isOversized(e)) throw e;
+      console.log(`[net] ${method} ${path}: reply larger than ${MAX_REPLY_BYTES} bytes`);
+      return new BaseEntity<ReplyOf<R>>(ExceptionHandle.parseError, REQUEST_FAILED);
+    }
     try {
       const outer: unknown = response.data;
       if (!isJsonObject(outer)) throw new TypeError('the reply has no outer object');

@@ -12,7 +12,13 @@ import { installFakePorts } from '../../../platform/testing/fake_ports';
 import { SpUtil } from '../../local/sp_util';
 import { DioUtils } from '../../net/http/dio_utils';
 import { uploadQiNiu, uploadQiNiuFile, uploadQiNiuFiles, QN_TOKEN_PATH } from './qn_upload';
-import { CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS, UploadAxios, uploadAxios } from './upload_axios';
+import {
+  CONNECT_TIMEOUT_MS,
+  MAX_UPLOAD_REPLY_BYTES,
+  RECEIVE_TIMEOUT_MS,
+  UploadAxios,
+  uploadAxios,
+} from './upload_axios';
 
 const env = vi.hoisted(() => ({ uploadUrl: '' }));
 vi.mock('../../config/app_env', async (original) => {
@@ -214,8 +220,10 @@ describe('UploadAxios', () => {
     const d = client.uploadDio.defaults;
     expect(d.baseURL).toBe(env.uploadUrl);
     expect(d.adapter).toBe('fetch');
-    expect(d.timeout).toBe(CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS);
-    expect([CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS]).toEqual([5_000_000, 10_000_000]);
+    // Seconds, not hours: a host that never answers ends the upload in 15 s.
+    expect([CONNECT_TIMEOUT_MS, RECEIVE_TIMEOUT_MS]).toEqual([5_000, 10_000]);
+    expect(d.timeout).toBe(15_000);
+    expect(d.maxContentLength).toBe(MAX_UPLOAD_REPLY_BYTES);
     const interceptors = client.uploadDio.interceptors as unknown as Record<
       'request' | 'response',
       { handlers: unknown[] }
@@ -231,6 +239,13 @@ describe('UploadAxios', () => {
     form.append('key', 'k');
     expect(await UploadAxios.instance.post(form)).toMatchObject({ key: 'k' });
     expect(uploads()).toHaveLength(1);
+  });
+
+  it('counts a reply far larger than the host sends as a failed upload', async () => {
+    api.script('upload', { body: { key: 'k', hash: 'x'.repeat(MAX_UPLOAD_REPLY_BYTES) } });
+    const form = new FormData();
+    form.append('file', photo(5), 'k');
+    expect(await UploadAxios.instance.post(form)).toBeUndefined();
   });
 
   it('all waits for every future and keeps their order', async () => {

@@ -2,10 +2,12 @@ import axios, { isAxiosError, type AxiosInstance } from 'axios';
 import { AppEnv } from '../../config/app_env';
 import { JsonText, type JsonValue } from '../json_text';
 
-/** Connection time-out of the upload host, as the storage service's own client sets it. */
-export const CONNECT_TIMEOUT_MS = 5_000_000;
+/** Connection time-out of the upload host: seconds, so a dead host ends the upload soon. */
+export const CONNECT_TIMEOUT_MS = 5_000;
 /** Receive time-out of the upload host. */
-export const RECEIVE_TIMEOUT_MS = 10_000_000;
+export const RECEIVE_TIMEOUT_MS = 10_000;
+/** The host answers with a small JSON record; anything much larger is not that answer. */
+export const MAX_UPLOAD_REPLY_BYTES = 64 * 1024;
 // fetch cannot tell the connect phase from the rest, so one request gets both budgets.
 const REQUEST_TIMEOUT_MS = CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS;
 
@@ -37,6 +39,7 @@ export class UploadAxios {
       baseURL: AppEnv.uploadUrl,
       adapter: 'fetch',
       timeout: REQUEST_TIMEOUT_MS,
+      maxContentLength: MAX_UPLOAD_REPLY_BYTES,
       responseType: 'text',
       // The body is decoded here, by the reader that keeps integers and reals apart.
       transformResponse: [(data: unknown) => data],

@@ -335,6 +335,7 @@ describe('jsonConvert.convertList', () => {
 });
 
 describe('jsonConvert.convertListNotNull', () => {
+  const user = (uid: number) => Object.assign(new BlackListList(), { uid });
   it.each<[string, Kind, string, unknown, number]>([
     ['null', 'int', 'null', undefined, 0],
     ['no items', 'int', '[]', [], 0],
@@ -349,8 +350,12 @@ describe('jsonConvert.convertListNotNull', () => {
     ['a text', 'text', '"a,b"', [], 1],
     ['a number', 'int', '5', [], 1],
     ['any items', 'any', '[1,"a",{}]', [1, 'a', {}], 0],
-    // The record's own asT line, then the list's.
-    ['records, the second a text', BlackListList, '[{"uid":1},"x"]', [], 2],
+    // The record's own asT line, then the list's; the unreadable record is left out.
+    ['records, the second a text', BlackListList, '[{"uid":1},"x"]', [user(1)], 2],
+    ['records, all unreadable', BlackListList, '["x",3]', undefined, 3],
+    ['records, a null item', BlackListList, '[null,{"uid":2}]', [user(2)], 1],
+    ['records given an object', BlackListList, '{"uid":1}', undefined, 1],
+    ['no records', BlackListList, '[]', [], 0],
   ])('%s', (_label, kind, text, expected, count) => {
     expect(jsonConvert.convertListNotNull(kind, parse(text))).toEqual(expected);
     expect(lines()).toHaveLength(count);
@@ -457,9 +462,9 @@ describe('edge cases of the generated readers', () => {
     expectLines([{ asT: 'Result2dHistoryOpenList' }]);
   });
 
-  it('the same value under a strict list gives an empty list', () => {
+  it('the same value under a strict list of records leaves the text out', () => {
     const r = BlackListEntity.fromJson(obj('{"list":[{"uid":1},"x",{"uid":2}],"max":20}'));
-    expect(r.list).toEqual([]);
+    expect(r.list?.map((u) => u.uid)).toEqual([1, 2]);
     expect(r.max).toBe(20);
     expect(lines().length).toBeGreaterThanOrEqual(1);
     expect(lines().every((l) => l.startsWith('asT<'))).toBe(true);
@@ -501,12 +506,17 @@ describe('edge cases of the generated readers', () => {
   it.each<[string, () => unknown]>([
     ['texts', () => UserNameListEntity.fromJson(obj('{"name_list":{"a":"b"}}')).name_list],
     ['integers', () => AnalysisKenoDataEntity.fromJson(obj('{"no_list":{"a":1}}')).no_list],
-    ['records', () => BlackListEntity.fromJson(obj('{"list":{"uid":1}}')).list],
     ['any', () => AnalysisThaiFirstDataEntity.fromJson(obj('{"tender_data":{"a":1}}')).tender_data],
   ])('a strict list of %s given an object is an empty list with one line', (_label, read) => {
     expect(read()).toEqual([]);
     expect(lines()).toHaveLength(1);
     expect(lines()[0]).toMatch(/^asT<\w+> /);
+  });
+
+  it('a strict list of records given an object stays empty with one line', () => {
+    expect(BlackListEntity.fromJson(obj('{"list":{"uid":1}}')).list).toBeUndefined();
+    expect(lines()).toHaveLength(1);
+    expect(lines()[0]).toMatch(/^asT<BlackListList> /);
   });
 
   it('a request for a list of groups answered with an object gives empty data', () => {

@@ -164,6 +164,7 @@ export class JsonConvert {
 
   convertListNotNull<T>(kind: Kind, value: unknown): T[] | undefined {
     if (value === null || value === undefined) return undefined;
+    if (typeof kind !== 'string') return this.recordListNotNull<T>(kind, value);
     try {
       if (!Array.isArray(value)) throw new ConversionError(`${kindOf(value)} is not a list`);
       const out: T[] = [];
@@ -178,6 +179,28 @@ export class JsonConvert {
       report(kind, e);
       return [];
     }
+  }
+
+  // Records stand on their own, so one that cannot be read is left out and the others kept. A
+  // value that is no list, or whose items all fail, is a failed read: the member stays empty and
+  // whoever stores the record keeps what it holds.
+  private recordListNotNull<T>(kind: RecordClass, value: unknown): T[] | undefined {
+    if (!Array.isArray(value)) {
+      report(kind, new ConversionError(`${kindOf(value)} is not a list`));
+      return undefined;
+    }
+    const out: T[] = [];
+    for (const item of value) {
+      const v = this.asT<T>(kind, item);
+      if (v !== undefined && v !== null) out.push(v);
+    }
+    const skipped = value.length - out.length;
+    if (skipped === 0) return out;
+    report(
+      kind,
+      new ConversionError(`${skipped} of ${value.length} items could not be read and were left out`),
+    );
+    return out.length > 0 ? out : undefined;
   }
 
   asT<T>(kind: Kind, value: unknown): T | undefined {

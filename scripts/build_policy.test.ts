@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { afterAll, describe, expect, it } from 'vitest';
+import { localBuildEnv, withEnv } from './build_env';
+import { contentSecurityPolicy, releaseAddressProblems, STAND_IN_MODE } from './build_policy';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+const RELEASE: Record<string, string> = {
+  ...localBuildEnv('https://api.example.test/'),
+  VITE_WS_URL: 'wss://chat.example.test/ws',
+  VITE_UPLOAD_URL: 'https://upload.example.test/',
+  VITE_WEB_URL: 'https://m.example.test/',
+};
+
+describe('releaseAddressProblems', () => {
+  it('passes the four addresses over https and wss', () => {
+    expect(releaseAddressProblems(RELEASE)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'VITE_API_BASE_URL',
+      'http://api.example.test/',
+      'VITE_API_BASE_URL must be a https:// address, not http://',
+    ],
+    ['VITE_WS_URL', 'ws://chat.example.test/ws', 'VITE_WS_URL must be a wss:// address, not ws://'],
+    ['VITE_WS_URL', 'https://chat.example.test/ws', 'VITE_WS_URL must be a wss:// address, not https://'],
+    [
+      'VITE_UPLOAD_URL',
+      'http://upload.example.test/',
+      'VITE_UPLOAD_URL must be a https:// address, not http://',
+    ],
+    ['VITE_WEB_URL', 'ftp://m.example.test/', 'VITE_WEB_URL must be a https:// address, not ftp://'],
+    ['VITE_WEB_URL', 'm.example.test', 'VITE_WEB_URL is not an absolute address'],
+    [
+      'VITE_API_BASE_URL',
+      'https://me:pw@api.example.test/',
+      'VITE_API_BASE_URL must not hold a user name or password',
+    ],
+  ])('refuses %s = %s', (key, value, problem) => {
+    const problems = releaseAddressProblems({ ...RELEASE, [key]: value });
+    expect(problems).toEqual([problem]);
+    // The value may hold credentials; it never goes into the message.
+    expect(problems.join(' ')).not.toContain('pw@');
+  });
+});
+
+describe('contentSecurityPolicy', () => {
+  const directives = (policy: string) =>
+    Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+
+  it('is made from the build addresses', () => {
+    const d = directives(contentSecurityPolicy(RELEASE));
+    expect(d['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(d['connect-src']).toEqual([
+      "'self'",
+      'https://api.example.test',
+      'wss://chat.example.test',
+      'https://upload.example.test',
+    ]);
+    expect(d['frame-src']).toEqual(['https://m.example.test', 'https://api.example.test']);
+    expect(d['object-src']).toEqual(["'none'"]);
+    expect(d['default-src']).toEqual(["'self'"]);
+  });
+
+  it('names a shared host once', () => {
+    const d = directives(contentSecurityPolicy(localBuildEnv('https://one.example.test/')));
+    expect(d['connect-src']).toEqual(["'self'", 'https://one.example.test', 'wss://one.example.test']);
+    expect(d['frame-src']).toEqual(['https://one.example.test']);
+  });
+});
+
+describe('builds', () => {
+  const dirs: string[] = [];
+  afterAll(() => {
+    for (const d of dirs) rmSync(d, { recursive: true, force: true });
+  });
+
+  function releaseBuild(env: Record<string, string>, mode = 'production'): Promise<string> {
+    const outDir = mkdtempSync(join(tmpdir(), 'release-build-'));
+    dirs.push(outDir);
+    return withEnv(env, () =>
+      build({ root, mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } }),
+    ).then(() => outDir);
+  }
+
+  it.each(['VITE_API_BASE_URL', 'VITE_WS_URL', 'VITE_UPLOAD_URL', 'VITE_WEB_URL'])(
+    'a production build with a plain %s fails and names it',
+    async (key) => {
+      const plain = RELEASE[key].replace(/^https:/, 'http:').replace(/^wss:/, 'ws:');
+      await expect(releaseBuild({ ...RELEASE, [key]: plain })).rejects.toThrow(
+        new RegExp(`refuses its addresses: ${key} must be`),
+      );
+    },
+  );
+
+  it(
+    'a production build carries the policy and prints no log or debug lines',
+    { timeout: 120_000 },
+    async () => {
+      const outDir = await releaseBuild(RELEASE);
+      const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+      const policy = contentSecurityPolicy(RELEASE);
+      expect(html).toContain(`<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      // After the charset, before the first script.
+      expect(html.indexOf('charset')).toBeLessThan(html.indexOf('Content-Security-Policy'));
+      expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+      const code = readdirSync(join(outDir, 'assets'))
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => readFileSync(join(outDir, 'assets', f), 'utf8'))
+        .join('\n');
+      expect(code).not.toMatch(/console\.(log|debug)\b/);
+      expect(code).toMatch(/console\.warn\(/);
+      expect(code).toMatch(/console\.error\(/);
+    },
+  );
+
+  it(
+    'a stand-in build takes loopback http addresses and keeps its log lines',
+    { timeout: 120_000 },
+    async () => {
+      const env = localBuildEnv('http://127.0.0.1:4000/');
+      const outDir = await releaseBuild(env, STAND_IN_MODE);
+      const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+      expect(html).toContain("connect-src 'self' http://127.0.0.1:4000 ws://127.0.0.1:4000");
+      const code = readdirSync(join(outDir, 'assets'))
+        .filter((f) => f.endsWith('.js'))
+        .map((f) => readFileSync(join(outDir, 'assets', f), 'utf8'))
+        .join('\n');
+      expect(code).toMatch(/console\.log\(/);
+    },
+  );
+});

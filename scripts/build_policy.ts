@@ -1,0 +1,109 @@
+import type { Plugin } from 'vite';
+
+/**
+ * The mode of builds made against the local stand-in (end-to-end tests, benches): loopback
+ * addresses over plain http and ws, console lines kept for the tests that read them. Only the
+ * production mode makes a release.
+ */
+export const STAND_IN_MODE = 'standin';
+
+/** The back-end addresses a build bakes in, each with the one scheme a release accepts. */
+export const ADDRESS_SCHEMES = {
+  VITE_API_BASE_URL: 'https:',
+  VITE_WS_URL: 'wss:',
+  VITE_UPLOAD_URL: 'https:',
+  VITE_WEB_URL: 'https:',
+} as const;
+
+type AddressKey = keyof typeof ADDRESS_SCHEMES;
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** Console calls a release leaves out; warnings and errors stay. */
+export const RELEASE_DROPPED_CONSOLE = ['console.log', 'console.debug'] as const;
+
+/**
+ * What is wrong with the addresses of a release, one line per variable. The lines name the
+ * variable and the scheme, never the value: an address may carry credentials.
+ */
+export function releaseAddressProblems(env: Env): string[] {
+  const problems: string[] = [];
+  for (const [key, scheme] of Object.entries(ADDRESS_SCHEMES)) {
+    const value = env[key];
+    if (!value) continue;
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      problems.push(`${key} is not an absolute address`);
+      continue;
+    }
+    if (url.protocol !== scheme) {
+      problems.push(`${key} must be a ${scheme}// address, not ${url.protocol}//`);
+    } else if (url.username !== '' || url.password !== '') {
+      problems.push(`${key} must not hold a user name or password`);
+    }
+  }
+  return problems;
+}
+
+function originOf(env: Env, key: AddressKey): string | undefined {
+  try {
+    const origin = new URL(env[key] ?? '').origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+function unique(sources: (string | undefined)[]): string {
+  return [...new Set(sources.filter((s): s is string => s !== undefined))].join(' ');
+}
+
+/**
+ * The page's Content-Security-Policy, made from the build's own addresses: scripts only from the
+ * app, connections only to the API, the chat socket and the upload host, frames only from the
+ * web host and the API host (the policy page lives there). Pictures may come from anywhere the
+ * server points; the image cache falls back to showing them directly where it may not fetch.
+ */
+export function contentSecurityPolicy(env: Env): string {
+  const api = originOf(env, 'VITE_API_BASE_URL');
+  const directives: [string, string][] = [
+    ['default-src', "'self'"],
+    // WebAssembly is the image cache's SQLite in the browser build.
+    ['script-src', "'self' 'wasm-unsafe-eval'"],
+    ['style-src', "'self' 'unsafe-inline'"],
+    ['img-src', '* data: blob:'],
+    ['media-src', "'self' data: blob:"],
+    ['font-src', "'self' data:"],
+    ['connect-src', unique(["'self'", api, originOf(env, 'VITE_WS_URL'), originOf(env, 'VITE_UPLOAD_URL')])],
+    ['frame-src', unique([originOf(env, 'VITE_WEB_URL'), api]) || "'none'"],
+    ['worker-src', "'self' blob:"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}
+
+/**
+ * Puts the policy into the built page's head, right after the charset (which must stay within
+ * the first bytes) and before anything the policy governs.
+ */
+export function contentSecurityPolicyPlugin(policy: string): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}" />`;
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => {
+        const charset = /<meta\s+charset=[^>]*>/i.exec(html);
+        if (charset) {
+          const at = charset.index + charset[0].length;
+          return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`;
+        }
+        return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${meta}`);
+      },
+    },
+  };
+}
