@@ -241,7 +241,7 @@ test.describe('pull to refresh', () => {
     await cdp.detach();
   }
 
-  test('asks for the board at once, and beside a running poll keeps one beat', async ({
+  test('beside a running poll a pull sends nothing; the beat brings the board', async ({
     page,
     appUrl,
     mock,
@@ -252,15 +252,17 @@ test.describe('pull to refresh', () => {
     await pausedClock(page);
     const first = await boardRequests(mock);
 
-    // A short drag does nothing.
+    // A short drag does nothing, and neither does a full pull while the poll runs.
     await pullDown(page, 40);
     await page.waitForTimeout(300);
     expect(await boardRequests(mock)).toBe(first);
-
     await pullDown(page, 300);
+    await page.waitForTimeout(300);
+    expect(await boardRequests(mock)).toBe(first);
+    await page.clock.runFor(5000);
     await expect.poll(() => boardRequests(mock)).toBe(first + 1);
 
-    // Once the beat is running again after a hidden spell, a pull adds one request.
+    // After a hidden spell the beat starts again at once; a pull beside it still adds nothing.
     await setHidden(page, true);
     await page.clock.runFor(5000);
     await expect.poll(() => boardRequests(mock)).toBe(first + 2);
@@ -271,10 +273,9 @@ test.describe('pull to refresh', () => {
     await expect.poll(() => boardRequests(mock)).toBe(first + 3);
     await page.clock.runFor(2000);
     await pullDown(page, 300);
-    await expect.poll(() => boardRequests(mock)).toBe(first + 4);
+    await page.waitForTimeout(300);
+    expect(await boardRequests(mock)).toBe(first + 3);
     await page.clock.runFor(3000);
-    await page.waitForTimeout(200);
-    // Beside a running poll a pull fetches once more and keeps the beat.
-    expect(await boardRequests(mock)).toBe(first + 5);
+    await expect.poll(() => boardRequests(mock)).toBe(first + 4);
   });
 });
