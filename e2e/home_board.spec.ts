@@ -199,7 +199,20 @@ test.describe('tabs and scrolling', () => {
     const tabs = page.getByTestId('home-tab');
     const groups = page.getByTestId('lottery-group');
     const list = page.locator('.refresh-list');
-    for (const g of [1, 0]) {
+    // Only the groups whose top the list can scroll to (a short board ends before the last ones).
+    const reachable: number[] = [];
+    for (let g = 0; g < (await groups.count()); g++) {
+      const top = await groups
+        .nth(g)
+        .evaluate(
+          (el, listEl) =>
+            el.getBoundingClientRect().top - listEl!.getBoundingClientRect().top + listEl!.scrollTop,
+          await list.elementHandle(),
+        );
+      if (top + 4 <= (await maxScroll(page))) reachable.push(g);
+    }
+    expect(reachable.length).toBeGreaterThan(0);
+    for (const g of reachable.reverse()) {
       const offset = await groups
         .nth(g)
         .evaluate(
