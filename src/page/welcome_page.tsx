@@ -206,7 +206,14 @@ export function WelcomePage() {
   const adArea = (
     <div ref={areaRef} className="welcome-ad" data-testid="welcome-ad" style={adAreaStyle}>
       {address ? (
-        <NetworkImage address={address} width={375} height={690} fit="cover" style={fillStyle} />
+        <NetworkImage
+          address={address}
+          alt={ad.zone?.ads?.[0]?.title ?? ''}
+          width={375}
+          height={690}
+          fit="cover"
+          style={fillStyle}
+        />
       ) : null}
     </div>
   );
