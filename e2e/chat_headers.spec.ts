@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { countOf, pausedClock, setHidden } from './app_helpers';
+import { countOf, pausedClock, realClick, setHidden } from './app_helpers';
 import { expect, test } from './fixtures';
 import { detailTab, openCard, openHome } from './home_helpers';
 
@@ -146,3 +146,58 @@ for (const [type, digits, background] of [
     await expect(header(page).getByTestId('chat-header-label-1')).toHaveText('Draw No.');
   });
 }
+
+for (const lottery of ['Myanmar 2D', '2D 5 Minutes', 'Taiwan 2D', 'Keno', 'TT']) {
+  test(`the ${lottery} chat header is centred with 15 units aside, and no cell is cut`, async ({
+    page,
+    appUrl,
+    mock,
+  }) => {
+    await openHome(page, appUrl, mock);
+    // By its exact name: "TT" is also in "Thai Lottery".
+    const name = page.getByTestId('lottery-name').getByText(lottery, { exact: true });
+    await openCard(page, page.getByTestId('lottery-card').filter({ has: name }));
+    await detailTab(page, 'Chat').click();
+    await expect(header(page)).toBeVisible();
+    await expect(values(page).first()).not.toHaveText('- -');
+    const box = (await header(page).boundingBox())!;
+    expect([Math.round(box.x), Math.round(box.width)]).toEqual([15, 345]);
+    const cut = await header(page)
+      .locator('[data-testid^="chat-header-label-"], [data-testid^="chat-header-value-"]')
+      .evaluateAll((cells) =>
+        cells
+          .filter((c) => c.scrollWidth > c.clientWidth + 0.5)
+          .map((c) => `${c.dataset.testid}: ${c.textContent}`),
+      );
+    expect(cut).toEqual([]);
+  });
+}
+
+test('a header on a tab out of sight asks nothing; its tab shown again asks at once', async ({
+  page,
+  appUrl,
+  mock,
+}) => {
+  test.setTimeout(60_000);
+  await openHome(page, appUrl, mock, { clock: true });
+  await openCard(page, '2D 5 Minutes');
+  await detailTab(page, 'Chat').click();
+  await expect(header(page)).toBeVisible();
+  await detailTab(page, 'Prediction').click();
+  await expect(header(page)).toBeVisible();
+  await detailTab(page, 'Result').click();
+  await expect(header(page)).toHaveCount(0);
+  await pausedClock(page, 250);
+  const before = await countOf(mock, SET_LIVE);
+  await page.clock.runFor(15_000);
+  await page.waitForTimeout(300);
+  expect(await countOf(mock, SET_LIVE)).toBe(before);
+
+  // Back on Chat: one request at once, then one every 5 s from that header alone.
+  await realClick(page, detailTab(page, 'Chat'));
+  await expect.poll(() => countOf(mock, SET_LIVE)).toBe(before + 1);
+  await page.clock.runFor(5000);
+  await expect.poll(() => countOf(mock, SET_LIVE)).toBe(before + 2);
+  await page.waitForTimeout(300);
+  expect(await countOf(mock, SET_LIVE)).toBe(before + 2);
+});

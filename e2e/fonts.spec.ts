@@ -1,4 +1,5 @@
 import { expect, openApp, test } from './fixtures';
+import { seedPreferences } from './home_helpers';
 
 const MYANMAR = 'မြန်မာ';
 const THAI = 'ภาษาไทย';
@@ -129,4 +130,39 @@ test('draws Myanmar and Thai text in the app face with real glyphs', async ({ pa
   }
 
   await page.locator('#font-probe').screenshot({ path: 'test-results/fonts-myanmar-thai.png' });
+});
+
+test('the full-width colon of "Latest version：" draws from a bundled face, not as a box', async ({
+  page,
+  appUrl,
+  mock,
+}) => {
+  const fontRequests: { url: string; status: number }[] = [];
+  page.on('response', (r) => {
+    if (r.url().endsWith('.woff2')) fontRequests.push({ url: r.url(), status: r.status() });
+  });
+  await mock.script('api/adszone/get_abs_all', { envelope: { data: { ads_list: [] } } });
+  await seedPreferences(page, { firstlogin: 'b:0' });
+  await openApp(page, appUrl);
+  await expect(page.getByText(/^Latest version：/)).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => document.fonts.ready);
+  const colon = 0xff1a;
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (cp) =>
+          [...document.fonts].some((f) => {
+            if (f.family.replace(/["']/g, '') !== 'yunghkio' || f.status !== 'loaded') return false;
+            return f.unicodeRange.split(',').some((r) => {
+              const [lo, hi = lo] = r.trim().replace(/^U\+/i, '').split('-');
+              return cp >= parseInt(lo, 16) && cp <= parseInt(hi, 16);
+            });
+          }),
+        colon,
+      ),
+    )
+    .toBe(true);
+  const cjk = fontRequests.filter((r) => r.url.includes('noto-sans-sc-'));
+  expect(cjk.length).toBeGreaterThan(0);
+  expect(cjk.every((r) => r.status === 200 && r.url.startsWith(new URL('assets/', appUrl).href))).toBe(true);
 });

@@ -199,7 +199,20 @@ test.describe('tabs and scrolling', () => {
     const tabs = page.getByTestId('home-tab');
     const groups = page.getByTestId('lottery-group');
     const list = page.locator('.refresh-list');
-    for (const g of [1, 0]) {
+    // Only the groups whose top the list can scroll to (a short board ends before the last ones).
+    const reachable: number[] = [];
+    for (let g = 0; g < (await groups.count()); g++) {
+      const top = await groups
+        .nth(g)
+        .evaluate(
+          (el, listEl) =>
+            el.getBoundingClientRect().top - listEl!.getBoundingClientRect().top + listEl!.scrollTop,
+          await list.elementHandle(),
+        );
+      if (top + 4 <= (await maxScroll(page))) reachable.push(g);
+    }
+    expect(reachable.length).toBeGreaterThan(0);
+    for (const g of reachable.reverse()) {
       const offset = await groups
         .nth(g)
         .evaluate(
@@ -241,7 +254,7 @@ test.describe('pull to refresh', () => {
     await cdp.detach();
   }
 
-  test('asks for the board at once, and beside a running poll keeps one beat', async ({
+  test('beside a running poll a pull sends nothing; the beat brings the board', async ({
     page,
     appUrl,
     mock,
@@ -252,15 +265,17 @@ test.describe('pull to refresh', () => {
     await pausedClock(page);
     const first = await boardRequests(mock);
 
-    // A short drag does nothing.
+    // A short drag does nothing, and neither does a full pull while the poll runs.
     await pullDown(page, 40);
     await page.waitForTimeout(300);
     expect(await boardRequests(mock)).toBe(first);
-
     await pullDown(page, 300);
+    await page.waitForTimeout(300);
+    expect(await boardRequests(mock)).toBe(first);
+    await page.clock.runFor(5000);
     await expect.poll(() => boardRequests(mock)).toBe(first + 1);
 
-    // Once the beat is running again after a hidden spell, a pull adds one request.
+    // After a hidden spell the beat starts again at once; a pull beside it still adds nothing.
     await setHidden(page, true);
     await page.clock.runFor(5000);
     await expect.poll(() => boardRequests(mock)).toBe(first + 2);
@@ -271,10 +286,9 @@ test.describe('pull to refresh', () => {
     await expect.poll(() => boardRequests(mock)).toBe(first + 3);
     await page.clock.runFor(2000);
     await pullDown(page, 300);
-    await expect.poll(() => boardRequests(mock)).toBe(first + 4);
+    await page.waitForTimeout(300);
+    expect(await boardRequests(mock)).toBe(first + 3);
     await page.clock.runFor(3000);
-    await page.waitForTimeout(200);
-    // Beside a running poll a pull fetches once more and keeps the beat.
-    expect(await boardRequests(mock)).toBe(first + 5);
+    await expect.poll(() => boardRequests(mock)).toBe(first + 4);
   });
 });

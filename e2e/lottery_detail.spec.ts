@@ -245,3 +245,74 @@ test('the Thai module asks the live state every 10 s, follows it in its tab, and
   await page.waitForTimeout(300);
   expect(await countOf(mock, LIVE)).toBe(3);
 });
+
+/** How far a box lies outside another, 0 when inside. */
+const outside = (inner: Box, outer: Box) =>
+  Math.max(
+    outer.x - inner.x,
+    outer.y - inner.y,
+    inner.x + inner.width - (outer.x + outer.width),
+    inner.y + inner.height - (outer.y + outer.height),
+    0,
+  );
+type Box = { x: number; y: number; width: number; height: number };
+
+test('after a switch the carried-over tab is scrolled into the tab bar', async ({ page, appUrl, mock }) => {
+  await openHome(page, appUrl, mock, AT_HOME);
+  await openCard(page, 'Myanmar 2D');
+  await detailTab(page, 'SET').click();
+  await expect(selectedTab(page)).toHaveText('SET');
+
+  await switchTo(page, 'Myanmar 2D', '2D 5 Minutes');
+  await expect(selectedTab(page)).toHaveText('SET');
+  const bar = await page.getByTestId('detail-tab-bar').boundingBox();
+  await expect
+    .poll(async () => outside((await selectedTab(page).boundingBox())!, bar!))
+    .toBeLessThanOrEqual(0.5);
+  expect(await page.getByTestId('detail-tab-bar').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  // The indicator under it is in view too.
+  const line = await selectedTab(page).getByTestId('tab-indicator').boundingBox();
+  expect(outside(line!, bar!)).toBeLessThanOrEqual(0.5);
+});
+
+test('the switcher shows every group name whole, clear of the selection bar', async ({
+  page,
+  appUrl,
+  mock,
+}) => {
+  await openHome(page, appUrl, mock, AT_HOME);
+  await openCard(page, 'Myanmar 2D');
+  await page.getByTestId('detail-title').click();
+  const names = page.getByTestId('menu-group-name');
+  await expect(names.first()).toBeVisible();
+  // Each name's text lies inside its row, on at most two lines, none cut short.
+  const cut = await names.evaluateAll((els) =>
+    els
+      .filter((el) => {
+        const row = el.parentElement!.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const lines = [...range.getClientRects()];
+        const tops = new Set(lines.map((r) => Math.round(r.top)));
+        const box = el.getBoundingClientRect();
+        const out =
+          lines.some((r) => r.left < row.left || r.right > row.right) ||
+          box.top < row.top ||
+          box.bottom > row.bottom;
+        return out || tops.size > 2 || el.scrollWidth > el.clientWidth + 0.5;
+      })
+      .map((el) => el.textContent),
+  );
+  expect(cut).toEqual([]);
+  const row = page.locator('[data-testid="menu-group"][data-selected="true"]');
+  const barRight = await row
+    .locator('span[aria-hidden="true"]')
+    .evaluate((el) => el.getBoundingClientRect().right);
+  const textLeft = await row.getByTestId('menu-group-name').evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return Math.min(...[...range.getClientRects()].map((r) => r.left));
+  });
+  expect(textLeft).toBeGreaterThanOrEqual(barRight);
+  await expect(row).toBeInViewport();
+});

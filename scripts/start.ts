@@ -1,4 +1,5 @@
 import { createServer } from 'vite';
+import { clockSettingFromEnv } from '../tools/mock_api/clock';
 import { startMockApi } from '../tools/mock_api/server';
 
 const host = '127.0.0.1';
@@ -6,7 +7,8 @@ const mockPort = Number(process.env.MOCK_API_PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 5173);
 
 async function main(): Promise<void> {
-  const mock = await startMockApi({ port: mockPort, host });
+  const clock = clockSettingFromEnv(process.env);
+  const mock = await startMockApi({ port: mockPort, host, clock });
   // vite.config.ts points the dev build at the stand-in through this.
   process.env.MOCK_API_PORT = String(mock.port);
   let app;
@@ -21,6 +23,9 @@ async function main(): Promise<void> {
   console.log('');
   console.log(`App: ${appUrl}`);
   console.log(`Stand-in back-end: ${mock.url}`);
+  if (clock.at !== undefined || clock.scene !== undefined) {
+    console.log(`Stand-in clock: ${new Date(mock.now()).toISOString()} (${clock.scene ?? 'fixed start'})`);
+  }
   console.log('');
   console.log('Ctrl-C to stop.');
 

@@ -146,6 +146,7 @@ export function HomeDrawerContent({
         {WidgetExtensionUtil.gestureDetectorExtension(
           <AvatarWidget size={ScreenUtil.w(95)} inset={ScreenUtil.w(8)} />,
           isLogin,
+          signedIn ? i18n.personalInformation : i18n.clickToSignIn,
         )}
       </div>
       {gap(15)}

@@ -234,6 +234,7 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
                 <AvatarWidget size={35} inset={2} />
               </span>,
               openDrawer,
+              i18n.menu,
             )}
           </div>
           <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import type { ReactNode } from 'react';
+import { Provider, useSelector } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../common/local/sp_util';
 import { resolveAppLocale } from '../common/localization/kry_localizations';
@@ -11,7 +12,9 @@ import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { LotteryAdListEntity } from '../entity/lottery_ad_list_entity';
 import { resetPorts } from '../platform/ports';
 import { installFakePorts, type FakePorts } from '../platform/testing/fake_ports';
+import { RefreshCountryAction } from '../redux/actions';
 import { createAppStore } from '../redux/app_store';
+import type { KRYState } from '../redux/kry_state';
 import { Navigator, NavigatorState, PageRoute } from '../route/navigator';
 import { pickSplashZone, WelcomePage } from './welcome_page';
 
@@ -162,6 +165,48 @@ describe('start-up', () => {
     await act(async () => sentTo('api/common/config')[0].onSuccess({ facebook_home: 'fh' }));
     expect(SpUtil.getObject('CONFIG_KEY')).toEqual({ facebook_home: 'fh' });
   });
+});
+
+describe('first start in a Thai or Myanmar area', () => {
+  // A frame that redraws with the store's locale, as the app frame does.
+  function LocaleFrame({ children }: { children: ReactNode }) {
+    const locale = useSelector((s: KRYState) => s.locale);
+    return (
+      <div
+        data-testid="frame-locale"
+        data-locale={locale ? `${locale.languageCode}_${locale.countryCode}` : ''}
+      >
+        {children}
+      </div>
+    );
+  }
+
+  it.each([
+    ['TH', 'th_TH', '2'],
+    ['MM', 'my_MM', '1'],
+  ])(
+    'area %s: the language is %s, set without updating the frame during a render',
+    async (area, locale, stored) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const store = createAppStore();
+      store.dispatch(RefreshCountryAction(area));
+      const navigator = new NavigatorState(() => undefined);
+      render(
+        <Provider store={store}>
+          <LocaleFrame>
+            <Navigator navigator={navigator} />
+          </LocaleFrame>
+        </Provider>,
+      );
+      // The splash comes after the frame is on screen, as the lazily loaded first screen does.
+      act(() => void navigator.push(new PageRoute(() => <WelcomePage />, { name: '/' })));
+      await flush();
+      expect(screen.getByTestId('frame-locale').dataset.locale).toBe(locale);
+      expect(SpUtil.getString('areaKey')).toBe(area);
+      expect(SpUtil.getString('locale')).toBe(stored);
+      expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([]);
+    },
+  );
 });
 
 describe('hand-over timing', () => {

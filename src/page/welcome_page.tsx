@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useStore } from 'react-redux';
 import { LotteryAdListEntity, type LotteryAdListAdsList } from '../entity/lottery_ad_list_entity';
 import { SpUtil } from '../common/local/sp_util';
@@ -67,8 +67,14 @@ export function WelcomePage() {
   const store = useStore() as AppStore;
   const i18n = useI18n();
   usePageTime(PageName.flash);
-  // Runs in the first build, before the stored choice is applied.
-  useState(() => changeLanguage(store));
+  // Before the stored choice is applied (the effect below), and never while rendering: it
+  // updates the store, which redraws the app frame.
+  const languageSettled = useRef(false);
+  useLayoutEffect(() => {
+    if (languageSettled.current) return;
+    languageSettled.current = true;
+    changeLanguage(store);
+  }, [store]);
 
   const [ad, setAd] = useState<AdState>(NO_AD);
   const [showSkip, setShowSkip] = useState(false);
@@ -200,7 +206,14 @@ export function WelcomePage() {
   const adArea = (
     <div ref={areaRef} className="welcome-ad" data-testid="welcome-ad" style={adAreaStyle}>
       {address ? (
-        <NetworkImage address={address} width={375} height={690} fit="cover" style={fillStyle} />
+        <NetworkImage
+          address={address}
+          alt={ad.zone?.ads?.[0]?.title ?? ''}
+          width={375}
+          height={690}
+          fit="cover"
+          style={fillStyle}
+        />
       ) : null}
     </div>
   );

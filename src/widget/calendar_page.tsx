@@ -191,10 +191,11 @@ export function CalendarPage({
 }
 
 function MonthArrow({ next, onTap }: { next: boolean; onTap: (next: boolean) => void }) {
+  const i18n = useI18n();
   return (
     <button
       type="button"
-      aria-label={next ? 'Next month' : 'Previous month'}
+      aria-label={next ? i18n.nextMonth : i18n.previousMonth}
       data-testid={next ? 'calendar-next' : 'calendar-prev'}
       style={{ ...RESET_BUTTON, display: 'inline-flex', flexShrink: 0 }}
       onClick={() => onTap(next)}

@@ -7,6 +7,7 @@ import { ScreenUtil } from '../common/utils/screen_util';
 import { useNavigator } from '../route/navigator';
 import { webAddress } from '../common/utils/open_external';
 import { ports } from '../platform/ports';
+import { useI18n } from '../common/localization/kry_localizations_scope';
 
 const css = ScreenUtil.css;
 
@@ -71,6 +72,7 @@ export function InAppWebPage({
   testId: string;
 }) {
   const navigator = useNavigator();
+  const i18n = useI18n();
   // Only the first finished page ends the spinner; later navigations inside show none.
   const [loading, setLoading] = useState(true);
   const address = webPageAddress(url);
@@ -92,7 +94,7 @@ export function InAppWebPage({
       }}
     >
       <header data-testid="web-page-bar" style={BAR_STYLE}>
-        <button type="button" aria-label="Back" style={BACK_STYLE} onClick={() => navigator.pop()}>
+        <button type="button" aria-label={i18n.back} style={BACK_STYLE} onClick={() => navigator.pop()}>
           <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: css(24), height: css(24) }}>
             <path d="M15.5 4 7.5 12l8 8" fill="none" stroke={Palette.mainText} strokeWidth="2.2" />
           </svg>
@@ -159,10 +161,11 @@ function useOutsideViewer(address: string | null, onShown: () => void, onClosed:
 }
 
 function WebPageSpinner() {
+  const i18n = useI18n();
   return (
     <div
       role="progressbar"
-      aria-label="Loading"
+      aria-label={i18n.loading}
       data-testid="web-page-spinner"
       style={{
         position: 'absolute',

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KRYConstant } from '../common/style/kry_constant';
 import { ScreenUtil } from '../common/utils/screen_util';
 import { createAppNavigator } from '../route/app_navigator';
-import { Navigator } from '../route/navigator';
+import { Navigator, PageRoute } from '../route/navigator';
 import { resetPorts } from '../platform/ports';
 import { installFakePorts } from '../platform/testing/fake_ports';
 import { DialogHost, Dialogs } from './dialog_host';
@@ -143,6 +143,9 @@ describe('KRYMyanmarDialog under the app navigator', () => {
     installFakePorts();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const nav = createAppNavigator();
+    // The splash would start the whole app (store, requests, hand-over timers) underneath; a bare
+    // screen in its place keeps the test about the dialog and the pushed page.
+    void nav.pushReplacement(new PageRoute(() => <div data-testid="bottom-screen" />, { name: 'main' }));
     render(
       <>
         <Navigator navigator={nav} />

@@ -59,7 +59,7 @@ export function NoticeWidget({ noticeList, onClose }: NoticeWidgetProps) {
     <img
       data-testid="notice-close"
       src={NOTICE_CLOSE_ICON}
-      alt=""
+      alt={i18n.close}
       style={{ display: 'block', width: css(22), height: css(22) }}
     />,
     () => onClose(shown),

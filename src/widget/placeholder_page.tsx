@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseView } from '../frame/base/base_view';
 import type { BaseModel } from '../frame/base/base_model';
 import { useNavigator } from '../route/navigator';
+import { useI18n } from '../common/localization/kry_localizations_scope';
 
 function kebab(name: string): string {
   return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
@@ -18,10 +19,16 @@ export function PlaceholderPage({
   children?: ReactNode;
 }) {
   const navigator = useNavigator();
+  const i18n = useI18n();
   const body = (
     <section className="placeholder-page" data-testid={kebab(name)}>
       {navigator.stack.length > 1 ? (
-        <button type="button" className="placeholder-back" onClick={() => navigator.pop()} aria-label="Back">
+        <button
+          type="button"
+          className="placeholder-back"
+          onClick={() => navigator.pop()}
+          aria-label={i18n.back}
+        >
           ‹
         </button>
       ) : null}

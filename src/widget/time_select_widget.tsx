@@ -1,3 +1,4 @@
+import { useI18n } from '../common/localization/kry_localizations_scope';
 import { ScreenUtil } from '../common/utils/screen_util';
 import { AnalyticsEvent } from '../common/utils/analytics_names';
 import { WidgetExtensionUtil } from '../common/utils/widget_extension_util';
@@ -18,11 +19,12 @@ export interface TimeSelectWidgetProps {
 }
 
 function Arrow({ left, onArrow }: { left: boolean; onArrow: (left: boolean) => void }) {
+  const i18n = useI18n();
   return (
     <button
       type="button"
       className="time-select-arrow"
-      aria-label={left ? 'Previous date' : 'Next date'}
+      aria-label={left ? i18n.previousDate : i18n.nextDate}
       onClick={() => onArrow(left)}
     >
       <img

@@ -1,6 +1,6 @@
-import type { RecordedFrame, RecordedRequest, ScriptedReply } from './server';
+import type { MockClockSetting, RecordedFrame, RecordedRequest, ScriptedReply } from './server';
 
-export type { RecordedFrame, RecordedRequest, ScriptedReply };
+export type { MockClockSetting, RecordedFrame, RecordedRequest, ScriptedReply };
 
 const CALL_TIMEOUT_MS = 5000;
 
@@ -10,6 +10,11 @@ export function mockClient(baseUrl: string): {
   reset(): Promise<void>;
   clear(): Promise<void>;
   script(path: string, reply: ScriptedReply): Promise<void>;
+  /**
+   * Moves the stand-in's clock to a moment or a scene ("live", "drawn", "holiday"); it runs on
+   * from there until the next reset. No setting: the wall clock. Resolves to the stand-in's time.
+   */
+  clock(setting?: MockClockSetting): Promise<number>;
   ws: {
     frames(): Promise<RecordedFrame[]>;
     clearFrames(): Promise<void>;
@@ -45,6 +50,8 @@ export function mockClient(baseUrl: string): {
     script: async (path, reply) => {
       await call('POST', 'script', { ...reply, path });
     },
+    clock: async (setting = {}) =>
+      ((await (await call('POST', 'clock', setting)).json()) as { now: number }).now,
     ws: {
       frames: async () => (await (await call('GET', 'ws/frames')).json()) as RecordedFrame[],
       clearFrames: async () => {

@@ -1,3 +1,4 @@
+import { clockSettingFromEnv } from './clock';
 import { startMockApi } from './server';
 
 const rawPort = process.env.MOCK_API_PORT ?? '8787';
@@ -9,9 +10,20 @@ if (!/^\d+$/.test(rawPort) || port > 65535) {
   process.exit(1);
 }
 
+let clock;
 try {
-  const api = await startMockApi({ port, host });
+  clock = clockSettingFromEnv(process.env);
+} catch (err) {
+  console.error(`MOCK_API_CLOCK / MOCK_API_SCENE: ${err instanceof Error ? err.message : String(err)}`);
+  process.exit(1);
+}
+
+try {
+  const api = await startMockApi({ port, host, clock });
   console.log(`mock api listening on ${api.url}`);
+  if (clock.at !== undefined || clock.scene !== undefined) {
+    console.log(`mock api clock: ${new Date(api.now()).toISOString()} (${clock.scene ?? 'fixed start'})`);
+  }
   const stop = () => {
     api.close().then(
       () => process.exit(0),

@@ -557,10 +557,18 @@ describe('home board', () => {
     expect(cards.map((c) => c.tmp_type)).toEqual([1, 2, 3, 7, 6, 5, 4]);
     for (const c of cards) expect([1, 2, 8, 9, 10, 11]).toContain(c.t);
     expect(arr(board.tab_list).map((t) => t.t)).toEqual([1, 2, 8, 9, 10, 11]);
+    // The first tab (type 1) stands for the top cards: the groups are those of the later tabs,
+    // so group k is titled by tab k + 1, as the app reads it.
+    expect(arr(board.all_list).map((g) => g.t)).toEqual([2, 8, 9, 10, 11]);
     const small = arr(board.all_list).flatMap((g) => arr(g.l).map((l) => l.id));
-    expect(small.sort()).toEqual(cards.map((c) => c.id).sort());
-    // Icons are inline pictures: the prefix and the path make a data address.
-    expect(`${String(board.img_url)}${String(cards[0].img)}`).toMatch(/^data:image\/svg\+xml/);
+    expect(small.sort()).toEqual(
+      cards
+        .filter((c) => c.t !== 1)
+        .map((c) => c.id)
+        .sort(),
+    );
+    // Icons are pictures the stand-in serves: the base address and the path make one.
+    expect(`${String(board.img_url)}${String(cards[0].img)}`).toMatch(/^__MOCK_ORIGIN__\/pic\/2D\.svg\?/);
   });
 
   it.each([
@@ -656,7 +664,10 @@ describe('live pages', () => {
         'string',
       ]);
       expect(list[0] as number).toBeGreaterThan(0);
-      expect(list[6]).toMatch(/^(\d+d )?\d{2}:\d{2}:\d{2}$/);
+      // 5 is a date; for the round games (the TT header's left column) 6 is the draw's clock time.
+      expect(list[5]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      if (id === '50' || id === '60') expect(list[6]).toMatch(/^\d{2}:\d{2}$/);
+      else expect(list[6]).toMatch(/^(\d+d )?\d{2}:\d{2}:\d{2}$/);
     }
   });
 });

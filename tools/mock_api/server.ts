@@ -5,10 +5,12 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import busboy from 'busboy';
 import { MOCK_ORIGIN, pictureSvg } from './samples/common';
+import { checkClockSetting, MockClock, type MockClockSetting } from './clock';
 import { findRoute } from './routes';
+import { webPage, webPageHtml } from './samples/web_pages';
 import { createChatSocket, type MockWs, type RecordedFrame } from './ws';
 
-export type { MockWs, RecordedFrame };
+export type { MockClockSetting, MockWs, RecordedFrame };
 
 export interface RecordedRequest {
   method: string;
@@ -54,8 +56,12 @@ export interface MockApi {
    * applies once the queue is used up. A scripted path answers even if no route knows it.
    */
   script(path: string, reply: ScriptedReply): void;
-  /** Clears scripts, recorded requests and the chat socket's frames and refusals. */
+  /** Clears scripts, recorded requests and the chat socket's frames and refusals; the clock goes back to its start setting. */
   reset(): void;
+  /** Moves the clock to a moment or a scene (it runs on from there); no setting: the wall clock. */
+  setClock(setting?: MockClockSetting): void;
+  /** The stand-in's time now (ms), which its replies follow. */
+  now(): number;
   /** The chat websocket at "/ws". */
   ws: MockWs;
   close(): Promise<void>;
@@ -82,6 +88,7 @@ const APP_HEADERS = [
 const MAX_TEXT_BODY = 10 * 1024 * 1024;
 const JSON_TYPE = 'application/json; charset=utf-8';
 const TEXT_TYPE = 'text/plain; charset=utf-8';
+const HTML_TYPE = 'text/html; charset=utf-8';
 /** Sample pictures named in sample data: `GET pic/<label>.svg?color=&w=&h=`. */
 export const PICTURE_PATH = /^pic\/[^/]+\.svg$/;
 
@@ -104,13 +111,18 @@ interface QueuedScript {
   left: number;
 }
 
-export async function startMockApi(opts: { port?: number; host?: string } = {}): Promise<MockApi> {
+export async function startMockApi(
+  opts: { port?: number; host?: string; clock?: MockClockSetting } = {},
+): Promise<MockApi> {
   const host = opts.host ?? '127.0.0.1';
+  const startClock = checkClockSetting(opts.clock ?? {});
+  const clock = new MockClock(startClock);
+  const clockStamp = () => stamp(new Date(clock.now()));
   const recorded: RecordedRequest[] = [];
   const queued = new Map<string, QueuedScript[]>();
   const standing = new Map<string, ScriptedReply>();
   const sleepers = new Set<{ timer: NodeJS.Timeout; wake: () => void }>();
-  const chat = createChatSocket(() => stamp());
+  const chat = createChatSocket(clockStamp);
   let closed = false;
 
   function script(path: string, reply: ScriptedReply): void {
@@ -142,6 +154,7 @@ export async function startMockApi(opts: { port?: number; host?: string } = {}):
     standing.clear();
     recorded.length = 0;
     chat.reset();
+    clock.set(startClock);
   }
 
   function sleep(ms: number): Promise<void> {
@@ -158,7 +171,7 @@ export async function startMockApi(opts: { port?: number; host?: string } = {}):
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const time = Date.now();
+    const time = clock.now();
     // Split by hand: URL parsing would read a path starting "//" as a host name.
     const target = req.url ?? '/';
     const mark = target.indexOf('?');
@@ -192,7 +205,7 @@ export async function startMockApi(opts: { port?: number; host?: string } = {}):
     // Recorded even when the body was bad or cut short, so a test can see what arrived.
     recorded.push(rec);
     if (res.destroyed) return;
-    if (!bodyOk) return send(res, jsonReply(400, { code: 400, msg: 'Bad Request', time: stamp() }));
+    if (!bodyOk) return send(res, jsonReply(400, { code: 400, msg: 'Bad Request', time: clockStamp() }));
 
     const scripted = takeScript(path);
     let reply: Reply;
@@ -200,7 +213,7 @@ export async function startMockApi(opts: { port?: number; host?: string } = {}):
       reply = await buildReply(rec, scripted);
     } catch (err) {
       console.error(`mock api: route ${path} failed:`, err);
-      reply = jsonReply(500, { code: 500, msg: `Route failed: ${String(err)}`, time: stamp() });
+      reply = jsonReply(500, { code: 500, msg: `Route failed: ${String(err)}`, time: clockStamp() });
     }
     if (scripted?.delayMs) await sleep(scripted.delayMs);
     if (closed || res.destroyed) return;
@@ -226,8 +239,9 @@ export async function startMockApi(opts: { port?: number; host?: string } = {}):
       'ws/close': 'POST',
       'ws/drop': 'POST',
       'ws/refuse': 'POST',
+      clock: 'POST',
     };
-    const withBody = new Set(['script', 'ws/push', 'ws/close', 'ws/refuse']);
+    const withBody = new Set(['script', 'ws/push', 'ws/close', 'ws/refuse', 'clock']);
     if (!withBody.has(action)) req.resume();
     if (!Object.hasOwn(allowed, action)) return send(res, textReply(404, 'Not Found'));
     if (method !== allowed[action]) {
@@ -265,6 +279,10 @@ export async function startMockApi(opts: { port?: number; host?: string } = {}):
       if (action === 'ws/refuse') {
         chat.ws.refuseNext(parsed.count as number);
         return done();
+      }
+      if (action === 'clock') {
+        clock.set(checkClockSetting(parsed));
+        return send(res, jsonReply(200, { now: clock.now() }));
       }
       const { path, ...reply } = parsed;
       if (typeof path !== 'string') throw new TypeError('"path" must be a string');
@@ -307,6 +325,8 @@ export async function startMockApi(opts: { port?: number; host?: string } = {}):
     },
     script,
     reset,
+    setClock: (setting) => clock.set(setting),
+    now: () => clock.now(),
     ws: chat.ws,
     close: () => {
       closing ??= new Promise<void>((ok) => {
@@ -348,14 +368,21 @@ async function buildReply(rec: RecordedRequest, scripted: ScriptedReply | undefi
     const reply = imageReply(rec, scripted?.status);
     return { ...reply, headers: { ...reply.headers, ...extra } };
   }
+  const page = webPage(rec.path, rec.query);
+  if (page) {
+    if (rec.method !== 'GET' && rec.method !== 'HEAD') return textReply(405, 'Method Not Allowed');
+    const status = scripted?.status ?? 200;
+    return { status, body: webPageHtml(page), headers: { 'content-type': HTML_TYPE, ...extra } };
+  }
   const route = findRoute(rec.path);
   if (!route && !scripted) {
-    if (rec.path.startsWith('api/')) return jsonReply(404, { code: 404, msg: 'Not Found', time: stamp() });
+    if (rec.path.startsWith('api/'))
+      return jsonReply(404, { code: 404, msg: 'Not Found', time: stamp(new Date(rec.time)) });
     return textReply(404, 'Not Found');
   }
   const overrides = scripted?.envelope ?? {};
   const data = Object.hasOwn(overrides, 'data') || !route ? null : await route(rec);
-  const envelope = { code: 1, msg: 'success', time: stamp(), data, ...overrides };
+  const envelope = { code: 1, msg: 'success', time: stamp(new Date(rec.time)), data, ...overrides };
   const reply = jsonReply(scripted?.status ?? 200, envelope);
   // Sample data names the stand-in's own pictures; point them at the address this request used.
   const origin = `http://${rec.headers.host ?? '127.0.0.1'}`;

@@ -157,4 +157,15 @@ export interface KRYStringBase {
   readonly taiex: string;
   /** Followed by ":", the value and a line break in a chart's touch label. */
   readonly digit: string;
+  /** Names of controls drawn as an icon alone, for screen readers. */
+  readonly close: string;
+  readonly back: string;
+  readonly menu: string;
+  readonly officialSite: string;
+  readonly previousMonth: string;
+  readonly nextMonth: string;
+  readonly loading: string;
+  readonly screenshot: string;
+  readonly previousDate: string;
+  readonly nextDate: string;
 }

@@ -146,4 +146,14 @@ export class KRYStringEn implements KRYStringBase {
   readonly taiwan2dLive = 'Taiwan 2D live';
   readonly taiex = 'TAIEX';
   readonly digit = 'Digit';
+  readonly close = 'Close';
+  readonly back = 'Back';
+  readonly menu = 'Menu';
+  readonly officialSite = 'Official site';
+  readonly previousMonth = 'Previous month';
+  readonly nextMonth = 'Next month';
+  readonly loading = 'Loading';
+  readonly screenshot = 'Screenshot';
+  readonly previousDate = 'Previous date';
+  readonly nextDate = 'Next date';
 }

@@ -143,4 +143,14 @@ export class KRYStringMm implements KRYStringBase {
   readonly taiwan2dLive = 'ထိုင်ဝမ် 2D တိုက်ရိုက်';
   readonly taiex = 'TAIEX';
   readonly digit = 'ဂဏန်း';
+  readonly close = 'ပိတ်မည်';
+  readonly back = 'နောက်သို့';
+  readonly menu = 'မီနူး';
+  readonly officialSite = 'တရားဝင်ဝက်ဘ်ဆိုဒ်';
+  readonly previousMonth = 'ယခင်လ';
+  readonly nextMonth = 'နောက်လ';
+  readonly loading = 'ဖွင့်နေသည်';
+  readonly screenshot = 'ဖန်သားပြင်ပုံ';
+  readonly previousDate = 'ယခင်ရက်';
+  readonly nextDate = 'နောက်ရက်';
 }

@@ -146,4 +146,14 @@ export class KRYStringTh implements KRYStringBase {
   readonly taiwan2dLive = 'Taiwan 2D live';
   readonly taiex = 'TAIEX';
   readonly digit = 'Digit';
+  readonly close = 'ปิด';
+  readonly back = 'ย้อนกลับ';
+  readonly menu = 'เมนู';
+  readonly officialSite = 'เว็บไซต์ทางการ';
+  readonly previousMonth = 'เดือนก่อนหน้า';
+  readonly nextMonth = 'เดือนถัดไป';
+  readonly loading = 'กำลังโหลด';
+  readonly screenshot = 'ภาพหน้าจอ';
+  readonly previousDate = 'วันที่ก่อนหน้า';
+  readonly nextDate = 'วันที่ถัดไป';
 }

@@ -146,4 +146,14 @@ export class KRYStringZh implements KRYStringBase {
   readonly taiwan2dLive = 'Taiwan 2D live';
   readonly taiex = 'TAIEX';
   readonly digit = 'Digit';
+  readonly close = '关闭';
+  readonly back = '返回';
+  readonly menu = '菜单';
+  readonly officialSite = '官方网站';
+  readonly previousMonth = '上个月';
+  readonly nextMonth = '下个月';
+  readonly loading = '加载中';
+  readonly screenshot = '截图';
+  readonly previousDate = '前一天';
+  readonly nextDate = '后一天';
 }

@@ -139,7 +139,13 @@ export function HomeAdPopDialog({ zone, close }: { zone: LotteryAdListAdsList; c
     WidgetExtensionUtil.appsflyerAndTalkingDataAdClickTapExtension(
       <div data-testid="home-ad-pop-picture" style={{ width: css(300), height: css(331) }}>
         {/* Nothing shows until the picture is there; a broken address leaves the box empty. */}
-        <NetworkImage address={ad?.imageurl ?? ''} width={300} height={331} fit="cover" />
+        <NetworkImage
+          address={ad?.imageurl ?? ''}
+          alt={ad?.title ?? ''}
+          width={300}
+          height={331}
+          fit="cover"
+        />
       </div>,
       onPicture,
       AnalyticsEvent.imageAdClick,

@@ -38,13 +38,15 @@ const ICON_BUTTON: CSSProperties = {
   padding: 8,
 };
 
-// The innermost tap area takes the tap, as nested touch targets do on the phones.
-function tapArea(child: ReactNode, onTap: Handler): ReactElement {
+// The innermost tap area takes the tap, as nested touch targets do on the phones. `label` names
+// an area whose child is a picture alone, for screen readers.
+function tapArea(child: ReactNode, onTap: Handler, label?: string): ReactElement {
   return createElement(
     'div',
     {
       role: 'button',
       tabIndex: 0,
+      'aria-label': label || undefined,
       style: TAP_AREA,
       onClick: (e: { stopPropagation(): void }) => {
         e.stopPropagation();
@@ -61,11 +63,12 @@ function tapArea(child: ReactNode, onTap: Handler): ReactElement {
   );
 }
 
-function button(child: ReactNode, onPress: Handler, style: CSSProperties): ReactElement {
+function button(child: ReactNode, onPress: Handler, style: CSSProperties, label?: string): ReactElement {
   return createElement(
     'button',
     {
       type: 'button',
+      'aria-label': label || undefined,
       style,
       onClick: (e: { stopPropagation(): void }) => {
         e.stopPropagation();
@@ -114,8 +117,8 @@ export class WidgetExtensionUtil {
   }
 
   /** A tap area over the whole of the child; logs nothing. */
-  static gestureDetectorExtension(child: ReactNode, onTap: Handler): ReactElement {
-    return tapArea(child, onTap);
+  static gestureDetectorExtension(child: ReactNode, onTap: Handler, label?: string): ReactElement {
+    return tapArea(child, onTap, label);
   }
 
   /**
@@ -149,7 +152,7 @@ export class WidgetExtensionUtil {
   }
 
   /** An icon button with the child as its icon; used for the avatar of the home app bar. */
-  static talkingDataIconExtension(child: ReactNode, onPressed: Handler): ReactElement {
+  static talkingDataIconExtension(child: ReactNode, onPressed: Handler, label?: string): ReactElement {
     return button(
       child,
       () => {
@@ -157,6 +160,7 @@ export class WidgetExtensionUtil {
         logButton(AnalyticsEvent.avatorClick);
       },
       ICON_BUTTON,
+      label,
     );
   }
 

@@ -5,6 +5,13 @@ interface KeepAliveSlot {
 }
 
 const KeepAliveContext = createContext<KeepAliveSlot | null>(null);
+// Outside a tab view a page is always the one shown.
+const TabShownContext = createContext(true);
+
+/** Whether the page's tab is the one on screen; a kept-alive page out of sight reads false. */
+export function useTabShown(): boolean {
+  return useContext(TabShownContext);
+}
 
 /** A page asks its enclosing tab view to keep it mounted while it is out of sight. */
 export function useKeepAlive(want: boolean): void {
@@ -42,7 +49,9 @@ export function KeepAliveTabView({ index, pages }: { index: number; pages: React
       {pages.map((page, i) =>
         i === index || kept.has(i) ? (
           <div key={i} hidden={i !== index} className="tab-view-page">
-            <KeepAliveContext.Provider value={slots[i]}>{page}</KeepAliveContext.Provider>
+            <KeepAliveContext.Provider value={slots[i]}>
+              <TabShownContext.Provider value={i === index}>{page}</TabShownContext.Provider>
+            </KeepAliveContext.Provider>
           </div>
         ) : null,
       )}

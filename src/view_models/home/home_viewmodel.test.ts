@@ -203,17 +203,21 @@ describe('HomeViewModel board poll', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it('pull-to-refresh restarts a stopped poll and fetches once more beside a running one', async () => {
+  it('pull-to-refresh sends nothing beside a running poll and restarts a stopped one', async () => {
     const m = makeHome();
     m.startPolling();
+    expect(boards(calls)).toHaveLength(1);
     await m.refresh();
-    expect(boards(calls)).toHaveLength(2);
+    expect(boards(calls)).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(5000);
+    expect(boards(calls)).toHaveLength(2);
 
     m.jump(true);
     vi.advanceTimersByTime(5000);
     m.pagePushed = false; // the screen went without jump(false)
     expect(m.isPolling).toBe(false);
+    expect(boards(calls)).toHaveLength(3);
     await m.refresh();
     expect(m.isPolling).toBe(true);
     expect(boards(calls)).toHaveLength(4);

@@ -144,11 +144,13 @@ export class HomeViewModel extends ChangeNotifier {
     }, POLL_INTERVAL_MS);
   }
 
-  /** Pull-to-refresh: restarts a stopped poll, or fetches once more beside a running one. */
+  /**
+   * Pull-to-refresh: restarts a stopped poll and completes at once. Beside a running poll it
+   * sends nothing; the poll's next tick brings the board.
+   */
   refresh(): Promise<void> {
-    if (this.isDisposed) return Promise.resolve();
-    if (this.startPolling()) return this.lastFetch;
-    return this.getHomeData();
+    if (!this.isDisposed) this.startPolling();
+    return Promise.resolve();
   }
 
   /** One board request; a failure keeps the board as it is. */

@@ -4,6 +4,7 @@ import { HomeUtils } from '../../common/utils/home_utils';
 import { TalkingDataUtil } from '../../common/utils/talking_data_util';
 import { ScreenUtil } from '../../common/utils/screen_util';
 import type { LotteryAdListAdsList, LotteryAdListAdsListAds } from '../../entity/lottery_ad_list_entity';
+import { useI18n } from '../../common/localization/kry_localizations_scope';
 
 const css = ScreenUtil.css;
 
@@ -132,6 +133,7 @@ export function AdCloseButton({
   radius: string;
   minWidth?: number;
 }): ReactElement {
+  const i18n = useI18n();
   const onTap = () => {
     if (state.closeEnabled) state.close();
   };
@@ -142,7 +144,7 @@ export function AdCloseButton({
     return (
       <button
         type="button"
-        aria-label="close ad"
+        aria-label={i18n.close}
         data-testid="ad-close"
         data-enabled={state.closeEnabled}
         onClick={onTap}
@@ -162,7 +164,7 @@ export function AdCloseButton({
   return (
     <button
       type="button"
-      aria-label="close ad"
+      aria-label={i18n.close}
       data-testid="ad-close"
       data-enabled={state.closeEnabled}
       onClick={onTap}
@@ -187,10 +189,11 @@ export function AdCloseButton({
 
 /** Shown in place of an ad picture that cannot be loaded. */
 export function AdImageSpinner(): ReactElement {
+  const i18n = useI18n();
   return (
     <span
       role="progressbar"
-      aria-label="loading"
+      aria-label={i18n.loading}
       style={{
         display: 'flex',
         width: '100%',

@@ -103,6 +103,7 @@ export function LotteryAdCarouselWidget({
                 >
                   <NetworkImage
                     address={ad.imageurl}
+                    alt={ad.title ?? ''}
                     width={width}
                     height={height}
                     fit="cover"

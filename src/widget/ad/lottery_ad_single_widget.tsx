@@ -73,6 +73,7 @@ export function LotteryAdSingleWidget({
       <div data-testid="ad-single-image" style={{ width: css(width), height: css(height) }}>
         <NetworkImage
           address={ad.imageurl}
+          alt={ad.title ?? ''}
           width={width}
           height={height}
           fit="cover"

@@ -5,6 +5,7 @@ import { ScreenUtil } from '../../common/utils/screen_util';
 import { usePageTime } from '../../common/utils/talking_data_util';
 import { WidgetExtensionUtil } from '../../common/utils/widget_extension_util';
 import { useAdSlot, useStartViewEvent } from './ad_slot';
+import { useI18n } from '../../common/localization/kry_localizations_scope';
 
 const css = ScreenUtil.css;
 
@@ -29,6 +30,7 @@ export function LotteryAdTextWidget({
   onClose,
 }: LotteryAdTextWidgetProps) {
   const state = useAdSlot(zoneId, onClose);
+  const i18n = useI18n();
   const { zone, ads, visible } = state;
   useStartViewEvent(zone, viewEventName);
   usePageTime(PageName.chatTextAdView);
@@ -44,7 +46,7 @@ export function LotteryAdTextWidget({
     ? WidgetExtensionUtil.gestureDetectorExtension(
         <img
           src={CLOSE_YELLOW_ICON}
-          alt="close ad"
+          alt={i18n.close}
           data-testid="ad-text-close"
           style={{ width: css(22), height: css(22), display: 'block' }}
         />,

@@ -227,7 +227,7 @@ export function HomeBodyWidget() {
         ))}
       </div>
       <RefreshList
-        // Restarts a stopped poll; beside a running one it fetches once more.
+        // Restarts a stopped poll; beside a running one it sends nothing.
         onRefresh={() => model.refresh()}
         style={{ flex: 1, minHeight: 0, background: '#F7F7F7', padding: `0 ${css(12)}` }}
       >

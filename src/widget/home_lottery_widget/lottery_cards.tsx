@@ -47,6 +47,7 @@ export function cardHeight(tmpType: number | undefined): number {
 }
 
 export const CARD_MARGIN = 5;
+export const CARD_LINE_HEIGHT = 1.2;
 
 export interface LotteryCardProps {
   entry: LotteryHomeDataTopList;
@@ -84,6 +85,9 @@ function CardFrame({
             display: 'flex',
             flexDirection: 'column',
             boxSizing: 'border-box',
+            // The text faces' own line gaps are tall (Myanmar stacks); the fixed card heights
+            // leave room for lines of 1.2 em.
+            lineHeight: CARD_LINE_HEIGHT,
           }}
         >
           {children}
@@ -193,9 +197,20 @@ function TallBody({ title, lower }: { title: ReactNode; lower: ReactNode }) {
   );
 }
 
+/** The 65-high layout: the title row alone, across the whole card, centred in height. */
 function ShortBody({ title }: { title: ReactNode }) {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', padding: `${css(12)} 0` }}>{title}</div>
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        padding: `${css(12)} 0`,
+      }}
+    >
+      {title}
+    </div>
   );
 }
 

@@ -94,18 +94,24 @@ const JUSTIFY: Record<CellAlign, CSSProperties['justifyContent']> = {
   end: 'flex-end',
 };
 
+/**
+ * The column tracks of both rows: shared by weight, but never narrower than the widest text of
+ * the column, so a long label takes room from its neighbours instead of being cut.
+ */
+export function headerTracks(columns: readonly HeaderColumn[]): string {
+  return columns.map((c) => `minmax(max-content, ${c.weight}fr)`).join(' ');
+}
+
 function Row({ row, columns }: { row: 'label' | 'value'; columns: readonly HeaderColumn[] }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    // Its cells sit in the card's grid, so both rows share the same column widths.
+    <div data-testid="chat-header-row" data-row={row} style={{ display: 'contents' }}>
       {columns.map((c, i) => (
         <div
           key={i}
           data-testid={`chat-header-${row}-${i}`}
           data-weight={c.weight}
           style={{
-            flexGrow: c.weight,
-            flexShrink: 1,
-            flexBasis: '0%',
             minWidth: 0,
             display: 'flex',
             alignItems: 'center',
@@ -153,9 +159,14 @@ export function ChatHeaderCard({
         backgroundRepeat: 'no-repeat',
         borderRadius: radius === undefined ? undefined : css(radius),
         overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-evenly',
+        // Centred in the page: 15 units on either side of a 375-wide screen.
+        marginLeft: 'auto',
+        marginRight: 'auto',
+        display: 'grid',
+        gridTemplateColumns: headerTracks(columns),
+        gridTemplateRows: 'auto auto',
+        alignContent: 'space-evenly',
+        alignItems: 'center',
       }}
     >
       <Row row="label" columns={columns} />

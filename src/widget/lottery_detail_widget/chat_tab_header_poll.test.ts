@@ -169,3 +169,53 @@ describe('ChatHeaderPoll replies', () => {
     expect(replies).toEqual([]);
   });
 });
+
+describe('ChatHeaderPoll on a tab out of sight', () => {
+  it('hidden: the loop stops at once and sends nothing; shown again: asks at once and every 5 s', () => {
+    const poll = makePoll();
+    poll.start();
+    expect(calls).toHaveLength(1);
+    poll.setShown(false);
+    expect(vi.getTimerCount()).toBe(0);
+    tick();
+    tick();
+    expect(calls).toHaveLength(1);
+    poll.setShown(true);
+    expect(calls).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(1);
+    tick();
+    expect(calls).toHaveLength(3);
+  });
+
+  it('made while hidden it waits for its tab; a resume while hidden sends nothing', async () => {
+    const poll = makePoll();
+    poll.setShown(false);
+    poll.start();
+    await fire(false);
+    await fire(true);
+    tick();
+    expect(calls).toHaveLength(0);
+    poll.setShown(true);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('shown while the app is away: nothing until the resume', async () => {
+    const poll = makePoll();
+    poll.start();
+    poll.setShown(false);
+    await fire(false);
+    poll.setShown(true);
+    tick();
+    expect(calls).toHaveLength(1);
+    await fire(true);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('before start, showing sends nothing', () => {
+    const poll = makePoll();
+    poll.setShown(false);
+    poll.setShown(true);
+    expect(calls).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

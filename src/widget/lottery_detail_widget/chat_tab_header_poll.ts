@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { DioUtils, type ReplyOf, type ReplyType } from '../../common/net/http/dio_utils';
 import type { ApiEndpoint } from '../../common/net/http_api';
 import { ApplicationExitEvent, eventBus } from '../../common/utils/event_bus';
+import { useTabShown } from '../../frame/base/keep_alive';
 
 export const HEADER_POLL_INTERVAL_MS = 5000;
 
@@ -25,6 +26,9 @@ export class ChatHeaderPoll<R extends ReplyType> {
   private stopLifecycle: (() => void) | undefined = undefined;
   private alive = true;
   private disposed = false;
+  private started = false;
+  // A header on a kept-alive tab out of sight: nobody sees its values, so the loop pauses.
+  private shown = true;
   // Requests are numbered so a slow reply cannot overwrite a newer one.
   private sent = 0;
   private applied = 0;
@@ -50,14 +54,30 @@ export class ChatHeaderPoll<R extends ReplyType> {
       if (this.disposed) return;
       if (event.active) {
         this.alive = true;
-        this.loop();
+        if (this.shown) this.loop();
       } else {
         // The running timer sends one last request at its next tick and stops there.
         this.alive = false;
       }
     });
     this.alive = true;
-    this.loop();
+    this.started = true;
+    if (this.shown) this.loop();
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  /**
+   * The header's tab went out of sight (the loop stops at once, nothing more is sent) or came
+   * back (a started loop asks at once and every 5 s again, unless the app is away).
+   */
+  setShown(shown: boolean): void {
+    if (this.disposed || shown === this.shown) return;
+    this.shown = shown;
+    if (!shown) this.stopTimer();
+    else if (this.started && this.alive) this.loop();
   }
 
   /** One request now. */
@@ -122,8 +142,11 @@ export function useChatHeaderPoll<R extends ReplyType>(
   const [data, setData] = useState<ReplyOf<R> | undefined>(undefined);
   const idRef = useRef(lotteryId);
   const pollRef = useRef<ChatHeaderPoll<R> | null>(null);
+  const shown = useTabShown();
+  const shownRef = useRef(shown);
   useLayoutEffect(() => {
     idRef.current = lotteryId;
+    shownRef.current = shown;
   });
   useEffect(() => {
     const poll = new ChatHeaderPoll<R>({
@@ -133,6 +156,7 @@ export function useChatHeaderPoll<R extends ReplyType>(
       onReply: (reply) => setData(() => reply),
     });
     pollRef.current = poll;
+    poll.setShown(shownRef.current);
     if (polling) poll.start();
     else poll.request();
     return () => {
@@ -140,6 +164,9 @@ export function useChatHeaderPoll<R extends ReplyType>(
       if (pollRef.current === poll) pollRef.current = null;
     };
   }, [endpoint, type, polling]);
+  useEffect(() => {
+    pollRef.current?.setShown(shown);
+  }, [shown]);
   const request = useCallback(() => pollRef.current?.request(), []);
   return { data, request };
 }

@@ -48,8 +48,11 @@ const labels = (n: number) => Array.from({ length: n }, (_, i) => label(i).textC
 const values = (n: number) => Array.from({ length: n }, (_, i) => value(i).textContent);
 // The weight as the browser lays it out, checked against the marked one.
 function weightOf(cell: HTMLElement): number {
-  expect(cell.style.flexGrow).toBe(cell.dataset['weight']);
-  return Number(cell.style.flexGrow);
+  const card = cell.closest<HTMLElement>('[data-testid="chat-header"]')!;
+  const column = Number((cell.dataset['testid'] ?? '').split('-').at(-1));
+  const tracks = [...card.style.gridTemplateColumns.matchAll(/(\d+(?:\.\d+)?)fr/g)].map((m) => m[1]);
+  expect(tracks[column]).toBe(cell.dataset['weight']);
+  return Number(tracks[column]);
 }
 const weights = (n: number) => Array.from({ length: n }, (_, i) => weightOf(label(i)));
 const valueWeights = (n: number) => Array.from({ length: n }, (_, i) => weightOf(value(i)));

@@ -14,6 +14,13 @@ const ROW_HEIGHT = 50;
 const ROW_PITCH = 51;
 
 const rowText: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+// The group column is narrow: a name wraps onto a second line, centred, clear of the orange bar.
+const groupText: CSSProperties = {
+  textAlign: 'center',
+  lineHeight: 1.2,
+  padding: `0 ${css(8)}`,
+  overflowWrap: 'anywhere',
+};
 
 /** One lottery row of the right column. */
 function SelectText({
@@ -146,9 +153,10 @@ export function LotterySelectMenu({ state, top }: { state: TopPullDownState; top
                       />
                     ) : null}
                     <span
+                      data-testid="menu-group-name"
                       style={{
                         ...(selected ? KRYConstant.topPullSelectStyle : KRYConstant.topPullNoSelectStyle),
-                        ...rowText,
+                        ...groupText,
                       }}
                     >
                       {g.group_name ?? ''}

@@ -4,6 +4,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { ScreenUtil } from '../../common/utils/screen_util';
 import { NetworkImage } from '../network_image';
+import { useI18n } from '../../common/localization/kry_localizations_scope';
 
 const css = ScreenUtil.css;
 
@@ -29,6 +30,7 @@ export interface SetScreenSwiperProps {
 /** The day's screenshots, one page each, looping, with the count pill over them. */
 export function SetScreenSwiper({ screens, index, onIndex, onOpen }: SetScreenSwiperProps) {
   const swiper = useRef<SwiperCore | null>(null);
+  const i18n = useI18n();
   const count = screens.length;
   const shown = Math.min(Math.max(index, 0), Math.max(count - 1, 0));
 
@@ -69,7 +71,7 @@ export function SetScreenSwiper({ screens, index, onIndex, onOpen }: SetScreenSw
               <div
                 role="button"
                 tabIndex={0}
-                aria-label={`Screenshot ${i + 1}`}
+                aria-label={`${i18n.screenshot} ${i + 1}`}
                 data-testid="set-screen-page"
                 data-index={i}
                 onClick={() => onOpen(address, i)}

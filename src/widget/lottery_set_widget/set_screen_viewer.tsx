@@ -3,6 +3,7 @@ import { ScreenUtil } from '../../common/utils/screen_util';
 import { Dialogs } from '../dialog_host';
 import { NetworkImage } from '../network_image';
 import { distance, pinchScale, settle, wheelZoom, ZOOM_START, type ZoomState } from './set_screen_zoom';
+import { useI18n } from '../../common/localization/kry_localizations_scope';
 
 const css = ScreenUtil.css;
 
@@ -16,6 +17,7 @@ interface Point {
 
 /** One screenshot that the fingers can pinch and move; it springs back into its limits. */
 export function SetScreenZoomImage({ address }: { address: string }) {
+  const i18n = useI18n();
   const [zoom, setZoomState] = useState<ZoomState>(ZOOM_START);
   const [moving, setMoving] = useState(false);
   // The latest zoom for the handlers; several pointer events can come between two renders.
@@ -111,7 +113,7 @@ export function SetScreenZoomImage({ address }: { address: string }) {
           fit="contain"
           className="set-screen-zoom-image"
           style={{ width: '100%', height: '100%', display: 'block' }}
-          alt="Screenshot"
+          alt={i18n.screenshot}
         />
       </div>
     </div>
@@ -130,6 +132,7 @@ export function SetScreenViewer({
   count: number;
   onClose: () => void;
 }) {
+  const i18n = useI18n();
   return (
     <div
       data-testid="set-screen-viewer"
@@ -146,7 +149,7 @@ export function SetScreenViewer({
             <div style={{ width: css(15) }} />
             <button
               type="button"
-              aria-label="Close"
+              aria-label={i18n.close}
               data-testid="set-screen-viewer-close"
               onClick={onClose}
               style={{ background: 'transparent', border: 'none', padding: 0, margin: 0, cursor: 'pointer' }}

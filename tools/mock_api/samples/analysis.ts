@@ -20,7 +20,7 @@ import type {
 import type { AnalysisThaiMenuDataEntity } from '../../../src/entity/analysis_thai_menu_data_entity';
 import type { AnalysisTtEntity } from '../../../src/entity/analysis_tt_entity';
 import type { RecordedRequest } from '../server';
-import { clock, compactDay, field, intField, monthDay, shortClock, type Wire } from './common';
+import { clock, compactDay, field, intField, MOCK_ORIGIN, monthDay, shortClock, type Wire } from './common';
 import { KENO, MM2D, MM2D_5MIN, THAI, TT, TW2D } from './lotteries';
 import {
   KENO_BLUE,
@@ -41,8 +41,9 @@ import {
   type KenoDraw,
   type TwoDGame,
 } from './market';
+import { rulePageUrl } from './web_pages';
 
-const RULES_URL = 'https://example.com/rules/trend';
+const RULES_URL = rulePageUrl(MOCK_ORIGIN, 'trend');
 const ROWS = 20;
 
 const TEXT = '#333333';
@@ -143,7 +144,7 @@ function kenoMenu(): Wire<AnalysisKenoMenuDataEntity> {
       entry('Odd/Even', 'oe', ['Sum', 'Odd/Even count']),
       entry('Element', 'element', ['Sum']),
     ],
-    rule: 'https://example.com/rules/keno',
+    rule: rulePageUrl(MOCK_ORIGIN, 'keno'),
   };
 }
 

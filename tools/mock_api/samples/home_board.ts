@@ -8,7 +8,7 @@ import type { UserLotteryListEntity } from '../../../src/entity/user_lottery_lis
 import type { RecordedRequest } from '../server';
 import { addDays, ampm, localClock, MYANMAR_TZ, shortClock, type Wire } from './common';
 import {
-  ICON_PREFIX,
+  ICON_BASE,
   KENO,
   LOTTERIES,
   MM2D,
@@ -190,7 +190,11 @@ function nextThaiDay(ms: number): string {
 /** The data of "api/lottery/index_v2_5_0": every lottery's card and the small cards by type. */
 export function homeBoardSample(req: RecordedRequest): Wire<LotteryHomeDataEntity> {
   const cards = LOTTERIES.map((l) => topCard(l, req.time));
-  const groups: Wire<LotteryHomeDataAllList>[] = lotteryGroups().map((g) => ({
+  const tabs = lotteryGroups().map((g) => ({ t: g.type, n: g.name }));
+  // A first tab of type 1 or 2 stands for the top cards: the board lists no group of its own for
+  // it, and group k takes its title from tab k + 1.
+  const grouped = (tabs[0]?.t ?? 0) <= 2 ? lotteryGroups().slice(1) : lotteryGroups();
+  const groups: Wire<LotteryHomeDataAllList>[] = grouped.map((g) => ({
     t: g.type,
     l: g.lotteries.map((l) => {
       const card = cards.find((c) => c.id === l.id)!;
@@ -198,10 +202,10 @@ export function homeBoardSample(req: RecordedRequest): Wire<LotteryHomeDataEntit
     }),
   }));
   return {
-    tab_list: lotteryGroups().map((g) => ({ t: g.type, n: g.name })),
+    tab_list: tabs,
     top_list: cards,
     all_list: groups,
-    img_url: ICON_PREFIX,
+    img_url: ICON_BASE,
   };
 }
 

@@ -1,4 +1,4 @@
-import { picture } from './common';
+import { MOCK_ORIGIN, picture } from './common';
 
 /** Lottery ids as the server numbers them. */
 export const MM2D = 29;
@@ -120,13 +120,15 @@ export function lotteryGroups(): { name: string; type: number; lotteries: Lotter
   return groups;
 }
 
-/** The icon path under the board's "img_url" (the board's prefix makes it an inline picture). */
+/** The board's "img_url": the picture host's address, which the board's icon paths go under. */
+export const ICON_BASE = `${MOCK_ORIGIN}/`;
+
+/** The icon path under the board's "img_url": a picture the stand-in serves (`GET pic/...`). */
 export function iconPath(l: LotteryInfo): string {
-  return picture(l.short, l.color, 96, 96).slice(ICON_PREFIX.length);
+  return picture(l.short, l.color, 96, 96).slice(ICON_BASE.length);
 }
 
-export const ICON_PREFIX = 'data:image/svg+xml;charset=utf-8,';
-
+/** The whole address of a lottery's icon. */
 export function iconUrl(l: LotteryInfo): string {
-  return ICON_PREFIX + iconPath(l);
+  return ICON_BASE + iconPath(l);
 }

@@ -20,6 +20,7 @@ import { LotteryKenoDetailModule } from './modules/lottery_keno_detail_module';
 import { LotteryThaiDetailModule } from './modules/lottery_thai_detail_module';
 import { LotteryTTDetailModule } from './modules/lottery_tt_detail_module';
 import { LotteryTw2dDetailModule } from './modules/lottery_tw2d_detail_module';
+import { useI18n } from '../../../common/localization/kry_localizations_scope';
 
 export const ARROW_CLOSED = 'assets/images/ic_the_drop_down_32.webp';
 export const ARROW_OPEN = 'assets/images/ic_the_drop_down_32_xs.webp';
@@ -108,6 +109,7 @@ export function TopPullDownWidget({ lotteryId }: { lotteryId: number | undefined
   const [state] = useState(() => new TopPullDownState(lotteryId));
   useNotifier(state);
   const navigator = useNavigator();
+  const i18n = useI18n();
 
   useEffect(() => {
     void state.getLotteryGroupList();
@@ -124,7 +126,8 @@ export function TopPullDownWidget({ lotteryId }: { lotteryId: number | undefined
         {WidgetExtensionUtil.appsflyerAndTalkingDataTapExtension(
           <span
             data-testid="official-link"
-            aria-label="Official site"
+            role="img"
+            aria-label={i18n.officialSite}
             style={{
               display: 'block',
               width: css(20),
@@ -189,7 +192,7 @@ export function TopPullDownWidget({ lotteryId }: { lotteryId: number | undefined
       >
         <button
           type="button"
-          aria-label="Back"
+          aria-label={i18n.back}
           data-testid="detail-back"
           onClick={() => navigator.pop()}
           style={{

@@ -5,6 +5,7 @@ import { WidgetExtensionUtil } from '../../../common/utils/widget_extension_util
 import type { SetLiveEntity } from '../../../entity/set_live_entity';
 import { PLACEHOLDER, type ValueHolder } from '../../../view_models/live/live_2d300_viewmodel';
 import { TextAnimationWidget } from '../../../widget/home_lottery_widget/text_animation_widget';
+import { useI18n } from '../../../common/localization/kry_localizations_scope';
 
 export const QUESTION_ICON = 'assets/images/ico_question.png';
 export const LIVE_COLOR = '#333333';
@@ -26,6 +27,7 @@ export function FiveMinLiveNumber({
   holder: ValueHolder<SetLiveEntity | undefined> | undefined;
   onHelp: () => void;
 }) {
+  const i18n = useI18n();
   const live = useSyncExternalStore(
     holder
       ? (onChange) => {
@@ -59,7 +61,7 @@ export function FiveMinLiveNumber({
           <img
             data-testid="five-min-help"
             src={QUESTION_ICON}
-            alt=""
+            alt={i18n.instruction}
             style={{ width: css(24), height: css(24), display: 'block' }}
           />,
           onHelp,

@@ -21,6 +21,7 @@ import {
   statusColorOf,
   type LiveDrawViewModel,
 } from '../../../view_models/live/live_draw_viewmodel';
+import { useI18n } from '../../../common/localization/kry_localizations_scope';
 
 const css = ScreenUtil.css;
 
@@ -175,6 +176,7 @@ export function LiveNumberRow({
   isDone: number | undefined;
   onHelp: () => void;
 }) {
+  const i18n = useI18n();
   const running = isDone === 0;
   const color = running ? DARK : ORANGE;
   return (
@@ -193,7 +195,7 @@ export function LiveNumberRow({
           <img
             data-testid="live-help"
             src={ICO_QUESTION}
-            alt="help"
+            alt={i18n.instruction}
             style={{ display: 'block', width: css(24), height: css(24) }}
           />,
           onHelp,

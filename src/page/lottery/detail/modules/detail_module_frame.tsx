@@ -66,6 +66,14 @@ function TabIndicator({ indicator }: { indicator: LotteryCustomTabIndicator }) {
   );
 }
 
+/** Centres a tab in its bar as far as the bar can scroll; only the bar moves, never the page. */
+export function scrollTabIntoBar(bar: HTMLElement, tab: HTMLElement): void {
+  const b = bar.getBoundingClientRect();
+  const t = tab.getBoundingClientRect();
+  const delta = t.left + t.width / 2 - (b.left + b.width / 2);
+  if (delta !== 0) bar.scrollLeft += delta;
+}
+
 /**
  * The layout every detail module shares: a sideways-scrolling tab strip over a tab view. Tabs
  * change only by a tap; each settled change is reported once and closes the keyboard.
@@ -86,6 +94,7 @@ export function DetailModuleFrame({
   const [index, setIndex] = useState(() => keyToIndex.get(pageKey) ?? 0);
   const [indicator] = useState(whiteIndicator);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  const barRef = useRef<HTMLDivElement>(null);
 
   const select = (i: number) => {
     if (i === index) return;
@@ -94,9 +103,15 @@ export function DetailModuleFrame({
     // A tab change closes an open keyboard.
     const focused = document.activeElement;
     if (focused instanceof HTMLElement) focused.blur();
-    const tab = tabRefs.current[i];
-    if (typeof tab?.scrollIntoView === 'function') tab.scrollIntoView({ inline: 'center', block: 'nearest' });
   };
+
+  // A module may open on a late tab (the one carried over from the last lottery): the bar scrolls
+  // so the selected tab is in view, on the first frame as after every tap.
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    const tab = tabRefs.current[index];
+    if (bar && tab) scrollTabIntoBar(bar, tab);
+  }, [index]);
 
   const tabStyle = (selected: boolean): CSSProperties => ({
     position: 'relative',
@@ -128,6 +143,7 @@ export function DetailModuleFrame({
     >
       <div style={{ width: '100%', height: STRIP_HEIGHT, flexShrink: 0, paddingBottom: STRIP_FREE_BOTTOM }}>
         <div
+          ref={barRef}
           role="tablist"
           data-testid="detail-tab-bar"
           className="detail-tab-bar"

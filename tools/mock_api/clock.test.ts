@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { clockSettingFromEnv, MockClock, sceneMoment } from './clock';
+import { localClock, MYANMAR_TZ, weekday } from './samples/common';
+import { isTradingDay, liveState, MM2D_5MIN_GAME, MM2D_GAME, SET, TW2D_GAME } from './samples/market';
+
+// A Sunday morning, a Monday before the open, a Wednesday evening, New Year's Day.
+const NOWS = [
+  Date.parse('2026-12-20T03:00:00Z'),
+  Date.parse('2026-12-21T01:00:00Z'),
+  Date.parse('2026-12-23T14:00:00Z'),
+  Date.parse('2027-01-01T05:00:00Z'),
+];
+
+describe('scenes', () => {
+  it.each(NOWS)('from %i each scene lies in the past and shows its state', (now) => {
+    const live = sceneMoment('live', now);
+    expect(live).toBeLessThanOrEqual(now);
+    for (const game of [MM2D_GAME, MM2D_5MIN_GAME, TW2D_GAME]) expect(liveState(game, live).live).toBe(true);
+    expect(liveState(MM2D_GAME, live).next).toBe(721);
+
+    const drawn = sceneMoment('drawn', now);
+    const state = liveState(MM2D_GAME, drawn);
+    expect([state.live, state.today, state.done.length, state.next]).toEqual([false, true, 2, undefined]);
+
+    const holiday = sceneMoment('holiday', now);
+    const day = localClock(holiday, MYANMAR_TZ).day;
+    expect([weekday(day) % 6 !== 0, isTradingDay(SET, day)]).toEqual([true, false]);
+    expect(liveState(MM2D_GAME, holiday).live).toBe(false);
+  });
+});
+
+describe('MockClock', () => {
+  it('starts at the setting and runs on with the wall clock; no setting follows the wall', () => {
+    let wall = 1_000_000;
+    const clock = new MockClock({ at: '2026-12-21T11:00:00+06:30' }, () => wall);
+    expect(clock.now()).toBe(Date.parse('2026-12-21T04:30:00Z'));
+    wall += 5000;
+    expect(clock.now()).toBe(Date.parse('2026-12-21T04:30:05Z'));
+    clock.set();
+    expect(clock.now()).toBe(wall);
+    clock.set({ at: 42 });
+    expect(clock.now()).toBe(42);
+  });
+
+  it.each([
+    [{ MOCK_API_SCENE: 'live' }, { scene: 'live' }],
+    [{ MOCK_API_CLOCK: '2026-12-21T11:00:00+06:30' }, { at: '2026-12-21T11:00:00+06:30' }],
+    [{ MOCK_API_CLOCK: ' ', MOCK_API_SCENE: '' }, {}],
+    [{}, {}],
+  ])('reads %j from the environment', (env, setting) => {
+    expect(clockSettingFromEnv(env)).toEqual(setting);
+  });
+
+  it.each([
+    { MOCK_API_SCENE: 'noon' },
+    { MOCK_API_CLOCK: 'tomorrow' },
+    { MOCK_API_CLOCK: '1', MOCK_API_SCENE: 'live' },
+  ])('refuses %j', (env) => {
+    expect(() => clockSettingFromEnv(env)).toThrow(TypeError);
+  });
+});
