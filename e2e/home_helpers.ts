@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { countOf, pollWithClock, realClick } from './app_helpers';
 import { expect, openApp, type MockClient } from './fixtures';
+import { addDays, dayOf, dayText } from '../src/common/utils/local_day';
 
 export const BOARD = 'api/lottery/index_v2_5_0';
 export const DETAIL = 'lottery-detail-page';
@@ -104,7 +105,5 @@ export const boardRequests = (mock: MockClient) => countOf(mock, BOARD);
 
 /** A local date, year-month-day; the browser runs in this machine's time zone. */
 export function localDay(offsetDays = 0): string {
-  const t = new Date(Date.now() + offsetDays * 24 * 3600 * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())}`;
+  return dayText(addDays(dayOf(new Date()), offsetDays));
 }

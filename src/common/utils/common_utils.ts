@@ -17,6 +17,7 @@ import type { TextStyle } from '../style/style_scheme';
 import { AnalyticsEvent, PageName } from './analytics_names';
 import { HomeAdPopDialog, UpdateDialog } from './common_dialogs';
 import { HomeUtils } from './home_utils';
+import { parseDateTime } from './local_day';
 import { ScreenUtil } from './screen_util';
 import { TalkingDataUtil } from './talking_data_util';
 import { WidgetExtensionUtil } from './widget_extension_util';
@@ -213,17 +214,6 @@ function estimateHeight(maxWidth: number, style: TextStyle, text: string): numbe
   return lines * lineHeight;
 }
 
-// yyyy-MM-dd, optionally a time (" " or "T", with or without colons, with fractions of a
-// second) and a zone ("Z" or ±hh[:mm]); without a zone the time is local.
-const DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
-}
-
 /** Shared routines: app-store changes and the analytics parameter maps. */
 export class CommonUtils {
   /** 0 English, 1 Myanmar, 2 Thai; any other value follows the device's locale. */
@@ -394,37 +384,7 @@ export class CommonUtils {
 
   /** A date-time text (as "2024-05-06 07:40:00" or "2024-05-06T07:40:00Z"); undefined when malformed. */
   static getDateByString(text: string | null | undefined): Date | undefined {
-    if (typeof text !== 'string') return undefined;
-    const m = DATE_TIME.exec(text);
-    if (!m) return undefined;
-    const num = (i: number): number => (m[i] === undefined ? 0 : Number(m[i]));
-    const year = Number(m[1]);
-    const month = num(2);
-    const day = num(3);
-    const hour = num(4);
-    const minute = num(5);
-    const second = num(6);
-    const millis = m[7] === undefined ? 0 : Number(m[7].padEnd(3, '0').slice(0, 3));
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-    if (hour > 23 || minute > 59 || second > 59) return undefined;
-
-    const d = new Date(0);
-    if (m[8] === undefined) {
-      d.setFullYear(year, month - 1, day);
-      d.setHours(hour, minute, second, millis);
-      return Number.isNaN(d.getTime()) ? undefined : d;
-    }
-    d.setUTCFullYear(year, month - 1, day);
-    d.setUTCHours(hour, minute, second, millis);
-    let offsetMinutes = 0;
-    if (m[9] !== undefined) {
-      const oh = num(10);
-      const om = num(11);
-      if (oh > 23 || om > 59) return undefined;
-      offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
-    }
-    const out = new Date(d.getTime() - offsetMinutes * 60_000);
-    return Number.isNaN(out.getTime()) ? undefined : out;
+    return parseDateTime(text);
   }
 
   /** Own ads are described by the zone's first ad; a zone without ads gives empty texts. */

@@ -5,7 +5,7 @@ import { HolidayEntity } from '../../entity/holiday_entity';
 import { LotterySetDateEntity } from '../../entity/lottery_set_date_entity';
 import { Mm2dSetValueChartEntity } from '../../entity/mm2d_set_value_chart_entity';
 import { BaseModel } from '../../frame/base/base_model';
-import { dayText, parseDay, stepDay, type LocalDay } from './set_day';
+import { dayText, parseDay, stepDay, type LocalDay } from '../../common/utils/local_day';
 
 /** How long a failed holiday (or, where asked, last-date) request waits before it goes again. */
 export const SET_RETRY_MS = 5000;
