@@ -2,7 +2,7 @@ import { DioUtils, type ReplyOf, type ReplyType } from '../../common/net/http/di
 import { HttpApi, type ApiEndpoint } from '../../common/net/http_api';
 import { KRYConstant } from '../../common/style/kry_constant';
 import type { TextStyle } from '../../common/style/style_scheme';
-import type { JsonValue } from '../../common/utils/json_text';
+import { countdownInt, CountdownPosition } from '../../common/utils/count_down_reading';
 import { CountDownEntity } from '../../entity/count_down_entity';
 import { Home2d5minDataEntity } from '../../entity/home_2d_5min_data_entity';
 import { SetLiveEntity } from '../../entity/set_live_entity';
@@ -12,36 +12,9 @@ import { REFETCH_TICK_MS, statusColorOf } from './live_draw_viewmodel';
 export const SET_LIVE_INTERVAL_MS = 5000;
 /** The live number and the header follow the Myanmar 2D draw, whatever lottery the page shows. */
 export const MYANMAR_2D_LOTTERY_ID = 29;
-export const PLACEHOLDER = '- -';
 
 export { STATUS_GREEN, STATUS_RED, STATUS_DARK as STATUS_NORMAL } from './live_draw_viewmodel';
 const ignore = (): void => undefined;
-
-/** Countdown list positions this page reads. */
-export const CountdownIndex = {
-  refetchSeconds: 0,
-  fiveMinText: 6,
-  statusText: 7,
-  statusCode: 8,
-  title: 9,
-} as const;
-
-function entryAt(entity: CountDownEntity | undefined, index: number): JsonValue | undefined {
-  const list = entity?.countdown;
-  return Array.isArray(list) && index < list.length ? list[index] : undefined;
-}
-
-/** The integer at `index`, or undefined when the list is short or the entry is anything else. */
-export function countdownInt(entity: CountDownEntity | undefined, index: number): number | undefined {
-  const v = entryAt(entity, index);
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-}
-
-/** The text at `index`, or undefined when the list is short or the entry is not a text. */
-export function countdownText(entity: CountDownEntity | undefined, index: number): string | undefined {
-  const v = entryAt(entity, index);
-  return typeof v === 'string' ? v : undefined;
-}
 
 /** Holds one value and tells its listeners whenever it is given a different one. */
 export class ValueHolder<T> extends ChangeNotifier {
@@ -174,7 +147,7 @@ export class Live2D300ViewModel extends ChangeNotifier {
       (data) => {
         this.countDown = data;
         this.notifyListeners();
-        const seconds = countdownInt(data, CountdownIndex.refetchSeconds);
+        const seconds = countdownInt(data, CountdownPosition.askAgainSeconds);
         // A newer answer decides alone: without seconds of its own, nothing is asked again.
         this.stopRefetch();
         if (seconds !== undefined && seconds > 0) {

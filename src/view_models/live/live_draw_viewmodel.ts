@@ -1,6 +1,6 @@
 import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
-import { isJsonInteger, type JsonValue } from '../../common/utils/json_text';
+import { countdownInt, CountdownPosition } from '../../common/utils/count_down_reading';
 import { CountDownEntity } from '../../entity/count_down_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
 
@@ -11,39 +11,7 @@ export const STATUS_GREEN = '#34C759';
 export const STATUS_RED = '#FF5252';
 export const STATUS_DARK = '#333333';
 
-// Positions of the count-down list that the live pages read.
-export const CountDownIndex = {
-  refetchSeconds: 0,
-  date: 5,
-  statusText: 7,
-  statusCode: 8,
-  title: 9,
-} as const;
-
 const ignore = (): void => undefined;
-
-function entryAt(countDown: CountDownEntity | undefined, index: number): JsonValue | undefined {
-  const list = countDown?.countdown;
-  return Array.isArray(list) && index >= 0 && index < list.length ? list[index] : undefined;
-}
-
-/** Entry `index` of the count-down list when it is a JSON integer; a short list or another kind gives none. */
-export function countDownInt(countDown: CountDownEntity | undefined, index: number): number | undefined {
-  const value = entryAt(countDown, index);
-  return isJsonInteger(value) ? value : undefined;
-}
-
-/** Entry `index` of the count-down list as a text; a bare integer is written out. */
-export function countDownText(countDown: CountDownEntity | undefined, index: number): string | undefined {
-  const value = entryAt(countDown, index);
-  if (typeof value === 'string') return value;
-  return isJsonInteger(value) ? String(value) : undefined;
-}
-
-/** Raw entry `index`, for the status code whose colour depends on its exact kind. */
-export function countDownValue(countDown: CountDownEntity | undefined, index: number): unknown {
-  return entryAt(countDown, index);
-}
 
 /** The status colour of a code: only the integers 1 and 2 have colours of their own. */
 export function statusColorOf(code: unknown): string {
@@ -124,7 +92,7 @@ export abstract class LiveDrawViewModel<T> extends ChangeNotifier {
         this.notifyListeners();
         // The newest reply sets the schedule; an older count-down would ask a second time.
         this.stopRefetch();
-        const seconds = countDownInt(data, CountDownIndex.refetchSeconds);
+        const seconds = countdownInt(data, CountdownPosition.askAgainSeconds);
         if (seconds !== undefined && seconds > 0) {
           this._startCountDown(seconds, seq === 1 ? this.dateTime.getTime() : Date.now());
         }

@@ -249,6 +249,16 @@ describe('Myanmar2D5MinHomePage', () => {
     ]);
   });
 
+  it('writes out bare integers where the count-down list has a text, as the other live pages do', () => {
+    show();
+    last(INDEX).ok(home(DRAWS));
+    last(COUNTDOWN, 29).ok(countdown([0, 0, 3, 5, 'R', 'd', 's', 7, 1, 2026]));
+    last(COUNTDOWN, '30').ok(countdown([0, 0, 3, 5, 'R', 'd', 12]));
+    expect(byId('five-min-header-title')).toHaveTextContent('2026');
+    expect(byId('five-min-header-status')).toHaveTextContent('7');
+    expect(byId('five-min-count-down-text')).toHaveTextContent('12');
+  });
+
   it.each([
     ['an empty list', { lottery_onging: 1, '2d5fc_data': { data: [] } }],
     ['no list', { lottery_onging: 1, '2d5fc_data': {} }],
