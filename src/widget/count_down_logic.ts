@@ -7,6 +7,7 @@ import {
 } from '../common/utils/count_down_reading';
 import { NO_VALUE } from '../common/utils/no_value';
 import { CountDownEntity } from '../entity/count_down_entity';
+import { LatestTicket } from '../frame/base/poll_owner';
 
 // ---- formatting
 
@@ -88,8 +89,7 @@ export class CountDownClock {
   private poller: ReturnType<typeof setInterval> | undefined;
   private pollsLeft = 0;
   private disposed = false;
-  private sent = 0;
-  private applied = 0;
+  private readonly latest = new LatestTicket();
 
   constructor(private readonly options: CountDownClockOptions) {
     this.dateTime = Date.now();
@@ -179,16 +179,16 @@ export class CountDownClock {
 
   /** Unusable replies, failures and replies overtaken by a newer one change nothing. */
   private request(onReply: (info: CountdownInfo) => void): void {
-    const seq = ++this.sent;
+    const seq = this.latest.take();
     void DioUtils.instance.requestNetwork(
       HttpApi.countdown.method,
       HttpApi.countdown.path,
       ignore,
       (data) => {
-        if (this.disposed || seq < this.applied) return;
+        if (this.disposed || this.latest.isOvertaken(seq)) return;
         const info = readCountdown(data);
         if (!info) return;
-        this.applied = seq;
+        this.latest.accept(seq);
         onReply(info);
       },
       { type: CountDownEntity, params: { lottery_id: this.options.lotteryId() } },

@@ -7,6 +7,7 @@ import { CountDownEntity } from '../../entity/count_down_entity';
 import { Home2d5minDataEntity } from '../../entity/home_2d_5min_data_entity';
 import { SetLiveEntity } from '../../entity/set_live_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
+import { LatestTicket, PollOwner } from '../../frame/base/poll_owner';
 import { REFETCH_TICK_MS, statusColorOf } from './live_draw_viewmodel';
 
 export const SET_LIVE_INTERVAL_MS = 5000;
@@ -53,22 +54,25 @@ export class Live2D300ViewModel extends ChangeNotifier {
   dateTime: Date = new Date();
   valueStyle: TextStyle = KRYConstant.primaryDarkValueSmallTextSizeNormalStyle;
 
-  private setLiveTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  // The tick that finds the page not alive still asks once, then the loop ends.
+  private readonly setLivePoll = new PollOwner({
+    intervalMs: SET_LIVE_INTERVAL_MS,
+    request: () => this._setAlive(),
+    keepGoing: () => this.isAlive,
+  });
   private refetchTimer: ReturnType<typeof setInterval> | undefined = undefined;
   private countdownAsked = false;
-  // One counter for every request; each field keeps the number of the reply it shows, so a
-  // slow reply that a newer one overtook is dropped.
-  private sent = 0;
-  private readonly applied: Record<Field, number> = {
-    homeData: 0,
-    setLive: 0,
-    countDown: 0,
-    countDown5Min: 0,
+  // Each field shows the reply of its newest request; a slow one that a newer one overtook is dropped.
+  private readonly tickets: Record<Field, LatestTicket> = {
+    homeData: new LatestTicket(),
+    setLive: new LatestTicket(),
+    countDown: new LatestTicket(),
+    countDown5Min: new LatestTicket(),
   };
 
   /** True while the SET live loop has a timer. */
   get isPolling(): boolean {
-    return this.setLiveTimer !== undefined;
+    return this.setLivePoll.isRunning;
   }
 
   /** True while a refetch count-down of the header runs. */
@@ -127,12 +131,8 @@ export class Live2D300ViewModel extends ChangeNotifier {
    * tick still asks once). A loop that still runs is kept: there is never a second one.
    */
   getSetLive(): void {
-    if (this.isDisposed || this.setLiveTimer !== undefined) return;
-    this._setAlive();
-    this.setLiveTimer = setInterval(() => {
-      if (!this.isAlive) this.stopSetLive();
-      this._setAlive();
-    }, SET_LIVE_INTERVAL_MS);
+    if (this.isDisposed) return;
+    this.setLivePoll.ensureRunning();
   }
 
   /** The Myanmar 2D count-down of the header; its first position says when to ask again. */
@@ -185,16 +185,11 @@ export class Live2D300ViewModel extends ChangeNotifier {
 
   override dispose(): void {
     this.isAlive = false;
-    this.stopSetLive();
+    this.setLivePoll.stop();
     this.stopRefetch();
     this.setLiveNotifier?.dispose();
     this.setLiveNotifier = undefined;
     super.dispose();
-  }
-
-  private stopSetLive(): void {
-    clearInterval(this.setLiveTimer);
-    this.setLiveTimer = undefined;
   }
 
   private stopRefetch(): void {
@@ -210,14 +205,14 @@ export class Live2D300ViewModel extends ChangeNotifier {
     apply: (data: ReplyOf<R> | undefined) => void,
   ): void {
     if (this.isDisposed) return;
-    const seq = ++this.sent;
+    const ticket = this.tickets[field];
+    const seq = ticket.take();
     void DioUtils.instance.requestNetwork(
       endpoint.method,
       endpoint.path,
       ignore,
       (data) => {
-        if (this.isDisposed || seq < this.applied[field]) return;
-        this.applied[field] = seq;
+        if (this.isDisposed || !ticket.accept(seq)) return;
         apply(data);
       },
       { type, params, isCanleLoading: true },

@@ -3,6 +3,7 @@ import { HttpApi } from '../../common/net/http_api';
 import { countdownInt, CountdownPosition } from '../../common/utils/count_down_reading';
 import { CountDownEntity } from '../../entity/count_down_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
+import { LatestTicket, PollOwner } from '../../frame/base/poll_owner';
 
 export const LIVE_POLL_INTERVAL_MS = 5000;
 export const REFETCH_TICK_MS = 1000;
@@ -34,60 +35,51 @@ export abstract class LiveDrawViewModel<T> extends ChangeNotifier {
   dateTime: Date = new Date();
   lotteryId: string | undefined = undefined;
 
-  private pollTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  // The tick that finds isAlive false sends a last request and ends the poll.
+  private readonly poll = new PollOwner({
+    intervalMs: LIVE_POLL_INTERVAL_MS,
+    request: () => void this.get2dHomeData(),
+    keepGoing: () => this.isAlive,
+  });
   private refetchTimer: ReturnType<typeof setInterval> | undefined = undefined;
-  // Requests are numbered so a slow reply cannot replace a newer one already shown.
-  private indexSent = 0;
-  private indexApplied = 0;
-  private countDownSent = 0;
-  private countDownApplied = 0;
+  private readonly index = new LatestTicket();
+  private readonly countDowns = new LatestTicket();
 
   /** Sends one index request; `apply` gets the converted data (none when the reply has none). */
   protected abstract requestIndex(apply: (data: T | undefined) => void): Promise<void>;
 
   /** Running timers of this view-model (poll and refetch), 0 to 2. */
   get liveTimerCount(): number {
-    return (this.pollTimer === undefined ? 0 : 1) + (this.refetchTimer === undefined ? 0 : 1);
+    return (this.poll.isRunning ? 1 : 0) + (this.refetchTimer === undefined ? 0 : 1);
   }
 
   get isPolling(): boolean {
-    return this.pollTimer !== undefined;
+    return this.poll.isRunning;
   }
 
   /** One index request now, then one every 5 s; the tick that finds isAlive false sends a last one. */
   initData(): void {
     if (this.isDisposed) return;
-    this.stopPoll();
-    void this.get2dHomeData();
-    const timer = setInterval(() => {
-      if (!this.isAlive) {
-        clearInterval(timer);
-        if (this.pollTimer === timer) this.pollTimer = undefined;
-      }
-      void this.get2dHomeData();
-    }, LIVE_POLL_INTERVAL_MS);
-    this.pollTimer = timer;
+    this.poll.start();
   }
 
   get2dHomeData(): Promise<void> {
-    const seq = ++this.indexSent;
+    const seq = this.index.take();
     return this.requestIndex((data) => {
-      if (this.isDisposed || seq < this.indexApplied) return;
-      this.indexApplied = seq;
+      if (this.isDisposed || !this.index.accept(seq)) return;
       this.homeData = data;
       this.notifyListeners();
     });
   }
 
   getCountdown(): Promise<void> {
-    const seq = ++this.countDownSent;
+    const seq = this.countDowns.take();
     return DioUtils.instance.requestNetwork(
       HttpApi.countdown.method,
       HttpApi.countdown.path,
       ignore,
       (data) => {
-        if (this.isDisposed || seq < this.countDownApplied) return;
-        this.countDownApplied = seq;
+        if (this.isDisposed || !this.countDowns.accept(seq)) return;
         this.countDown = data;
         this.notifyListeners();
         // The newest reply sets the schedule; an older count-down would ask a second time.
@@ -127,14 +119,9 @@ export abstract class LiveDrawViewModel<T> extends ChangeNotifier {
 
   override dispose(): void {
     this.isAlive = false;
-    this.stopPoll();
+    this.poll.stop();
     this.stopRefetch();
     super.dispose();
-  }
-
-  private stopPoll(): void {
-    clearInterval(this.pollTimer);
-    this.pollTimer = undefined;
   }
 
   private stopRefetch(): void {
