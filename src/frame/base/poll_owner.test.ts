@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LatestTicket, PollOwner, RetryTimers } from './poll_owner';
+import { AskAgainTimer, LatestTicket, PollOwner, RetryTimers } from './poll_owner';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -135,5 +135,38 @@ describe('RetryTimers', () => {
     retries.schedule('a', () => runs.push('a4'));
     vi.advanceTimersByTime(10_000);
     expect([runs, vi.getTimerCount(), retries.isStopped]).toEqual([['a2', 'b'], 0, true]);
+  });
+});
+
+describe('AskAgainTimer', () => {
+  it.each([
+    // [seconds, start this long before now (ms), asks after (ms)]
+    [3, 0, 3000],
+    [3, 1500, 2000], // counted from the earlier start, on the next whole tick
+    [3, 5000, 1000], // already due: the first tick asks
+  ])('%i s from %i ms ago asks after %i ms, once', (seconds, ago, after) => {
+    const ask = vi.fn();
+    const timer = new AskAgainTimer(1000, ask);
+    timer.start(seconds, Date.now() - ago);
+    vi.advanceTimersByTime(after - 1);
+    expect(ask).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    vi.advanceTimersByTime(10_000);
+    expect([ask.mock.calls.length, timer.isRunning]).toEqual([1, false]);
+  });
+
+  it('a new start replaces the waiting one; stop is final', () => {
+    const ask = vi.fn();
+    const timer = new AskAgainTimer(1000, ask);
+    timer.start(5);
+    timer.start(2);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(2000);
+    expect(ask).toHaveBeenCalledTimes(1);
+    timer.start(1);
+    timer.stop();
+    timer.start(1);
+    vi.advanceTimersByTime(5000);
+    expect([ask.mock.calls.length, vi.getTimerCount()]).toEqual([1, 0]);
   });
 });

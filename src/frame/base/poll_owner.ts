@@ -150,3 +150,44 @@ export class RetryTimers<K> {
     this.waiting.clear();
   }
 }
+
+/**
+ * One request asked again once a number of whole seconds has passed since a start time (the
+ * live pages' count-down refetch). The wall clock is read at each tick, so late ticks never
+ * add up. One timer at a time: `start()` replaces a waiting one; `stop()` is final.
+ */
+export class AskAgainTimer {
+  private timer: ReturnType<typeof setInterval> | undefined = undefined;
+  private stopped = false;
+
+  constructor(
+    private readonly tickMs: number,
+    private readonly ask: () => void,
+  ) {}
+
+  get isRunning(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** Asks once `seconds` whole seconds have passed since `startMs`. */
+  start(seconds: number, startMs: number = Date.now()): void {
+    if (this.stopped) return;
+    this.cancel();
+    this.timer = setInterval(() => {
+      if (seconds - Math.floor((Date.now() - startMs) / 1000) > 0) return;
+      this.cancel();
+      this.ask();
+    }, this.tickMs);
+  }
+
+  /** Drops the waiting ask (a newer reply decides again). */
+  cancel(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.cancel();
+  }
+}

@@ -7,7 +7,7 @@ import { CountDownEntity } from '../../entity/count_down_entity';
 import { Home2d5minDataEntity } from '../../entity/home_2d_5min_data_entity';
 import { SetLiveEntity } from '../../entity/set_live_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
-import { LatestTicket, PollOwner } from '../../frame/base/poll_owner';
+import { AskAgainTimer, LatestTicket, PollOwner } from '../../frame/base/poll_owner';
 import { REFETCH_TICK_MS, statusColorOf } from './live_draw_viewmodel';
 
 export const SET_LIVE_INTERVAL_MS = 5000;
@@ -60,7 +60,7 @@ export class Live2D300ViewModel extends ChangeNotifier {
     request: () => this._setAlive(),
     keepGoing: () => this.isAlive,
   });
-  private refetchTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  private readonly refetch = new AskAgainTimer(REFETCH_TICK_MS, () => this.getCountdown());
   private countdownAsked = false;
   // Each field shows the reply of its newest request; a slow one that a newer one overtook is dropped.
   private readonly tickets: Record<Field, LatestTicket> = {
@@ -77,7 +77,7 @@ export class Live2D300ViewModel extends ChangeNotifier {
 
   /** True while a refetch count-down of the header runs. */
   get isCountingDown(): boolean {
-    return this.refetchTimer !== undefined;
+    return this.refetch.isRunning;
   }
 
   /** The first requests of the page, in this order. */
@@ -149,7 +149,7 @@ export class Live2D300ViewModel extends ChangeNotifier {
         this.notifyListeners();
         const seconds = countdownInt(data, CountdownPosition.askAgainSeconds);
         // A newer answer decides alone: without seconds of its own, nothing is asked again.
-        this.stopRefetch();
+        this.refetch.cancel();
         if (seconds !== undefined && seconds > 0) {
           // Only the first answer counts from the moment the page opened.
           this._startCountDown(seconds, first ? this.dateTime.getTime() : Date.now());
@@ -169,13 +169,7 @@ export class Live2D300ViewModel extends ChangeNotifier {
   /** Asks for the header count-down again once `seconds` have passed since `from`; replaces a running one. */
   _startCountDown(seconds: number, from: number = Date.now()): void {
     if (this.isDisposed) return;
-    this.stopRefetch();
-    this.refetchTimer = setInterval(() => {
-      const remaining = seconds - Math.trunc((Date.now() - from) / 1000);
-      if (remaining > 0) return;
-      this.stopRefetch();
-      this.getCountdown();
-    }, REFETCH_TICK_MS);
+    this.refetch.start(seconds, from);
   }
 
   /** The colour of a status code: only the integers 1 and 2 have their own. */
@@ -186,15 +180,10 @@ export class Live2D300ViewModel extends ChangeNotifier {
   override dispose(): void {
     this.isAlive = false;
     this.setLivePoll.stop();
-    this.stopRefetch();
+    this.refetch.stop();
     this.setLiveNotifier?.dispose();
     this.setLiveNotifier = undefined;
     super.dispose();
-  }
-
-  private stopRefetch(): void {
-    clearInterval(this.refetchTimer);
-    this.refetchTimer = undefined;
   }
 
   private send<R extends ReplyType>(

@@ -3,7 +3,7 @@ import { HttpApi } from '../../common/net/http_api';
 import { countdownInt, CountdownPosition } from '../../common/utils/count_down_reading';
 import { CountDownEntity } from '../../entity/count_down_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
-import { LatestTicket, PollOwner } from '../../frame/base/poll_owner';
+import { AskAgainTimer, LatestTicket, PollOwner } from '../../frame/base/poll_owner';
 
 export const LIVE_POLL_INTERVAL_MS = 5000;
 export const REFETCH_TICK_MS = 1000;
@@ -41,7 +41,7 @@ export abstract class LiveDrawViewModel<T> extends ChangeNotifier {
     request: () => void this.get2dHomeData(),
     keepGoing: () => this.isAlive,
   });
-  private refetchTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  private readonly refetch = new AskAgainTimer(REFETCH_TICK_MS, () => void this.getCountdown());
   private readonly index = new LatestTicket();
   private readonly countDowns = new LatestTicket();
 
@@ -50,7 +50,7 @@ export abstract class LiveDrawViewModel<T> extends ChangeNotifier {
 
   /** Running timers of this view-model (poll and refetch), 0 to 2. */
   get liveTimerCount(): number {
-    return (this.poll.isRunning ? 1 : 0) + (this.refetchTimer === undefined ? 0 : 1);
+    return (this.poll.isRunning ? 1 : 0) + (this.refetch.isRunning ? 1 : 0);
   }
 
   get isPolling(): boolean {
@@ -83,7 +83,7 @@ export abstract class LiveDrawViewModel<T> extends ChangeNotifier {
         this.countDown = data;
         this.notifyListeners();
         // The newest reply sets the schedule; an older count-down would ask a second time.
-        this.stopRefetch();
+        this.refetch.cancel();
         const seconds = countdownInt(data, CountdownPosition.askAgainSeconds);
         if (seconds !== undefined && seconds > 0) {
           this._startCountDown(seconds, seq === 1 ? this.dateTime.getTime() : Date.now());
@@ -96,15 +96,7 @@ export abstract class LiveDrawViewModel<T> extends ChangeNotifier {
   /** Asks for the count-down again once `seconds` whole seconds have passed since `startMs`. */
   _startCountDown(seconds: number, startMs: number = Date.now()): void {
     if (this.isDisposed) return;
-    this.stopRefetch();
-    const timer = setInterval(() => {
-      const remaining = seconds - Math.floor((Date.now() - startMs) / 1000);
-      if (remaining > 0) return;
-      clearInterval(timer);
-      if (this.refetchTimer === timer) this.refetchTimer = undefined;
-      void this.getCountdown();
-    }, REFETCH_TICK_MS);
-    this.refetchTimer = timer;
+    this.refetch.start(seconds, startMs);
   }
 
   getStatus(code: unknown): string {
@@ -120,12 +112,7 @@ export abstract class LiveDrawViewModel<T> extends ChangeNotifier {
   override dispose(): void {
     this.isAlive = false;
     this.poll.stop();
-    this.stopRefetch();
+    this.refetch.stop();
     super.dispose();
-  }
-
-  private stopRefetch(): void {
-    clearInterval(this.refetchTimer);
-    this.refetchTimer = undefined;
   }
 }
