@@ -9,6 +9,7 @@ import { HomeUtils } from '../common/utils/home_utils';
 import { ScreenUtil } from '../common/utils/screen_util';
 import { ThirdLoginUtils } from '../common/utils/third_login_utils';
 import { WidgetExtensionUtil } from '../common/utils/widget_extension_util';
+import type { PlainRouteName, PushNamed } from '../route/navigator';
 import { AvatarWidget } from '../widget/avatar_widget';
 import { GroupAndHomeWidget } from '../widget/group_and_home_widget';
 import { HomeSideSlipWidget } from '../widget/home_side_slip_widget';
@@ -54,7 +55,7 @@ export function homeSignOut({ closeDialog, reread, closeDrawer }: HomeSignOutSte
 export interface HomeDrawerContentProps {
   signedIn: boolean;
   userName: string;
-  pushRoute: (route: string, args?: unknown) => Promise<unknown>;
+  pushRoute: PushNamed;
   reread: () => void;
   closeDrawer: () => void;
 }
@@ -95,9 +96,9 @@ export function HomeDrawerContent({
   closeDrawer,
 }: HomeDrawerContentProps) {
   const i18n = useI18n();
-  const open = (route: string) => () => void pushRoute(route);
+  const open = (route: PlainRouteName) => () => void pushRoute(route);
   const isLogin = open(signedIn ? 'personal_info' : 'phone_login');
-  const row = (title: string, icon: string, route: string, event: string, subtitle = ''): ReactNode =>
+  const row = (title: string, icon: string, route: PlainRouteName, event: string, subtitle = ''): ReactNode =>
     WidgetExtensionUtil.talkingDataTapExtension(
       <HomeSideSlipWidget title={title} icon={icon} subtitle={subtitle} />,
       open(route),

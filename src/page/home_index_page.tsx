@@ -15,7 +15,13 @@ import { useNotifier } from '../frame/base/use_notifier';
 import type { LotteryAdListAdsList } from '../entity/lottery_ad_list_entity';
 import { KRYNotificationCenter } from '../notification/kry_notification_center';
 import { ports } from '../platform/ports';
-import { useBackHandler, useNavigator, useRoute, useRouteVisibility } from '../route/navigator';
+import {
+  useBackHandler,
+  useNavigator,
+  useRoute,
+  useRouteVisibility,
+  type PushNamed,
+} from '../route/navigator';
 import { BANNER_ZONE_ID, type HomeViewModel } from '../view_models/home/home_viewmodel';
 import { LotteryAdCarouselWidget } from '../widget/ad/lottery_ad_carousel_widget';
 import { AvatarWidget } from '../widget/avatar_widget';
@@ -73,11 +79,11 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
     redraw();
   }, []);
 
-  const pushRoute = useCallback(
-    async (name: string, args?: unknown): Promise<unknown> => {
+  const pushRoute = useCallback<PushNamed>(
+    async (name, ...args) => {
       model.jump(true);
       pageTime.onPageEnd();
-      const result = await navigator.pushNamed(name, args);
+      const result = await navigator.pushNamed(name, ...args);
       pageTime.onPageStart();
       model.jump(false);
       model.startPolling();

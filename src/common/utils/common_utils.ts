@@ -9,7 +9,7 @@ import type { AppStore } from '../../redux/app_store';
 import { RefreshCountryAction, RefreshLocaleAction } from '../../redux/actions';
 import { enUS, myMM, thTH } from '../../redux/locale';
 import type { ThemeData } from '../../redux/theme_data';
-import type { NavigatorState } from '../../route/navigator';
+import type { AppNavigator } from '../../route/navigator';
 import { Dialogs } from '../../widget/dialog_host';
 import { SpUtil } from '../local/sp_util';
 import { argbToCss } from '../style/color_extension';
@@ -301,7 +301,7 @@ export class CommonUtils {
   static loginSuccess(
     entity: UserDataEntity | undefined,
     loginKind: LoginKind | number,
-    navigator: NavigatorState,
+    navigator: AppNavigator,
     store: AppStore,
   ): boolean {
     const info = entity?.userinfo;
