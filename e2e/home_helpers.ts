@@ -1,13 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { countOf, pollWithClock, realClick } from './app_helpers';
 import { expect, openApp, type MockClient } from './fixtures';
+import { PROTECTED_KEYS } from '../src/common/local/preference_keys';
 import { addDays, dayOf, dayText } from '../src/common/utils/local_day';
 
 export const BOARD = 'api/lottery/index_v2_5_0';
 export const DETAIL = 'lottery-detail-page';
-
-/** Tokens live apart from the plain preferences in the browser build. */
-const PROTECTED = new Set(['accessToken', 'ws_token']);
 
 /**
  * Stored preferences as the app writes them ("s:" text, "b:" flag, "i:" integer), put in place
@@ -15,7 +13,7 @@ const PROTECTED = new Set(['accessToken', 'ws_token']);
  */
 export async function seedPreferences(page: Page, prefs: Record<string, string>): Promise<void> {
   const entries = Object.entries(prefs).map(
-    ([k, v]) => [PROTECTED.has(k) ? `tv.protected.${k}` : `CapacitorStorage.${k}`, v] as const,
+    ([k, v]) => [PROTECTED_KEYS.has(k) ? `tv.protected.${k}` : `CapacitorStorage.${k}`, v] as const,
   );
   await page.addInitScript((all) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
@@ -27,7 +25,7 @@ export async function seedPreferences(page: Page, prefs: Record<string, string>)
 export const storedPreference = (page: Page, key: string) =>
   page.evaluate(
     (k) => localStorage.getItem(k),
-    PROTECTED.has(key) ? `tv.protected.${key}` : `CapacitorStorage.${key}`,
+    PROTECTED_KEYS.has(key) ? `tv.protected.${key}` : `CapacitorStorage.${key}`,
   );
 
 export interface HomeOptions {

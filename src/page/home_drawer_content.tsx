@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CacheUtil } from '../common/cache/cache_util';
+import { DRAWER_SIGN_OUT_EMPTIED, DRAWER_SIGN_OUT_ZEROED } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { useI18n } from '../common/localization/kry_localizations_scope';
 import { KRYConstant } from '../common/style/kry_constant';
@@ -18,17 +19,6 @@ import { KRYMyanmarDialog } from '../widget/kry_myanmar_dialog';
 
 const css = ScreenUtil.css;
 
-/** Emptied by the drawer's sign-out, in this order; `isManage` then becomes 0. */
-export const SIGN_OUT_EMPTIED_KEYS = [
-  'accessToken',
-  'ws_token',
-  'username',
-  'avatar',
-  'userId',
-  'mobile',
-  'avatar_border',
-] as const;
-
 export interface HomeSignOutSteps {
   closeDialog: () => void;
   /** Redraws home with the sign-in state read again from the preferences. */
@@ -42,8 +32,8 @@ export function homeSignOut({ closeDialog, reread, closeDrawer }: HomeSignOutSte
   model.changeIndex(0);
   ThirdLoginUtils.facebookAccountSignOut();
   ThirdLoginUtils.googleAccountSignOut();
-  for (const key of SIGN_OUT_EMPTIED_KEYS) SpUtil.putString(key, '');
-  SpUtil.putInt('isManage', 0);
+  for (const key of DRAWER_SIGN_OUT_EMPTIED) SpUtil.putString(key, '');
+  for (const key of DRAWER_SIGN_OUT_ZEROED) SpUtil.putInt(key, 0);
   closeDialog();
   model.signedIn = false;
   model.notifyListeners();
