@@ -7,7 +7,7 @@ import { KRYLocalizationsScope } from '../common/localization/kry_localizations_
 import { DioUtils, type ErrorCallback, type SuccessCallback } from '../common/net/http/dio_utils';
 import { AppIdentity } from '../common/utils/app_identity';
 import { HomeUtils } from '../common/utils/home_utils';
-import { NavigatorUtils } from '../common/utils/navigator_utils';
+import { NavigatorUtils } from '../route/navigator_utils';
 import { LotteryAdListEntity } from '../entity/lottery_ad_list_entity';
 import { resetPorts } from '../platform/ports';
 import { installFakePorts, type FakePorts } from '../platform/testing/fake_ports';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SpUtil } from '../common/local/sp_util';
 import { serviceLocator } from '../model/service_locator';
-import { NavigatorUtils } from '../common/utils/navigator_utils';
+import { NavigatorUtils } from './navigator_utils';
 import { BlankListViewModel } from '../view_models/home/blank_list_viewmodel';
 import { ContactUsViewModel } from '../view_models/home/contact_us_viewmodel';
 import { DreamBookViewModel } from '../view_models/home/dream_book_viewmodel';

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { LotteryAdListAdsList } from '../../entity/lottery_ad_list_entity';
 import type { UpdateVersionEntity } from '../../entity/update_version_entity';
 import type { UserDataEntity } from '../../entity/user_data_entity';
@@ -9,13 +8,10 @@ import type { AppStore } from '../../redux/app_store';
 import { RefreshCountryAction, RefreshLocaleAction } from '../../redux/actions';
 import { enUS, myMM, thTH } from '../../redux/locale';
 import type { ThemeData } from '../../redux/theme_data';
-import type { AppNavigator } from '../../route/navigator';
-import { Dialogs } from '../../widget/dialog_host';
 import { SpUtil } from '../local/sp_util';
 import { argbToCss } from '../style/color_extension';
 import type { TextStyle } from '../style/style_scheme';
 import { AnalyticsEvent, PageName } from './analytics_names';
-import { HomeAdPopDialog, UpdateDialog } from './common_dialogs';
 import { HomeUtils } from './home_utils';
 import { parseDateTime } from './local_day';
 import { ScreenUtil } from './screen_util';
@@ -214,8 +210,31 @@ function estimateHeight(maxWidth: number, style: TextStyle, text: string): numbe
   return lines * lineHeight;
 }
 
+/** What the sign-in routine needs of the screen stack (the app's navigator fits). */
+export interface LoginNavigator {
+  pop(result?: unknown): boolean;
+  pushNamed(name: typeof FIRST_LOGIN_ROUTE): Promise<unknown>;
+}
+
+/**
+ * How the app-wide dialogs that services open reach the screen. The dialogs are views, so the
+ * widget layer installs them at start (`installAppDialogs`); until then nothing is shown.
+ */
+export interface AppDialogs {
+  update(update: UpdateVersionEntity): Promise<void>;
+  homeAdPop(zone: LotteryAdListAdsList): Promise<void>;
+}
+
+const NO_DIALOGS: AppDialogs = {
+  update: () => Promise.resolve(console.warn('no dialogs installed: update dialog not shown')),
+  homeAdPop: () => Promise.resolve(console.warn('no dialogs installed: pop-up ad not shown')),
+};
+
 /** Shared routines: app-store changes and the analytics parameter maps. */
 export class CommonUtils {
+  /** Set by the widget layer; tests put their own in. */
+  static appDialogs: AppDialogs = NO_DIALOGS;
+
   /** 0 English, 1 Myanmar, 2 Thai; any other value follows the device's locale. */
   static changeLocale(store: AppStore, languageIndex: number): void {
     const state = store.getState();
@@ -301,7 +320,7 @@ export class CommonUtils {
   static loginSuccess(
     entity: UserDataEntity | undefined,
     loginKind: LoginKind | number,
-    navigator: AppNavigator,
+    navigator: LoginNavigator,
     store: AppStore,
   ): boolean {
     const info = entity?.userinfo;
@@ -344,9 +363,7 @@ export class CommonUtils {
 
   /** The new-version dialog; neither a tap outside nor back closes it. Resolves once it is closed. */
   static async showUpdateDialog(update: UpdateVersionEntity): Promise<void> {
-    await Dialogs.show((close) => createElement(UpdateDialog, { update, close }), {
-      barrierDismissible: false,
-    });
+    await CommonUtils.appDialogs.update(update);
   }
 
   /** The home pop-up ad; a tap outside closes it without the close log. Resolves once it is closed. */
@@ -354,7 +371,7 @@ export class CommonUtils {
     new TalkingDataUtil(PageName.imagePop).onPageStart();
     void WidgetExtensionUtil._sendAnalyticsEvent(AnalyticsEvent.imagePop, { string: 'click' });
     TalkingDataUtil.onEventWithParam(AnalyticsEvent.imagePopView, CommonUtils.getAdEvent(zone));
-    await Dialogs.show((close) => createElement(HomeAdPopDialog, { zone, close }));
+    await CommonUtils.appDialogs.homeAdPop(zone);
   }
 
   /**

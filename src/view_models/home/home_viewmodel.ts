@@ -12,6 +12,7 @@ import type { LotteryAdListAdsList } from '../../entity/lottery_ad_list_entity';
 import { LotteryHomeDataEntity, type LotteryHomeDataTopList } from '../../entity/lottery_home_data_entity';
 import type { UpdateVersionEntity } from '../../entity/update_version_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
+import { serviceLocator } from '../../model/service_locator';
 import { LatestTicket, PollOwner } from '../../frame/base/poll_owner';
 
 // The event code the server files a closed pop-up ad under.
@@ -374,3 +375,12 @@ export class HomeViewModel extends ChangeNotifier {
     HomeViewModel.setApplicationId(id);
   }
 }
+
+declare module '../../common/utils/home_utils' {
+  interface HomeModelSlot {
+    model: HomeViewModel;
+  }
+}
+
+// The holder in common/ makes the one home model through the service locator, by this factory.
+HomeUtils.provideModel(() => serviceLocator(HomeViewModel));

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode } from 'react';
-import { HomeIndexPage } from '../../route/lazy_page';
-import { PageRoute, type AppNavigator, type RouteSettings } from '../../route/navigator';
+import { HomeIndexPage } from './lazy_page';
+import { PageRoute, type AppNavigator, type RouteSettings } from './navigator';
 
 /**
  * A route that opens and closes at once. The navigator draws no transitions, so this only marks
