@@ -19,7 +19,7 @@ import {
   type SentRequest,
 } from '../../page/lottery/detail/detail_test_support';
 import { PageMap } from '../../route/page_map';
-import { LOTTERY_GROUP_KEY } from './lottery_group_list';
+import { LOTTERY_GROUP_KEY } from '../../view_models/detail/lottery_group_list_viewmodel';
 import { TopPullDownState } from './top_pull_down_state';
 
 let sent: SentRequest[];

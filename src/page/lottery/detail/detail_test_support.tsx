@@ -12,7 +12,7 @@ import { TallyvaneArguments } from '../../../model/tallyvane_arguments';
 import { resetPorts } from '../../../platform/ports';
 import { installFakePorts, type FakePorts } from '../../../platform/testing/fake_ports';
 import { Navigator, NavigatorState, PageRoute } from '../../../route/navigator';
-import { LOTTERY_GROUP_KEY } from '../../../widget/lottery_detail_widget/lottery_group_list';
+import { LOTTERY_GROUP_KEY } from '../../../view_models/detail/lottery_group_list_viewmodel';
 import { LotteryDetailPage } from './lottery_detail_page';
 
 export const GROUP_LIST_PATH = 'api/lottery/lottery_group_list_2_4_0';
