@@ -52,7 +52,7 @@ describe('privacy consent', () => {
   const dialog = () => screen.queryByRole('dialog', { name: '' });
 
   it('shows on first use, cannot be dismissed, survives the policy page and ends with agreement', async () => {
-    const { nav, opened } = await showHome({ firstLogin: true });
+    const { nav, pushed } = await showHome({ firstLogin: true });
     const box = screen.getByText('Notice').closest('[role="dialog"]') as HTMLElement;
     expect(
       within(box).getByText(
@@ -66,7 +66,7 @@ describe('privacy consent', () => {
 
     await act(async () => fireEvent.click(within(box).getByText('View details')));
     expect(nav.top?.name).toBe('privacy_policy');
-    expect(opened.at(-1)?.args).toEqual(new PrivacyArguments(Address.policy, 'EULA & Privacy Policy'));
+    expect(pushed.at(-1)?.arguments).toEqual(new PrivacyArguments(Address.policy, 'EULA & Privacy Policy'));
     expect(Address.policy.endsWith('api/home/policy')).toBe(true);
     expect(HomeUtils.model.pagePushed).toBe(true);
     await act(async () => void nav.pop());
