@@ -92,6 +92,38 @@ export async function openCard(
 export const detailTab = (page: Page, name: string) =>
   page.getByTestId('detail-tab').filter({ hasText: name });
 
+export interface DetailTabOpening extends CardTap {
+  /** The test id of the tab's page: waited for, and handed back. */
+  shows?: string;
+}
+
+/**
+ * Taps a detail tab unless it is the selected one; the strip scrolls sideways, so the tab is
+ * brought into sight first. `mouse`: a mouse click rather than a locator click.
+ */
+export async function selectDetailTab(page: Page, name: string, mouse = false): Promise<void> {
+  const target = detailTab(page, name).first();
+  if ((await target.getAttribute('aria-selected')) === 'true') return;
+  await target.scrollIntoViewIfNeeded();
+  if (mouse) await realClick(page, target);
+  else await target.click();
+}
+
+/** Home card → detail screen → one of its tabs (tapped only when the module did not open on it). */
+export async function openDetailTab(
+  page: Page,
+  card: string | Locator,
+  tab: string,
+  { shows, ...tap }: DetailTabOpening = {},
+): Promise<Locator | undefined> {
+  await openCard(page, card, tap);
+  await selectDetailTab(page, tab, tap.mouse || tap.paused);
+  if (shows === undefined) return undefined;
+  const shown = page.getByTestId(shows);
+  await expect(shown).toBeVisible({ timeout: 10_000 });
+  return shown;
+}
+
 export async function openDrawer(page: Page): Promise<Locator> {
   await page.getByTestId('home-avatar').getByRole('button').click();
   const drawer = page.getByTestId('custom-drawer');
