@@ -1,9 +1,7 @@
 import type { LotteryAdListAdsList } from '../../entity/lottery_ad_list_entity';
 import type { UpdateVersionEntity } from '../../entity/update_version_entity';
 import type { UserDataEntity } from '../../entity/user_data_entity';
-import { Config } from '../../frame/config/config';
 import { KRYNotificationCenter } from '../../notification/kry_notification_center';
-import { ports } from '../../platform/ports';
 import type { AppStore } from '../../redux/app_store';
 import { RefreshCountryAction, RefreshLocaleAction } from '../../redux/actions';
 import { enUS, myMM, thTH } from '../../redux/locale';
@@ -12,6 +10,7 @@ import { SpUtil } from '../local/sp_util';
 import { argbToCss } from '../style/color_extension';
 import type { TextStyle } from '../style/style_scheme';
 import { AnalyticsEvent, PageName } from './analytics_names';
+import { analyticsMap, runtimeHour } from './analytics_params';
 import { HomeUtils } from './home_utils';
 import { parseDateTime } from './local_day';
 import { ScreenUtil } from './screen_util';
@@ -23,36 +22,6 @@ const SWATCH = '#F5F6F7';
 // Zones of this source are filled by the ad network, not by our own ad list.
 const AD_NETWORK_SOURCE = 1;
 const AD_NETWORK_NAME = 'google_ad';
-
-// One read at a time; a failed read leaves the version empty and the next map tries again.
-let packageInfoRead: Promise<void> | undefined;
-
-function fillPackageInfo(): void {
-  if (Config.BUILDNUMBER !== '' || packageInfoRead) return;
-  packageInfoRead = ports.packageInfo
-    .get()
-    .then((info) => {
-      Config.VERSION = info.version;
-      Config.BUILDNUMBER = info.buildNumber;
-    })
-    .catch(() => undefined)
-    .finally(() => {
-      packageInfoRead = undefined;
-    });
-}
-
-function commonEntries(): [string, string][] {
-  fillPackageInfo();
-  const area = SpUtil.getString('areaKey');
-  return [
-    ['app_version', Config.VERSION],
-    ['iso_code', area],
-    ['runtime_hour', CommonUtils.getHour()],
-    ['is_login', SpUtil.getString('accessToken') !== '' ? '1' : '0'],
-    ['phone_area', area],
-    ['user_source', SpUtil.getString('source')],
-  ];
-}
 
 function adMap(
   adId: string,
@@ -283,21 +252,17 @@ export class CommonUtils {
    * the same map is returned; the first maps of a run may carry an empty "app_version".
    */
   static getMap(map?: Record<string, unknown>): Record<string, unknown> {
-    const out = map ?? {};
-    for (const [k, v] of commonEntries()) out[k] = v;
-    return out;
+    return analyticsMap(map);
   }
 
   /** As getMap, for the wrappers that also log to attribution, which takes texts only. */
   static getStringMap(map?: Record<string, string>): Record<string, string> {
-    const out = map ?? {};
-    for (const [k, v] of commonEntries()) out[k] = v;
-    return out;
+    return analyticsMap(map);
   }
 
   /** The local hour of now as "HH:00". */
   static getHour(): string {
-    return `${String(new Date().getHours()).padStart(2, '0')}:00`;
+    return runtimeHour();
   }
 
   /** The ad parameters of a zone; an empty map without one. */
