@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 import { countOf, pausedClock, realClick, setHidden } from './app_helpers';
 import { expect, test } from './fixtures';
-import { detailTab, openCard, openHome } from './home_helpers';
+import { detailTab, openCard, openDetailTab, openHome } from './home_helpers';
 
 const SET_LIVE = 'api/myanmar/set_live';
 const KENO_LATEST = 'api/lottery/lastest';
 const GROUPS = 'api/lottery/lottery_group_list_2_4_0';
-
-/** Opens the named lottery's detail screen from its home card, then one of its tabs. */
-async function openTab(page: Page, lottery: string, tab: string) {
-  await openCard(page, lottery);
-  await detailTab(page, tab).click();
-}
 
 const header = (page: Page) => page.locator('[data-testid="chat-header"]:visible');
 const values = (page: Page) => header(page).locator('[data-testid^="chat-header-value-"]');
@@ -35,7 +29,7 @@ test('the Myanmar 2D chat header shows placeholders, then the SET live values', 
     delayMs: 1500,
   });
   await openHome(page, appUrl, mock);
-  await openTab(page, 'Myanmar 2D', 'Chat');
+  await openDetailTab(page, 'Myanmar 2D', 'Chat');
   await expect(header(page)).toHaveAttribute('data-header', 'real-time');
   await expect(values(page)).toHaveText(['- -', '- -', '- -', '- -']);
   await expect(header(page).getByTestId('chat-header-live')).toHaveCount(0);
@@ -52,7 +46,7 @@ test('the chat header stops asking while the app is away and asks again at once 
 }) => {
   test.setTimeout(60_000);
   await openHome(page, appUrl, mock, { clock: true });
-  await openTab(page, 'Myanmar 2D', 'Chat');
+  await openDetailTab(page, 'Myanmar 2D', 'Chat');
   await expect(header(page)).toBeVisible();
   await expect.poll(() => countOf(mock, SET_LIVE)).toBeGreaterThan(0);
   await pausedClock(page, 250);
@@ -97,7 +91,7 @@ for (const [draw, weight] of [
       },
     });
     await openHome(page, appUrl, mock);
-    await openTab(page, 'Keno', 'Chat');
+    await openDetailTab(page, 'Keno', 'Chat');
     await expect(header(page)).toHaveAttribute('data-header', 'keno');
     await expect(values(page).first()).toHaveText(draw);
     for (const cell of ['chat-header-label-0', 'chat-header-value-0']) {
@@ -139,7 +133,7 @@ for (const [type, digits, background] of [
       },
     });
     await openHome(page, appUrl, mock);
-    await openTab(page, 'TT', 'Chat');
+    await openDetailTab(page, 'TT', 'Chat');
     await expect(header(page)).toHaveAttribute('data-header', 'tt');
     await expect(header(page)).toHaveAttribute('data-background', new RegExp(background.replace('.', '\\.')));
     await expect(header(page).getByTestId('chat-header-label-2')).toHaveText(digits);

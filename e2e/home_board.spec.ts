@@ -60,6 +60,7 @@ test('a hidden page stops the poll after one last request; showing it asks at on
   const first = await boardRequests(mock);
 
   await setHidden(page, true);
+  // The tick that finds the app inactive fetches a last time, then the poll stops.
   await page.clock.runFor(5000);
   await expect.poll(() => boardRequests(mock)).toBe(first + 1);
   await page.clock.runFor(20_000);

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { countOf, pollWithClock, realClick } from './app_helpers';
 import { expect, openApp, type MockClient } from './fixtures';
+import { PROTECTED_KEYS } from '../src/common/local/preference_keys';
+import { addDays, dayOf, dayText } from '../src/common/utils/local_day';
 
 export const BOARD = 'api/lottery/index_v2_5_0';
 export const DETAIL = 'lottery-detail-page';
-
-/** Tokens live apart from the plain preferences in the browser build. */
-const PROTECTED = new Set(['accessToken', 'ws_token']);
 
 /**
  * Stored preferences as the app writes them ("s:" text, "b:" flag, "i:" integer), put in place
@@ -14,7 +13,7 @@ const PROTECTED = new Set(['accessToken', 'ws_token']);
  */
 export async function seedPreferences(page: Page, prefs: Record<string, string>): Promise<void> {
   const entries = Object.entries(prefs).map(
-    ([k, v]) => [PROTECTED.has(k) ? `tv.protected.${k}` : `CapacitorStorage.${k}`, v] as const,
+    ([k, v]) => [PROTECTED_KEYS.has(k) ? `tv.protected.${k}` : `CapacitorStorage.${k}`, v] as const,
   );
   await page.addInitScript((all) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
@@ -26,7 +25,7 @@ export async function seedPreferences(page: Page, prefs: Record<string, string>)
 export const storedPreference = (page: Page, key: string) =>
   page.evaluate(
     (k) => localStorage.getItem(k),
-    PROTECTED.has(key) ? `tv.protected.${key}` : `CapacitorStorage.${key}`,
+    PROTECTED_KEYS.has(key) ? `tv.protected.${key}` : `CapacitorStorage.${key}`,
   );
 
 export interface HomeOptions {
@@ -93,6 +92,38 @@ export async function openCard(
 export const detailTab = (page: Page, name: string) =>
   page.getByTestId('detail-tab').filter({ hasText: name });
 
+export interface DetailTabOpening extends CardTap {
+  /** The test id of the tab's page: waited for, and handed back. */
+  shows?: string;
+}
+
+/**
+ * Taps a detail tab unless it is the selected one; the strip scrolls sideways, so the tab is
+ * brought into sight first. `mouse`: a mouse click rather than a locator click.
+ */
+export async function selectDetailTab(page: Page, name: string, mouse = false): Promise<void> {
+  const target = detailTab(page, name).first();
+  if ((await target.getAttribute('aria-selected')) === 'true') return;
+  await target.scrollIntoViewIfNeeded();
+  if (mouse) await realClick(page, target);
+  else await target.click();
+}
+
+/** Home card → detail screen → one of its tabs (tapped only when the module did not open on it). */
+export async function openDetailTab(
+  page: Page,
+  card: string | Locator,
+  tab: string,
+  { shows, ...tap }: DetailTabOpening = {},
+): Promise<Locator | undefined> {
+  await openCard(page, card, tap);
+  await selectDetailTab(page, tab, tap.mouse || tap.paused);
+  if (shows === undefined) return undefined;
+  const shown = page.getByTestId(shows);
+  await expect(shown).toBeVisible({ timeout: 10_000 });
+  return shown;
+}
+
 export async function openDrawer(page: Page): Promise<Locator> {
   await page.getByTestId('home-avatar').getByRole('button').click();
   const drawer = page.getByTestId('custom-drawer');
@@ -104,7 +135,5 @@ export const boardRequests = (mock: MockClient) => countOf(mock, BOARD);
 
 /** A local date, year-month-day; the browser runs in this machine's time zone. */
 export function localDay(offsetDays = 0): string {
-  const t = new Date(Date.now() + offsetDays * 24 * 3600 * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${t.getFullYear()}-${p(t.getMonth() + 1)}-${p(t.getDate())}`;
+  return dayText(addDays(dayOf(new Date()), offsetDays));
 }

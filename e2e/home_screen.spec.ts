@@ -1,6 +1,5 @@
-import { pausedClock, setHidden } from './app_helpers';
 import { expect, test } from './fixtures';
-import { boardRequests, localDay, openHome, storedPreference } from './home_helpers';
+import { localDay, openHome, storedPreference } from './home_helpers';
 
 const WELCOME =
   'Welcome to Tallyvane, Before using the software, you need to read and agree to the EULA & Privacy policy.';
@@ -76,30 +75,4 @@ test('the top bar, banner strip and background', async ({ page, appUrl, mock }) 
   const banner = page.getByTestId('home-banner-header');
   expect((await banner.boundingBox())?.height).toBeLessThan(1);
   await expect(banner.getByTestId('ad-carousel')).toHaveCount(0);
-});
-
-test('hiding the page stops the board poll, showing it starts a new one at once', async ({
-  page,
-  appUrl,
-  mock,
-}) => {
-  test.setTimeout(60_000);
-  await openHome(page, appUrl, mock, { clock: true });
-  await expect(page.getByTestId('home-body')).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => boardRequests(mock)).toBeGreaterThan(0);
-  await pausedClock(page);
-  const first = await boardRequests(mock);
-
-  await setHidden(page, true);
-  // The tick that finds the app inactive fetches a last time, then the poll stops.
-  await page.clock.runFor(5000);
-  await expect.poll(() => boardRequests(mock)).toBe(first + 1);
-  await page.clock.runFor(15_000);
-  await page.waitForTimeout(300);
-  expect(await boardRequests(mock)).toBe(first + 1);
-
-  await setHidden(page, false);
-  await expect.poll(() => boardRequests(mock)).toBe(first + 2);
-  await page.clock.runFor(5000);
-  await expect.poll(() => boardRequests(mock)).toBe(first + 3);
 });

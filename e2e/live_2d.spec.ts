@@ -1,9 +1,8 @@
-import type { Page } from '@playwright/test';
 import { mm2dIndexSample, tw2dIndexSample } from '../tools/mock_api/samples/live';
 import type { RecordedRequest } from '../tools/mock_api/server';
-import { countOf, pausedClock, pollWithClock, realClick, setHidden } from './app_helpers';
+import { countOf, pausedClock, pollWithClock, setHidden } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
-import { DETAIL, detailTab, openBoard, openCard } from './home_helpers';
+import { DETAIL, openBoard, openDetailTab } from './home_helpers';
 
 const INDEX = 'api/myanmar/mm2d_index';
 const TW_INDEX = 'api/taiwan/tw2d_index';
@@ -51,20 +50,14 @@ async function scriptLive(mock: MockClient, index: string, data: unknown) {
   await mock.script(COUNTDOWN, countdown);
 }
 
-/** Home card → detail screen → its Live tab. */
-async function openLive(page: Page, cardName: string, pageId: string) {
-  await openCard(page, cardName, { mouse: true, timeout: 10_000 });
-  const liveTab = detailTab(page, 'Live').first();
-  if ((await liveTab.getAttribute('aria-selected')) !== 'true') await realClick(page, liveTab);
-  await expect(page.getByTestId(pageId)).toBeVisible({ timeout: 10_000 });
-}
+const LIVE_TAB = { mouse: true, timeout: 10_000 } as const;
 
 test('Myanmar 2D Live tab: placeholders, then the draw', async ({ page, appUrl, mock }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openBoard(page, appUrl, mock);
   await scriptLive(mock, INDEX, MM_LIVE);
-  await openLive(page, 'Myanmar 2D', MM_PAGE);
+  await openDetailTab(page, 'Myanmar 2D', 'Live', { ...LIVE_TAB, shows: MM_PAGE });
   const live = page.getByTestId(MM_PAGE);
 
   await expect(live.getByTestId('live-number')).toHaveText('- -');
@@ -99,7 +92,7 @@ test('Myanmar 2D Live tab: a finished draw is drawn orange, still, with the done
   await openBoard(page, appUrl, mock);
   const done = { ...MM_LIVE, is_done: 1, live_data: '63', update_desc: 'Updated: 2026-12-21 16:30:00' };
   await scriptLive(mock, INDEX, done);
-  await openLive(page, 'Myanmar 2D', MM_PAGE);
+  await openDetailTab(page, 'Myanmar 2D', 'Live', { ...LIVE_TAB, shows: MM_PAGE });
   const live = page.getByTestId(MM_PAGE);
   await expect(live.getByTestId('live-number')).toHaveText('63', { timeout: 10_000 });
   await expect(live.getByTestId('live-number')).toHaveAttribute('data-color', '#FFA200');
@@ -115,7 +108,7 @@ test('Myanmar 2D Live tab polls every 5 s, pauses while hidden, and stops when l
   test.setTimeout(90_000);
   await openBoard(page, appUrl, mock);
   await scriptLive(mock, INDEX, MM_LIVE);
-  await openLive(page, 'Myanmar 2D', MM_PAGE);
+  await openDetailTab(page, 'Myanmar 2D', 'Live', { ...LIVE_TAB, shows: MM_PAGE });
   await expect(page.getByTestId(MM_PAGE).getByTestId('live-number')).toHaveText('08', { timeout: 10_000 });
   await expect(page.getByTestId(MM_PAGE).getByTestId('live-status-text')).toHaveText('Live');
   // The view-model's first request and the count-down view's own.
@@ -164,7 +157,7 @@ test('Taiwan 2D Live tab: no header until the count-down reply, its own lottery 
 }) => {
   await openBoard(page, appUrl, mock);
   await scriptLive(mock, TW_INDEX, TW_LIVE);
-  await openLive(page, 'Taiwan 2D', TW_PAGE);
+  await openDetailTab(page, 'Taiwan 2D', 'Live', { ...LIVE_TAB, shows: TW_PAGE });
   const live = page.getByTestId(TW_PAGE);
 
   await expect(live.getByTestId('live-number')).toHaveText('- -');

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { pausedClock, pollWithClock, realClick, setHidden } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
-import { homeCard, openBoard, openCard } from './home_helpers';
+import { homeCard, openBoard, openDetailTab } from './home_helpers';
 
 const INDEX = 'api/myanmar/mm2d5fc_index';
 const SET_LIVE = 'api/myanmar/set_live';
@@ -71,12 +71,8 @@ async function openLiveTab(page: Page, appUrl: string, mock: MockClient, ongoing
   await openBoard(page, appUrl, mock);
   const card = homeCard(page, FIVE_MIN_CARD);
   await expect(card).toBeVisible();
-  await openCard(page, card, { mouse: true, timeout: 10_000 });
-  const live = page.getByTestId(LIVE_PAGE);
-  // The module opens on the Live tab; tap it should it open elsewhere.
-  if (!(await live.isVisible())) await page.getByRole('tab', { name: 'Live' }).click();
-  await expect(live).toBeVisible({ timeout: 10_000 });
-  await expect(live).toHaveAttribute('data-lottery-id', '30');
+  const live = await openDetailTab(page, card, 'Live', { mouse: true, timeout: 10_000, shows: LIVE_PAGE });
+  await expect(live!).toHaveAttribute('data-lottery-id', '30');
 }
 
 test('the Live tab asks in order, then only the SET live every 5 s; pausing the app pauses it', async ({

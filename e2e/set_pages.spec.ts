@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { countOf, pausedClock, pollWithClock, realClick, requestsTo } from './app_helpers';
+import { countOf, pausedClock, pollWithClock, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
-import { DETAIL, detailTab, openBoard, openCard } from './home_helpers';
+import { DETAIL, openBoard, openDetailTab, selectDetailTab } from './home_helpers';
 
 const HOLIDAY = 'api/myanmar/holiday';
 const LAST = 'api/lottery/set_date';
@@ -34,8 +34,7 @@ async function scriptDays(mock: MockClient, { holidayDelayMs = 0 } = {}) {
 /** Home → the lottery's card → its SET tab. */
 async function openSetTab(page: Page, appUrl: string, mock: MockClient, card: string, tab: string) {
   await openBoard(page, appUrl, mock, { clock: NOW });
-  await openCard(page, card, { mouse: true, timeout: 10_000 });
-  await tapTab(page, tab);
+  await openDetailTab(page, card, tab, { mouse: true, timeout: 10_000 });
 }
 
 /** The usual holidays and last date, then the card's tab; gives the page the tab shows. */
@@ -50,13 +49,6 @@ async function openDays(
   await scriptDays(mock);
   await openSetTab(page, appUrl, mock, card, tab);
   return page.getByTestId(pageId);
-}
-
-/** A tab of the detail module; the strip scrolls sideways, so the tab is brought into sight first. */
-async function tapTab(page: Page, name: string) {
-  const tab = detailTab(page, name).first();
-  await tab.scrollIntoViewIfNeeded();
-  await realClick(page, tab);
 }
 
 test.describe('Myanmar 2D SET tab', () => {
@@ -111,9 +103,9 @@ test.describe('Myanmar 2D SET tab', () => {
 
     // Another tab and back: the same page, on the same day, with nothing asked again.
     const holidays = await countOf(mock, HOLIDAY);
-    await tapTab(page, 'Live');
+    await selectDetailTab(page, 'Live', true);
     await expect(tab).toBeHidden();
-    await tapTab(page, 'SET');
+    await selectDetailTab(page, 'SET', true);
     await expect(date).toHaveText('2026-12-16');
     expect(await countOf(mock, HOLIDAY)).toBe(holidays);
 

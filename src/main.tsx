@@ -8,6 +8,7 @@ import { ScreenScaler } from './common/utils/screen_util';
 import { EnvConfig } from './env/env_config';
 import { setupServiceLocator } from './model/setup_service_locator';
 import { ports } from './platform/ports';
+import { installAppDialogs } from './widget/common_dialogs';
 
 /** Prints what nobody caught, with its stack; the app keeps running. */
 function installErrorZone(): void {
@@ -30,6 +31,7 @@ export async function main(): Promise<void> {
   }
   ports.ads.initialize().catch((e: unknown) => console.error(e));
   setupServiceLocator();
+  installAppDialogs();
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(

@@ -10,7 +10,7 @@ import { ports } from '../platform/ports';
 import { startStandInApi } from '../test/stand_in_api';
 import type { ScriptedReply } from '../../tools/mock_api/server';
 import { HomeViewModel } from '../view_models/home/home_viewmodel';
-import { LOTTERY_GROUP_KEY } from '../widget/lottery_detail_widget/lottery_group_list';
+import { LOTTERY_GROUP_KEY } from '../view_models/detail/lottery_group_list_viewmodel';
 import { TopPullDownState } from '../widget/lottery_detail_widget/top_pull_down_state';
 
 const api = startStandInApi({ silence: ['log', 'warn'] });

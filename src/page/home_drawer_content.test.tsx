@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { DRAWER_SIGN_OUT_EMPTIED } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { HomeUtils } from '../common/utils/home_utils';
 import { Dialogs } from '../widget/dialog_host';
-import { SIGN_OUT_EMPTIED_KEYS } from './home_drawer_content';
 import { settle, setUpHomePage, showHome } from './home_test_kit';
 
 const rig = setUpHomePage();
@@ -85,7 +85,7 @@ describe('sign-out', () => {
 
   async function signedInDrawer() {
     for (const [k, v] of Object.entries(KEPT)) SpUtil.putString(k, v);
-    for (const k of SIGN_OUT_EMPTIED_KEYS) if (k !== 'accessToken') SpUtil.putString(k, `${k}-value`);
+    for (const k of DRAWER_SIGN_OUT_EMPTIED) if (k !== 'accessToken') SpUtil.putString(k, `${k}-value`);
     SpUtil.putInt('isManage', 1);
     const view = await openDrawer({ signedIn: true, name: 'Mya' });
     HomeUtils.model.signedIn = true;
@@ -126,7 +126,7 @@ describe('sign-out', () => {
     expect(change).toHaveBeenCalledWith(0);
     expect(rig.fakes.googleSignIn.callsTo('signOut')).toHaveLength(1);
     expect(rig.fakes.facebookLogin.callsTo('logOut')).toHaveLength(1);
-    for (const k of SIGN_OUT_EMPTIED_KEYS) expect([k, SpUtil.getString(k, 'unset')]).toEqual([k, '']);
+    for (const k of DRAWER_SIGN_OUT_EMPTIED) expect([k, SpUtil.getString(k, 'unset')]).toEqual([k, '']);
     expect(SpUtil.getInt('isManage', 9)).toBe(0);
     for (const [k, v] of Object.entries(KEPT)) expect(SpUtil.getString(k)).toBe(v);
     expect(Dialogs.count).toBe(0);

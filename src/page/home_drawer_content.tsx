@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { CacheUtil } from '../common/cache/cache_util';
+import { DRAWER_SIGN_OUT_EMPTIED, DRAWER_SIGN_OUT_ZEROED } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { useI18n } from '../common/localization/kry_localizations_scope';
 import { KRYConstant } from '../common/style/kry_constant';
@@ -9,6 +10,7 @@ import { HomeUtils } from '../common/utils/home_utils';
 import { ScreenUtil } from '../common/utils/screen_util';
 import { ThirdLoginUtils } from '../common/utils/third_login_utils';
 import { WidgetExtensionUtil } from '../common/utils/widget_extension_util';
+import type { PlainRouteName, PushNamed } from '../route/navigator';
 import { AvatarWidget } from '../widget/avatar_widget';
 import { GroupAndHomeWidget } from '../widget/group_and_home_widget';
 import { HomeSideSlipWidget } from '../widget/home_side_slip_widget';
@@ -16,17 +18,6 @@ import { HomeTimeWidget } from '../widget/home_time_widget';
 import { KRYMyanmarDialog } from '../widget/kry_myanmar_dialog';
 
 const css = ScreenUtil.css;
-
-/** Emptied by the drawer's sign-out, in this order; `isManage` then becomes 0. */
-export const SIGN_OUT_EMPTIED_KEYS = [
-  'accessToken',
-  'ws_token',
-  'username',
-  'avatar',
-  'userId',
-  'mobile',
-  'avatar_border',
-] as const;
 
 export interface HomeSignOutSteps {
   closeDialog: () => void;
@@ -41,8 +32,8 @@ export function homeSignOut({ closeDialog, reread, closeDrawer }: HomeSignOutSte
   model.changeIndex(0);
   ThirdLoginUtils.facebookAccountSignOut();
   ThirdLoginUtils.googleAccountSignOut();
-  for (const key of SIGN_OUT_EMPTIED_KEYS) SpUtil.putString(key, '');
-  SpUtil.putInt('isManage', 0);
+  for (const key of DRAWER_SIGN_OUT_EMPTIED) SpUtil.putString(key, '');
+  for (const key of DRAWER_SIGN_OUT_ZEROED) SpUtil.putInt(key, 0);
   closeDialog();
   model.signedIn = false;
   model.notifyListeners();
@@ -54,7 +45,7 @@ export function homeSignOut({ closeDialog, reread, closeDrawer }: HomeSignOutSte
 export interface HomeDrawerContentProps {
   signedIn: boolean;
   userName: string;
-  pushRoute: (route: string, args?: unknown) => Promise<unknown>;
+  pushRoute: PushNamed;
   reread: () => void;
   closeDrawer: () => void;
 }
@@ -95,9 +86,9 @@ export function HomeDrawerContent({
   closeDrawer,
 }: HomeDrawerContentProps) {
   const i18n = useI18n();
-  const open = (route: string) => () => void pushRoute(route);
+  const open = (route: PlainRouteName) => () => void pushRoute(route);
   const isLogin = open(signedIn ? 'personal_info' : 'phone_login');
-  const row = (title: string, icon: string, route: string, event: string, subtitle = ''): ReactNode =>
+  const row = (title: string, icon: string, route: PlainRouteName, event: string, subtitle = ''): ReactNode =>
     WidgetExtensionUtil.talkingDataTapExtension(
       <HomeSideSlipWidget title={title} icon={icon} subtitle={subtitle} />,
       open(route),

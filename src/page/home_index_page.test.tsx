@@ -4,12 +4,13 @@ import { SpUtil } from '../common/local/sp_util';
 import { Address } from '../common/net/http/address';
 import { ApplicationExitEvent, eventBus, SignOutEvent } from '../common/utils/event_bus';
 import { HomeUtils } from '../common/utils/home_utils';
+import { todayText } from '../common/utils/local_day';
 import { LotteryHomeDataEntity } from '../entity/lottery_home_data_entity';
 import { KRYNotificationCenter } from '../notification/kry_notification_center';
 import { PageRoute } from '../route/navigator';
 import { Dialogs } from '../widget/dialog_host';
 import { PrivacyArguments } from '../widget/kry_web_view';
-import { FIRST_LOGIN_KEY, getAdShow, localDay, LUCKY_CLICK_KEY } from './home_index_page';
+import { FIRST_LOGIN_KEY, getAdShow, LUCKY_CLICK_KEY } from './home_index_page';
 import { renderHome, settle, setUpHomePage, showHome } from './home_test_kit';
 
 const rig = setUpHomePage();
@@ -51,7 +52,7 @@ describe('privacy consent', () => {
   const dialog = () => screen.queryByRole('dialog', { name: '' });
 
   it('shows on first use, cannot be dismissed, survives the policy page and ends with agreement', async () => {
-    const { nav, opened } = await showHome({ firstLogin: true });
+    const { nav, pushed } = await showHome({ firstLogin: true });
     const box = screen.getByText('Notice').closest('[role="dialog"]') as HTMLElement;
     expect(
       within(box).getByText(
@@ -65,7 +66,7 @@ describe('privacy consent', () => {
 
     await act(async () => fireEvent.click(within(box).getByText('View details')));
     expect(nav.top?.name).toBe('privacy_policy');
-    expect(opened.at(-1)?.args).toEqual(new PrivacyArguments(Address.policy, 'EULA & Privacy Policy'));
+    expect(pushed.at(-1)?.arguments).toEqual(new PrivacyArguments(Address.policy, 'EULA & Privacy Policy'));
     expect(Address.policy.endsWith('api/home/policy')).toBe(true);
     expect(HomeUtils.model.pagePushed).toBe(true);
     await act(async () => void nav.pop());
@@ -86,14 +87,14 @@ describe('privacy consent', () => {
 });
 
 describe('lucky-number icon', () => {
-  const yesterday = () => localDay(new Date(Date.now() - 24 * 3600 * 1000));
+  const yesterday = () => todayText(new Date(Date.now() - 24 * 3600 * 1000));
 
   it.each([
     ['never opened', undefined, true],
     ['opened yesterday', 'yesterday', true],
     ['opened today', 'today', false],
   ])('%s: red dot %s', async (_, stored, dot) => {
-    if (stored) SpUtil.putString(LUCKY_CLICK_KEY, stored === 'today' ? localDay() : yesterday());
+    if (stored) SpUtil.putString(LUCKY_CLICK_KEY, stored === 'today' ? todayText() : yesterday());
     await showHome();
     expect(!!screen.queryByTestId('lucky-red-dot')).toBe(dot);
   });
@@ -111,7 +112,7 @@ describe('lucky-number icon', () => {
     expect(rig.fakes.analytics.callsTo('talkingDataPageEnd')).toEqual([['index']]);
     expect(rig.fakes.analytics.callsTo('logEvent')).toEqual([['luck_number_click', undefined]]);
     // The lucky-number page marks today when it opens.
-    SpUtil.putString(LUCKY_CLICK_KEY, localDay());
+    SpUtil.putString(LUCKY_CLICK_KEY, todayText());
     await act(async () => void nav.pop());
     await settle();
     expect(rig.fakes.analytics.callsTo('talkingDataPageStart')).toEqual([['index']]);

@@ -6,6 +6,7 @@ import { AnalyticsEvent, PageName } from '../common/utils/analytics_names';
 import { bindApplicationExitEvents } from '../common/utils/application_exit';
 import { eventBus, SignOutEvent } from '../common/utils/event_bus';
 import { HomeUtils } from '../common/utils/home_utils';
+import { todayText } from '../common/utils/local_day';
 import { PickerTool } from '../common/utils/picker_tool';
 import { ScreenUtil } from '../common/utils/screen_util';
 import { TalkingDataUtil } from '../common/utils/talking_data_util';
@@ -14,7 +15,13 @@ import { useNotifier } from '../frame/base/use_notifier';
 import type { LotteryAdListAdsList } from '../entity/lottery_ad_list_entity';
 import { KRYNotificationCenter } from '../notification/kry_notification_center';
 import { ports } from '../platform/ports';
-import { useBackHandler, useNavigator, useRoute, useRouteVisibility } from '../route/navigator';
+import {
+  useBackHandler,
+  useNavigator,
+  useRoute,
+  useRouteVisibility,
+  type PushNamed,
+} from '../route/navigator';
 import { BANNER_ZONE_ID, type HomeViewModel } from '../view_models/home/home_viewmodel';
 import { LotteryAdCarouselWidget } from '../widget/ad/lottery_ad_carousel_widget';
 import { AvatarWidget } from '../widget/avatar_widget';
@@ -39,12 +46,6 @@ const TOOLBAR_HEIGHT = 56;
 
 // The view-model outlives the screen; its start-up work (and the poll) runs once per run.
 const started = new WeakSet<HomeViewModel>();
-
-/** Today's local date as year-month-day with leading zeros. */
-export function localDay(now: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
-}
 
 /** A zone worth a header: a network ad, or own ads to show. */
 export function getAdShow(zone: LotteryAdListAdsList | undefined): boolean {
@@ -78,11 +79,11 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
     redraw();
   }, []);
 
-  const pushRoute = useCallback(
-    async (name: string, args?: unknown): Promise<unknown> => {
+  const pushRoute = useCallback<PushNamed>(
+    async (name, ...args) => {
       model.jump(true);
       pageTime.onPageEnd();
-      const result = await navigator.pushNamed(name, args);
+      const result = await navigator.pushNamed(name, ...args);
       pageTime.onPageStart();
       model.jump(false);
       model.startPolling();
@@ -165,7 +166,7 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
   const openDrawer = () => setDrawerOpen(true);
   const closeDrawer = () => setDrawerOpen(false);
 
-  const luckyToday = SpUtil.getString(LUCKY_CLICK_KEY) === localDay();
+  const luckyToday = SpUtil.getString(LUCKY_CLICK_KEY) === todayText();
   const luckyIcon = luckyToday ? (
     <img
       src={LUCKY_ICON}

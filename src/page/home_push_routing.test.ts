@@ -26,8 +26,8 @@ function stack(...names: string[]) {
   const pushed: Array<[string, unknown]> = [];
   const ctx: HomePushContext = {
     navigator: nav,
-    pushRoute: (route, args) => {
-      pushed.push([route, args]);
+    pushRoute: (route, ...args) => {
+      pushed.push([route, args[0]]);
       return Promise.resolve(undefined);
     },
   };

@@ -3,7 +3,7 @@ import { HomeUtils } from '../common/utils/home_utils';
 import { isJsonObject, JsonText } from '../common/utils/json_text';
 import { TallyvaneArguments } from '../model/tallyvane_arguments';
 import { pushMessages, type PushMessage } from '../platform/push_messages';
-import type { NavigatorState } from '../route/navigator';
+import type { AppNavigator, PushNamed } from '../route/navigator';
 
 export const HOME_ROUTE = 'main';
 export const LOTTERY_DETAIL_ROUTE = 'lotterydetail';
@@ -26,9 +26,9 @@ const PRESENTATION = { alert: true, badge: true, sound: true } as const;
 
 /** What the push routing needs of the home screen. */
 export interface HomePushContext {
-  navigator: NavigatorState;
+  navigator: AppNavigator;
   /** Home's own way of opening a screen (pauses the board poll while it is open). */
-  pushRoute(route: string, args?: unknown): Promise<unknown>;
+  pushRoute: PushNamed;
 }
 
 /** An integer written as decimal text, from a JSON number or text; undefined otherwise. */

@@ -1,33 +1,28 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { SpUtil } from '../common/local/sp_util';
 import { HomeUtils } from '../common/utils/home_utils';
 import { KRYNotificationCenter } from '../notification/kry_notification_center';
 import { resetPorts } from '../platform/ports';
 import { installFakePorts, type FakePorts } from '../platform/testing/fake_ports';
-import { NavigatorState, Navigator, PageRoute } from '../route/navigator';
+import { renderOnNavigator } from '../test/screen_stack';
 import { Dialogs, DialogHost } from '../widget/dialog_host';
 import { setUpHome, spyRequests, tearDownHome } from '../widget/home_lottery_widget/test_support';
 import { FIRST_LOGIN_KEY, HomeIndexPage } from './home_index_page';
 
 /** Home as the root of a navigator whose every named route is a stand-in showing its name. */
 export function renderHome() {
-  const opened: Array<{ name: string; args: unknown }> = [];
-  const nav = new NavigatorState((settings) => {
-    const name = settings.name ?? '';
-    opened.push({ name, args: settings.arguments });
-    return () => <div data-testid={`route-${name}`}>{name}</div>;
+  const stack = renderOnNavigator(<HomeIndexPage />, {
+    wrap: (navigator) => (
+      <>
+        {navigator}
+        <DialogHost />
+      </>
+    ),
   });
   // As the app's navigator: an open dialog takes the back step before the screens.
-  nav.addBackHandler(() => Dialogs.handleBack());
-  void nav.push(new PageRoute(() => <HomeIndexPage />, { name: 'main' }));
-  const view = render(
-    <>
-      <Navigator navigator={nav} />
-      <DialogHost />
-    </>,
-  );
-  return { nav, opened, ...view };
+  stack.nav.addBackHandler(() => Dialogs.handleBack());
+  return stack;
 }
 
 export const settle = () => act(async () => undefined);

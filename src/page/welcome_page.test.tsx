@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdRequests, type HeldRequest } from '../test/request_stub';
 import { SpUtil } from '../common/local/sp_util';
 import { resolveAppLocale } from '../common/localization/kry_localizations';
 import { KRYLocalizationsScope } from '../common/localization/kry_localizations_scope';
-import { DioUtils, type ErrorCallback, type SuccessCallback } from '../common/net/http/dio_utils';
 import { AppIdentity } from '../common/utils/app_identity';
 import { HomeUtils } from '../common/utils/home_utils';
-import { NavigatorUtils } from '../common/utils/navigator_utils';
+import { NavigatorUtils } from '../route/navigator_utils';
 import { LotteryAdListEntity } from '../entity/lottery_ad_list_entity';
 import { resetPorts } from '../platform/ports';
 import { installFakePorts, type FakePorts } from '../platform/testing/fake_ports';
@@ -23,16 +23,8 @@ vi.mock('../widget/network_image', () => ({
   NetworkImage: ({ address }: { address: string }) => <img data-testid="splash-image" src={address} alt="" />,
 }));
 
-interface Sent {
-  path: string;
-  method?: string;
-  params?: unknown;
-  onError: ErrorCallback;
-  onSuccess: SuccessCallback<unknown>;
-}
-
 let fakes: FakePorts;
-let sent: Sent[];
+let sent: HeldRequest[];
 let goMain: ReturnType<typeof vi.spyOn>;
 
 const IMAGE = 'https://img.example.com/splash.png';
@@ -78,8 +70,8 @@ async function start() {
 async function reply(list: unknown[] | 'fail') {
   const [req] = adRequest();
   await act(async () => {
-    if (list === 'fail') req.onError(1001, 'Request failed');
-    else req.onSuccess(entity(list));
+    if (list === 'fail') req.fail(1001, 'Request failed');
+    else req.ok(entity(list));
     await Promise.resolve();
   });
 }
@@ -98,22 +90,8 @@ beforeEach(async () => {
   await SpUtil.init();
   AppIdentity.resetForTest();
   HomeUtils.resetForTest();
-  sent = [];
   vi.useFakeTimers();
-  vi.spyOn(DioUtils.instance, 'asyncRequestNetwork').mockImplementation((path, onError, onSuccess, opts) => {
-    sent.push({ path, params: opts?.params, onError, onSuccess: onSuccess as SuccessCallback<unknown> });
-  });
-  vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation(
-    async (method, path, onError, onSuccess, opts) => {
-      sent.push({
-        path,
-        method: String(method),
-        params: opts?.params,
-        onError,
-        onSuccess: onSuccess as SuccessCallback<unknown>,
-      });
-    },
-  );
+  sent = holdRequests({ andAsync: true });
   // Home is not under test: the splash stays mounted, so every later road can be seen doing nothing.
   goMain = vi.spyOn(NavigatorUtils, 'goMain').mockImplementation(() => undefined);
 });
@@ -157,12 +135,12 @@ describe('start-up', () => {
   it('sends login_log with a stored token', async () => {
     SpUtil.putString('accessToken', 'x');
     await start();
-    expect(sentTo('api/user/login_log').map((s) => s.method?.toUpperCase())).toEqual(['GET']);
+    expect(sentTo('api/user/login_log').map((s) => String(s.method).toUpperCase())).toEqual(['GET']);
   });
 
   it('stores the configuration reply', async () => {
     await start();
-    await act(async () => sentTo('api/common/config')[0].onSuccess({ facebook_home: 'fh' }));
+    await act(async () => sentTo('api/common/config')[0].ok({ facebook_home: 'fh' }));
     expect(SpUtil.getObject('CONFIG_KEY')).toEqual({ facebook_home: 'fh' });
   });
 });

@@ -7,7 +7,7 @@ import { AnalyticsEvent, PageName } from '../common/utils/analytics_names';
 import { AppIdentity } from '../common/utils/app_identity';
 import { CommonUtils } from '../common/utils/common_utils';
 import { HomeUtils } from '../common/utils/home_utils';
-import { NavigatorUtils } from '../common/utils/navigator_utils';
+import { NavigatorUtils } from '../route/navigator_utils';
 import { openExternal } from '../common/utils/open_external';
 import { ScreenUtil } from '../common/utils/screen_util';
 import { TalkingDataUtil, usePageTime } from '../common/utils/talking_data_util';

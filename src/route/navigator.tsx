@@ -10,6 +10,7 @@ import {
 } from 'react';
 import type { AppLifecyclePort } from '../platform/app_lifecycle';
 import { ports } from '../platform/ports';
+import type { RouteArguments, RouteName } from './route_arguments';
 
 export interface RouteSettings {
   name?: string;
@@ -324,11 +325,38 @@ class HistorySync {
   }
 }
 
+/**
+ * The argument list of a push of route `N`: it may be left out where the route takes none or an
+ * optional one, and must be given, of the route's type, everywhere else.
+ */
+export type PushArgs<N extends RouteName> = undefined extends RouteArguments[N]
+  ? [args?: RouteArguments[N]]
+  : [args: RouteArguments[N]];
+
+/**
+ * The navigator as the app's screens see it: a named push is checked against `RouteArguments`,
+ * so a wrong name or argument fails the type check. Every `NavigatorState` is one.
+ */
+export type AppNavigator = Omit<NavigatorState, 'pushNamed' | 'pushReplacementNamed'> & {
+  pushNamed<N extends RouteName, T = unknown>(name: N, ...args: PushArgs<N>): Promise<T | undefined>;
+  pushReplacementNamed<N extends RouteName, T = unknown>(
+    name: N,
+    args: RouteArguments[N],
+    result?: unknown,
+  ): Promise<T | undefined>;
+};
+
+/** A typed named push, as home passes its own (poll-pausing) one around. */
+export type PushNamed = <N extends RouteName>(name: N, ...args: PushArgs<N>) => Promise<unknown>;
+
+/** The routes that may be pushed without an argument. */
+export type PlainRouteName = { [N in RouteName]: undefined extends RouteArguments[N] ? N : never }[RouteName];
+
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<PageRoute | null>(null);
 const NO_SETTINGS: RouteSettings = {};
 
-export function useNavigator(): NavigatorState {
+export function useNavigator(): AppNavigator {
   const nav = useContext(NavigatorContext);
   if (!nav) throw new Error('useNavigator outside a Navigator');
   return nav;

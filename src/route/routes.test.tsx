@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../common/local/sp_util';
 import { DioUtils } from '../common/net/http/dio_utils';
-import { NavigatorUtils } from '../common/utils/navigator_utils';
+import { NavigatorUtils } from './navigator_utils';
 import { DreamBookList } from '../entity/dream_book_entity';
 import { ResultThaiMenuDataEntity } from '../entity/result_thai_menu_data_entity';
 import { ThaiSearchResultEntity } from '../entity/thai_search_result_entity';

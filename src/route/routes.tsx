@@ -1,11 +1,7 @@
 import type { ReactNode } from 'react';
 import { SpUtil } from '../common/local/sp_util';
-import type { DreamBookList } from '../entity/dream_book_entity';
-import type { ResultThaiMenuDataEntity } from '../entity/result_thai_menu_data_entity';
-import type { ThaiSearchResultEntity } from '../entity/thai_search_result_entity';
-import type { TallyvaneArguments } from '../model/tallyvane_arguments';
 import { serviceLocator } from '../model/service_locator';
-import { NavigatorUtils } from '../common/utils/navigator_utils';
+import { NavigatorUtils } from './navigator_utils';
 import { BlankListViewModel } from '../view_models/home/blank_list_viewmodel';
 import { ContactUsViewModel } from '../view_models/home/contact_us_viewmodel';
 import { DreamBookViewModel } from '../view_models/home/dream_book_viewmodel';
@@ -17,6 +13,7 @@ import { SearchResultsViewModel } from '../view_models/home/search_results_viewm
 import { SupportListViewModel } from '../view_models/home/support_list_viewmodel';
 import { HomeIndexPage, lazyPage } from './lazy_page';
 import { PageRoute, type RouteSettings } from './navigator';
+import type { RouteArguments, RouteName } from './route_arguments';
 
 const WelcomePage = lazyPage(() => import('../page/welcome_page'), 'WelcomePage');
 const LotteryDetailPage = lazyPage(
@@ -77,91 +74,56 @@ const SearchResultsPage = lazyPage(() => import('../page/main/search_results_pag
 
 type RouteBuilder = (args: unknown) => ReactNode;
 
-function field(args: unknown, key: string): unknown {
-  return args !== null && typeof args === 'object' ? (args as Record<string, unknown>)[key] : undefined;
-}
+/** Each route's screen, built from the argument type `RouteArguments` gives it. */
+type RouteBuilders = { readonly [N in RouteName]: (args: RouteArguments[N]) => ReactNode };
 
-function optional<T>(value: unknown): T | undefined {
-  return value === null || value === undefined ? undefined : (value as T);
-}
+const builders: RouteBuilders = {
+  '/': () => <WelcomePage />,
+  main: () => NavigatorUtils.pageContainer(<HomeIndexPage />),
+  lotterydetail: (args) => <LotteryDetailPage args={args} />,
+  '3D_detail': () => <Results3DPage />,
+  thai_history: () => <ResultHistoryThaiPage />,
+  // Optional fields may be absent and reach the screen as nothing.
+  thai_history_prize_search: (args) => (
+    <PrizeSearchPage menu={args?.menu ?? undefined} index={args?.index ?? undefined} />
+  ),
+  '/notice_page': (args) => <NoticePage model={serviceLocator(NoticeViewModel)} noticeId={args.noticeId} />,
+  'thai_search-result': (args) => <SearchResultPage args={args ?? undefined} />,
+  introduction: (args) => <IntroductionPage index={args} />,
+  introduction_tw2d: (args) => <IntroductionTw2dPage initialTab={args} />,
+  lucky_detail: (args) => (
+    <LuckyDetailsPage model={serviceLocator(LuckyDetailsViewModel)} type={args.type} num={args.num} />
+  ),
+  first_login_page: () => <FirstLoginPage />,
+  avatar_setting_page: () => <AvatarSettingPage />,
+  personal_info: () => <PersonalInformationPage />,
+  support_list: () => <SupportListPage model={serviceLocator(SupportListViewModel)} />,
+  about: () => <KRYMyanmarAboutPage />,
+  privacy_policy: (args) => <KRYWebView url={args.url} title={args.title} />,
+  introductionWebPage: (args) => <IntroductionWidget title={args.title} lotteryId={args.lotteryId} />,
+  account_page: () => <PersonAccountPage />,
+  Options: () => <OptionPage />,
+  displayOptions: () => <LotteryDisplayOptionPage />,
+  blacklist: () => <BlacklistPage model={serviceLocator(BlankListViewModel)} />,
+  SetLanguage: () => <SetLanguagePage />,
+  ContactUs: () => <ContactUsPage model={serviceLocator(ContactUsViewModel)} />,
+  phone_login: () => <LoginPage loginType={SpUtil.getString('LOGIN_TYPE')} />,
+  'lucky number': () => <LuckyNumberPage />,
+  'lucky list': () => <LuckyListPage model={serviceLocator(LuckyListViewModel)} />,
+  dream_book: () => <DreamBookPage model={serviceLocator(DreamBookViewModel)} />,
+  number_search: () => <NumberSearchPage model={serviceLocator(NumberSearchViewModel)} />,
+  search_results: (args) => (
+    <SearchResultsPage model={serviceLocator(SearchResultsViewModel)} args={args ?? undefined} />
+  ),
+};
 
 /**
- * Route name to screen. Names are matched exactly. Required arguments are trusted to come in the
- * form given here; optional ones may be absent and reach the screen as nothing.
+ * Route name to screen. Names are matched exactly. A push's argument is checked against the
+ * route's type where it is written (`AppNavigator`); here it arrives as the push gave it.
  */
-export const routes: ReadonlyMap<string, RouteBuilder> = new Map<string, RouteBuilder>([
-  ['/', () => <WelcomePage />],
-  ['main', () => NavigatorUtils.pageContainer(<HomeIndexPage />)],
-  ['lotterydetail', (args) => <LotteryDetailPage args={args as TallyvaneArguments} />],
-  ['3D_detail', () => <Results3DPage />],
-  ['thai_history', () => <ResultHistoryThaiPage />],
-  [
-    'thai_history_prize_search',
-    (args) => (
-      <PrizeSearchPage
-        menu={optional<ResultThaiMenuDataEntity>(field(args, 'menu'))}
-        index={optional<number>(field(args, 'index'))}
-      />
-    ),
-  ],
-  [
-    '/notice_page',
-    (args) => (
-      <NoticePage model={serviceLocator(NoticeViewModel)} noticeId={field(args, 'noticeId') as number} />
-    ),
-  ],
-  ['thai_search-result', (args) => <SearchResultPage args={optional<ThaiSearchResultEntity>(args)} />],
-  ['introduction', (args) => <IntroductionPage index={args as number} />],
-  ['introduction_tw2d', (args) => <IntroductionTw2dPage initialTab={args as number} />],
-  [
-    'lucky_detail',
-    (args) => (
-      <LuckyDetailsPage
-        model={serviceLocator(LuckyDetailsViewModel)}
-        type={field(args, 'type') as number}
-        num={field(args, 'num') as string}
-      />
-    ),
-  ],
-  ['first_login_page', () => <FirstLoginPage />],
-  ['avatar_setting_page', () => <AvatarSettingPage />],
-  ['personal_info', () => <PersonalInformationPage />],
-  ['support_list', () => <SupportListPage model={serviceLocator(SupportListViewModel)} />],
-  ['about', () => <KRYMyanmarAboutPage />],
-  [
-    'privacy_policy',
-    (args) => <KRYWebView url={field(args, 'url') as string} title={field(args, 'title') as string} />,
-  ],
-  [
-    'introductionWebPage',
-    (args) => (
-      <IntroductionWidget
-        title={field(args, 'title') as string}
-        lotteryId={field(args, 'lotteryId') as string}
-      />
-    ),
-  ],
-  ['account_page', () => <PersonAccountPage />],
-  ['Options', () => <OptionPage />],
-  ['displayOptions', () => <LotteryDisplayOptionPage />],
-  ['blacklist', () => <BlacklistPage model={serviceLocator(BlankListViewModel)} />],
-  ['SetLanguage', () => <SetLanguagePage />],
-  ['ContactUs', () => <ContactUsPage model={serviceLocator(ContactUsViewModel)} />],
-  ['phone_login', () => <LoginPage loginType={SpUtil.getString('LOGIN_TYPE')} />],
-  ['lucky number', () => <LuckyNumberPage />],
-  ['lucky list', () => <LuckyListPage model={serviceLocator(LuckyListViewModel)} />],
-  ['dream_book', () => <DreamBookPage model={serviceLocator(DreamBookViewModel)} />],
-  ['number_search', () => <NumberSearchPage model={serviceLocator(NumberSearchViewModel)} />],
-  [
-    'search_results',
-    (args) => (
-      <SearchResultsPage
-        model={serviceLocator(SearchResultsViewModel)}
-        args={optional<DreamBookList>(args)}
-      />
-    ),
-  ],
-]);
+export const routes: ReadonlyMap<string, RouteBuilder> = new Map(
+  Object.entries(builders) as [RouteName, RouteBuilder][],
+);
 
 /**
  * The route of a named push, or nothing for a name that is not in the table. The screen is built

@@ -6,10 +6,12 @@ export interface HeldRequest {
   method: unknown;
   path: string;
   params: Record<string, unknown> | undefined;
+  /** Everything the caller handed the client beside its callbacks (type, params, query). */
+  options: unknown;
   /** Delivers `data` as the reply. */
   ok: (data: unknown) => void;
-  /** Reports the request as failed (code 0, "down"). */
-  fail: () => void;
+  /** Reports the request as failed, by default with code 0 and "down". */
+  fail: (code?: number, msg?: string) => void;
 }
 
 export interface HoldRequestsOptions {
@@ -17,24 +19,45 @@ export interface HoldRequestsOptions {
   reply?: (data: unknown) => unknown;
   /** Runs each answer inside this, e.g. Testing Library's `act` for rendered screens. */
   wrap?: (answer: () => void) => void;
+  /** Holds the ad road (`asyncRequestNetwork`, always POST) in the same list too. */
+  andAsync?: boolean;
 }
 
-/** Holds every `requestNetwork` call instead of sending it; the test answers each one itself. */
+/**
+ * Holds every `requestNetwork` call (and, when asked, every `asyncRequestNetwork` call) instead
+ * of sending it; the test answers each one itself, in any order.
+ */
 export function holdRequests(options: HoldRequestsOptions = {}): HeldRequest[] {
-  const { reply = (data) => data, wrap = (answer) => answer() } = options;
+  const { reply = (data) => data, wrap = (answer) => answer(), andAsync = false } = options;
   const calls: HeldRequest[] = [];
+  const hold = (
+    method: unknown,
+    path: string,
+    onError: (code: number, msg: string) => void,
+    onSuccess: unknown,
+    request: { params?: unknown } | undefined,
+  ) =>
+    calls.push({
+      method,
+      path,
+      params: request?.params as Record<string, unknown> | undefined,
+      options: request,
+      ok: (data) => wrap(() => (onSuccess as (d: unknown) => void)(reply(data))),
+      fail: (code = 0, msg = 'down') => wrap(() => onError(code, msg)),
+    });
   vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation(
     (method, path, onError, onSuccess, request) => {
-      calls.push({
-        method,
-        path,
-        params: request?.params as Record<string, unknown> | undefined,
-        ok: (data) => wrap(() => (onSuccess as (d: unknown) => void)(reply(data))),
-        fail: () => wrap(() => onError(0, 'down')),
-      });
+      hold(method, path, onError, onSuccess, request);
       return Promise.resolve();
     },
   );
+  if (andAsync) {
+    vi.spyOn(DioUtils.instance, 'asyncRequestNetwork').mockImplementation(
+      (path, onError, onSuccess, request) => {
+        hold('POST', path, onError, onSuccess, request);
+      },
+    );
+  }
   return calls;
 }
 

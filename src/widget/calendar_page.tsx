@@ -5,13 +5,11 @@ import { KRYConstant } from '../common/style/kry_constant';
 import { Palette } from '../common/style/palette';
 import { BASE_FONT } from '../common/style/style_scheme';
 import { ScreenUtil } from '../common/utils/screen_util';
+import { formatDateKey, isSameDay, isSelectableDay } from '../common/utils/local_day';
 import {
   Calendar,
   CustomCalendar,
-  formatDateKey,
   isPlaceholder,
-  isSameDay,
-  isSelectableDay,
   monthName,
   nextMonth,
   prevMonth,

@@ -1,81 +1,16 @@
 import { DioUtils } from '../common/net/http/dio_utils';
 import { HttpApi } from '../common/net/http_api';
-import type { JsonValue } from '../common/utils/json_text';
+import {
+  MIN_POLL_INTERVAL_SECONDS,
+  readCountdown,
+  type CountdownInfo,
+} from '../common/utils/count_down_reading';
+import { NO_VALUE } from '../common/utils/no_value';
 import { CountDownEntity } from '../entity/count_down_entity';
-
-/** The `countdown` list of "api/lottery/countdown", read by position. */
-export interface CountdownInfo {
-  /** 0: seconds until the live pages ask for the count-down again; null when not an integer. */
-  readonly askAgainSeconds: number | null;
-  /** 1: seconds left to the draw; 0 or below means waiting. */
-  readonly remainingSeconds: number;
-  /** 2: polls after zero; a negative count reads as 0. */
-  readonly pollCount: number;
-  /** 3: seconds between two polls; below 1 reads as 1, so polling never spins. */
-  readonly pollIntervalSeconds: number;
-  /** 4: draw number. */
-  readonly drawNo: string | null;
-  /** 5: date text. */
-  readonly dateText: string | null;
-  /** 6: side text (TT bottom-left cell, the 2D 5-minute line). */
-  readonly sideText: string | null;
-  /** 7: status text of the live pages. */
-  readonly statusText: string | null;
-  /** 8: colour code of the status text; null when not an integer. */
-  readonly statusCode: number | null;
-  /** 9: title of the live pages' top row. */
-  readonly title: string | null;
-  /** 10: last result. */
-  readonly lastResult: string | null;
-}
-
-/** Entries 0 to 3 must be there for the count-down to mean anything. */
-export const COUNTDOWN_MIN_LENGTH = 4;
-export const MIN_POLL_INTERVAL_SECONDS = 1;
-
-function integerAt(list: readonly JsonValue[], i: number): number | null {
-  const v = list[i];
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
-}
-
-function textAt(list: readonly JsonValue[], i: number): string | null {
-  const v = list[i];
-  if (typeof v === 'string') return v;
-  // Some servers send draw numbers and results as bare integers.
-  if (typeof v === 'number' && Number.isSafeInteger(v)) return String(v);
-  return null;
-}
-
-/**
- * Types the `countdown` list of a reply. Null when the reply cannot drive a count-down: no
- * list, fewer than four entries, or entries 1 to 3 not integers. Later entries are optional
- * and read as null when missing or of the wrong kind.
- */
-export function readCountdown(entity: CountDownEntity | null | undefined): CountdownInfo | null {
-  const list = entity?.countdown;
-  if (!Array.isArray(list) || list.length < COUNTDOWN_MIN_LENGTH) return null;
-  const remaining = integerAt(list, 1);
-  const count = integerAt(list, 2);
-  const interval = integerAt(list, 3);
-  if (remaining === null || count === null || interval === null) return null;
-  return {
-    askAgainSeconds: integerAt(list, 0),
-    remainingSeconds: remaining,
-    pollCount: Math.max(0, count),
-    pollIntervalSeconds: Math.max(MIN_POLL_INTERVAL_SECONDS, interval),
-    drawNo: textAt(list, 4),
-    dateText: textAt(list, 5),
-    sideText: textAt(list, 6),
-    statusText: textAt(list, 7),
-    statusCode: integerAt(list, 8),
-    title: textAt(list, 9),
-    lastResult: textAt(list, 10),
-  };
-}
+import { LatestTicket } from '../frame/base/poll_owner';
 
 // ---- formatting
 
-export const NO_VALUE = '- -';
 export const WAITING_TEXT = 'Waiting ...';
 export const TT_WAITING_TEXT = 'Waiting';
 
@@ -154,8 +89,7 @@ export class CountDownClock {
   private poller: ReturnType<typeof setInterval> | undefined;
   private pollsLeft = 0;
   private disposed = false;
-  private sent = 0;
-  private applied = 0;
+  private readonly latest = new LatestTicket();
 
   constructor(private readonly options: CountDownClockOptions) {
     this.dateTime = Date.now();
@@ -245,16 +179,16 @@ export class CountDownClock {
 
   /** Unusable replies, failures and replies overtaken by a newer one change nothing. */
   private request(onReply: (info: CountdownInfo) => void): void {
-    const seq = ++this.sent;
+    const seq = this.latest.take();
     void DioUtils.instance.requestNetwork(
       HttpApi.countdown.method,
       HttpApi.countdown.path,
       ignore,
       (data) => {
-        if (this.disposed || seq < this.applied) return;
+        if (this.disposed || this.latest.isOvertaken(seq)) return;
         const info = readCountdown(data);
         if (!info) return;
-        this.applied = seq;
+        this.latest.accept(seq);
         onReply(info);
       },
       { type: CountDownEntity, params: { lottery_id: this.options.lotteryId() } },

@@ -1,13 +1,11 @@
-import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Navigator, NavigatorState, PageRoute } from '../route/navigator';
+import { renderOnNavigator } from '../test/screen_stack';
 
 /** Renders `page` pushed over a root screen, as the app opens it. */
 export function renderPushed(page: ReactNode) {
-  const nav = new NavigatorState(() => () => <p data-testid="root-screen" />);
-  void nav.pushNamed('root');
-  void nav.push(new PageRoute(() => page, { name: 'page' }));
-  const view = render(<Navigator navigator={nav} />);
-  const pop = () => act(() => void nav.pop());
+  const { nav, pushScreen, pop, ...view } = renderOnNavigator(<p data-testid="root-screen" />, {
+    rootName: 'root',
+  });
+  pushScreen(page, { name: 'page' });
   return { nav, view, pop };
 }

@@ -2,9 +2,7 @@ import { ports } from '../../platform/ports';
 import type { KeyValueStorePort } from '../../platform/key_value_store';
 import { isJsonObject, JsonText } from '../utils/json_text';
 import { usableList } from '../utils/usable_list';
-
-// The two tokens live in protected storage, never in the plain preference store.
-const PROTECTED_KEYS: ReadonlySet<string> = new Set(['accessToken', 'ws_token']);
+import { PROTECTED_KEYS } from './preference_keys';
 
 // Each stored entry carries its kind, so a read of the wrong kind is told apart from a value.
 type Kind = 's' | 'i' | 'b' | 'l' | 'o' | 'L';

@@ -1,22 +1,18 @@
-import { createElement } from 'react';
 import type { LotteryAdListAdsList } from '../../entity/lottery_ad_list_entity';
 import type { UpdateVersionEntity } from '../../entity/update_version_entity';
 import type { UserDataEntity } from '../../entity/user_data_entity';
-import { Config } from '../../frame/config/config';
 import { KRYNotificationCenter } from '../../notification/kry_notification_center';
-import { ports } from '../../platform/ports';
 import type { AppStore } from '../../redux/app_store';
 import { RefreshCountryAction, RefreshLocaleAction } from '../../redux/actions';
 import { enUS, myMM, thTH } from '../../redux/locale';
 import type { ThemeData } from '../../redux/theme_data';
-import type { NavigatorState } from '../../route/navigator';
-import { Dialogs } from '../../widget/dialog_host';
 import { SpUtil } from '../local/sp_util';
 import { argbToCss } from '../style/color_extension';
 import type { TextStyle } from '../style/style_scheme';
 import { AnalyticsEvent, PageName } from './analytics_names';
-import { HomeAdPopDialog, UpdateDialog } from './common_dialogs';
+import { analyticsMap, runtimeHour } from './analytics_params';
 import { HomeUtils } from './home_utils';
+import { parseDateTime } from './local_day';
 import { ScreenUtil } from './screen_util';
 import { TalkingDataUtil } from './talking_data_util';
 import { WidgetExtensionUtil } from './widget_extension_util';
@@ -26,36 +22,6 @@ const SWATCH = '#F5F6F7';
 // Zones of this source are filled by the ad network, not by our own ad list.
 const AD_NETWORK_SOURCE = 1;
 const AD_NETWORK_NAME = 'google_ad';
-
-// One read at a time; a failed read leaves the version empty and the next map tries again.
-let packageInfoRead: Promise<void> | undefined;
-
-function fillPackageInfo(): void {
-  if (Config.BUILDNUMBER !== '' || packageInfoRead) return;
-  packageInfoRead = ports.packageInfo
-    .get()
-    .then((info) => {
-      Config.VERSION = info.version;
-      Config.BUILDNUMBER = info.buildNumber;
-    })
-    .catch(() => undefined)
-    .finally(() => {
-      packageInfoRead = undefined;
-    });
-}
-
-function commonEntries(): [string, string][] {
-  fillPackageInfo();
-  const area = SpUtil.getString('areaKey');
-  return [
-    ['app_version', Config.VERSION],
-    ['iso_code', area],
-    ['runtime_hour', CommonUtils.getHour()],
-    ['is_login', SpUtil.getString('accessToken') !== '' ? '1' : '0'],
-    ['phone_area', area],
-    ['user_source', SpUtil.getString('source')],
-  ];
-}
 
 function adMap(
   adId: string,
@@ -213,19 +179,31 @@ function estimateHeight(maxWidth: number, style: TextStyle, text: string): numbe
   return lines * lineHeight;
 }
 
-// yyyy-MM-dd, optionally a time (" " or "T", with or without colons, with fractions of a
-// second) and a zone ("Z" or ±hh[:mm]); without a zone the time is local.
-const DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
+/** What the sign-in routine needs of the screen stack (the app's navigator fits). */
+export interface LoginNavigator {
+  pop(result?: unknown): boolean;
+  pushNamed(name: typeof FIRST_LOGIN_ROUTE): Promise<unknown>;
 }
+
+/**
+ * How the app-wide dialogs that services open reach the screen. The dialogs are views, so the
+ * widget layer installs them at start (`installAppDialogs`); until then nothing is shown.
+ */
+export interface AppDialogs {
+  update(update: UpdateVersionEntity): Promise<void>;
+  homeAdPop(zone: LotteryAdListAdsList): Promise<void>;
+}
+
+const NO_DIALOGS: AppDialogs = {
+  update: () => Promise.resolve(console.warn('no dialogs installed: update dialog not shown')),
+  homeAdPop: () => Promise.resolve(console.warn('no dialogs installed: pop-up ad not shown')),
+};
 
 /** Shared routines: app-store changes and the analytics parameter maps. */
 export class CommonUtils {
+  /** Set by the widget layer; tests put their own in. */
+  static appDialogs: AppDialogs = NO_DIALOGS;
+
   /** 0 English, 1 Myanmar, 2 Thai; any other value follows the device's locale. */
   static changeLocale(store: AppStore, languageIndex: number): void {
     const state = store.getState();
@@ -274,21 +252,17 @@ export class CommonUtils {
    * the same map is returned; the first maps of a run may carry an empty "app_version".
    */
   static getMap(map?: Record<string, unknown>): Record<string, unknown> {
-    const out = map ?? {};
-    for (const [k, v] of commonEntries()) out[k] = v;
-    return out;
+    return analyticsMap(map);
   }
 
   /** As getMap, for the wrappers that also log to attribution, which takes texts only. */
   static getStringMap(map?: Record<string, string>): Record<string, string> {
-    const out = map ?? {};
-    for (const [k, v] of commonEntries()) out[k] = v;
-    return out;
+    return analyticsMap(map);
   }
 
   /** The local hour of now as "HH:00". */
   static getHour(): string {
-    return `${String(new Date().getHours()).padStart(2, '0')}:00`;
+    return runtimeHour();
   }
 
   /** The ad parameters of a zone; an empty map without one. */
@@ -311,7 +285,7 @@ export class CommonUtils {
   static loginSuccess(
     entity: UserDataEntity | undefined,
     loginKind: LoginKind | number,
-    navigator: NavigatorState,
+    navigator: LoginNavigator,
     store: AppStore,
   ): boolean {
     const info = entity?.userinfo;
@@ -354,9 +328,7 @@ export class CommonUtils {
 
   /** The new-version dialog; neither a tap outside nor back closes it. Resolves once it is closed. */
   static async showUpdateDialog(update: UpdateVersionEntity): Promise<void> {
-    await Dialogs.show((close) => createElement(UpdateDialog, { update, close }), {
-      barrierDismissible: false,
-    });
+    await CommonUtils.appDialogs.update(update);
   }
 
   /** The home pop-up ad; a tap outside closes it without the close log. Resolves once it is closed. */
@@ -364,7 +336,7 @@ export class CommonUtils {
     new TalkingDataUtil(PageName.imagePop).onPageStart();
     void WidgetExtensionUtil._sendAnalyticsEvent(AnalyticsEvent.imagePop, { string: 'click' });
     TalkingDataUtil.onEventWithParam(AnalyticsEvent.imagePopView, CommonUtils.getAdEvent(zone));
-    await Dialogs.show((close) => createElement(HomeAdPopDialog, { zone, close }));
+    await CommonUtils.appDialogs.homeAdPop(zone);
   }
 
   /**
@@ -394,37 +366,7 @@ export class CommonUtils {
 
   /** A date-time text (as "2024-05-06 07:40:00" or "2024-05-06T07:40:00Z"); undefined when malformed. */
   static getDateByString(text: string | null | undefined): Date | undefined {
-    if (typeof text !== 'string') return undefined;
-    const m = DATE_TIME.exec(text);
-    if (!m) return undefined;
-    const num = (i: number): number => (m[i] === undefined ? 0 : Number(m[i]));
-    const year = Number(m[1]);
-    const month = num(2);
-    const day = num(3);
-    const hour = num(4);
-    const minute = num(5);
-    const second = num(6);
-    const millis = m[7] === undefined ? 0 : Number(m[7].padEnd(3, '0').slice(0, 3));
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-    if (hour > 23 || minute > 59 || second > 59) return undefined;
-
-    const d = new Date(0);
-    if (m[8] === undefined) {
-      d.setFullYear(year, month - 1, day);
-      d.setHours(hour, minute, second, millis);
-      return Number.isNaN(d.getTime()) ? undefined : d;
-    }
-    d.setUTCFullYear(year, month - 1, day);
-    d.setUTCHours(hour, minute, second, millis);
-    let offsetMinutes = 0;
-    if (m[9] !== undefined) {
-      const oh = num(10);
-      const om = num(11);
-      if (oh > 23 || om > 59) return undefined;
-      offsetMinutes = (m[9] === '-' ? -1 : 1) * (oh * 60 + om);
-    }
-    const out = new Date(d.getTime() - offsetMinutes * 60_000);
-    return Number.isNaN(out.getTime()) ? undefined : out;
+    return parseDateTime(text);
   }
 
   /** Own ads are described by the zone's first ad; a zone without ads gives empty texts. */

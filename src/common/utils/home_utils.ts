@@ -1,5 +1,20 @@
-import { serviceLocator } from '../../model/service_locator';
-import { HomeViewModel } from '../../view_models/home/home_viewmodel';
+/**
+ * What common/ itself asks of the home view-model. The view-model's module widens the slot
+ * below to its own class (`declare module`), so every caller sees the whole model while nothing
+ * here imports it.
+ */
+export interface HomeModelNeeds {
+  signedIn: boolean;
+  onLoginEvent(): void;
+  adClick(adsId: number | undefined): void;
+  adsOptLog(adsId: number | undefined): void;
+}
+
+/** Filled in by the home view-model's module with `model: HomeViewModel`. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface HomeModelSlot {}
+
+export type HomeModel = HomeModelSlot extends { model: infer M extends HomeModelNeeds } ? M : HomeModelNeeds;
 
 /** An ad zone as far as the look-up by id needs it. */
 export interface AdZone {
@@ -13,7 +28,8 @@ export interface AdZoneList<Z extends AdZone = AdZone> {
 
 /** Holders shared by screens that do not know each other. */
 export class HomeUtils {
-  private static _model: HomeViewModel | undefined;
+  private static _model: HomeModel | undefined;
+  private static makeModel: (() => HomeModel) | undefined;
 
   /** The home screen's context, stored by its first build. */
   static buildContext: unknown = undefined;
@@ -22,9 +38,16 @@ export class HomeUtils {
   /** The chat send cool-down level shared by all rooms; only grows during a run. */
   static second = 2;
 
-  /** The one home view-model of the run. */
-  static get model(): HomeViewModel {
-    return (HomeUtils._model ??= serviceLocator(HomeViewModel));
+  /** The one home view-model of the run, made on first use by the factory its module provides. */
+  static get model(): HomeModel {
+    if (HomeUtils._model) return HomeUtils._model;
+    if (!HomeUtils.makeModel) throw new Error('HomeUtils.model: the home view-model is not loaded');
+    return (HomeUtils._model = HomeUtils.makeModel());
+  }
+
+  /** The home view-model's module hands its factory in when it loads. */
+  static provideModel(make: () => HomeModel): void {
+    HomeUtils.makeModel = make;
   }
 
   static getAdByZoneId(zoneId: number): AdZone | undefined {

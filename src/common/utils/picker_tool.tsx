@@ -11,6 +11,7 @@ import { useI18n } from '../localization/kry_localizations_scope';
 import { KRYConstant } from '../style/kry_constant';
 import { Palette } from '../style/palette';
 import { ScreenUtil, useScreenScale } from './screen_util';
+import { compareDays, dayOf, daysInMonth, dayText, type LocalDay } from './local_day';
 
 /** Whatever the caller has at hand; the sheet shows in the one app-wide host either way. */
 export type PickerContext = unknown;
@@ -57,27 +58,10 @@ export class StringPickerAdapter implements PickerAdapter {
   }
 }
 
-export interface YearMonthDay {
-  year: number;
-  /** 1 to 12. */
-  month: number;
-  day: number;
-}
+export type YearMonthDay = LocalDay;
 
 export const PICKER_FIRST_YEAR = 1900;
 export const PICKER_LAST_YEAR = 2100;
-
-function ymdOf(date: Date): YearMonthDay {
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
-}
-
-function compareYmd(a: YearMonthDay, b: YearMonthDay): number {
-  return a.year - b.year || a.month - b.month || a.day - b.day;
-}
-
-function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
-}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -97,7 +81,7 @@ export class DatePickerAdapter implements PickerAdapter {
   readonly latest: YearMonthDay | undefined;
 
   constructor(latest?: Date | null, firstYear = PICKER_FIRST_YEAR, lastYear = PICKER_LAST_YEAR) {
-    this.latest = latest && !Number.isNaN(latest.getTime()) ? ymdOf(latest) : undefined;
+    this.latest = latest && !Number.isNaN(latest.getTime()) ? dayOf(latest) : undefined;
     this.lastYear = this.latest ? this.latest.year : lastYear;
     this.firstYear = Math.min(firstYear, this.lastYear);
   }
@@ -114,8 +98,8 @@ export class DatePickerAdapter implements PickerAdapter {
 
   /** The selection showing `value` (today when absent), held between the first year and the latest date. */
   selectedsOf(value?: Date | null): number[] {
-    let v = value && !Number.isNaN(value.getTime()) ? ymdOf(value) : ymdOf(new Date());
-    if (this.latest && compareYmd(v, this.latest) > 0) v = this.latest;
+    let v = value && !Number.isNaN(value.getTime()) ? dayOf(value) : dayOf(new Date());
+    if (this.latest && compareDays(v, this.latest) > 0) v = this.latest;
     if (v.year < this.firstYear) v = { year: this.firstYear, month: 1, day: 1 };
     if (v.year > this.lastYear) v = { year: this.lastYear, month: 12, day: 31 };
     return normalizeSelecteds(this, [v.year - this.firstYear, v.month - 1, v.day - 1]);
@@ -128,8 +112,7 @@ export class DatePickerAdapter implements PickerAdapter {
 
   /** "1990-01-01". */
   text(selecteds: readonly number[]): string {
-    const { year, month, day } = this.dateOf(selecteds);
-    return `${year}-${pad2(month)}-${pad2(day)}`;
+    return dayText(this.dateOf(selecteds));
   }
 }
 

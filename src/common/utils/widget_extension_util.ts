@@ -9,7 +9,7 @@ import { AppEnv } from '../config/app_env';
 import { platformKind } from '../../platform/platform_kind';
 import { ports } from '../../platform/ports';
 import { AnalyticsEvent } from './analytics_names';
-import { CommonUtils } from './common_utils';
+import { analyticsMap } from './analytics_params';
 import { TalkingDataUtil } from './talking_data_util';
 
 type Params = Record<string, unknown>;
@@ -97,7 +97,7 @@ function logEverywhere(event: string, map: TextParams): void {
 // Buttons report nothing of their own: an empty map to Firebase, the common map to TalkingData.
 function logButton(event: string): void {
   void WidgetExtensionUtil._sendAnalyticsEvent(event, {});
-  TalkingDataUtil.onEventWithParam(event, CommonUtils.getMap());
+  TalkingDataUtil.onEventWithParam(event, analyticsMap());
 }
 
 /**
@@ -135,7 +135,7 @@ export class WidgetExtensionUtil {
     return tapArea(child, () => {
       onTap();
       void WidgetExtensionUtil._sendAnalyticsEvent(event, held && { ...held });
-      held = CommonUtils.getMap(held);
+      held = analyticsMap(held);
       TalkingDataUtil.onEventWithParam(event, { ...held });
     });
   }
@@ -182,7 +182,7 @@ export class WidgetExtensionUtil {
     let held = params;
     return tapArea(child, () => {
       onTap();
-      held = CommonUtils.getStringMap(held);
+      held = analyticsMap(held);
       logEverywhere(event, held);
     });
   }
@@ -198,7 +198,7 @@ export class WidgetExtensionUtil {
     let held = params;
     return tapArea(child, () => {
       onTap();
-      if (!isAd) held = CommonUtils.getStringMap(held);
+      if (!isAd) held = analyticsMap(held);
       logEverywhere(event, held ?? {});
     });
   }

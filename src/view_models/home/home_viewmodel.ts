@@ -12,6 +12,8 @@ import type { LotteryAdListAdsList } from '../../entity/lottery_ad_list_entity';
 import { LotteryHomeDataEntity, type LotteryHomeDataTopList } from '../../entity/lottery_home_data_entity';
 import type { UpdateVersionEntity } from '../../entity/update_version_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
+import { serviceLocator } from '../../model/service_locator';
+import { LatestTicket, PollOwner } from '../../frame/base/poll_owner';
 
 // The event code the server files a closed pop-up ad under.
 const AD_CLOSED_EVENT = '10001';
@@ -74,18 +76,20 @@ export class HomeViewModel extends ChangeNotifier {
   bannerZone: LotteryAdListAdsList | undefined = undefined;
   showBanner = false;
   menuIndex = 0;
-  isPolling = false;
   appActive = true;
   imgUrl: string | undefined = undefined;
   sectionHeights: number[] = [];
   sectionEnds: number[] = [];
   scrollLock = false;
 
-  private timer: ReturnType<typeof setInterval> | undefined = undefined;
   private unlockTimer: ReturnType<typeof setTimeout> | undefined = undefined;
-  // Board requests are numbered so a slow reply cannot overwrite a newer one.
-  private boardSent = 0;
-  private boardApplied = 0;
+  // The tick that sees home covered or the app inactive fetches a last time and ends the poll.
+  private readonly poll = new PollOwner({
+    intervalMs: POLL_INTERVAL_MS,
+    request: () => void this.getHomeData(),
+    keepGoing: () => !this.pagePushed && this.appActive,
+  });
+  private readonly board = new LatestTicket();
   private lastFetch: Promise<void> = Promise.resolve();
 
   // The server can end the session from any request; home must stop showing the user.
@@ -102,7 +106,7 @@ export class HomeViewModel extends ChangeNotifier {
   override dispose(): void {
     this.stopSignOut();
     this.stopLifecycle();
-    this.stopTimer();
+    this.poll.stop();
     clearTimeout(this.unlockTimer);
     this.unlockTimer = undefined;
     super.dispose();
@@ -124,24 +128,18 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** Starts the poll unless a screen covers home or it already runs; true when it started. */
   startPolling(): boolean {
-    if (this.isDisposed || this.pagePushed || this.isPolling) return false;
-    this.isPolling = true;
-    this.polling();
-    return true;
+    if (this.isDisposed || this.pagePushed) return false;
+    return this.poll.ensureRunning();
+  }
+
+  /** True while the board poll has its timer. */
+  get isPolling(): boolean {
+    return this.poll.isRunning;
   }
 
   /** One fetch now, then one every 5 s; the tick that sees home covered or the app inactive fetches a last time. */
   polling(): void {
-    this.isPolling = true;
-    void this.getHomeData();
-    this.stopTimer();
-    this.timer = setInterval(() => {
-      if (this.pagePushed || !this.appActive) {
-        this.isPolling = false;
-        this.stopTimer();
-      }
-      void this.getHomeData();
-    }, POLL_INTERVAL_MS);
+    this.poll.start();
   }
 
   /**
@@ -155,14 +153,13 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** One board request; a failure keeps the board as it is. */
   getHomeData(): Promise<void> {
-    const seq = ++this.boardSent;
+    const seq = this.board.take();
     this.lastFetch = DioUtils.instance.requestNetwork(
       HttpApi.lotteryIndex.method,
       HttpApi.lotteryIndex.path,
       ignore,
       (data) => {
-        if (this.isDisposed || !data || seq < this.boardApplied) return;
-        this.boardApplied = seq;
+        if (this.isDisposed || !data || !this.board.accept(seq)) return;
         this.applyHomeData(data);
       },
       { type: LotteryHomeDataEntity, params: {} },
@@ -379,9 +376,13 @@ export class HomeViewModel extends ChangeNotifier {
   setFacebookId(id: string): void {
     HomeViewModel.setApplicationId(id);
   }
+}
 
-  private stopTimer(): void {
-    clearInterval(this.timer);
-    this.timer = undefined;
+declare module '../../common/utils/home_utils' {
+  interface HomeModelSlot {
+    model: HomeViewModel;
   }
 }
+
+// The holder in common/ makes the one home model through the service locator, by this factory.
+HomeUtils.provideModel(() => serviceLocator(HomeViewModel));

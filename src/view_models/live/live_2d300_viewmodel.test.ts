@@ -1,3 +1,4 @@
+import { countdownText } from '../../common/utils/count_down_reading';
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startMockApi, type MockApi } from '../../../tools/mock_api/server';
@@ -10,8 +11,6 @@ import { SetLiveEntity } from '../../entity/set_live_entity';
 import { resetPorts } from '../../platform/ports';
 import { installFakePorts } from '../../platform/testing/fake_ports';
 import {
-  countdownInt,
-  countdownText,
   Live2D300ViewModel,
   STATUS_GREEN,
   STATUS_NORMAL,
@@ -51,38 +50,6 @@ afterEach(() => {
 const countdown = (list: JsonValue[]) => CountDownEntity.fromJson({ countdown: list });
 const home = (json: object) => Home2d5minDataEntity.fromJson(json as JsonObject);
 const live = (json: object) => SetLiveEntity.fromJson(json as JsonObject);
-
-describe('countdown list readers', () => {
-  const list = countdown([300, 12.5, '3', 5, 'R-1', false, 'Next 5 min', 'Live', 1]);
-  it.each([
-    [0, 300],
-    [1, undefined], // not a whole number
-    [2, undefined], // a text where a number is meant
-    [3, 5],
-    [8, 1],
-    [9, undefined], // past the end
-    [-1, undefined],
-  ])('countdownInt at %i gives %s', (i, want) => {
-    expect(countdownInt(list, i)).toBe(want);
-  });
-
-  it.each([
-    [4, 'R-1'],
-    [5, undefined], // not a text
-    [6, 'Next 5 min'],
-    [0, undefined], // a number where a text is meant
-    [10, undefined],
-  ])('countdownText at %i gives %s', (i, want) => {
-    expect(countdownText(list, i)).toBe(want);
-  });
-
-  it('reads nothing from a missing reply, a missing list, or a list the decoder refused', () => {
-    expect(countdownInt(undefined, 0)).toBeUndefined();
-    expect(countdownText(new CountDownEntity(), 7)).toBeUndefined();
-    // A null entry makes the decoder drop every entry.
-    expect(countdownInt(countdown([300, null]), 0)).toBeUndefined();
-  });
-});
 
 describe('getStatus', () => {
   it.each([

@@ -2,46 +2,20 @@ import { DioUtils, type ReplyOf, type ReplyType } from '../../common/net/http/di
 import { HttpApi, type ApiEndpoint } from '../../common/net/http_api';
 import { KRYConstant } from '../../common/style/kry_constant';
 import type { TextStyle } from '../../common/style/style_scheme';
-import type { JsonValue } from '../../common/utils/json_text';
+import { countdownInt, CountdownPosition } from '../../common/utils/count_down_reading';
 import { CountDownEntity } from '../../entity/count_down_entity';
 import { Home2d5minDataEntity } from '../../entity/home_2d_5min_data_entity';
 import { SetLiveEntity } from '../../entity/set_live_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
+import { AskAgainTimer, LatestTicket, PollOwner } from '../../frame/base/poll_owner';
 import { REFETCH_TICK_MS, statusColorOf } from './live_draw_viewmodel';
 
 export const SET_LIVE_INTERVAL_MS = 5000;
 /** The live number and the header follow the Myanmar 2D draw, whatever lottery the page shows. */
 export const MYANMAR_2D_LOTTERY_ID = 29;
-export const PLACEHOLDER = '- -';
 
 export { STATUS_GREEN, STATUS_RED, STATUS_DARK as STATUS_NORMAL } from './live_draw_viewmodel';
 const ignore = (): void => undefined;
-
-/** Countdown list positions this page reads. */
-export const CountdownIndex = {
-  refetchSeconds: 0,
-  fiveMinText: 6,
-  statusText: 7,
-  statusCode: 8,
-  title: 9,
-} as const;
-
-function entryAt(entity: CountDownEntity | undefined, index: number): JsonValue | undefined {
-  const list = entity?.countdown;
-  return Array.isArray(list) && index < list.length ? list[index] : undefined;
-}
-
-/** The integer at `index`, or undefined when the list is short or the entry is anything else. */
-export function countdownInt(entity: CountDownEntity | undefined, index: number): number | undefined {
-  const v = entryAt(entity, index);
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-}
-
-/** The text at `index`, or undefined when the list is short or the entry is not a text. */
-export function countdownText(entity: CountDownEntity | undefined, index: number): string | undefined {
-  const v = entryAt(entity, index);
-  return typeof v === 'string' ? v : undefined;
-}
 
 /** Holds one value and tells its listeners whenever it is given a different one. */
 export class ValueHolder<T> extends ChangeNotifier {
@@ -80,27 +54,30 @@ export class Live2D300ViewModel extends ChangeNotifier {
   dateTime: Date = new Date();
   valueStyle: TextStyle = KRYConstant.primaryDarkValueSmallTextSizeNormalStyle;
 
-  private setLiveTimer: ReturnType<typeof setInterval> | undefined = undefined;
-  private refetchTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  // The tick that finds the page not alive still asks once, then the loop ends.
+  private readonly setLivePoll = new PollOwner({
+    intervalMs: SET_LIVE_INTERVAL_MS,
+    request: () => this._setAlive(),
+    keepGoing: () => this.isAlive,
+  });
+  private readonly refetch = new AskAgainTimer(REFETCH_TICK_MS, () => this.getCountdown());
   private countdownAsked = false;
-  // One counter for every request; each field keeps the number of the reply it shows, so a
-  // slow reply that a newer one overtook is dropped.
-  private sent = 0;
-  private readonly applied: Record<Field, number> = {
-    homeData: 0,
-    setLive: 0,
-    countDown: 0,
-    countDown5Min: 0,
+  // Each field shows the reply of its newest request; a slow one that a newer one overtook is dropped.
+  private readonly tickets: Record<Field, LatestTicket> = {
+    homeData: new LatestTicket(),
+    setLive: new LatestTicket(),
+    countDown: new LatestTicket(),
+    countDown5Min: new LatestTicket(),
   };
 
   /** True while the SET live loop has a timer. */
   get isPolling(): boolean {
-    return this.setLiveTimer !== undefined;
+    return this.setLivePoll.isRunning;
   }
 
   /** True while a refetch count-down of the header runs. */
   get isCountingDown(): boolean {
-    return this.refetchTimer !== undefined;
+    return this.refetch.isRunning;
   }
 
   /** The first requests of the page, in this order. */
@@ -154,12 +131,8 @@ export class Live2D300ViewModel extends ChangeNotifier {
    * tick still asks once). A loop that still runs is kept: there is never a second one.
    */
   getSetLive(): void {
-    if (this.isDisposed || this.setLiveTimer !== undefined) return;
-    this._setAlive();
-    this.setLiveTimer = setInterval(() => {
-      if (!this.isAlive) this.stopSetLive();
-      this._setAlive();
-    }, SET_LIVE_INTERVAL_MS);
+    if (this.isDisposed) return;
+    this.setLivePoll.ensureRunning();
   }
 
   /** The Myanmar 2D count-down of the header; its first position says when to ask again. */
@@ -174,9 +147,9 @@ export class Live2D300ViewModel extends ChangeNotifier {
       (data) => {
         this.countDown = data;
         this.notifyListeners();
-        const seconds = countdownInt(data, CountdownIndex.refetchSeconds);
+        const seconds = countdownInt(data, CountdownPosition.askAgainSeconds);
         // A newer answer decides alone: without seconds of its own, nothing is asked again.
-        this.stopRefetch();
+        this.refetch.cancel();
         if (seconds !== undefined && seconds > 0) {
           // Only the first answer counts from the moment the page opened.
           this._startCountDown(seconds, first ? this.dateTime.getTime() : Date.now());
@@ -196,13 +169,7 @@ export class Live2D300ViewModel extends ChangeNotifier {
   /** Asks for the header count-down again once `seconds` have passed since `from`; replaces a running one. */
   _startCountDown(seconds: number, from: number = Date.now()): void {
     if (this.isDisposed) return;
-    this.stopRefetch();
-    this.refetchTimer = setInterval(() => {
-      const remaining = seconds - Math.trunc((Date.now() - from) / 1000);
-      if (remaining > 0) return;
-      this.stopRefetch();
-      this.getCountdown();
-    }, REFETCH_TICK_MS);
+    this.refetch.start(seconds, from);
   }
 
   /** The colour of a status code: only the integers 1 and 2 have their own. */
@@ -212,21 +179,11 @@ export class Live2D300ViewModel extends ChangeNotifier {
 
   override dispose(): void {
     this.isAlive = false;
-    this.stopSetLive();
-    this.stopRefetch();
+    this.setLivePoll.stop();
+    this.refetch.stop();
     this.setLiveNotifier?.dispose();
     this.setLiveNotifier = undefined;
     super.dispose();
-  }
-
-  private stopSetLive(): void {
-    clearInterval(this.setLiveTimer);
-    this.setLiveTimer = undefined;
-  }
-
-  private stopRefetch(): void {
-    clearInterval(this.refetchTimer);
-    this.refetchTimer = undefined;
   }
 
   private send<R extends ReplyType>(
@@ -237,14 +194,14 @@ export class Live2D300ViewModel extends ChangeNotifier {
     apply: (data: ReplyOf<R> | undefined) => void,
   ): void {
     if (this.isDisposed) return;
-    const seq = ++this.sent;
+    const ticket = this.tickets[field];
+    const seq = ticket.take();
     void DioUtils.instance.requestNetwork(
       endpoint.method,
       endpoint.path,
       ignore,
       (data) => {
-        if (this.isDisposed || seq < this.applied[field]) return;
-        this.applied[field] = seq;
+        if (this.isDisposed || !ticket.accept(seq)) return;
         apply(data);
       },
       { type, params, isCanleLoading: true },

@@ -4,7 +4,7 @@ import { startStandInApi } from '../../test/stand_in_api';
 import { liveModelOpener } from './live_test_support';
 import { KRYConstant } from '../../common/style/kry_constant';
 import { Live2DViewModel } from './live_2d_viewmodel';
-import { countDownInt, countDownText } from './live_draw_viewmodel';
+import { countdownInt, countdownText } from '../../common/utils/count_down_reading';
 
 const api = startStandInApi({ silence: ['log', 'warn'] });
 const openModel = liveModelOpener(Live2DViewModel);
@@ -40,9 +40,9 @@ describe('Live2DViewModel against the stand-in', () => {
     expect(api.requests().map((r) => [r.path, r.form])).toEqual([
       ['api/lottery/countdown', { lottery_id: '29' }],
     ]);
-    expect(countDownInt(m.countDown, 0)).toBeGreaterThanOrEqual(0);
-    expect(countDownText(m.countDown, 9)).toBe('Next draw');
-    expect(m.liveTimerCount).toBe(countDownInt(m.countDown, 0)! > 0 ? 1 : 0);
+    expect(countdownInt(m.countDown, 0)).toBeGreaterThanOrEqual(0);
+    expect(countdownText(m.countDown, 9)).toBe('Next draw');
+    expect(m.liveTimerCount).toBe(countdownInt(m.countDown, 0)! > 0 ? 1 : 0);
   });
 
   it('a count-down written 60.0 is no integer and starts nothing', async () => {
@@ -50,7 +50,7 @@ describe('Live2DViewModel against the stand-in', () => {
     const m = open();
     await m.getCountdown();
     expect(m.countDown?.countdown).toHaveLength(4);
-    expect(countDownInt(m.countDown, 0)).toBeUndefined();
+    expect(countdownInt(m.countDown, 0)).toBeUndefined();
     expect(m.liveTimerCount).toBe(0);
   });
 

@@ -1,3 +1,4 @@
+import { countdownText } from '../../common/utils/count_down_reading';
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal, type JsonObject, type JsonValue } from '../../common/utils/json_text';
@@ -5,7 +6,7 @@ import { CountDownEntity } from '../../entity/count_down_entity';
 import { HomeDataEntity } from '../../entity/home_data_entity';
 import { HomeTw2dDataEntity } from '../../entity/home_tw2d_data_entity';
 import { Live2DViewModel } from './live_2d_viewmodel';
-import { countDownInt, countDownText, statusColorOf, type LiveDrawViewModel } from './live_draw_viewmodel';
+import { statusColorOf, type LiveDrawViewModel } from './live_draw_viewmodel';
 import { LiveTw2DViewModel } from './live_tw2d_viewmodel';
 import { flushEvents } from '../../test/flush_events';
 import { holdRequests, type HeldRequest } from '../../test/request_stub';
@@ -196,7 +197,7 @@ describe.each(kinds)('$name', ({ index, make, reply }) => {
       void m.getCountdown();
       countCalls()[1]!.ok(countDown([0, 0, 0, 0, '', '', '', 'new']));
       countCalls()[0]!.ok(countDown([60, 0, 0, 0, '', '', '', 'old']));
-      expect(countDownText(m.countDown, 7)).toBe('new');
+      expect(countdownText(m.countDown, 7)).toBe('new');
       // Nor does the dropped one start a refetch.
       expect(m.liveTimerCount).toBe(0);
     });
@@ -287,7 +288,7 @@ describe.each(kinds)('$name', ({ index, make, reply }) => {
       countCalls()[0]!.ok(refetchIn(30));
       void m.getCountdown();
       countCalls()[1]!.fail();
-      expect(countDownText(m.countDown, 7)).toBe('Live');
+      expect(countdownText(m.countDown, 7)).toBe('Live');
       vi.advanceTimersByTime(30_000);
       expect(countCalls()).toHaveLength(3);
     });
@@ -346,27 +347,6 @@ describe.each(kinds)('$name', ({ index, make, reply }) => {
       m.initData();
       expect(vi.getTimerCount()).toBe(0);
     });
-  });
-});
-
-describe('count-down list readers', () => {
-  const list = countDown([5, 'x', new JsonReal(2) as unknown as JsonValue, true]);
-  it.each<[number, number | undefined, string | undefined]>([
-    [0, 5, '5'],
-    [1, undefined, 'x'],
-    [2, undefined, undefined],
-    [3, undefined, undefined],
-    [4, undefined, undefined],
-    [-1, undefined, undefined],
-    [10, undefined, undefined],
-  ])('position %i: integer %s, text %s', (i, int, text) => {
-    expect(countDownInt(list, i)).toBe(int);
-    expect(countDownText(list, i)).toBe(text);
-  });
-
-  it('an entity without a list, or none, reads nothing', () => {
-    expect(countDownInt(countDown(undefined), 0)).toBeUndefined();
-    expect(countDownText(undefined, 7)).toBeUndefined();
   });
 });
 

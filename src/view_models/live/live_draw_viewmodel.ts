@@ -1,8 +1,9 @@
 import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
-import { isJsonInteger, type JsonValue } from '../../common/utils/json_text';
+import { countdownInt, CountdownPosition } from '../../common/utils/count_down_reading';
 import { CountDownEntity } from '../../entity/count_down_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
+import { AskAgainTimer, LatestTicket, PollOwner } from '../../frame/base/poll_owner';
 
 export const LIVE_POLL_INTERVAL_MS = 5000;
 export const REFETCH_TICK_MS = 1000;
@@ -11,39 +12,7 @@ export const STATUS_GREEN = '#34C759';
 export const STATUS_RED = '#FF5252';
 export const STATUS_DARK = '#333333';
 
-// Positions of the count-down list that the live pages read.
-export const CountDownIndex = {
-  refetchSeconds: 0,
-  date: 5,
-  statusText: 7,
-  statusCode: 8,
-  title: 9,
-} as const;
-
 const ignore = (): void => undefined;
-
-function entryAt(countDown: CountDownEntity | undefined, index: number): JsonValue | undefined {
-  const list = countDown?.countdown;
-  return Array.isArray(list) && index >= 0 && index < list.length ? list[index] : undefined;
-}
-
-/** Entry `index` of the count-down list when it is a JSON integer; a short list or another kind gives none. */
-export function countDownInt(countDown: CountDownEntity | undefined, index: number): number | undefined {
-  const value = entryAt(countDown, index);
-  return isJsonInteger(value) ? value : undefined;
-}
-
-/** Entry `index` of the count-down list as a text; a bare integer is written out. */
-export function countDownText(countDown: CountDownEntity | undefined, index: number): string | undefined {
-  const value = entryAt(countDown, index);
-  if (typeof value === 'string') return value;
-  return isJsonInteger(value) ? String(value) : undefined;
-}
-
-/** Raw entry `index`, for the status code whose colour depends on its exact kind. */
-export function countDownValue(countDown: CountDownEntity | undefined, index: number): unknown {
-  return entryAt(countDown, index);
-}
 
 /** The status colour of a code: only the integers 1 and 2 have colours of their own. */
 export function statusColorOf(code: unknown): string {
@@ -66,65 +35,56 @@ export abstract class LiveDrawViewModel<T> extends ChangeNotifier {
   dateTime: Date = new Date();
   lotteryId: string | undefined = undefined;
 
-  private pollTimer: ReturnType<typeof setInterval> | undefined = undefined;
-  private refetchTimer: ReturnType<typeof setInterval> | undefined = undefined;
-  // Requests are numbered so a slow reply cannot replace a newer one already shown.
-  private indexSent = 0;
-  private indexApplied = 0;
-  private countDownSent = 0;
-  private countDownApplied = 0;
+  // The tick that finds isAlive false sends a last request and ends the poll.
+  private readonly poll = new PollOwner({
+    intervalMs: LIVE_POLL_INTERVAL_MS,
+    request: () => void this.get2dHomeData(),
+    keepGoing: () => this.isAlive,
+  });
+  private readonly refetch = new AskAgainTimer(REFETCH_TICK_MS, () => void this.getCountdown());
+  private readonly index = new LatestTicket();
+  private readonly countDowns = new LatestTicket();
 
   /** Sends one index request; `apply` gets the converted data (none when the reply has none). */
   protected abstract requestIndex(apply: (data: T | undefined) => void): Promise<void>;
 
   /** Running timers of this view-model (poll and refetch), 0 to 2. */
   get liveTimerCount(): number {
-    return (this.pollTimer === undefined ? 0 : 1) + (this.refetchTimer === undefined ? 0 : 1);
+    return (this.poll.isRunning ? 1 : 0) + (this.refetch.isRunning ? 1 : 0);
   }
 
   get isPolling(): boolean {
-    return this.pollTimer !== undefined;
+    return this.poll.isRunning;
   }
 
   /** One index request now, then one every 5 s; the tick that finds isAlive false sends a last one. */
   initData(): void {
     if (this.isDisposed) return;
-    this.stopPoll();
-    void this.get2dHomeData();
-    const timer = setInterval(() => {
-      if (!this.isAlive) {
-        clearInterval(timer);
-        if (this.pollTimer === timer) this.pollTimer = undefined;
-      }
-      void this.get2dHomeData();
-    }, LIVE_POLL_INTERVAL_MS);
-    this.pollTimer = timer;
+    this.poll.start();
   }
 
   get2dHomeData(): Promise<void> {
-    const seq = ++this.indexSent;
+    const seq = this.index.take();
     return this.requestIndex((data) => {
-      if (this.isDisposed || seq < this.indexApplied) return;
-      this.indexApplied = seq;
+      if (this.isDisposed || !this.index.accept(seq)) return;
       this.homeData = data;
       this.notifyListeners();
     });
   }
 
   getCountdown(): Promise<void> {
-    const seq = ++this.countDownSent;
+    const seq = this.countDowns.take();
     return DioUtils.instance.requestNetwork(
       HttpApi.countdown.method,
       HttpApi.countdown.path,
       ignore,
       (data) => {
-        if (this.isDisposed || seq < this.countDownApplied) return;
-        this.countDownApplied = seq;
+        if (this.isDisposed || !this.countDowns.accept(seq)) return;
         this.countDown = data;
         this.notifyListeners();
         // The newest reply sets the schedule; an older count-down would ask a second time.
-        this.stopRefetch();
-        const seconds = countDownInt(data, CountDownIndex.refetchSeconds);
+        this.refetch.cancel();
+        const seconds = countdownInt(data, CountdownPosition.askAgainSeconds);
         if (seconds !== undefined && seconds > 0) {
           this._startCountDown(seconds, seq === 1 ? this.dateTime.getTime() : Date.now());
         }
@@ -136,15 +96,7 @@ export abstract class LiveDrawViewModel<T> extends ChangeNotifier {
   /** Asks for the count-down again once `seconds` whole seconds have passed since `startMs`. */
   _startCountDown(seconds: number, startMs: number = Date.now()): void {
     if (this.isDisposed) return;
-    this.stopRefetch();
-    const timer = setInterval(() => {
-      const remaining = seconds - Math.floor((Date.now() - startMs) / 1000);
-      if (remaining > 0) return;
-      clearInterval(timer);
-      if (this.refetchTimer === timer) this.refetchTimer = undefined;
-      void this.getCountdown();
-    }, REFETCH_TICK_MS);
-    this.refetchTimer = timer;
+    this.refetch.start(seconds, startMs);
   }
 
   getStatus(code: unknown): string {
@@ -159,18 +111,8 @@ export abstract class LiveDrawViewModel<T> extends ChangeNotifier {
 
   override dispose(): void {
     this.isAlive = false;
-    this.stopPoll();
-    this.stopRefetch();
+    this.poll.stop();
+    this.refetch.stop();
     super.dispose();
-  }
-
-  private stopPoll(): void {
-    clearInterval(this.pollTimer);
-    this.pollTimer = undefined;
-  }
-
-  private stopRefetch(): void {
-    clearInterval(this.refetchTimer);
-    this.refetchTimer = undefined;
   }
 }

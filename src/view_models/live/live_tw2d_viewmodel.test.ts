@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { startStandInApi } from '../../test/stand_in_api';
 import { liveModelOpener } from './live_test_support';
 import { KRYConstant } from '../../common/style/kry_constant';
-import { countDownText } from './live_draw_viewmodel';
+import { countdownText } from '../../common/utils/count_down_reading';
 import { LiveTw2DViewModel } from './live_tw2d_viewmodel';
 
 const api = startStandInApi({ silence: ['log', 'warn'] });
@@ -27,7 +27,7 @@ describe('LiveTw2DViewModel against the stand-in', () => {
       ['api/taiwan/tw2d_index', { lottery_id: '40' }],
     ]);
     expect(m.homeData?.['2d_data']?.set_key).toBe('TAIEX');
-    expect(countDownText(m.countDown, 5)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(countdownText(m.countDown, 5)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
   it('a refused index reply keeps what is shown', async () => {

@@ -5,38 +5,12 @@ import { HolidayEntity } from '../../entity/holiday_entity';
 import { LotterySetDateEntity } from '../../entity/lottery_set_date_entity';
 import { Mm2dSetValueChartEntity } from '../../entity/mm2d_set_value_chart_entity';
 import { BaseModel } from '../../frame/base/base_model';
-import { dayText, parseDay, stepDay, type LocalDay } from './set_day';
+import { RetryTimers } from '../../frame/base/poll_owner';
+import { RefreshListController } from '../../frame/base/refresh_list_controller';
+import { dayText, parseDay, stepDay, type LocalDay } from '../../common/utils/local_day';
 
 /** How long a failed holiday (or, where asked, last-date) request waits before it goes again. */
 export const SET_RETRY_MS = 5000;
-
-/** What the SET page's refresh list is told by its view-model. */
-export class SetRefreshController {
-  noMore = false;
-  private disposed = false;
-  private listener: (() => void) | undefined;
-
-  /** The page's list follows these changes. */
-  bind(listener: (() => void) | undefined): void {
-    this.listener = listener;
-  }
-
-  /** A load (or a reload) ended well; `noMore` says whether the list has more after it. */
-  finishLoad(noMore: boolean): void {
-    if (this.disposed) return;
-    this.noMore = noMore;
-    this.listener?.();
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listener = undefined;
-  }
-}
 
 /** Scrolls the page's list; the page hands its own in. */
 export interface SetListScroller {
@@ -58,14 +32,12 @@ export abstract class SetBaseViewModel extends BaseModel {
   chartData: Mm2dSetValueChartEntity | undefined = undefined;
   isLoading = false;
   listScrollController: SetListScroller | undefined = undefined;
-  readonly refreshController = new SetRefreshController();
+  readonly refreshController = new RefreshListController();
 
   /** The day whose list the page shows; a failed day request puts the date bar back on it. */
   protected shownDate: LocalDay | undefined = undefined;
   protected shownText = '';
-  // One waiting retry per request at most: reloads while a request fails must not add loops.
-  private readonly retries = new Map<'holiday' | 'lastDate', ReturnType<typeof setTimeout>>();
-  private detached = false;
+  private readonly retries = new RetryTimers<'holiday' | 'lastDate'>(SET_RETRY_MS);
 
   /** Whether a failed last-date request is asked again. */
   protected abstract readonly retryLastDate: boolean;
@@ -81,14 +53,12 @@ export abstract class SetBaseViewModel extends BaseModel {
 
   /** The page went away: retries stop; replies still in flight are kept as they come. */
   detach(): void {
-    this.detached = true;
-    for (const t of this.retries.values()) clearTimeout(t);
-    this.retries.clear();
+    this.retries.stop();
   }
 
   /** The page has gone: late answers are still kept, but nothing new is asked or toasted. */
   protected get isDetached(): boolean {
-    return this.detached;
+    return this.retries.isStopped;
   }
 
   override dispose(): void {
@@ -96,23 +66,8 @@ export abstract class SetBaseViewModel extends BaseModel {
     super.dispose();
   }
 
-  protected retry(kind: 'holiday' | 'lastDate', f: () => void): void {
-    this.cancelRetry(kind);
-    if (this.detached) return;
-    const t = setTimeout(() => {
-      this.retries.delete(kind);
-      if (!this.detached) f();
-    }, SET_RETRY_MS);
-    this.retries.set(kind, t);
-  }
-
-  private cancelRetry(kind: 'holiday' | 'lastDate'): void {
-    clearTimeout(this.retries.get(kind));
-    this.retries.delete(kind);
-  }
-
   private toast(code: number, msg: string): void {
-    if (!this.detached) toast(code, msg);
+    if (!this.isDetached) toast(code, msg);
   }
 
   /** Loads the current day again; without holidays yet, starts over from the last day with data. */
@@ -127,7 +82,7 @@ export abstract class SetBaseViewModel extends BaseModel {
 
   getHoliday(): Promise<void> {
     // Asked now: a retry still waiting would only ask again.
-    this.cancelRetry('holiday');
+    this.retries.cancel('holiday');
     this.isLoading = true;
     let answered = false;
     return DioUtils.instance
@@ -137,7 +92,7 @@ export abstract class SetBaseViewModel extends BaseModel {
         (code, msg) => {
           answered = true;
           this.isLoading = false;
-          this.retry('holiday', () => void this.getHoliday());
+          this.retries.schedule('holiday', () => void this.getHoliday());
           this.toast(code, msg);
         },
         (data) => {
@@ -155,11 +110,11 @@ export abstract class SetBaseViewModel extends BaseModel {
   }
 
   getLastDate(): Promise<void> {
-    this.cancelRetry('lastDate');
+    this.retries.cancel('lastDate');
     const failed = (code: number, msg: string) => {
       if (this.retryLastDate) {
         this.isLoading = false;
-        this.retry('lastDate', () => void this.getLastDate());
+        this.retries.schedule('lastDate', () => void this.getLastDate());
       }
       this.toast(code, msg);
     };
@@ -179,7 +134,7 @@ export abstract class SetBaseViewModel extends BaseModel {
         this.currentDate = day;
         this.lastDate = day;
         this.notifyListeners();
-        if (!this.detached) void this.initData();
+        if (!this.isDetached) void this.initData();
       },
       { type: LotterySetDateEntity, params: { lottery_id: this.lotteryId } },
     );

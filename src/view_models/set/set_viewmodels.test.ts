@@ -8,7 +8,7 @@ import { Mm2dSetListEntity } from '../../entity/mm2d_set_list_entity';
 import { Mm2dSetValueChartEntity } from '../../entity/mm2d_set_value_chart_entity';
 import { Set2dViewModel } from './set_2d_viewmodel';
 import { SET_RETRY_MS } from './set_base_viewmodel';
-import { dayText, parseDay } from './set_day';
+import { dayText, parseDay } from '../../common/utils/local_day';
 import { SetTw2dViewModel } from './set_tw2d_viewmodel';
 import { holdPendingRequests, type PendingRequest } from '../../test/request_stub';
 

@@ -1,13 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { HomeUtils } from '../../common/utils/home_utils';
+import { textOr } from '../../common/utils/no_value';
 import { ScreenUtil } from '../../common/utils/screen_util';
 import { KRYConstant } from '../../common/style/kry_constant';
 import { NetworkImage } from '../network_image';
 
 const css = ScreenUtil.css;
-
-/** Shown for every text the server left out. */
-export const DASH = '- -';
 
 export const GREEN = '#34C759';
 export const RED = '#FF5252';
@@ -23,10 +21,6 @@ export const ICON_TT = 'assets/images/lottery_tt.png';
 export const LIVE_ICON_ON = 'assets/images/ic_complete_23.png';
 export const LIVE_ICON_OFF = 'assets/images/ic_complete_24.png';
 export const COMPLETE_ICON = 'assets/images/complete.png';
-
-export function textOr(value: string | null | undefined): string {
-  return typeof value === 'string' ? value : DASH;
-}
 
 /** Entry i of a list, or the dash when the list is missing or too short. */
 export function textAt(list: readonly (string | null | undefined)[] | undefined, i: number): string {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NO_VALUE } from '../../common/utils/no_value';
 import {
   LotteryHomeDataTopList,
   LotteryHomeDataTopListBlue,
@@ -9,7 +10,7 @@ import { resetPorts } from '../../platform/ports';
 import { installFakePorts } from '../../platform/testing/fake_ports';
 import { TallyvaneArguments } from '../../model/tallyvane_arguments';
 import { cardHeight, kenoPlaces, lotteryCardFor, type LotteryCardProps } from './lottery_cards';
-import { DASH, GREEN, GREY_BADGE, iconAddress, ORANGE, RED, statusColor } from './lottery_card_parts';
+import { GREEN, GREY_BADGE, iconAddress, ORANGE, RED, statusColor } from './lottery_card_parts';
 import { useLotteryTaps } from './lottery_tap';
 import { renderInNavigator, setUpHome, spyRequests, tearDownHome } from './test_support';
 
@@ -187,12 +188,12 @@ describe('live icon after the remark', () => {
 describe('missing texts', () => {
   it.each([1, 2, 3, 4, 5, 6, 7])('template %i shows the dash for every missing text', (t) => {
     renderCard(entry({ tmp_type: t }));
-    expect(screen.getByTestId('lottery-name')).toHaveTextContent(DASH);
-    expect(screen.getByTestId('lottery-remark')).toHaveTextContent(DASH);
+    expect(screen.getByTestId('lottery-name')).toHaveTextContent(NO_VALUE);
+    expect(screen.getByTestId('lottery-remark')).toHaveTextContent(NO_VALUE);
     for (const el of screen.queryAllByTestId(
       /^(value-label|value-text|status-text|big-number|keno-no-key|keno-no-data)$/,
     )) {
-      expect(el.textContent).toBe(DASH);
+      expect(el.textContent).toBe(NO_VALUE);
     }
   });
 
@@ -205,8 +206,8 @@ describe('missing texts', () => {
     renderCard(entry({ tmp_type: t, s_key: ['A'], s_data: ['1', '2'] }));
     const labels = screen.getAllByTestId('value-label').map((e) => e.textContent);
     const values = screen.getAllByTestId('value-text').map((e) => e.textContent);
-    expect(labels).toEqual(['A', ...Array<string>(columns - 1).fill(DASH)]);
-    expect(values).toEqual(['1', '2', ...Array<string>(columns - 2).fill(DASH)]);
+    expect(labels).toEqual(['A', ...Array<string>(columns - 1).fill(NO_VALUE)]);
+    expect(values).toEqual(['1', '2', ...Array<string>(columns - 2).fill(NO_VALUE)]);
   });
 
   it('shows an empty text as it is', () => {

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ColorExtension } from '../../common/style/color_extension';
 import { KRYConstant } from '../../common/style/kry_constant';
+import { textOr } from '../../common/utils/no_value';
 import { ScreenUtil } from '../../common/utils/screen_util';
 import { WidgetExtensionUtil } from '../../common/utils/widget_extension_util';
 import type { LotteryHomeDataTopList } from '../../entity/lottery_home_data_entity';
@@ -24,7 +25,6 @@ import {
   STATUS_TEXT,
   statusColor,
   textAt,
-  textOr,
   ValueColumn,
   BIG_NUMBER,
 } from './lottery_card_parts';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NO_VALUE } from '../../common/utils/no_value';
 import { LotteryHomeDataAllListL, LotteryHomeDataTabList } from '../../entity/lottery_home_data_entity';
 import { TallyvaneArguments } from '../../model/tallyvane_arguments';
 import { resetPorts } from '../../platform/ports';
 import { installFakePorts, type FakePorts } from '../../platform/testing/fake_ports';
-import { DASH } from './lottery_card_parts';
 import { groupHeight, LotterySmallCardWidget, LotterySmallWidget, Tallyvane } from './lottery_small_widget';
 import { useLotteryTaps } from './lottery_tap';
 import { renderInNavigator, setUpHome, spyRequests, tearDownHome } from './test_support';
@@ -60,7 +60,7 @@ describe('group title', () => {
   it.each([
     [{ t: 2, n: 'Hot' }, 'Hot'],
     [{ t: 1, n: 'Thai' }, 'Thai'],
-    [{ t: 1 }, DASH],
+    [{ t: 1 }, NO_VALUE],
   ])('%j reads %s, between the two ornaments and without the fire icon', (fields, text) => {
     render(<LotterySmallWidget list={[]} title={tab(fields)} onTap={vi.fn()} />);
     expect(screen.getByTestId('group-title')).toHaveTextContent(text);
@@ -70,7 +70,7 @@ describe('group title', () => {
 
   it('a missing title shows the dash', () => {
     render(<LotterySmallWidget list={[]} title={undefined} onTap={vi.fn()} />);
-    expect(screen.getByTestId('group-title')).toHaveTextContent(DASH);
+    expect(screen.getByTestId('group-title')).toHaveTextContent(NO_VALUE);
   });
 });
 
@@ -78,7 +78,7 @@ describe('small card', () => {
   it.each([
     [{ n: '3D', no: '2026-12-16', new: 1 }, '3D', '2026-12-16', true],
     [{ n: '3D', no: '2026-12-16', new: 2 }, '3D', '2026-12-16', false],
-    [{}, DASH, DASH, false],
+    [{}, NO_VALUE, NO_VALUE, false],
   ])('%j', (fields, name, no, isNew) => {
     render(<LotterySmallCardWidget item={item(fields)} />);
     expect(screen.getByTestId('small-card-name')).toHaveTextContent(name);

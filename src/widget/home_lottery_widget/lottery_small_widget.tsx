@@ -3,7 +3,8 @@ import { AnalyticsEvent } from '../../common/utils/analytics_names';
 import { ScreenUtil } from '../../common/utils/screen_util';
 import { WidgetExtensionUtil } from '../../common/utils/widget_extension_util';
 import type { LotteryHomeDataAllListL, LotteryHomeDataTabList } from '../../entity/lottery_home_data_entity';
-import { ICON_MYANMAR_2D, LotteryIcon, NewBadge, textOr } from './lottery_card_parts';
+import { textOr } from '../../common/utils/no_value';
+import { ICON_MYANMAR_2D, LotteryIcon, NewBadge } from './lottery_card_parts';
 
 const css = ScreenUtil.css;
 

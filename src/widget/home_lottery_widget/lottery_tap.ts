@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { HomeUtils } from '../../common/utils/home_utils';
 import type { LotteryHomeDataTopList } from '../../entity/lottery_home_data_entity';
 import { TallyvaneArguments } from '../../model/tallyvane_arguments';
-import { useNavigator, type NavigatorState } from '../../route/navigator';
+import { useNavigator, type AppNavigator } from '../../route/navigator';
 import type { Tallyvane } from './lottery_small_widget';
 
 export const LOTTERY_DETAIL_ROUTE = 'lotterydetail';
@@ -16,7 +16,7 @@ export function recordLottery(lotteryId: number | undefined): void {
 
 /** Opens the detail screen; an entry without an id has nothing to open. */
 export function openLottery(
-  nav: NavigatorState,
+  nav: AppNavigator,
   name: string | undefined,
   lotteryId: number | undefined,
 ): void {

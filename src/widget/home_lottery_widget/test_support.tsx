@@ -1,11 +1,10 @@
-import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { SpUtil } from '../../common/local/sp_util';
 import { DioUtils } from '../../common/net/http/dio_utils';
 import { HomeUtils } from '../../common/utils/home_utils';
 import { serviceLocator } from '../../model/service_locator';
-import { Navigator, NavigatorState, PageRoute } from '../../route/navigator';
+import { renderOnNavigator } from '../../test/screen_stack';
 import { HomeViewModel } from '../../view_models/home/home_viewmodel';
 
 /** A fresh home view-model with the given sign-in state and icon base address. */
@@ -34,10 +33,7 @@ export function spyRequests() {
 
 /** Renders `ui` as the root screen of a navigator that knows the detail route. */
 export function renderInNavigator(ui: ReactNode) {
-  const nav = new NavigatorState((settings) =>
-    settings.name === 'lotterydetail' ? () => <div>detail screen</div> : undefined,
-  );
-  void nav.push(new PageRoute(() => ui, { name: 'main' }));
-  const view = render(<Navigator navigator={nav} />);
-  return { nav, ...view };
+  return renderOnNavigator(ui, {
+    routes: (settings) => (settings.name === 'lotterydetail' ? () => <div>detail screen</div> : undefined),
+  });
 }

@@ -2,13 +2,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Gaps } from '../../common/style/gaps';
 import { KRYConstant } from '../../common/style/kry_constant';
 import type { TextStyle } from '../../common/style/style_scheme';
+import { NO_VALUE } from '../../common/utils/no_value';
 import { ScreenUtil } from '../../common/utils/screen_util';
 import { TextAnimationWidget } from '../home_lottery_widget/text_animation_widget';
 
 const css = ScreenUtil.css;
-
-/** Shown for every value the server has not given (yet). */
-export const DASH = '- -';
 
 export const BG_2D_CHAT = 'assets/images/bg_2d_chat.png';
 export const BG_3D_TT_CHAT = 'assets/images/bg_3d_tt_chat.png';
@@ -32,12 +30,12 @@ export interface HeaderColumn {
 export function fieldText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return DASH;
+  return NO_VALUE;
 }
 
 /** Entry i of a list as text; the dash when the list is missing or shorter. */
 export function entryText(list: readonly unknown[] | null | undefined, i: number): string {
-  if (!Array.isArray(list) || i < 0 || i >= list.length) return DASH;
+  if (!Array.isArray(list) || i < 0 || i >= list.length) return NO_VALUE;
   return fieldText(list[i]);
 }
 

@@ -3,6 +3,7 @@ import { DioUtils, type ReplyOf, type ReplyType } from '../../common/net/http/di
 import type { ApiEndpoint } from '../../common/net/http_api';
 import { ApplicationExitEvent, eventBus } from '../../common/utils/event_bus';
 import { useTabShown } from '../../frame/base/keep_alive';
+import { LatestTicket, PollOwner } from '../../frame/base/poll_owner';
 
 export const HEADER_POLL_INTERVAL_MS = 5000;
 
@@ -18,51 +19,46 @@ export interface ChatHeaderPollOptions<R extends ReplyType> {
 
 /**
  * The requests of one chat-tab header: single requests, or a 5-s loop that follows the app's
- * lifecycle. There is never more than one timer; after dispose nothing is sent and late
- * replies are dropped.
+ * lifecycle (inactive: the next tick asks a last time and stops; active: asks now and loops
+ * again). After dispose nothing is sent and late replies are dropped.
  */
 export class ChatHeaderPoll<R extends ReplyType> {
-  private timer: ReturnType<typeof setInterval> | undefined = undefined;
+  private readonly poll = new PollOwner({
+    intervalMs: HEADER_POLL_INTERVAL_MS,
+    request: () => this.request(),
+  });
+  private readonly latest = new LatestTicket();
   private stopLifecycle: (() => void) | undefined = undefined;
-  private alive = true;
-  private disposed = false;
+  private appActive = true;
   private started = false;
   // A header on a kept-alive tab out of sight: nobody sees its values, so the loop pauses.
   private shown = true;
-  // Requests are numbered so a slow reply cannot overwrite a newer one.
-  private sent = 0;
-  private applied = 0;
 
   constructor(private readonly options: ChatHeaderPollOptions<R>) {}
 
   get isAlive(): boolean {
-    return this.alive;
+    return !this.poll.isStopped && this.appActive;
   }
 
   get isRunning(): boolean {
-    return this.timer !== undefined;
+    return this.poll.isRunning;
   }
 
   get isDisposed(): boolean {
-    return this.disposed;
+    return this.poll.isStopped;
   }
 
   /** Starts the loop and begins to follow the app's lifecycle. */
   start(): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.stopLifecycle ??= eventBus.on(ApplicationExitEvent, (event) => {
-      if (this.disposed) return;
-      if (event.active) {
-        this.alive = true;
-        if (this.shown) this.loop();
-      } else {
-        // The running timer sends one last request at its next tick and stops there.
-        this.alive = false;
-      }
+      this.appActive = event.active;
+      if (!event.active) this.poll.pause();
+      else if (this.shown) this.poll.resume();
     });
-    this.alive = true;
+    this.appActive = true;
     this.started = true;
-    if (this.shown) this.loop();
+    if (this.shown) this.poll.resume();
   }
 
   get isShown(): boolean {
@@ -74,24 +70,23 @@ export class ChatHeaderPoll<R extends ReplyType> {
    * back (a started loop asks at once and every 5 s again, unless the app is away).
    */
   setShown(shown: boolean): void {
-    if (this.disposed || shown === this.shown) return;
+    if (this.isDisposed || shown === this.shown) return;
     this.shown = shown;
-    if (!shown) this.stopTimer();
-    else if (this.started && this.alive) this.loop();
+    if (!shown) this.poll.hold();
+    else if (this.started && this.appActive) this.poll.resume();
   }
 
   /** One request now. */
   request(): void {
-    if (this.disposed) return;
-    const seq = ++this.sent;
+    if (this.isDisposed) return;
+    const seq = this.latest.take();
     const { endpoint, type, lotteryId, onReply } = this.options;
     void DioUtils.instance.requestNetwork(
       endpoint.method,
       endpoint.path,
       ignore,
       (data) => {
-        if (this.disposed || data === undefined || seq < this.applied) return;
-        this.applied = seq;
+        if (this.isDisposed || data === undefined || !this.latest.accept(seq)) return;
         onReply(data);
       },
       { type, params: { lottery_id: lotteryId() }, isCanleLoading: true },
@@ -100,32 +95,9 @@ export class ChatHeaderPoll<R extends ReplyType> {
 
   /** The view is gone: no further request, no timer, no listener. */
   dispose(): void {
-    this.disposed = true;
-    this.alive = false;
-    this.stopTimer();
+    this.poll.stop();
     this.stopLifecycle?.();
     this.stopLifecycle = undefined;
-  }
-
-  // A resume while the earlier timer still runs replaces it, so one loop polls at a time.
-  private loop(): void {
-    this.stopTimer();
-    this.request();
-    this.timer = setInterval(() => this.tick(), HEADER_POLL_INTERVAL_MS);
-  }
-
-  private tick(): void {
-    if (this.disposed) {
-      this.stopTimer();
-      return;
-    }
-    if (!this.alive) this.stopTimer();
-    this.request();
-  }
-
-  private stopTimer(): void {
-    clearInterval(this.timer);
-    this.timer = undefined;
   }
 }
 

@@ -1,12 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NO_VALUE } from '../../common/utils/no_value';
 import { ApplicationExitEvent, eventBus } from '../../common/utils/event_bus';
 import type { JsonObject } from '../../common/utils/json_text';
 import { CountDownEntity } from '../../entity/count_down_entity';
 import { KenoCountDownEntity } from '../../entity/keno_count_down_entity';
 import { RealTime2dDataEntity } from '../../entity/real_time2d_data_entity';
-import { BG_2D_CHAT, BG_3D_TT_CHAT, BOARD_BG, DASH } from './chat_tab_header_card';
+import { BG_2D_CHAT, BG_3D_TT_CHAT, BOARD_BG } from './chat_tab_header_card';
 import { HEADER_POLL_INTERVAL_MS } from './chat_tab_header_poll';
 import { flushEvents } from '../../test/flush_events';
 import { holdRequests, type HeldRequest } from '../../test/request_stub';
@@ -120,8 +121,8 @@ describe.each([
     expect(weights(4)).toEqual(w);
     expect(valueWeights(4)).toEqual(w);
     expect(screen.queryByTestId('chat-header-live')).toBeNull();
-    expect(value(0)).toHaveTextContent(DASH);
-    expect(value(3)).toHaveTextContent(DASH);
+    expect(value(0)).toHaveTextContent(NO_VALUE);
+    expect(value(3)).toHaveTextContent(NO_VALUE);
     expect(liveFlags(3)).toEqual(['false']);
     expect(calls.map((c) => c.path)).toEqual([path]);
   });
@@ -147,8 +148,8 @@ describe.each([
     render(ui());
     answer(0, live2d({ is_live: 1 }));
     expect(label(0)).toHaveTextContent('');
-    expect(value(0)).toHaveTextContent(DASH);
-    expect(value(3)).toHaveTextContent(DASH);
+    expect(value(0)).toHaveTextContent(NO_VALUE);
+    expect(value(3)).toHaveTextContent(NO_VALUE);
     tick();
     answer(1, live2d(FULL));
     tick();
@@ -204,7 +205,7 @@ const KEYS = ['Draw', 'Big', 'Small', 'Odd', 'Even', 'Sum', 'Time'];
 describe('LotteryKenoTimeWidget', () => {
   it('shows "- -" in all fourteen cells before the first reply, first weight 4', () => {
     render(<LotteryKenoTimeWidget lotteryId="61" />);
-    expect([...labels(7), ...values(7)]).toEqual(Array(14).fill(DASH));
+    expect([...labels(7), ...values(7)]).toEqual(Array(14).fill(NO_VALUE));
     expect(weights(7)).toEqual([4, 2, 2, 2, 2, 2, 2]);
     expect(calls.map((c) => [c.path, c.params])).toEqual([['api/lottery/lastest', { lottery_id: '61' }]]);
   });
@@ -225,8 +226,8 @@ describe('LotteryKenoTimeWidget', () => {
   it('aligns only the last column right, and shows "- -" past short lists', () => {
     render(<LotteryKenoTimeWidget lotteryId="61" />);
     answer(0, keno({ key: ['A', 'B'], val: ['x'] }));
-    expect(labels(7)).toEqual(['A', 'B', DASH, DASH, DASH, DASH, DASH]);
-    expect(values(7)).toEqual(['x', DASH, DASH, DASH, DASH, DASH, DASH]);
+    expect(labels(7)).toEqual(['A', 'B', NO_VALUE, NO_VALUE, NO_VALUE, NO_VALUE, NO_VALUE]);
+    expect(values(7)).toEqual(['x', NO_VALUE, NO_VALUE, NO_VALUE, NO_VALUE, NO_VALUE, NO_VALUE]);
     expect(label(6).style.justifyContent).toBe('flex-end');
     expect(value(6).style.justifyContent).toBe('flex-end');
     expect(value(5).style.justifyContent).toBe('flex-start');
@@ -276,7 +277,7 @@ describe('LotteryTTTimeWidget', () => {
   it('asks once, shows the reply by position, and asks again at each count-down turn', () => {
     render(<LotteryTTTimeWidget lotteryId="70" lotteryType={8} />);
     expect(calls.map((c) => [c.path, c.params])).toEqual([['api/lottery/countdown', { lottery_id: '70' }]]);
-    expect(values(3)).toEqual([DASH, DASH, DASH]);
+    expect(values(3)).toEqual([NO_VALUE, NO_VALUE, NO_VALUE]);
     vi.advanceTimersByTime(60_000);
     expect(calls).toHaveLength(1);
 
@@ -294,8 +295,8 @@ describe('LotteryTTTimeWidget', () => {
   it('shows "- -" for entries past a short list and ignores lifecycle events', async () => {
     const view = render(<LotteryTTTimeWidget lotteryId="70" lotteryType={9} />);
     answer(0, countdown([0, 0, 0, 0, 'N1']));
-    expect(label(0)).toHaveTextContent(DASH);
-    expect(values(3)).toEqual([DASH, 'N1', DASH]);
+    expect(label(0)).toHaveTextContent(NO_VALUE);
+    expect(values(3)).toEqual([NO_VALUE, 'N1', NO_VALUE]);
     await fire(true);
     expect(calls).toHaveLength(1);
     view.unmount();

@@ -7,10 +7,9 @@ import {
   locateLottery,
   lotteryAtFlatIndex,
   menuRowCount,
-  sameGroupLists,
-  selectLotteryByType,
   validPosition,
 } from './lottery_group_list';
+import { sameGroupLists, selectLotteryByType } from '../../view_models/detail/lottery_group_list_viewmodel';
 
 const shown = () => selectLotteryByType(toGroups(sampleGroups()));
 

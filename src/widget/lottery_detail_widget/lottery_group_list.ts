@@ -1,49 +1,8 @@
-import { JsonText } from '../../common/utils/json_text';
-import { VersionLotteryController } from '../../common/utils/version_lottery_controller';
-import {
+import type {
   LotteryGroupListEntity,
-  type LotteryGroupListLotteryList,
+  LotteryGroupListLotteryList,
 } from '../../entity/lottery_group_list_entity';
-
-/** Where the switcher keeps the shown groups between openings. */
-export const LOTTERY_GROUP_KEY = 'lotteryGroupKeyV3_2_0';
-
-/** A group's lotteries without the holes a careless reply may leave. */
-export function lotteriesOf(group: LotteryGroupListEntity | undefined): LotteryGroupListLotteryList[] {
-  return (group?.lottery_list ?? []).filter((l): l is LotteryGroupListLotteryList => l !== undefined);
-}
-
-/**
- * The groups of the lottery types this version shows, in list order; the lotteries inside a kept
- * group are not filtered by type. Empty list entries are dropped so nothing downstream meets them.
- */
-export function selectLotteryByType(
-  list: readonly (LotteryGroupListEntity | undefined)[] | undefined,
-): LotteryGroupListEntity[] {
-  const shown = VersionLotteryController.lotteryTypeList;
-  const out: LotteryGroupListEntity[] = [];
-  for (const g of list ?? []) {
-    if (!g || g.lottery_type === undefined || !shown.includes(g.lottery_type)) continue;
-    if (g.lottery_list?.some((l) => l === undefined)) {
-      const copy = LotteryGroupListEntity.fromJson(g.toJson());
-      copy.lottery_list = lotteriesOf(g);
-      out.push(copy);
-    } else {
-      out.push(g);
-    }
-  }
-  return out;
-}
-
-/** Two lists with the same JSON content, group by group and key by key, in order. */
-export function sameGroupLists(
-  a: readonly LotteryGroupListEntity[] | undefined,
-  b: readonly LotteryGroupListEntity[] | undefined,
-): boolean {
-  const text = (l: readonly LotteryGroupListEntity[] | undefined) =>
-    JsonText.encode((l ?? []).map((g) => g.toJson()));
-  return text(a) === text(b);
-}
+import { lotteriesOf } from '../../view_models/detail/lottery_group_list_viewmodel';
 
 export interface LotteryPosition {
   groupIndex: number;

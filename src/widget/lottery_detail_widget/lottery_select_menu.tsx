@@ -4,7 +4,7 @@ import { ScreenUtil } from '../../common/utils/screen_util';
 import { WidgetExtensionUtil } from '../../common/utils/widget_extension_util';
 import type { LotteryGroupListLotteryList } from '../../entity/lottery_group_list_entity';
 import { useNotifier } from '../../frame/base/use_notifier';
-import { lotteriesOf } from './lottery_group_list';
+import { lotteriesOf } from '../../view_models/detail/lottery_group_list_viewmodel';
 import type { TopPullDownState } from './top_pull_down_state';
 
 export const CHECK_IMAGE = 'assets/images/ic_in_the_xz.webp';

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdRequests, type HeldRequest } from '../../test/request_stub';
 import { SpUtil } from '../../common/local/sp_util';
 import { WebSocketUtility } from '../../common/net/web_socket_utility';
 import { HomeUtils } from '../../common/utils/home_utils';
 import { Loading } from '../../common/utils/loading';
 import {
   answerGroups,
-  captureRequests,
   GROUP_LIST_PATH,
   group,
   lottery,
@@ -16,17 +16,16 @@ import {
   storedGroups,
   storeGroups,
   tearDownDetail,
-  type SentRequest,
 } from '../../page/lottery/detail/detail_test_support';
 import { PageMap } from '../../route/page_map';
-import { LOTTERY_GROUP_KEY } from './lottery_group_list';
+import { LOTTERY_GROUP_KEY } from '../../view_models/detail/lottery_group_list_viewmodel';
 import { TopPullDownState } from './top_pull_down_state';
 
-let sent: SentRequest[];
+let sent: HeldRequest[];
 
 beforeEach(async () => {
   await setUpDetail();
-  sent = captureRequests();
+  sent = holdRequests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -172,7 +171,7 @@ describe('refresh', () => {
     storeGroups(sampleGroups());
     const s = opened(48);
     const toast = vi.spyOn(Loading, 'showToast');
-    act(() => requestsTo(sent, GROUP_LIST_PATH)[0].onError(1001, 'Server busy'));
+    act(() => requestsTo(sent, GROUP_LIST_PATH)[0].fail(1001, 'Server busy'));
     expect(toast).toHaveBeenCalledWith('Server busy');
     expect([s.currentLottery?.name, s.generation]).toEqual(['Thai Lottery', 0]);
   });
@@ -182,7 +181,7 @@ describe('refresh', () => {
     s.dispose();
     const toast = vi.spyOn(Loading, 'showToast');
     answerGroups(sent, sampleGroups());
-    requestsTo(sent, GROUP_LIST_PATH)[0].onError(1001, 'late');
+    requestsTo(sent, GROUP_LIST_PATH)[0].fail(1001, 'late');
     expect(s.showGroupList).toBeUndefined();
     expect(storedGroups()).toBeUndefined();
     expect(toast).not.toHaveBeenCalled();

@@ -1,40 +1,23 @@
-import { SpUtil } from '../../common/local/sp_util';
-import { DioUtils } from '../../common/net/http/dio_utils';
-import { HttpApi } from '../../common/net/http_api';
 import { WebSocketUtility } from '../../common/net/web_socket_utility';
 import { HomeUtils } from '../../common/utils/home_utils';
-import { Loading } from '../../common/utils/loading';
-import { usableList } from '../../common/utils/usable_list';
-import {
+import type {
   LotteryGroupListEntity,
-  type LotteryGroupListLotteryList,
+  LotteryGroupListLotteryList,
 } from '../../entity/lottery_group_list_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
-import { JsonConvert, ListOf } from '../../generated/json/base/json_convert_content';
 import {
   allPageCount,
   backgroundFor,
   flatIndexOf,
   locateLottery,
-  lotteriesOf,
   lotteryAtFlatIndex,
-  LOTTERY_GROUP_KEY,
   menuRowCount,
-  sameGroupLists,
-  selectLotteryByType,
   validPosition,
 } from './lottery_group_list';
-
-function readCache(): LotteryGroupListEntity[] | undefined {
-  const maps = SpUtil.getObjectList(LOTTERY_GROUP_KEY);
-  if (!maps) return undefined;
-  try {
-    return JsonConvert.fromJsonAsT(new ListOf(LotteryGroupListEntity), maps) ?? [];
-  } catch (e: unknown) {
-    console.warn('cached lottery groups could not be read', e);
-    return undefined;
-  }
-}
+import {
+  lotteriesOf,
+  LotteryGroupListViewModel,
+} from '../../view_models/detail/lottery_group_list_viewmodel';
 
 /**
  * The lottery switcher's state: the held group list, where the user stands in it, the menu and
@@ -49,8 +32,8 @@ export class TopPullDownState extends ChangeNotifier {
   /** The page view's page; unset until a group list is held. */
   pageIndex: number | undefined = undefined;
   currentPageKey: string | undefined = undefined;
-  /** The list the next reply is compared with; already cut down to the shown types. */
-  lotteryGroupList: LotteryGroupListEntity[] | undefined = undefined;
+  /** Asks for, converts and stores the group list. */
+  readonly groups = new LotteryGroupListViewModel();
   showGroupList: LotteryGroupListEntity[] | undefined = undefined;
   /** The title's menu: false closed, true open. */
   menuOpen = false;
@@ -58,10 +41,9 @@ export class TopPullDownState extends ChangeNotifier {
 
   constructor(readonly lotteryId: number | undefined) {
     super();
-    const cached = readCache();
+    const cached = this.groups.lotteryGroupList;
     if (cached) {
-      this.lotteryGroupList = selectLotteryByType(cached);
-      this.showGroupList = this.lotteryGroupList;
+      this.showGroupList = cached;
       this.getPageAndMenuIndexByLotteryId(lotteryId);
       this.menuGroupIndex = this.groupIndex;
       this.pageIndex = this.getInitPage();
@@ -69,31 +51,18 @@ export class TopPullDownState extends ChangeNotifier {
     this.selectedGroupIndex = this.groupIndex;
   }
 
-  /** The refresh: once per opening, after the first frame. */
-  getLotteryGroupList(): Promise<void> {
-    return DioUtils.instance.requestNetwork(
-      HttpApi.lotteryGroupList.method,
-      HttpApi.lotteryGroupList.path,
-      (_code, msg) => {
-        if (!this.isDisposed) Loading.showToast(msg);
-      },
-      (data) => {
-        // A success without a list is no answer: the held and stored groups stay.
-        const groups = usableList(data);
-        if (groups) this.onGroupList(groups);
-        else console.log('lottery groups kept: the reply holds no list');
-      },
-      { type: new ListOf(LotteryGroupListEntity) },
-    );
+  /** The list the next reply is compared with; already cut down to the shown types. */
+  get lotteryGroupList(): LotteryGroupListEntity[] | undefined {
+    return this.groups.lotteryGroupList;
   }
 
-  private onGroupList(reply: readonly (LotteryGroupListEntity | undefined)[]): void {
-    const shown = selectLotteryByType(reply);
-    // Both sides cut down to the shown types, so hidden groups alone never count as a change.
-    // With nothing held yet any reply is taken, so an empty one shows the empty view.
-    if (this.lotteryGroupList !== undefined && sameGroupLists(shown, this.lotteryGroupList)) return;
+  /** The refresh: once per opening, after the first frame. */
+  getLotteryGroupList(): Promise<void> {
+    return this.groups.getLotteryGroupList((shown) => this.onGroupList(shown));
+  }
+
+  private onGroupList(shown: LotteryGroupListEntity[]): void {
     if (this.isDisposed) return;
-    this.lotteryGroupList = shown;
     this.showGroupList = shown;
     // Back to the lottery the screen was opened with, not the one shown now.
     this.getPageAndMenuIndexByLotteryId(this.lotteryId);
@@ -102,7 +71,6 @@ export class TopPullDownState extends ChangeNotifier {
     this.pageIndex = this.getInitPage();
     this.generation++;
     this.notifyListeners();
-    SpUtil.putObjectList(LOTTERY_GROUP_KEY, shown);
   }
 
   /** Sets groupIndex and lotteryIndex from a lottery id; a stale position falls back to the first. */
@@ -226,6 +194,7 @@ export class TopPullDownState extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.groups.dispose();
     super.dispose();
     // The chat pages' connection ends with the screen.
     WebSocketUtility.instance.disposeSocket();

@@ -406,9 +406,6 @@ describe('code 20001 signs the user out', () => {
     'put avatar=',
     'put userId=',
     'put mobile=',
-    'remove avatar_border',
-    'remove sex',
-    'remove source',
   ];
 
   it('empties the keys in order, then toasts, announces it and calls no callback', async () => {
@@ -428,10 +425,13 @@ describe('code 20001 signs the user out', () => {
     for (const key of ['accessToken', 'ws_token', 'username', 'avatar', 'userId', 'mobile']) {
       expect(SpUtil.getString(key, 'unset')).toBe('');
     }
-    expect(SpUtil.containsKey('avatar_border')).toBe(false);
-    expect(SpUtil.containsKey('sex')).toBe(false);
-    expect(SpUtil.containsKey('source')).toBe(false);
-    expect(SpUtil.getString('areaKey')).toBe('MM');
+    // The avatar frame, sex, sign-in source and area keep their values.
+    expect([
+      SpUtil.getString('avatar_border'),
+      SpUtil.getInt('sex'),
+      SpUtil.getString('source'),
+      SpUtil.getString('areaKey'),
+    ]).toEqual(['gold', 1, 'google', 'MM']);
     // The two tokens were emptied in protected storage, not in the plain store.
     expect(fakes.protectedStorage.callsTo('set').slice(-2)).toEqual([
       ['accessToken', 's:'],

@@ -1,5 +1,6 @@
 import axios, { AxiosError, isAxiosError, type AxiosInstance } from 'axios';
 import { platformKind, type PlatformKind } from '../../../platform/platform_kind';
+import { SERVER_SIGN_OUT_EMPTIED } from '../../local/preference_keys';
 import { SpUtil } from '../../local/sp_util';
 import { eventBus, SignOutEvent } from '../../utils/event_bus';
 import { isJsonObject, type JsonObject } from '../../utils/json_text';
@@ -57,17 +58,6 @@ export const SUCCESS_CODE = 1;
 /** Shown when the server signs the user out without saying why. */
 export const SIGN_OUT_FALLBACK_MESSAGE = 'Please sign in again';
 export const CONTACT_US_PATH = 'api/report/contact_us';
-
-// Emptied in this order when the server ends the session; the area choice ("areaKey") stays.
-export const SIGN_OUT_EMPTIED = [
-  'accessToken',
-  'ws_token',
-  'username',
-  'avatar',
-  'userId',
-  'mobile',
-] as const;
-export const SIGN_OUT_REMOVED = ['avatar_border', 'sex', 'source'] as const;
 
 const UNKNOWN_CODE_MSG = '未知异常';
 const REQUEST_FAILED = 'Request failed';
@@ -310,8 +300,7 @@ export class DioUtils {
   private signOut(method: MethodText, path: string, msg: string | undefined): void {
     console.log(`[net] ${method} ${path}: session ended (${SIGN_OUT_CODE})`);
     ThirdLoginUtils.googleAccountSignOut();
-    for (const key of SIGN_OUT_EMPTIED) SpUtil.putString(key, '');
-    for (const key of SIGN_OUT_REMOVED) SpUtil.remove(key);
+    for (const key of SERVER_SIGN_OUT_EMPTIED) SpUtil.putString(key, '');
     const message = msg || SIGN_OUT_FALLBACK_MESSAGE;
     Loading.showToast(message);
     eventBus.fire(new SignOutEvent(message));

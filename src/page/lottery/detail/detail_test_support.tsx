@@ -1,7 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { vi } from 'vitest';
+import type { HeldRequest } from '../../../test/request_stub';
 import { SpUtil } from '../../../common/local/sp_util';
-import { DioUtils, type ErrorCallback } from '../../../common/net/http/dio_utils';
 import { HomeUtils } from '../../../common/utils/home_utils';
 import type { JsonObject } from '../../../common/utils/json_text';
 import { LotteryGroupListEntity } from '../../../entity/lottery_group_list_entity';
@@ -11,9 +11,9 @@ import { setupServiceLocator } from '../../../model/setup_service_locator';
 import { TallyvaneArguments } from '../../../model/tallyvane_arguments';
 import { resetPorts } from '../../../platform/ports';
 import { installFakePorts, type FakePorts } from '../../../platform/testing/fake_ports';
-import { Navigator, NavigatorState, PageRoute } from '../../../route/navigator';
-import { LOTTERY_GROUP_KEY } from '../../../widget/lottery_detail_widget/lottery_group_list';
+import { LOTTERY_GROUP_KEY } from '../../../view_models/detail/lottery_group_list_viewmodel';
 import { LotteryDetailPage } from './lottery_detail_page';
+import { renderOnNavigator } from '../../../test/screen_stack';
 
 export const GROUP_LIST_PATH = 'api/lottery/lottery_group_list_2_4_0';
 export const LIVE_PATH = 'api/lottery/get_lottery_live';
@@ -70,33 +70,15 @@ export function storedGroups(): Record<string, unknown>[] | undefined {
   return SpUtil.getObjectList(LOTTERY_GROUP_KEY);
 }
 
-export interface SentRequest {
-  path: string;
-  onError: ErrorCallback;
-  onSuccess: (data: unknown) => void;
-  options: unknown;
-}
-
-/** Holds every request instead of sending it; the test answers it. */
-export function captureRequests(): SentRequest[] {
-  const sent: SentRequest[] = [];
-  vi.spyOn(DioUtils.instance, 'requestNetwork').mockImplementation(
-    async (_method, path, onError, onSuccess, options) => {
-      sent.push({ path, onError, onSuccess: onSuccess as (data: unknown) => void, options });
-    },
-  );
-  return sent;
-}
-
-export function requestsTo(sent: SentRequest[], path: string): SentRequest[] {
+export function requestsTo(sent: HeldRequest[], path: string): HeldRequest[] {
   return sent.filter((r) => r.path === path);
 }
 
 /** Answers the latest group-list request with the given groups. */
-export function answerGroups(sent: SentRequest[], json: JsonObject[]): void {
+export function answerGroups(sent: HeldRequest[], json: JsonObject[]): void {
   const req = requestsTo(sent, GROUP_LIST_PATH).at(-1);
   if (!req) throw new Error('no group list request');
-  act(() => req.onSuccess(toGroups(json)));
+  act(() => req.ok(toGroups(json)));
 }
 
 export async function setUpDetail(): Promise<FakePorts> {
@@ -120,17 +102,12 @@ export function tearDownDetail(): void {
 
 /** Home at the root and the detail screen pushed over it, opened with `lotteryId`. */
 export function renderDetail(lotteryId: number | undefined) {
-  const nav = new NavigatorState(() => undefined);
-  void nav.push(new PageRoute(() => <div data-testid="home-root" />, { name: 'main' }));
+  const stack = renderOnNavigator(<div data-testid="home-root" />, { routes: () => undefined });
   const args = lotteryId === undefined ? undefined : new TallyvaneArguments('', lotteryId);
-  const view = render(<Navigator navigator={nav} />);
-  act(() => {
-    void nav.push(
-      new PageRoute(() => <LotteryDetailPage args={args as TallyvaneArguments} />, {
-        name: 'lotterydetail',
-        arguments: args,
-      }),
-    );
+  // A detail screen opened without its argument, as a careless caller could.
+  stack.pushScreen(<LotteryDetailPage args={args as TallyvaneArguments} />, {
+    name: 'lotterydetail',
+    arguments: args,
   });
-  return { nav, ...view };
+  return stack;
 }

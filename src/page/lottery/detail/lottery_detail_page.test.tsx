@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdRequests, type HeldRequest } from '../../../test/request_stub';
 import { WebSocketUtility } from '../../../common/net/web_socket_utility';
 import { HomeUtils } from '../../../common/utils/home_utils';
 import { Loading } from '../../../common/utils/loading';
 import type { FakePorts } from '../../../platform/testing/fake_ports';
 import {
   answerGroups,
-  captureRequests,
   GROUP_LIST_PATH,
   group,
   lottery,
@@ -17,7 +17,6 @@ import {
   storedGroups,
   storeGroups,
   tearDownDetail,
-  type SentRequest,
 } from './detail_test_support';
 
 vi.mock('../../../widget/lottery_detail_widget/chat_tab_headers', () => {
@@ -42,11 +41,11 @@ vi.mock('../../../widget/lottie_animation', () => ({
   LottieAnimation: () => <div data-testid="lottie-animation" />,
 }));
 
-let sent: SentRequest[];
+let sent: HeldRequest[];
 let fakes: FakePorts;
 beforeEach(async () => {
   fakes = await setUpDetail();
-  sent = captureRequests();
+  sent = holdRequests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -92,7 +91,7 @@ describe('first opening without a cache', () => {
   it('an error reply shows the centred toast and the loading view stays', () => {
     renderDetail(29);
     const toast = vi.spyOn(Loading, 'showToast');
-    act(() => requestsTo(sent, GROUP_LIST_PATH)[0].onError(1002, 'Connection timed out'));
+    act(() => requestsTo(sent, GROUP_LIST_PATH)[0].fail(1002, 'Connection timed out'));
     expect(toast).toHaveBeenCalledWith('Connection timed out');
     expect(screen.getByTestId('loading-widget')).toBeInTheDocument();
     expect(title()).toBe('');

@@ -1,13 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { KRYConstant } from '../../../common/style/kry_constant';
 import type { TextStyle } from '../../../common/style/style_scheme';
+import { CountdownPosition, countdownText } from '../../../common/utils/count_down_reading';
+import { NO_VALUE } from '../../../common/utils/no_value';
 import { ScreenUtil } from '../../../common/utils/screen_util';
-import {
-  CountdownIndex,
-  countdownText,
-  PLACEHOLDER,
-  type Live2D300ViewModel,
-} from '../../../view_models/live/live_2d300_viewmodel';
+import { type Live2D300ViewModel } from '../../../view_models/live/live_2d300_viewmodel';
 import { CountDownWidget } from '../../../widget/count_down_widget';
 import { NoDataWidget } from '../../../widget/no_data_widget';
 
@@ -48,7 +45,7 @@ function CountDownLine({ model, onCall2D5Min }: { model: Live2D300ViewModel; onC
   const five = model.countDown5Min;
   const visible = home.lottery_onging === 1;
   if (!visible && !five) return null;
-  const text = five ? (countdownText(five, CountdownIndex.fiveMinText) ?? PLACEHOLDER) : PLACEHOLDER;
+  const text = five ? (countdownText(five, CountdownPosition.sideText) ?? NO_VALUE) : NO_VALUE;
   // Hidden, the view is out of sight but keeps counting and polling, and still refreshes the
   // list when it turns. It keeps its place in the tree, so showing or hiding it never restarts it.
   const line: CSSProperties = visible
@@ -92,7 +89,7 @@ export function FiveMinDrawsList({
     model.valueStyle,
     KRYConstant.orangeSmallTextSizeBoldStyle,
   ];
-  const dash = (v: string | undefined) => v ?? PLACEHOLDER;
+  const dash = (v: string | undefined) => v ?? NO_VALUE;
   const rows: ReactNode[] = (table?.data ?? []).map((d, i) => (
     <Cells
       key={i}
@@ -116,7 +113,7 @@ export function FiveMinDrawsList({
         cells={
           home
             ? [dash(table?.date), dash(table?.set_key), dash(table?.value_key), dash(table?.['2d_key'])]
-            : [PLACEHOLDER, PLACEHOLDER, PLACEHOLDER, PLACEHOLDER]
+            : [NO_VALUE, NO_VALUE, NO_VALUE, NO_VALUE]
         }
         styles={[heading, heading, heading, heading]}
       />

@@ -1,15 +1,10 @@
 import type { CSSProperties } from 'react';
 import { KRYConstant } from '../../../common/style/kry_constant';
 import { BASE_FONT } from '../../../common/style/style_scheme';
+import { countdownInt, CountdownPosition, countdownText } from '../../../common/utils/count_down_reading';
+import { NO_VALUE } from '../../../common/utils/no_value';
 import { ScreenUtil } from '../../../common/utils/screen_util';
-import {
-  CountdownIndex,
-  countdownInt,
-  countdownText,
-  PLACEHOLDER,
-  STATUS_GREEN,
-  type Live2D300ViewModel,
-} from '../../../view_models/live/live_2d300_viewmodel';
+import { STATUS_GREEN, type Live2D300ViewModel } from '../../../view_models/live/live_2d300_viewmodel';
 import { CountDownWidget } from '../../../widget/count_down_widget';
 
 export const LIVE_TIME_BACKGROUND = 'assets/images/bg_live_time.png';
@@ -25,14 +20,12 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
 /** Draw number, Myanmar 2D count-down and status, over the top of the page body. */
 export function FiveMinHeaderBar({ model, onCall2D }: { model: Live2D300ViewModel; onCall2D: () => void }) {
   const countDown = model.countDown;
-  const title = countDown ? (countdownText(countDown, CountdownIndex.title) ?? PLACEHOLDER) : '';
-  const status = countDown
-    ? (countdownText(countDown, CountdownIndex.statusText) ?? PLACEHOLDER)
-    : PLACEHOLDER;
+  const title = countDown ? (countdownText(countDown, CountdownPosition.title) ?? NO_VALUE) : '';
+  const status = countDown ? (countdownText(countDown, CountdownPosition.statusText) ?? NO_VALUE) : NO_VALUE;
   const statusColor = countDown
-    ? model.getStatus(countdownInt(countDown, CountdownIndex.statusCode))
+    ? model.getStatus(countdownInt(countDown, CountdownPosition.statusCode))
     : STATUS_GREEN;
-  const issue = model.homeData ? (model.homeData.issue ?? PLACEHOLDER) : PLACEHOLDER;
+  const issue = model.homeData ? (model.homeData.issue ?? NO_VALUE) : NO_VALUE;
   return (
     <div
       data-testid="five-min-header-bar"

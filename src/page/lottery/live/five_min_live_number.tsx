@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { SPECIAL_FONT } from '../../../common/style/style_scheme';
+import { NO_VALUE } from '../../../common/utils/no_value';
 import { ScreenUtil } from '../../../common/utils/screen_util';
 import { WidgetExtensionUtil } from '../../../common/utils/widget_extension_util';
 import type { SetLiveEntity } from '../../../entity/set_live_entity';
-import { PLACEHOLDER, type ValueHolder } from '../../../view_models/live/live_2d300_viewmodel';
+import { type ValueHolder } from '../../../view_models/live/live_2d300_viewmodel';
 import { TextAnimationWidget } from '../../../widget/home_lottery_widget/text_animation_widget';
 import { useI18n } from '../../../common/localization/kry_localizations_scope';
 
@@ -38,7 +39,7 @@ export function FiveMinLiveNumber({
     holder ? () => holder.value : nothing,
   );
   const isLive = live?.is_live;
-  const text = live?.['2d'] ?? PLACEHOLDER;
+  const text = live?.['2d'] ?? NO_VALUE;
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       <span data-testid="five-min-live-number" data-live={isLive ?? 0}>

@@ -1,6 +1,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ApplicationExitEvent, eventBus } from '../../../common/utils/event_bus';
 import { KRYConstant } from '../../../common/style/kry_constant';
+import { CountdownPosition, countdownText, countdownValue } from '../../../common/utils/count_down_reading';
+import { NO_VALUE, textOr } from '../../../common/utils/no_value';
 import { ScreenUtil } from '../../../common/utils/screen_util';
 import { WidgetExtensionUtil } from '../../../common/utils/widget_extension_util';
 import type { CountDownEntity } from '../../../entity/count_down_entity';
@@ -14,10 +16,7 @@ import {
 import { DetailPageWidget } from '../../../widget/detail_page_widget';
 import { TextAnimationWidget } from '../../../widget/home_lottery_widget/text_animation_widget';
 import {
-  CountDownIndex,
   STATUS_GREEN,
-  countDownText,
-  countDownValue,
   statusColorOf,
   type LiveDrawViewModel,
 } from '../../../view_models/live/live_draw_viewmodel';
@@ -25,8 +24,6 @@ import { useI18n } from '../../../common/localization/kry_localizations_scope';
 
 const css = ScreenUtil.css;
 
-/** Shown for every text the server left out. */
-export const DASH = '- -';
 export const FADE_MS = 1500;
 export const PAGE_BACKGROUND = '#F7F7F7';
 const ORANGE = '#FFA200';
@@ -40,10 +37,6 @@ export const DREAM_BOOK_RIGHT = 'assets/images/dream_book_right.png';
 
 export const INTRODUCTION_ROUTE = 'introductionWebPage';
 export const DREAM_BOOK_ROUTE = 'dream_book';
-
-export function textOr(value: unknown): string {
-  return typeof value === 'string' ? value : DASH;
-}
 
 /** Entry `i` of a list, none when the list is missing or too short. */
 export function entryOf<E>(
@@ -150,9 +143,9 @@ export function HeaderTitle({ text }: { text: string }) {
 
 /** countdown[7] coloured by countdown[8]; green dashes while no count-down reply is there. */
 export function LiveStatusText({ countDown }: { countDown: CountDownEntity | undefined }) {
-  const text = countDown ? textOr(countDownText(countDown, CountDownIndex.statusText)) : DASH;
+  const text = countDown ? textOr(countdownText(countDown, CountdownPosition.statusText)) : NO_VALUE;
   const color = countDown
-    ? statusColorOf(countDownValue(countDown, CountDownIndex.statusCode))
+    ? statusColorOf(countdownValue(countDown, CountdownPosition.statusCode))
     : STATUS_GREEN;
   return (
     <span
@@ -260,7 +253,7 @@ export function LiveReadout({
 }) {
   return (
     <>
-      <LiveNumberRow text={data ? textOr(data.live_data) : DASH} isDone={data?.is_done} onHelp={onHelp} />
+      <LiveNumberRow text={data ? textOr(data.live_data) : NO_VALUE} isDone={data?.is_done} onHelp={onHelp} />
       <LiveStatusLine
         hasData={data !== undefined}
         isDone={data?.is_done}

@@ -1,12 +1,10 @@
-import { cleanup, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { RecordedRequest } from '../../../../tools/mock_api/server';
 import type { JsonObject } from '../../../common/utils/json_text';
 import { serviceLocator } from '../../../model/service_locator';
 import { resetPorts } from '../../../platform/ports';
 import { installFakePorts, type FakePorts } from '../../../platform/testing/fake_ports';
-import { Navigator, NavigatorState, PageRoute, type RouteSettings } from '../../../route/navigator';
 import { holdRequests, type HeldRequest } from '../../../test/request_stub';
 
 export { holdRequests, type HeldRequest } from '../../../test/request_stub';
@@ -23,18 +21,6 @@ export function sampleAt<T>(sample: (req: RecordedRequest) => T, iso: string, lo
     time: Date.parse(iso),
   };
   return JSON.parse(JSON.stringify(sample(req))) as JsonObject;
-}
-
-/** Renders `ui` as the root screen; pushed routes are recorded, not built. */
-export function renderRoot(ui: ReactNode) {
-  const pushed: RouteSettings[] = [];
-  const nav = new NavigatorState((settings) => {
-    pushed.push(settings);
-    return () => <div>{settings.name}</div>;
-  });
-  void nav.push(new PageRoute(() => ui, { name: 'main' }));
-  const view = render(<Navigator navigator={nav} />);
-  return { nav, pushed, ...view };
 }
 
 /** The live pages' sample moments: a Monday with the markets open, and after they closed. */

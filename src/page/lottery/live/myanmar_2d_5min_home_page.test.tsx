@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderOnNavigator } from '../../../test/screen_stack';
 import { SpUtil } from '../../../common/local/sp_util';
 import { DioUtils } from '../../../common/net/http/dio_utils';
 import { ApplicationExitEvent, eventBus } from '../../../common/utils/event_bus';
@@ -10,7 +11,6 @@ import { SetLiveEntity } from '../../../entity/set_live_entity';
 import { serviceLocator } from '../../../model/service_locator';
 import { resetPorts } from '../../../platform/ports';
 import { installFakePorts, type FakePorts } from '../../../platform/testing/fake_ports';
-import { Navigator, NavigatorState, PageRoute } from '../../../route/navigator';
 import { Live2D300ViewModel } from '../../../view_models/live/live_2d300_viewmodel';
 import { holdRequests, type HeldRequest } from '../../../test/request_stub';
 import { Myanmar2D5MinHomePage } from './myanmar_2d_5min_home_page';
@@ -62,13 +62,9 @@ afterEach(() => {
 });
 
 function show(lotteryId = '30') {
-  const navigator = new NavigatorState((settings) => {
-    if (settings.name === 'host') return undefined;
-    pushed.push({ name: settings.name, arguments: settings.arguments });
-    return () => <div>pushed</div>;
-  });
-  void navigator.push(new PageRoute(() => <Myanmar2D5MinHomePage lotteryId={lotteryId} />, { name: 'host' }));
-  return render(<Navigator navigator={navigator} />);
+  const stack = renderOnNavigator(<Myanmar2D5MinHomePage lotteryId={lotteryId} />, { rootName: 'host' });
+  pushed = stack.pushed;
+  return stack;
 }
 
 const last = (path: string, lotteryId?: unknown) =>
@@ -247,6 +243,16 @@ describe('Myanmar2D5MinHomePage', () => {
       ['- -', '- -', '- -', '- -'],
       ['- -', '- -', '- -', '- -'],
     ]);
+  });
+
+  it('writes out bare integers where the count-down list has a text, as the other live pages do', () => {
+    show();
+    last(INDEX).ok(home(DRAWS));
+    last(COUNTDOWN, 29).ok(countdown([0, 0, 3, 5, 'R', 'd', 's', 7, 1, 2026]));
+    last(COUNTDOWN, '30').ok(countdown([0, 0, 3, 5, 'R', 'd', 12]));
+    expect(byId('five-min-header-title')).toHaveTextContent('2026');
+    expect(byId('five-min-header-status')).toHaveTextContent('7');
+    expect(byId('five-min-count-down-text')).toHaveTextContent('12');
   });
 
   it.each([

@@ -1,20 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderOnNavigator } from '../../../test/screen_stack';
 import { countdownSample, mm2dIndexSample } from '../../../../tools/mock_api/samples/live';
 import { ApplicationExitEvent, eventBus } from '../../../common/utils/event_bus';
 import type { JsonObject, JsonValue } from '../../../common/utils/json_text';
 import { CountDownEntity } from '../../../entity/count_down_entity';
 import { HomeDataEntity } from '../../../entity/home_data_entity';
 import { Live2DViewModel } from '../../../view_models/live/live_2d_viewmodel';
-import {
-  AFTER_CLOSE,
-  IN_SESSION,
-  renderRoot,
-  columnTexts,
-  sampleAt,
-  setUpLivePage,
-  text,
-} from './live_test_kit';
+import { AFTER_CLOSE, IN_SESSION, columnTexts, sampleAt, setUpLivePage, text } from './live_test_kit';
 import { Myanmar2DPage } from './myanmar_2d_page';
 
 // The count-down view is its own unit with its own requests; here it only shows what it was given.
@@ -35,7 +28,7 @@ const columnLive = (id: string) =>
     .map((c) => c.getAttribute('data-live'));
 
 function openPage(lotteryId = '29') {
-  return renderRoot(<Myanmar2DPage lotteryId={lotteryId} lotteryName="MM 2D" />);
+  return renderOnNavigator(<Myanmar2DPage lotteryId={lotteryId} lotteryName="MM 2D" />);
 }
 
 function answerIndex(json: JsonObject | undefined, i = of(INDEX).length - 1) {

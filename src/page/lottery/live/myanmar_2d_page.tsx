@@ -2,6 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { KRYConstant } from '../../../common/style/kry_constant';
 import { AnalyticsEvent, LotteryPageSuffix, lotteryPageName } from '../../../common/utils/analytics_names';
 import { ScreenUtil } from '../../../common/utils/screen_util';
+import { CountdownPosition, countdownText } from '../../../common/utils/count_down_reading';
+import { NO_VALUE, textOr } from '../../../common/utils/no_value';
 import { usePageTime } from '../../../common/utils/talking_data_util';
 import { WidgetExtensionUtil } from '../../../common/utils/widget_extension_util';
 import type {
@@ -11,10 +13,8 @@ import type {
 } from '../../../entity/home_data_entity';
 import { useNavigator } from '../../../route/navigator';
 import { Live2DViewModel } from '../../../view_models/live/live_2d_viewmodel';
-import { CountDownIndex, countDownText } from '../../../view_models/live/live_draw_viewmodel';
 import { CountDownWidget } from '../../../widget/count_down_widget';
 import {
-  DASH,
   DREAM_BOOK_RIGHT,
   DREAM_BOOK_ROUTE,
   FadingText,
@@ -26,7 +26,6 @@ import {
   LiveStatusText,
   LiveTabFrame,
   entryOf,
-  textOr,
   useLiveModel,
   useOpenIntroduction,
   whiteCard,
@@ -56,12 +55,12 @@ export function Myanmar2DPage({ lotteryId, lotteryName }: { lotteryId: string; l
         <HeaderLabel key="l" text="Round" />,
         <HeaderTitle
           key="m"
-          text={countDown ? textOr(countDownText(countDown, CountDownIndex.title)) : ''}
+          text={countDown ? textOr(countdownText(countDown, CountdownPosition.title)) : ''}
         />,
         <HeaderLabel key="r" text="Status" />,
       ]}
       bottom={[
-        <HeaderValue key="l" testId="live-issue" text={data ? textOr(data.issue) : DASH} />,
+        <HeaderValue key="l" testId="live-issue" text={data ? textOr(data.issue) : NO_VALUE} />,
         countDown ? (
           <CountDownWidget
             key="m"
@@ -168,9 +167,9 @@ function plainCells(texts: readonly string[], style: CSSProperties) {
 function ReadingsCard({ data, valueStyle }: { data: HomeDataEntity | undefined; valueStyle: CSSProperties }) {
   const table = data?.['2d_data'];
   const rows = [0, 1].map((i) => entryOf<HomeData2dDataData>(table?.data, i));
-  const head = (text: string | undefined) => (data ? textOr(text) : DASH);
+  const head = (text: string | undefined) => (data ? textOr(text) : NO_VALUE);
   const cell = (row: HomeData2dDataData | undefined, key: 'time' | 'set' | 'value' | '2d') =>
-    data ? textOr(row?.[key]) : DASH;
+    data ? textOr(row?.[key]) : NO_VALUE;
   // A missing row has nothing to blink; a row without a flag blinks.
   const flag = (row: HomeData2dDataData | undefined) => (data && row ? row.flash : 0);
   const fading = (key: 'set' | 'value' | '2d', style: CSSProperties) =>

@@ -1,19 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderOnNavigator } from '../../../test/screen_stack';
 import { countdownSample, tw2dIndexSample } from '../../../../tools/mock_api/samples/live';
 import type { JsonObject, JsonValue } from '../../../common/utils/json_text';
 import { CountDownEntity } from '../../../entity/count_down_entity';
 import { HomeTw2dDataEntity } from '../../../entity/home_tw2d_data_entity';
 import { LiveTw2DViewModel } from '../../../view_models/live/live_tw2d_viewmodel';
-import {
-  AFTER_CLOSE,
-  IN_SESSION,
-  renderRoot,
-  columnTexts,
-  sampleAt,
-  setUpLivePage,
-  text,
-} from './live_test_kit';
+import { AFTER_CLOSE, IN_SESSION, columnTexts, sampleAt, setUpLivePage, text } from './live_test_kit';
 import { Taiwan2DPage } from './taiwan_2d_page';
 
 // The count-down view is its own unit with its own requests; here it only shows what it was given.
@@ -39,7 +32,7 @@ function answerCountDown(list: JsonValue[]) {
   );
 }
 const countdownAt = (iso: string) => sampleAt(countdownSample, iso, '40').countdown as JsonValue[];
-const openPage = () => renderRoot(<Taiwan2DPage lotteryId="40" />);
+const openPage = () => renderOnNavigator(<Taiwan2DPage lotteryId="40" />);
 
 describe('Taiwan2DPage', () => {
   it('before any reply: no header, placeholders, both requests with the page lottery', () => {

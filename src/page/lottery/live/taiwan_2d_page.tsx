@@ -3,13 +3,13 @@ import { KRYConstant } from '../../../common/style/kry_constant';
 import { useI18n } from '../../../common/localization/kry_localizations_scope';
 import { AnalyticsEvent, PageName } from '../../../common/utils/analytics_names';
 import { ScreenUtil } from '../../../common/utils/screen_util';
+import { CountdownPosition, countdownText } from '../../../common/utils/count_down_reading';
+import { NO_VALUE, textOr } from '../../../common/utils/no_value';
 import { usePageTime } from '../../../common/utils/talking_data_util';
 import type { HomeTw2dData2dDataData, HomeTw2dDataEntity } from '../../../entity/home_tw2d_data_entity';
-import { CountDownIndex, countDownText } from '../../../view_models/live/live_draw_viewmodel';
 import { LiveTw2DViewModel } from '../../../view_models/live/live_tw2d_viewmodel';
 import { CountDownWidget } from '../../../widget/count_down_widget';
 import {
-  DASH,
   FadingText,
   HeaderLabel,
   HeaderTitle,
@@ -19,7 +19,6 @@ import {
   LiveStatusText,
   LiveTabFrame,
   entryOf,
-  textOr,
   useLiveModel,
   useOpenIntroduction,
   whiteCard,
@@ -43,14 +42,14 @@ export function Taiwan2DPage({ lotteryId }: { lotteryId: string }) {
     <LiveHeaderBar
       top={[
         <HeaderLabel key="l" text="Date" />,
-        <HeaderTitle key="m" text={textOr(countDownText(countDown, CountDownIndex.title))} />,
+        <HeaderTitle key="m" text={textOr(countdownText(countDown, CountdownPosition.title))} />,
         <HeaderLabel key="r" text="Status" />,
       ]}
       bottom={[
         <HeaderValue
           key="l"
           testId="live-date"
-          text={data ? textOr(countDownText(countDown, CountDownIndex.date)) : DASH}
+          text={data ? textOr(countdownText(countDown, CountdownPosition.dateText)) : NO_VALUE}
         />,
         <CountDownWidget
           key="m"
@@ -103,7 +102,7 @@ function ReadingCard({
 }) {
   const table = data?.['2d_data'];
   const first = entryOf<HomeTw2dData2dDataData>(table?.data, 0);
-  const text = (value: string | undefined) => (data ? textOr(value) : DASH);
+  const text = (value: string | undefined) => (data ? textOr(value) : NO_VALUE);
   const flag = data && first ? first.flash : 0;
   const column = (testId: string, title: string | undefined, value: string | undefined) => (
     <div

@@ -5,7 +5,7 @@ import type { Mm2dSetValueChartEntity } from '../../../entity/mm2d_set_value_cha
 import { BaseView } from '../../../frame/base/base_view';
 import { serviceLocator } from '../../../model/service_locator';
 import type { SetBaseViewModel } from '../../../view_models/set/set_base_viewmodel';
-import type { LocalDay } from '../../../view_models/set/set_day';
+import { dateOf, dayOf } from '../../../common/utils/local_day';
 import { showCalendarDialog } from '../../../widget/calendar_page';
 import { LoadingWidget } from '../../../widget/loading_widget';
 import { LottieFooter } from '../../../widget/lottie_footer';
@@ -37,13 +37,6 @@ export function SetChart({ chart }: { chart: Mm2dSetValueChartEntity }) {
     </Suspense>
   );
 }
-
-export const toDate = (d: LocalDay) => new Date(d.year, d.month - 1, d.day);
-export const fromDate = (d: Date): LocalDay => ({
-  year: d.getFullYear(),
-  month: d.getMonth() + 1,
-  day: d.getDate(),
-});
 
 /** What the detail module hands every SET tab. */
 export interface SetPageProps {
@@ -170,13 +163,13 @@ export function SetPanel({ model, header, headerHeight, topBar, body, onRefresh,
     if (!current || calendarOpen.current) return;
     calendarOpen.current = true;
     void showCalendarDialog({
-      initialDate: toDate(current),
+      initialDate: dateOf(current),
       holidays: model.holidayData,
       skipWeekends: true,
       cardHeight: 'screen70',
     })
       .then((picked) => {
-        if (picked) model.pickDay(fromDate(picked));
+        if (picked) model.pickDay(dayOf(picked));
       })
       .finally(() => {
         calendarOpen.current = false;

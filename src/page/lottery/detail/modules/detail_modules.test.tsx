@@ -1,16 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { holdRequests, type HeldRequest } from '../../../../test/request_stub';
 import { LiveStatusEntity } from '../../../../entity/live_status_entity';
 import { PageMap } from '../../../../route/page_map';
-import {
-  captureRequests,
-  LIVE_PATH,
-  requestsTo,
-  setUpDetail,
-  tearDownDetail,
-  type SentRequest,
-} from '../detail_test_support';
+import { LIVE_PATH, requestsTo, setUpDetail, tearDownDetail } from '../detail_test_support';
 import type { DetailModuleProps } from './detail_module_frame';
 import { Lottery2d5minDetailModule } from './lottery_2d5min_detail_module';
 import { Lottery2dDetailModule } from './lottery_2d_detail_module';
@@ -52,10 +46,10 @@ vi.mock('../../../../widget/lottie_animation', () => ({
   LottieAnimation: ({ path }: { path: string }) => <div data-testid="lottie-animation" data-path={path} />,
 }));
 
-let sent: SentRequest[];
+let sent: HeldRequest[];
 beforeEach(async () => {
   await setUpDetail();
-  sent = captureRequests();
+  sent = holdRequests();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -256,7 +250,7 @@ describe('Thai live status', () => {
     const r = new LiveStatusEntity();
     r.live_status = status;
     r.ytb_video_id = video;
-    act(() => live().at(-1)!.onSuccess(r));
+    act(() => live().at(-1)!.ok(r));
   }
 
   it('asks at once with an empty query, then every 10 s', () => {
@@ -301,7 +295,7 @@ describe('Thai live status', () => {
   it('a failed request leaves the tab as it was and shows nothing', () => {
     show(LotteryThaiDetailModule as Module, 'result');
     answer(1);
-    act(() => live()[0].onError(1001, 'busy'));
+    act(() => live()[0].fail(1001, 'busy'));
     expect(tab('chat')).toHaveTextContent(/^Live$/);
     expect(screen.queryByTestId('toast')).toBeNull();
   });

@@ -1,19 +1,13 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { holdRequests, type HeldRequest } from '../../../../test/request_stub';
 import { LiveStatusEntity } from '../../../../entity/live_status_entity';
-import {
-  captureRequests,
-  LIVE_PATH,
-  requestsTo,
-  setUpDetail,
-  tearDownDetail,
-  type SentRequest,
-} from '../detail_test_support';
+import { LIVE_PATH, requestsTo, setUpDetail, tearDownDetail } from '../detail_test_support';
 import { LIVE_STATUS_INTERVAL_MS, ThaiLiveStatus } from './thai_live_status';
 
-let sent: SentRequest[];
+let sent: HeldRequest[];
 beforeEach(async () => {
   await setUpDetail();
-  sent = captureRequests();
+  sent = holdRequests();
   vi.useFakeTimers();
 });
 afterEach(() => {
@@ -46,8 +40,8 @@ it.each([
   s.startPolling();
   const r = new LiveStatusEntity();
   r.live_status = status;
-  live()[0].onSuccess(r);
-  live()[0].onSuccess(r);
+  live()[0].ok(r);
+  live()[0].ok(r);
   expect([s.isLive, heard.mock.calls.length]).toEqual([isLive, 2]);
   s.dispose();
 });
@@ -57,10 +51,10 @@ it('a reply with no data forgets the last state; a failure keeps it', () => {
   s.startPolling();
   const r = new LiveStatusEntity();
   r.live_status = 1;
-  live()[0].onSuccess(r);
-  live()[0].onError(1001, 'busy');
+  live()[0].ok(r);
+  live()[0].fail(1001, 'busy');
   expect(s.isLive).toBe(true);
-  live()[0].onSuccess(undefined);
+  live()[0].ok(undefined);
   expect(s.liveStatus).toBeUndefined();
   s.dispose();
 });
@@ -74,6 +68,6 @@ it('a disposed poll sends nothing and drops late replies', () => {
   expect(live()).toHaveLength(1);
   const r = new LiveStatusEntity();
   r.live_status = 1;
-  live()[0].onSuccess(r);
+  live()[0].ok(r);
   expect(s.liveStatus).toBeUndefined();
 });

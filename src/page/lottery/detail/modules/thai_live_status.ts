@@ -2,6 +2,7 @@ import { DioUtils } from '../../../../common/net/http/dio_utils';
 import { HttpApi } from '../../../../common/net/http_api';
 import type { LiveStatusEntity } from '../../../../entity/live_status_entity';
 import { ChangeNotifier } from '../../../../frame/base/change_notifier';
+import { PollOwner } from '../../../../frame/base/poll_owner';
 
 export const LIVE_STATUS_INTERVAL_MS = 10_000;
 
@@ -10,7 +11,10 @@ const ignore = () => undefined;
 /** Whether the Thai broadcast is on air: asked at once, then every 10 s while the module stands. */
 export class ThaiLiveStatus extends ChangeNotifier {
   liveStatus: LiveStatusEntity | undefined = undefined;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly poll = new PollOwner({
+    intervalMs: LIVE_STATUS_INTERVAL_MS,
+    request: () => void this.getLiveStatus(),
+  });
 
   get isLive(): boolean {
     return this.liveStatus?.live_status === 1;
@@ -18,20 +22,12 @@ export class ThaiLiveStatus extends ChangeNotifier {
 
   /** Starting twice keeps the one timer. */
   startPolling(): void {
-    if (this.timer !== undefined || this.isDisposed) return;
-    this.getLiveStatus();
-    this.timer = setInterval(() => {
-      if (this.isDisposed) {
-        this.stop();
-        return;
-      }
-      this.getLiveStatus();
-    }, LIVE_STATUS_INTERVAL_MS);
+    if (this.isDisposed) return;
+    this.poll.ensureRunning();
   }
 
   stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.poll.stop();
   }
 
   /** One request; a failure keeps the last state and shows nothing. */

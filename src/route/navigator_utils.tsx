@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode } from 'react';
-import { HomeIndexPage } from '../../route/lazy_page';
-import { PageRoute, type NavigatorState, type RouteSettings } from '../../route/navigator';
+import { HomeIndexPage } from './lazy_page';
+import { PageRoute, type AppNavigator, type RouteSettings } from './navigator';
 
 /**
  * A route that opens and closes at once. The navigator draws no transitions, so this only marks
@@ -39,7 +39,7 @@ export const NavigatorUtils = {
    * Replaces the splash screen with home (not wrapped by pageContainer). Named "main" so that a
    * pop-until "main" from an opened push notification stops at home instead of emptying the stack.
    */
-  goMain(navigator: NavigatorState): void {
+  goMain(navigator: AppNavigator): void {
     void navigator.pushReplacement(new CustomRoute(<HomeIndexPage />, { name: 'main' }));
   },
 };

@@ -1,21 +1,21 @@
 import type { CSSProperties } from 'react';
-import type { LotteryAdListAdsList } from '../../entity/lottery_ad_list_entity';
-import type { UpdateVersionEntity } from '../../entity/update_version_entity';
-import type { CloseDialog } from '../../widget/dialog_host';
-import { LotteryGoogleAdWidget } from '../../widget/lottery_google_ad_widget';
-import { NetworkImage } from '../../widget/network_image';
-import { useI18n } from '../localization/kry_localizations_scope';
-import { Gaps } from '../style/gaps';
-import { KRYConstant } from '../style/kry_constant';
-import { Palette } from '../style/palette';
-import { BASE_FONT } from '../style/style_scheme';
-import { AnalyticsEvent, PageName } from './analytics_names';
-import { CommonUtils } from './common_utils';
-import { HomeUtils } from './home_utils';
-import { openExternal } from './open_external';
-import { ScreenUtil } from './screen_util';
-import { TalkingDataUtil } from './talking_data_util';
-import { WidgetExtensionUtil } from './widget_extension_util';
+import type { LotteryAdListAdsList } from '../entity/lottery_ad_list_entity';
+import type { UpdateVersionEntity } from '../entity/update_version_entity';
+import { useI18n } from '../common/localization/kry_localizations_scope';
+import { Gaps } from '../common/style/gaps';
+import { KRYConstant } from '../common/style/kry_constant';
+import { Palette } from '../common/style/palette';
+import { BASE_FONT } from '../common/style/style_scheme';
+import { AnalyticsEvent, PageName } from '../common/utils/analytics_names';
+import { CommonUtils } from '../common/utils/common_utils';
+import { HomeUtils } from '../common/utils/home_utils';
+import { openExternal } from '../common/utils/open_external';
+import { ScreenUtil } from '../common/utils/screen_util';
+import { TalkingDataUtil } from '../common/utils/talking_data_util';
+import { WidgetExtensionUtil } from '../common/utils/widget_extension_util';
+import { Dialogs, type CloseDialog } from './dialog_host';
+import { LotteryGoogleAdWidget } from './lottery_google_ad_widget';
+import { NetworkImage } from './network_image';
 
 export const UPGRADE_IMAGE = 'assets/images/upgrade.png';
 export const CLOSE_AD_IMAGE = 'assets/images/close_ad.webp';
@@ -191,4 +191,18 @@ export function HomeAdPopDialog({ zone, close }: { zone: LotteryAdListAdsList; c
       </button>
     </div>
   );
+}
+
+/** Puts the app-wide dialogs where the services open them (at start, before the first screen). */
+export function installAppDialogs(): void {
+  CommonUtils.appDialogs = {
+    update: async (update) => {
+      await Dialogs.show((close) => <UpdateDialog update={update} close={close} />, {
+        barrierDismissible: false,
+      });
+    },
+    homeAdPop: async (zone) => {
+      await Dialogs.show((close) => <HomeAdPopDialog zone={zone} close={close} />);
+    },
+  };
 }

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import type { ImageCacheManager } from '../cache/image_cache/image_cache_manager';
-import { setSharedImageCache } from '../cache/image_cache/shared_image_cache';
-import { LotteryAdListAdsList } from '../../entity/lottery_ad_list_entity';
-import { UpdateVersionEntity } from '../../entity/update_version_entity';
-import { Config } from '../../frame/config/config';
-import { serviceLocator } from '../../model/service_locator';
-import { resetPorts } from '../../platform/ports';
-import { installFakePorts, type FakePorts } from '../../platform/testing/fake_ports';
-import { myMM } from '../../redux/locale';
-import { HomeViewModel } from '../../view_models/home/home_viewmodel';
-import { DialogHost, Dialogs } from '../../widget/dialog_host';
-import { SpUtil } from '../local/sp_util';
-import { KRYLocalizationsScope } from '../localization/kry_localizations_scope';
-import { KRYStringMm } from '../localization/kry_string_mm';
-import type { JsonObject } from './json_text';
-import { CLOSE_AD_IMAGE, UPGRADE_IMAGE } from './common_dialogs';
-import { CommonUtils } from './common_utils';
-import { HomeUtils } from './home_utils';
+import type { ImageCacheManager } from '../common/cache/image_cache/image_cache_manager';
+import { setSharedImageCache } from '../common/cache/image_cache/shared_image_cache';
+import { LotteryAdListAdsList } from '../entity/lottery_ad_list_entity';
+import { UpdateVersionEntity } from '../entity/update_version_entity';
+import { Config } from '../frame/config/config';
+import { serviceLocator } from '../model/service_locator';
+import { resetPorts } from '../platform/ports';
+import { installFakePorts, type FakePorts } from '../platform/testing/fake_ports';
+import { myMM } from '../redux/locale';
+import { HomeViewModel } from '../view_models/home/home_viewmodel';
+import { DialogHost, Dialogs } from './dialog_host';
+import { SpUtil } from '../common/local/sp_util';
+import { KRYLocalizationsScope } from '../common/localization/kry_localizations_scope';
+import { KRYStringMm } from '../common/localization/kry_string_mm';
+import type { JsonObject } from '../common/utils/json_text';
+import { CLOSE_AD_IMAGE, installAppDialogs, UPGRADE_IMAGE } from './common_dialogs';
+import { CommonUtils, type AppDialogs } from '../common/utils/common_utils';
+import { HomeUtils } from '../common/utils/home_utils';
 
 let fakes: FakePorts;
 let images: string[];
@@ -34,6 +34,7 @@ beforeEach(async () => {
   serviceLocator.resetForTest();
   serviceLocator.registerFactory(HomeViewModel, () => new HomeViewModel());
   HomeUtils.resetForTest();
+  installAppDialogs();
   adClick = vi.fn<HomeViewModel['adClick']>();
   adsOptLog = vi.fn<HomeViewModel['adsOptLog']>();
   HomeUtils.model.adClick = adClick;
@@ -49,7 +50,10 @@ beforeEach(async () => {
   } as unknown as ImageCacheManager);
 });
 
+const notInstalled: AppDialogs = CommonUtils.appDialogs;
+
 afterEach(() => {
+  CommonUtils.appDialogs = notInstalled;
   act(() => Dialogs.resetForTest());
   HomeUtils.resetForTest();
   serviceLocator.resetForTest();

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { TallyvaneArguments } from '../model/tallyvane_arguments';
+import { NavigatorState, PageRoute, type AppNavigator, type RouteSettings } from './navigator';
+
+// Checked by the type check, which runs over the tests too: each marked line must fail it.
+function pushes(nav: AppNavigator): void {
+  void nav.pushNamed('dream_book');
+  void nav.pushNamed('lotterydetail', new TallyvaneArguments('Thai', 48));
+  void nav.pushNamed('thai_search-result');
+  // @ts-expect-error the detail screen needs its argument
+  void nav.pushNamed('lotterydetail');
+  // @ts-expect-error an argument of another type
+  void nav.pushNamed('introduction', 'two');
+  // @ts-expect-error a field the argument lacks
+  void nav.pushNamed('/notice_page', { noticeId: 1, extra: true });
+  // @ts-expect-error a name outside the table
+  void nav.pushNamed('lucky_number');
+}
+
+describe('typed named pushes', () => {
+  it('hand the argument to the route table unchanged', async () => {
+    const seen: RouteSettings[] = [];
+    const nav = new NavigatorState((settings) => {
+      seen.push(settings);
+      return new PageRoute(() => null, settings);
+    });
+    pushes(nav);
+    await Promise.resolve();
+    expect(seen.slice(0, 3)).toEqual([
+      { name: 'dream_book' },
+      { name: 'lotterydetail', arguments: new TallyvaneArguments('Thai', 48) },
+      { name: 'thai_search-result' },
+    ]);
+  });
+});
