@@ -193,9 +193,9 @@ test.describe('with motion', () => {
     await cells(page).nth(4).click();
     const card = page.getByTestId('search-results-card');
     await expect(card).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { transitions: string[] }).transitions))
-      .toEqual(['finished']);
+    const transitions = () =>
+      page.evaluate(() => (window as unknown as { transitions: string[] }).transitions);
+    await expect.poll(transitions).toEqual(['finished']);
     const names = await page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLElement>('[data-shared-element]')).map(
         (el) => `${el.dataset.testid}:${getComputedStyle(el).viewTransitionName}`,
@@ -204,9 +204,19 @@ test.describe('with motion', () => {
     expect(names.sort()).toEqual(['dream-book-cell:shared-5', 'search-results-card:shared-5']);
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { transitions: string[] }).transitions))
-      .toEqual(['finished', 'finished']);
+    await expect.poll(transitions).toEqual(['finished', 'finished']);
     await expect(page.getByTestId('dream-book-page')).toBeVisible();
+
+    // The browser's back step flies the card home as well, and leaves one screen.
+    await cells(page).nth(7).click();
+    await expect(card).toBeVisible();
+    await expect.poll(transitions).toHaveLength(3);
+    await page.goBack();
+    await expect.poll(transitions).toEqual(['finished', 'finished', 'finished', 'finished']);
+    await expect(card).toHaveCount(0);
+    await expect(page.getByTestId('dream-book-page')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('dream-book-page')).toHaveCount(0);
+    await expect(page.getByTestId('home-index-page')).toBeVisible();
   });
 });

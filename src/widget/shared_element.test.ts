@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  ARRIVAL_WAIT_MS,
   SHARED_ELEMENT_ATTR,
   sharedElementName,
   sharedElementProps,
@@ -67,7 +68,7 @@ describe('withSharedElement', () => {
       el.getClientRects = () => [{}] as unknown as DOMRectList;
       document.body.append(el);
     });
-    withSharedElement(change, 'shared-1');
+    withSharedElement(change, 'shared-1', ARRIVAL_WAIT_MS);
     expect(change).not.toHaveBeenCalled();
     await update!();
     expect(change).toHaveBeenCalledTimes(1);
@@ -77,10 +78,24 @@ describe('withSharedElement', () => {
     vi.useFakeTimers();
     let done = false;
     transitions((cb) => void cb().then(() => (done = true)));
-    withSharedElement(() => {}, 'shared-gone');
-    await vi.advanceTimersByTimeAsync(390);
+    withSharedElement(() => {}, 'shared-gone', ARRIVAL_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(ARRIVAL_WAIT_MS - 10);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(30);
+    expect(done).toBe(true);
+    vi.useRealTimers();
+  });
+
+  it('without a wait, the change is the whole update', async () => {
+    let update: (() => Promise<void>) | undefined;
+    transitions((cb) => {
+      update = cb;
+    });
+    vi.useFakeTimers();
+    let done = false;
+    withSharedElement(() => {}, 'shared-gone');
+    void update!().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
     expect(done).toBe(true);
     vi.useRealTimers();
   });

@@ -3,8 +3,8 @@ import { prefersReducedMotion } from './lottie_animation';
 
 /** Marks the element that carries a shared-element name, so the new screen's one can be found. */
 export const SHARED_ELEMENT_ATTR = 'data-shared-element';
-// A screen that loads with its route may take a moment to show the element it shares.
-const ARRIVAL_WAIT_MS = 400;
+/** How long a flight waits for a screen that loads with its route to show its element. */
+export const ARRIVAL_WAIT_MS = 400;
 const ARRIVAL_POLL_MS = 16;
 
 const SAFE = /^[A-Za-z0-9]$/;
@@ -32,26 +32,32 @@ function shown(name: string): boolean {
   );
 }
 
-async function arrival(name: string): Promise<void> {
-  const until = Date.now() + ARRIVAL_WAIT_MS;
+async function arrival(name: string, waitMs: number): Promise<void> {
+  const until = Date.now() + waitMs;
   while (!shown(name) && Date.now() < until) {
     await new Promise((r) => setTimeout(r, ARRIVAL_POLL_MS));
   }
 }
 
+/** Whether a change run through withSharedElement with `name` makes a flight here. */
+export function sharedElementFlies(name: string | undefined): boolean {
+  // Older web views have no view transitions.
+  return !!name && typeof document.startViewTransition === 'function' && !prefersReducedMotion();
+}
+
 /**
  * Runs a change of screen so that the element named `name` on the old screen flies to the one
  * named alike on the new screen, where the browser has view transitions; elsewhere, and when
- * the user asks for reduced motion, the change simply happens.
+ * the user asks for reduced motion, the change simply happens. Up to `waitMs` is given to a new
+ * screen that is still loading to show its element; a screen already built needs none.
  */
-export function withSharedElement(change: () => void, name: string | undefined): void {
-  // Older web views have no view transitions.
-  if (!name || typeof document.startViewTransition !== 'function' || prefersReducedMotion()) {
+export function withSharedElement(change: () => void, name: string | undefined, waitMs = 0): void {
+  if (!name || !sharedElementFlies(name)) {
     change();
     return;
   }
   document.startViewTransition(async () => {
     flushSync(change);
-    await arrival(name);
+    if (waitMs > 0) await arrival(name, waitMs);
   });
 }

@@ -26,7 +26,12 @@ import { LottieFooter } from '../../widget/lottie_footer';
 import { LottieHeader } from '../../widget/lottie_header';
 import { NoDataWidget } from '../../widget/no_data_widget';
 import { RefreshList } from '../../widget/refresh_list';
-import { sharedElementName, sharedElementProps, withSharedElement } from '../../widget/shared_element';
+import {
+  ARRIVAL_WAIT_MS,
+  sharedElementName,
+  sharedElementProps,
+  withSharedElement,
+} from '../../widget/shared_element';
 
 const css = ScreenUtil.css;
 
@@ -59,7 +64,8 @@ function DreamBookBody({ model }: { model: DreamBookViewModel }) {
     (entry: DreamBookList) => {
       const name = entry.sort ? sharedElementName(entry.sort) : undefined;
       flushSync(() => setFlying(name));
-      withSharedElement(() => void navigator.pushNamed('search_results', entry), name);
+      // The results page loads with its route, so its card may need a moment.
+      withSharedElement(() => void navigator.pushNamed('search_results', entry), name, ARRIVAL_WAIT_MS);
     },
     [navigator],
   );

@@ -122,6 +122,31 @@ describe('SearchResultsPage', () => {
     expect(screen.getByTestId('no-data-widget')).toBeInTheDocument();
   });
 
+  it('where the card can fly, the system back step takes it home through a view transition', async () => {
+    const updates: (() => Promise<void>)[] = [];
+    Object.defineProperty(document, 'startViewTransition', {
+      configurable: true,
+      value: (update: () => Promise<void>) => void updates.push(update),
+    });
+    try {
+      const { navigator } = open(TIGER);
+      let taken = false;
+      act(() => void (taken = navigator.handleBack()));
+      expect(taken).toBe(true);
+      expect(updates).toHaveLength(1);
+      await act(() => updates[0]!());
+      expect(navigator.stack.map((r) => r.name)).toEqual(['root']);
+    } finally {
+      Reflect.deleteProperty(document, 'startViewTransition');
+    }
+  });
+
+  it('without a card to fly, the system back step is left to the navigator', () => {
+    const { navigator } = open(entry({ num: '57' }));
+    act(() => void navigator.handleBack());
+    expect(navigator.stack.map((r) => r.name)).toEqual(['root']);
+  });
+
   it('the back button closes the page', () => {
     const { navigator } = open(TIGER);
     act(() => screen.getByRole('button', { name: 'Back' }).click());

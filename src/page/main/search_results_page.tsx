@@ -8,13 +8,19 @@ import { usePageTime } from '../../common/utils/talking_data_util';
 import type { DreamBookList } from '../../entity/dream_book_entity';
 import type { SearchResultsList } from '../../entity/search_results_entity';
 import { BaseView } from '../../frame/base/base_view';
-import { useNavigator } from '../../route/navigator';
+import { useBackHandler, useNavigator, useRoute } from '../../route/navigator';
 import type { SearchResultsViewModel } from '../../view_models/home/search_results_viewmodel';
 import { DreamBookScaffold, TransparentAppBar } from '../../widget/dream_book_scaffold';
 import { DreamName, DreamNumbers, DreamPicture, DreamSort } from '../../widget/dream_card_parts';
 import { LoadingWidget } from '../../widget/loading_widget';
 import { NoDataWidget } from '../../widget/no_data_widget';
-import { sharedElementName, sharedElementProps, withSharedElement } from '../../widget/shared_element';
+import { Dialogs } from '../../widget/dialog_host';
+import {
+  sharedElementFlies,
+  sharedElementName,
+  sharedElementProps,
+  withSharedElement,
+} from '../../widget/shared_element';
 
 const css = ScreenUtil.css;
 
@@ -44,13 +50,18 @@ function flightName(model: SearchResultsViewModel): string | undefined {
 
 function SearchResultsBody({ model }: { model: SearchResultsViewModel }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const i18n = useI18n();
+  const back = () => withSharedElement(() => void navigator.pop(), flightName(model));
+  // The system back step takes the card home too, where a flight can run.
+  useBackHandler(() => {
+    if (navigator.top !== route || Dialogs.count > 0 || !sharedElementFlies(flightName(model))) return false;
+    back();
+    return true;
+  });
   return (
     <DreamBookScaffold testId="search-results-page" bgHeight={500}>
-      <TransparentAppBar
-        title="Search results"
-        onBack={() => withSharedElement(() => void navigator.pop(), flightName(model))}
-      />
+      <TransparentAppBar title="Search results" onBack={back} />
       <div
         data-testid="search-results-scroll"
         // The head scrolls away with the body and comes back with it; no bounce at either end.
