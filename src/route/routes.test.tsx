@@ -16,6 +16,11 @@ import { PrivacyArguments } from '../widget/kry_web_view';
 import { Navigator, NavigatorState, PageRoute } from './navigator';
 import { onGenerateRoute, routes } from './routes';
 
+// The screens' loading animations cannot be drawn in this document.
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: { loadAnimation: () => ({ destroy() {}, addEventListener() {} }) },
+}));
+
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   // The screens' own requests have no server here; a late failure line must not outlive the file.
@@ -94,12 +99,21 @@ describe('route arguments', () => {
       page: 'introduction-widget',
       shows: 'title: introduction, lotteryId: 7',
     },
-    { name: 'search_results', args: dream(), page: 'search-results-page', shows: 'entry: {"num":"27"}' },
-    { name: 'search_results', args: undefined, page: 'search-results-page', shows: 'entry: none' },
   ])('$name with $args reaches its screen', async ({ name, args, page, shows }) => {
     open(name, args);
     const screenEl = await screen.findByTestId(page);
     expect(screenEl.querySelector('[data-testid="route-argument"]')?.textContent).toBe(shows);
+  });
+
+  it.each([
+    ['an entry', dream(), [{ num: '27' }], 'loading-widget'],
+    ['nothing', undefined, [], 'no-data-widget'],
+  ])('"search_results" with %s opens the results of the entry\'s number', async (_, args, sent, shows) => {
+    open('search_results', args);
+    await screen.findByTestId('search-results-page');
+    expect(await screen.findByTestId(shows)).toBeInTheDocument();
+    const asked = vi.mocked(DioUtils.instance.requestNetwork).mock.calls;
+    expect(asked.map((c) => c[4]?.params)).toEqual(sent);
   });
 
   it('"privacy_policy" opens the web page with the address and title it was pushed with', async () => {

@@ -10,6 +10,10 @@ import { DialogHost, Dialogs } from './dialog_host';
 import { PrivacyArguments } from './kry_web_view';
 import { buttonColumnHeight, KRYMyanmarDialog, type InformationDialogOptions } from './kry_myanmar_dialog';
 
+// The app navigator opens on the splash screen, which needs the app's store; it is rendered here
+// without one, so once its code arrived it would throw and take every screen down with it.
+vi.mock('../page/welcome_page', () => ({ WelcomePage: () => <div data-testid="welcome-page" /> }));
+
 const css = ScreenUtil.css;
 
 afterEach(() => act(() => Dialogs.resetForTest()));

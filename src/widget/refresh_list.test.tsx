@@ -136,6 +136,59 @@ describe('load more', () => {
     expect(list.dataset.loadState).toBe('idle');
   });
 
+  it('ends a rejected load as failed, then idles and loads again on the next scroll', async () => {
+    const onLoad = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined);
+    const { list } = mount({ onLoad });
+    geometry(list, { scrollTop: 450 });
+    fireEvent.scroll(list);
+    await flush(0);
+    expect(list.dataset.loadState).toBe('failed');
+    expect(screen.getByTestId('refresh-footer').style.height).toBe('80px');
+    fireEvent.scroll(list);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    await flush(1300);
+    expect(list.dataset.loadState).toBe('idle');
+    fireEvent.scroll(list);
+    expect(onLoad).toHaveBeenCalledTimes(2);
+    await flush(0);
+    expect(list.dataset.loadState).toBe('done');
+  });
+
+  it('waits the load delay with the footer out before it loads', async () => {
+    const onLoad = vi.fn(() => Promise.resolve());
+    const { list } = mount({ onLoad, loadDelayMs: 1000 });
+    geometry(list, { scrollTop: 450 });
+    fireEvent.scroll(list);
+    expect(list.dataset.loadState).toBe('refreshing');
+    expect(screen.getByTestId('refresh-footer').style.height).toBe('80px');
+    await flush(999);
+    expect(onLoad).not.toHaveBeenCalled();
+    await flush(1);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(list.dataset.loadState).toBe('done');
+  });
+
+  it('never loads when it goes away during the load delay', async () => {
+    const onLoad = vi.fn(() => Promise.resolve());
+    const { list, view } = mount({ onLoad, loadDelayMs: 1000 });
+    geometry(list, { scrollTop: 450 });
+    fireEvent.scroll(list);
+    view.unmount();
+    await flush(2000);
+    expect(onLoad).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('tells every scroll offset', () => {
+    const onScroll = vi.fn();
+    const { list } = mount({ onScroll });
+    for (const top of [4, 12, 0]) {
+      geometry(list, { scrollTop: top });
+      fireEvent.scroll(list);
+    }
+    expect(onScroll.mock.calls).toEqual([[4], [12], [0]]);
+  });
+
   it('does not load far from the end', () => {
     const onLoad = vi.fn(() => Promise.resolve());
     const { list } = mount({ onLoad });

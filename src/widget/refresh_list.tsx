@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { useRefreshDefaults } from './refresh_configuration';
 
-export type IndicatorState = 'idle' | 'pulling' | 'refreshing' | 'done' | 'no-more';
+export type IndicatorState = 'idle' | 'pulling' | 'refreshing' | 'done' | 'failed' | 'no-more';
 
 /** What the list tells its header or footer on every change. */
 export interface RefreshLink {
@@ -55,7 +55,12 @@ function settingsOf(c: RefreshIndicator | undefined): IndicatorSettings {
 export interface RefreshListProps {
   children: ReactNode;
   onRefresh?: () => Promise<unknown>;
+  /** A rejection ends the load as failed; once the footer is idle again, it can be tried again. */
   onLoad?: () => Promise<unknown>;
+  /** How long a load waits, with the footer out, before onLoad is called (ms). */
+  loadDelayMs?: number;
+  /** Told the scroll offset (px) on every scroll of the list. */
+  onScroll?: (scrollTop: number) => void;
   /** Nothing more to load: the footer shows nothing and onLoad is not called. */
   noMore?: boolean;
   header?: RefreshIndicator;
@@ -68,6 +73,8 @@ export function RefreshList({
   children,
   onRefresh,
   onLoad,
+  loadDelayMs = 0,
+  onScroll,
   noMore = false,
   header,
   footer,
@@ -129,21 +136,31 @@ export function RefreshList({
     if (!el || !onLoad || noMore || foot !== 'idle' || head.state === 'refreshing') return;
     if (el.scrollHeight - el.scrollTop - el.clientHeight > fs.triggerDistance()) return;
     setFoot('refreshing');
-    onLoad()
-      .catch((e: unknown) => console.warn('load more failed', e))
-      .finally(() => {
-        if (!alive.current) return;
-        setFoot('done');
-        later(fs.completionMs, () => setFoot('idle'));
-      });
-  }, [onLoad, noMore, foot, head.state, fs]);
+    const load = () =>
+      onLoad().then(
+        () => 'done' as const,
+        (e: unknown) => {
+          console.warn('load more failed', e);
+          return 'failed' as const;
+        },
+      );
+    const started =
+      loadDelayMs > 0
+        ? new Promise<'done' | 'failed'>((resolve) => later(loadDelayMs, () => void load().then(resolve)))
+        : load();
+    void started.then((end) => {
+      if (!alive.current) return;
+      setFoot(end);
+      later(fs.completionMs, () => setFoot('idle'));
+    });
+  }, [onLoad, loadDelayMs, noMore, foot, head.state, fs]);
 
   const headLink: RefreshLink = { mode: 'refresh', ...head, extent: hs.extent(), noMore: false };
   const footState: IndicatorState = noMore ? 'no-more' : foot;
   const footLink: RefreshLink = {
     mode: 'load',
     state: footState,
-    offset: foot === 'refreshing' || foot === 'done' ? fs.extent() : 0,
+    offset: foot === 'refreshing' || foot === 'done' || foot === 'failed' ? fs.extent() : 0,
     extent: fs.extent(),
     noMore,
   };
@@ -157,7 +174,10 @@ export function RefreshList({
       data-load-state={footState}
       aria-busy={head.state === 'refreshing' || foot === 'refreshing'}
       style={{ overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative', ...style }}
-      onScroll={maybeLoad}
+      onScroll={(e) => {
+        onScroll?.(e.currentTarget.scrollTop);
+        maybeLoad();
+      }}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}

@@ -776,6 +776,15 @@ describe('paged replies', () => {
       await answer({ path: 'api/dreambook/dream_book_list', fields: { page: '6' } }, IN_SESSION),
     );
     expect(after.data).toEqual([]);
+    // Every entry has its own order number, one to a hundred through the pages.
+    const sorts: unknown[] = [];
+    for (let page = 1; page <= 5; page++) {
+      const rows = obj(
+        await answer({ path: 'api/dreambook/dream_book_list', fields: { page: String(page) } }, IN_SESSION),
+      );
+      sorts.push(...arr(rows.data).map((d) => d.sort));
+    }
+    expect(sorts).toEqual(Array.from({ length: 100 }, (_, i) => String(i + 1)));
     const snakes = obj(
       await answer({ path: 'api/dreambook/dream_book_list', fields: { tags: 'Snake' } }, IN_SESSION),
     );

@@ -139,20 +139,24 @@ const DREAMS: readonly (readonly [string, string])[] = [
   ['Bell', 'Things'],
 ];
 
-const SORT_COLORS: Record<string, string> = {
+/** The picture colour of each kind of subject. */
+const KIND_COLORS: Record<string, string> = {
   Animals: '#43a047',
   Nature: '#1e88e5',
   People: '#fb8c00',
   Things: '#8e24aa',
 };
 
-/** The dream-book entry of a two-digit number: every subject stands for two numbers. */
+/**
+ * The dream-book entry of a two-digit number: every subject stands for two numbers. `sort` is
+ * the entry's own order number in the book, one to a hundred.
+ */
 function dream(n: number): Wire<DreamBookList> {
-  const [subject, sort] = DREAMS[n % DREAMS.length];
+  const [subject, kind] = DREAMS[n % DREAMS.length];
   const num = twoDigits(n);
   return {
-    sort,
-    image: picture(subject, SORT_COLORS[sort], 160, 160),
+    sort: String(n + 1),
+    image: picture(subject, KIND_COLORS[kind], 160, 160),
     num_mm: myanmarDigits(num),
     num,
     name: n < DREAMS.length ? subject : `Many ${subject.toLowerCase()}s`,
@@ -165,7 +169,7 @@ const PER_PAGE = 20;
 export function dreamBookSample(req: RecordedRequest): Wire<DreamBookEntity> {
   const tags = field(req, 'tags').toLowerCase();
   const all = Array.from({ length: 100 }, (_, n) => dream(n)).filter(
-    (d) => !tags || d.name.toLowerCase().includes(tags) || d.num === tags || d.sort.toLowerCase() === tags,
+    (d) => !tags || d.name.toLowerCase().includes(tags) || d.num === tags,
   );
   // This pager has no last page or total, and sends null for the page before the first.
   const page = paged(all, intField(req, 'page', 1), PER_PAGE, `${baseUrl(req)}api/dreambook/dream_book_list`);
