@@ -12,6 +12,16 @@ export class LatestTicket {
     return ++this.sent;
   }
 
+  /** Whether request `n` is the newest one sent (for replies only the newest may draw). */
+  isLatest(n: number): boolean {
+    return n === this.sent;
+  }
+
+  /** The number of the newest request sent, 0 before any. */
+  get latest(): number {
+    return this.sent;
+  }
+
   /** Whether the reply of request `n` is older than one already applied. */
   isOvertaken(n: number): boolean {
     return n < this.applied;

@@ -3,7 +3,8 @@ import { HttpApi } from '../../common/net/http_api';
 import { Loading } from '../../common/utils/loading';
 import { DreamBookEntity } from '../../entity/dream_book_entity';
 import { BaseModel } from '../../frame/base/base_model';
-import { SetRefreshController } from '../set/set_base_viewmodel';
+import { LatestTicket } from '../../frame/base/poll_owner';
+import { RefreshListController } from '../../frame/base/refresh_list_controller';
 
 /** How many characters a search field takes. */
 export const SEARCH_MAX_LENGTH = 14;
@@ -29,10 +30,10 @@ export class DreamBookViewModel extends BaseModel {
   searchFocus = false;
   titleFocus = false;
   collapsed = false;
-  readonly refreshController = new SetRefreshController();
+  readonly refreshController = new RefreshListController();
 
   // Only the latest list request may draw; a load-more counts against the list it was asked for.
-  private listSent = 0;
+  private readonly listTicket = new LatestTicket();
 
   init(): void {
     this.searchFocus = false;
@@ -57,7 +58,7 @@ export class DreamBookViewModel extends BaseModel {
    * false when it failed, so the footer can end as failed and be pulled again.
    */
   async loadData(): Promise<boolean> {
-    const list = this.listSent;
+    const list = this.listTicket.latest;
     const page = this.lastPage > 1 ? this.nextPage : 2;
     let ok = true;
     await DioUtils.instance.requestNetwork(
@@ -69,7 +70,7 @@ export class DreamBookViewModel extends BaseModel {
       },
       (data) => {
         // A newer first page, refresh or search has replaced the list this page belongs to.
-        if (!data || list !== this.listSent || !this.dreamBookData) return;
+        if (!data || !this.listTicket.isLatest(list) || !this.dreamBookData) return;
         const rows = data.data ?? [];
         this.refreshController.finishLoad(rows.length === 0);
         if (rows.length === 0) {
@@ -127,13 +128,13 @@ export class DreamBookViewModel extends BaseModel {
   }
 
   private requestList(kind: ListRequest, params?: FormFields): Promise<void> {
-    const sent = ++this.listSent;
+    const sent = this.listTicket.take();
     return DioUtils.instance.requestNetwork(
       HttpApi.dreamBookList.method,
       HttpApi.dreamBookList.path,
       (_code, msg) => this.toast(msg),
       (data) => {
-        if (sent !== this.listSent) return;
+        if (!this.listTicket.isLatest(sent)) return;
         // A reply without data is an empty catalogue: "No data" rather than loading for ever.
         const book = data ?? new DreamBookEntity();
         book.data ??= [];
