@@ -98,6 +98,9 @@ export interface KRYStringBase {
   readonly prizeSearch: string;
   readonly searchDrawDate: string;
   readonly newSearch: string;
+  /** Names of the ticket check's add and remove icons. */
+  readonly addRow: string;
+  readonly removeRow: string;
   readonly live: string;
   readonly loginTallyvane: string;
   readonly signInWithGoogle: string;

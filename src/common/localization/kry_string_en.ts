@@ -88,6 +88,8 @@ export class KRYStringEn implements KRYStringBase {
   readonly prizeSearch = 'Prize search';
   readonly searchDrawDate = 'Search draw date';
   readonly newSearch = 'New search';
+  readonly addRow = 'Add a row';
+  readonly removeRow = 'Remove this row';
   readonly live = 'Live';
   readonly loginTallyvane = 'Login Tallyvane';
   readonly signInWithGoogle = 'Sign in with Google';

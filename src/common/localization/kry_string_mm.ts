@@ -88,6 +88,8 @@ export class KRYStringMm implements KRYStringBase {
   readonly prizeSearch = 'ဆုရှာဖွေရန်';
   readonly searchDrawDate = 'ထီဖွင့်ရက် ရှာရန်';
   readonly newSearch = 'အသစ်ရှာရန်';
+  readonly addRow = 'အတန်း ထပ်ထည့်ရန်';
+  readonly removeRow = 'ဤအတန်းကို ဖယ်ရှားရန်';
   readonly live = 'တိုက်ရိုက်';
   readonly loginTallyvane = 'Login Tallyvane';
   readonly signInWithGoogle = 'Sign in with Google';

@@ -88,6 +88,8 @@ export class KRYStringTh implements KRYStringBase {
   readonly prizeSearch = 'ค้นหารางวัล';
   readonly searchDrawDate = 'ค้นหาวันออกรางวัล';
   readonly newSearch = 'ค้นหาใหม่';
+  readonly addRow = 'เพิ่มแถว';
+  readonly removeRow = 'ลบแถวนี้';
   readonly live = 'ถ่ายทอดสด';
   readonly loginTallyvane = 'Login Tallyvane';
   readonly signInWithGoogle = 'Sign in with Google';

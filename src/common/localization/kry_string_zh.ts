@@ -88,6 +88,8 @@ export class KRYStringZh implements KRYStringBase {
   readonly prizeSearch = 'Prize search';
   readonly searchDrawDate = 'Search draw date';
   readonly newSearch = 'New search';
+  readonly addRow = '添加一行';
+  readonly removeRow = '删除此行';
   readonly live = 'Live';
   readonly loginTallyvane = 'Login Tallyvane';
   readonly signInWithGoogle = 'Sign in with Google';
