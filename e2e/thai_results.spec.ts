@@ -174,6 +174,7 @@ test.describe('Thai results', () => {
       date: DAYS[1],
     });
 
+    await page.screenshot({ path: 'test-results/thai-check-result-2.png' });
     await result.getByRole('button', { name: 'New search' }).click();
     await expect(result).toHaveCount(0);
     await expect(form.getByTestId('thai-ticket-row')).toHaveCount(1);

@@ -147,6 +147,16 @@ describe('ResultHistoryThaiPage', () => {
     expect(events()).toContain('result_data_click');
   });
 
+  it('a pull asks for the draw on show again', async () => {
+    await opened(FULL_DRAW(DATES[1]));
+    const list = document.querySelector<HTMLElement>('.refresh-list')!;
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    expect(held.paths()).toEqual([MENU, HISTORY, HISTORY]);
+    expect(held.last(HISTORY).params).toEqual({ date: DATES[1] });
+  });
+
   it('"Prize search" opens the check with the menu and the index on show', async () => {
     const { pushed } = await opened(FULL_DRAW('2027-01-01'));
     fireEvent.click(screen.getByTestId('thai-prize-search'));
