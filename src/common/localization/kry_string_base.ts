@@ -98,9 +98,6 @@ export interface KRYStringBase {
   readonly prizeSearch: string;
   readonly searchDrawDate: string;
   readonly newSearch: string;
-  /** Names of the ticket check's add and remove icons. */
-  readonly addRow: string;
-  readonly removeRow: string;
   readonly live: string;
   readonly loginTallyvane: string;
   readonly signInWithGoogle: string;
@@ -171,4 +168,6 @@ export interface KRYStringBase {
   readonly screenshot: string;
   readonly previousDate: string;
   readonly nextDate: string;
+  readonly addRow: string;
+  readonly removeRow: string;
 }

@@ -88,8 +88,6 @@ export class KRYStringEn implements KRYStringBase {
   readonly prizeSearch = 'Prize search';
   readonly searchDrawDate = 'Search draw date';
   readonly newSearch = 'New search';
-  readonly addRow = 'Add a row';
-  readonly removeRow = 'Remove this row';
   readonly live = 'Live';
   readonly loginTallyvane = 'Login Tallyvane';
   readonly signInWithGoogle = 'Sign in with Google';
@@ -158,4 +156,6 @@ export class KRYStringEn implements KRYStringBase {
   readonly screenshot = 'Screenshot';
   readonly previousDate = 'Previous date';
   readonly nextDate = 'Next date';
+  readonly addRow = 'Add a row';
+  readonly removeRow = 'Remove this row';
 }

@@ -88,8 +88,6 @@ export class KRYStringMm implements KRYStringBase {
   readonly prizeSearch = 'ဆုရှာဖွေရန်';
   readonly searchDrawDate = 'ထီဖွင့်ရက် ရှာရန်';
   readonly newSearch = 'အသစ်ရှာရန်';
-  readonly addRow = 'အတန်း ထပ်ထည့်ရန်';
-  readonly removeRow = 'ဤအတန်းကို ဖယ်ရှားရန်';
   readonly live = 'တိုက်ရိုက်';
   readonly loginTallyvane = 'Login Tallyvane';
   readonly signInWithGoogle = 'Sign in with Google';
@@ -155,4 +153,6 @@ export class KRYStringMm implements KRYStringBase {
   readonly screenshot = 'ဖန်သားပြင်ပုံ';
   readonly previousDate = 'ယခင်ရက်';
   readonly nextDate = 'နောက်ရက်';
+  readonly addRow = 'အတန်း ထပ်ထည့်ရန်';
+  readonly removeRow = 'ဤအတန်းကို ဖယ်ရှားရန်';
 }

@@ -88,8 +88,6 @@ export class KRYStringTh implements KRYStringBase {
   readonly prizeSearch = 'ค้นหารางวัล';
   readonly searchDrawDate = 'ค้นหาวันออกรางวัล';
   readonly newSearch = 'ค้นหาใหม่';
-  readonly addRow = 'เพิ่มแถว';
-  readonly removeRow = 'ลบแถวนี้';
   readonly live = 'ถ่ายทอดสด';
   readonly loginTallyvane = 'Login Tallyvane';
   readonly signInWithGoogle = 'Sign in with Google';
@@ -158,4 +156,6 @@ export class KRYStringTh implements KRYStringBase {
   readonly screenshot = 'ภาพหน้าจอ';
   readonly previousDate = 'วันที่ก่อนหน้า';
   readonly nextDate = 'วันที่ถัดไป';
+  readonly addRow = 'เพิ่มแถว';
+  readonly removeRow = 'ลบแถวนี้';
 }

@@ -88,8 +88,6 @@ export class KRYStringZh implements KRYStringBase {
   readonly prizeSearch = 'Prize search';
   readonly searchDrawDate = 'Search draw date';
   readonly newSearch = 'New search';
-  readonly addRow = '添加一行';
-  readonly removeRow = '删除此行';
   readonly live = 'Live';
   readonly loginTallyvane = 'Login Tallyvane';
   readonly signInWithGoogle = 'Sign in with Google';
@@ -158,4 +156,6 @@ export class KRYStringZh implements KRYStringBase {
   readonly screenshot = '截图';
   readonly previousDate = '前一天';
   readonly nextDate = '后一天';
+  readonly addRow = '添加一行';
+  readonly removeRow = '删除此行';
 }
