@@ -65,26 +65,7 @@ function dream(): DreamBookList {
 
 describe('route arguments', () => {
   it.each([
-    {
-      name: 'thai_history_prize_search',
-      args: { menu: menu(), index: 3 },
-      page: 'prize-search-page',
-      shows: 'menu: {"date_list":["2024-05-16"]}, index: 3',
-    },
-    {
-      name: 'thai_history_prize_search',
-      args: {},
-      page: 'prize-search-page',
-      shows: 'menu: none, index: none',
-    },
     { name: '/notice_page', args: { noticeId: 88 }, page: 'notice-page', shows: 'noticeId: 88' },
-    {
-      name: 'thai_search-result',
-      args: searchResult(),
-      page: 'search-result-page',
-      shows: 'result: {"date":"2024-05-16"}',
-    },
-    { name: 'thai_search-result', args: undefined, page: 'search-result-page', shows: 'result: none' },
     { name: 'introduction', args: 2, page: 'introduction-page', shows: 'index: 2' },
     { name: 'introduction_tw2d', args: 1, page: 'introduction-tw2d-page', shows: 'initialTab: 1' },
     {
@@ -103,6 +84,24 @@ describe('route arguments', () => {
     open(name, args);
     const screenEl = await screen.findByTestId(page);
     expect(screenEl.querySelector('[data-testid="route-argument"]')?.textContent).toBe(shows);
+  });
+
+  it.each([
+    // An index the menu does not hold falls back to its first draw.
+    [
+      'thai_history_prize_search',
+      { menu: menu(), index: 3 },
+      'prize-search-page',
+      'thai-draw-date-text',
+      '2024-05-16',
+    ],
+    ['thai_history_prize_search', {}, 'prize-search-page', 'thai-draw-date-text', '- -'],
+    ['thai_search-result', searchResult(), 'search-result-page', 'thai-result-date', '2024-05-16'],
+    ['thai_search-result', undefined, 'search-result-page', 'thai-result-date', '- -'],
+  ])('%s with %o shows its draw', async (name, args, page, part, shows) => {
+    open(name, args);
+    const screenEl = await screen.findByTestId(page);
+    expect(screenEl.querySelector(`[data-testid="${part}"]`)?.textContent).toBe(shows);
   });
 
   it.each([

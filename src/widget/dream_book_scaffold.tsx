@@ -75,8 +75,14 @@ const BACK_STYLE: CSSProperties = {
   flexShrink: 0,
 };
 
-/** Closes the page; `onBack` in place of the plain pop. */
-export function PageBackButton({ onBack }: { onBack?: () => void }) {
+/** Closes the page; `onBack` in place of the plain pop. The arrow is dark unless `color` says. */
+export function PageBackButton({
+  onBack,
+  color = Palette.mainText,
+}: {
+  onBack?: () => void;
+  color?: string;
+}) {
   const navigator = useNavigator();
   return (
     <button
@@ -90,7 +96,7 @@ export function PageBackButton({ onBack }: { onBack?: () => void }) {
         <path
           d="M15 4.5 7.5 12l7.5 7.5"
           fill="none"
-          stroke={Palette.mainText}
+          stroke={color}
           strokeWidth="2.4"
           strokeLinecap="round"
           strokeLinejoin="round"

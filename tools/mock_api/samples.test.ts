@@ -915,6 +915,25 @@ describe('Thai results', () => {
     expect(list[list.length - 1]).toMatchObject({ type: 0 });
   });
 
+  it('orders the tiers as the result page lays its places out', async () => {
+    const history = obj(await answer({ path: 'api/lottery/lottthai_history' }, AFTER_CLOSE));
+    const tiers = arr(history.open_list);
+    // One number at places 0 and 1, two at places 2 to 4, rows of five after.
+    expect(tiers.map((t) => (t.list as string[]).length)).toEqual([1, 1, 2, 2, 2, 5, 10, 50, 100]);
+    expect(tiers.map((t) => t.desc)).toEqual([
+      'First Prize',
+      'Last 2 Digits',
+      'Front 3 Digits',
+      'Last 3 Digits',
+      'Near First Prize',
+      'Second Prize',
+      'Third Prize',
+      'Fourth Prize',
+      'Fifth Prize',
+    ]);
+    expect(tiers.every((t) => /^#[0-9A-F]{6}$/.test(t.color as string))).toBe(true);
+  });
+
   it('lists draw dates on the 1st and the 16th and shows the one asked for', async () => {
     const menu = obj(await answer({ path: 'api/lottery/lottthai_menu', method: 'GET' }, AFTER_CLOSE))
       .date_list as string[];

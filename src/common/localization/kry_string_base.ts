@@ -168,4 +168,6 @@ export interface KRYStringBase {
   readonly screenshot: string;
   readonly previousDate: string;
   readonly nextDate: string;
+  readonly addRow: string;
+  readonly removeRow: string;
 }

@@ -156,4 +156,6 @@ export class KRYStringEn implements KRYStringBase {
   readonly screenshot = 'Screenshot';
   readonly previousDate = 'Previous date';
   readonly nextDate = 'Next date';
+  readonly addRow = 'Add a row';
+  readonly removeRow = 'Remove this row';
 }

@@ -153,4 +153,6 @@ export class KRYStringMm implements KRYStringBase {
   readonly screenshot = 'ဖန်သားပြင်ပုံ';
   readonly previousDate = 'ယခင်ရက်';
   readonly nextDate = 'နောက်ရက်';
+  readonly addRow = 'အတန်း ထပ်ထည့်ရန်';
+  readonly removeRow = 'ဤအတန်းကို ဖယ်ရှားရန်';
 }

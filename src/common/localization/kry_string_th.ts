@@ -156,4 +156,6 @@ export class KRYStringTh implements KRYStringBase {
   readonly screenshot = 'ภาพหน้าจอ';
   readonly previousDate = 'วันที่ก่อนหน้า';
   readonly nextDate = 'วันที่ถัดไป';
+  readonly addRow = 'เพิ่มแถว';
+  readonly removeRow = 'ลบแถวนี้';
 }

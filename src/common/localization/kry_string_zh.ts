@@ -156,4 +156,6 @@ export class KRYStringZh implements KRYStringBase {
   readonly screenshot = '截图';
   readonly previousDate = '前一天';
   readonly nextDate = '后一天';
+  readonly addRow = '添加一行';
+  readonly removeRow = '删除此行';
 }

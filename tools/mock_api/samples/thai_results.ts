@@ -23,18 +23,28 @@ interface Prize {
 
 const whole = (pick: (r: ThaiResult) => string[]) => (r: ThaiResult, t: string) => pick(r).includes(t);
 
+// In the order the result page lays its places out: one number at places 0 and 1, two at
+// places 2 to 4, rows of five after. The colours are the light boxes of places 0 to 3.
 const PRIZES: readonly Prize[] = [
   {
     title: 'First Prize',
-    color: '#E53935',
+    color: '#FFE3D6',
     type: 1,
     amount: 6_000_000,
     numbers: (r) => [r.first],
     wins: whole((r) => [r.first]),
   },
   {
+    title: 'Last 2 Digits',
+    color: '#DDF5E3',
+    type: 3,
+    amount: 2_000,
+    numbers: (r) => [r.last2],
+    wins: (r, t) => r.last2 === t.slice(-2),
+  },
+  {
     title: 'Front 3 Digits',
-    color: '#FB8C00',
+    color: '#FFF1D6',
     type: 3,
     amount: 4_000,
     numbers: (r) => r.front3,
@@ -42,23 +52,15 @@ const PRIZES: readonly Prize[] = [
   },
   {
     title: 'Last 3 Digits',
-    color: '#FB8C00',
+    color: '#FFF1D6',
     type: 3,
     amount: 4_000,
     numbers: (r) => r.last3,
     wins: (r, t) => r.last3.includes(t.slice(-3)),
   },
   {
-    title: 'Last 2 Digits',
-    color: '#43A047',
-    type: 3,
-    amount: 2_000,
-    numbers: (r) => [r.last2],
-    wins: (r, t) => r.last2 === t.slice(-2),
-  },
-  {
     title: 'Near First Prize',
-    color: '#8E24AA',
+    color: '#EFE3F7',
     type: 1,
     amount: 100_000,
     numbers: (r) => r.nearFirst,
@@ -66,7 +68,7 @@ const PRIZES: readonly Prize[] = [
   },
   {
     title: 'Second Prize',
-    color: '#1E88E5',
+    color: '#E0EDFC',
     type: 2,
     amount: 200_000,
     numbers: (r) => r.second,
@@ -74,7 +76,7 @@ const PRIZES: readonly Prize[] = [
   },
   {
     title: 'Third Prize',
-    color: '#00897B',
+    color: '#DDF2EF',
     type: 2,
     amount: 80_000,
     numbers: (r) => r.third,
@@ -82,7 +84,7 @@ const PRIZES: readonly Prize[] = [
   },
   {
     title: 'Fourth Prize',
-    color: '#5E35B1',
+    color: '#E8E3F5',
     type: 2,
     amount: 40_000,
     numbers: (r) => r.fourth,
@@ -90,7 +92,7 @@ const PRIZES: readonly Prize[] = [
   },
   {
     title: 'Fifth Prize',
-    color: '#6D4C41',
+    color: '#EFE8E5',
     type: 2,
     amount: 20_000,
     numbers: (r) => r.fifth,

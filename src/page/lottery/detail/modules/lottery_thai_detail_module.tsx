@@ -4,6 +4,7 @@ import { ScreenUtil } from '../../../../common/utils/screen_util';
 import { useNotifier } from '../../../../frame/base/use_notifier';
 import { PageMap } from '../../../../route/page_map';
 import { LottieAnimation } from '../../../../widget/lottie_animation';
+import { ResultHistoryThaiPage } from '../../result/thai/result_history_thai_page';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
 import { placeholderTab } from './tab_placeholder';
 import { ThaiLiveStatus } from './thai_live_status';
@@ -57,7 +58,7 @@ export function LotteryThaiDetailModule({ lotteryId, lotteryName, pageKey, onCha
   const inputs = { lotteryId, lotteryName };
   const videoId = live.liveStatus?.ytb_video_id;
   const tabs: DetailTab[] = [
-    placeholderTab('result', i18n.result, 'ResultHistoryThaiPage', { lotteryId }),
+    { key: 'result', label: i18n.result, page: <ResultHistoryThaiPage lotteryId={lotteryId} /> },
     placeholderTab('analysis', i18n.analysis, 'AnalysisThaiHomePage', inputs, { keepAlive: false }),
     placeholderTab('chat', live.isLive ? <LiveTabLabel text={i18n.live} /> : i18n.chat, 'ThaiChatPage', {
       ...inputs,
