@@ -1,7 +1,7 @@
 import { HttpApi } from '../../../common/net/http_api';
 import { stepDay, type LocalDay } from '../../../common/utils/local_day';
 import type { HolidayEntity } from '../../../entity/holiday_entity';
-import type { Result2dHistoryEntity } from '../../../entity/result2d_history_entity';
+import { Result2dHistoryEntity } from '../../../entity/result2d_history_entity';
 import { ChangeNotifier } from '../../../frame/base/change_notifier';
 import { RefreshListController } from '../../../frame/base/refresh_list_controller';
 import { moveDays, ResultHistoryRequests, takeHistoryReply } from './result_history_requests';
@@ -36,6 +36,7 @@ export class Lottery2d5MinResultViewModel extends ChangeNotifier {
   getHistoryResultList(): Promise<void> {
     return this.requests.history(
       HttpApi.history2d5fcList,
+      Result2dHistoryEntity,
       { month: this.monthText, date: this.dateText, lottery_id: this.lotteryId },
       (data) => {
         takeHistoryReply(this, data);

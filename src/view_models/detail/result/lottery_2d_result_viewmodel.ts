@@ -1,7 +1,7 @@
 import { HttpApi, type ApiEndpoint } from '../../../common/net/http_api';
 import { stepMonth, type LocalDay } from '../../../common/utils/local_day';
 import type { HolidayEntity } from '../../../entity/holiday_entity';
-import type { Result2dHistoryEntity } from '../../../entity/result2d_history_entity';
+import { Result2dHistoryEntity } from '../../../entity/result2d_history_entity';
 import { BaseModel } from '../../../frame/base/base_model';
 import { RefreshListController } from '../../../frame/base/refresh_list_controller';
 import { moveDays, ResultHistoryRequests, takeHistoryReply } from './result_history_requests';
@@ -61,6 +61,7 @@ export class Lottery2dResultViewModel extends BaseModel {
     };
     return this.requests.history(
       this.source.history,
+      Result2dHistoryEntity,
       fields,
       (data) => {
         takeHistoryReply(this, data);

@@ -35,27 +35,25 @@ export class ResultHistoryRequests {
     return this.retries.isStopped;
   }
 
-  /** One history request; `fields` are read now, `apply` gets a present reply of the newest request. */
-  history(
+  /**
+   * One history request, its reply read as `type`; `fields` are read now, `apply` gets a present
+   * reply of the newest request, `again` runs 5 s after a failure.
+   */
+  history<R extends ReplyType>(
     endpoint: ApiEndpoint,
+    type: R,
     fields: FormFields,
-    apply: (data: Result2dHistoryEntity) => void,
+    apply: (data: ReplyOf<R>) => void,
     again: () => void,
   ): Promise<void> {
     this.retries.cancel('history');
     if (this.isStopped) return Promise.resolve();
     const n = this.ticket.take();
-    return this.send(
-      endpoint,
-      Result2dHistoryEntity,
-      fields,
-      (data) => {
-        if (this.ticket.isLatest(n)) apply(data);
-      },
-      () => this.ticket.isLatest(n),
-      'history',
-      again,
-    );
+    const current = () => this.ticket.isLatest(n);
+    const take = (data: ReplyOf<R>) => {
+      if (current()) apply(data);
+    };
+    return this.send(endpoint, type, fields, take, current, 'history', again);
   }
 
   /** The tab's holiday list, asked until it is in; `apply` gets it and redraws. */
