@@ -20,6 +20,15 @@ export const REQUIRED_ENV = [
   'VITE_TALKINGDATA_APP_ID_IOS',
 ] as const;
 
+// Addresses a build may give; without them the app uses the ones named here (the web hosts of
+// the other environments fall back to VITE_WEB_URL at run time).
+export const OPTIONAL_ENV: Readonly<Record<string, string>> = {
+  VITE_WEB_URL_DEV: '',
+  VITE_WEB_URL_TEST: '',
+  VITE_WEB_URL_PREVIEW: '',
+  VITE_EXCHANGE_URL: 'https://www.twse.com.tw/',
+};
+
 // Development, and builds in the stand-in mode, point at the local stand-in back-end (npm start).
 const MOCK_PORT = process.env.MOCK_API_PORT ?? '8787';
 const DEV_DEFAULTS: Record<string, string> = {
@@ -53,6 +62,10 @@ export default defineConfig(({ command, mode }) => {
   const define: Record<string, string> = {};
   for (const k of REQUIRED_ENV) {
     values[k] = env[k] || (production ? '' : DEV_DEFAULTS[k]);
+    define[`import.meta.env.${k}`] = JSON.stringify(values[k]);
+  }
+  for (const [k, fallback] of Object.entries(OPTIONAL_ENV)) {
+    values[k] = env[k] || fallback;
     define[`import.meta.env.${k}`] = JSON.stringify(values[k]);
   }
   // A release prints no chatter: these calls become a no-op that the minifier drops, arguments

@@ -137,3 +137,17 @@ export const boardRequests = (mock: MockClient) => countOf(mock, BOARD);
 export function localDay(offsetDays = 0): string {
   return dayText(addDays(dayOf(new Date()), offsetDays));
 }
+
+/**
+ * Leaves the detail screen under a paused page clock and checks that half a minute of page time
+ * later nothing more went to `path`: its screen's timers went with it.
+ */
+export async function expectQuietAfterLeaving(page: Page, mock: MockClient, path: string): Promise<void> {
+  await page.goBack();
+  await pollWithClock(page, 10, () => page.getByTestId(DETAIL).count()).toBe(0);
+  await page.waitForTimeout(300);
+  const after = await countOf(mock, path);
+  await page.clock.runFor(30_000);
+  await page.waitForTimeout(500);
+  expect(await countOf(mock, path)).toBe(after);
+}

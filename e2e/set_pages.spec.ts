@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { countOf, pausedClock, pollWithClock, requestsTo } from './app_helpers';
+import { countOf, pausedClock, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
-import { DETAIL, openBoard, openDetailTab, selectDetailTab } from './home_helpers';
+import { expectQuietAfterLeaving, openBoard, openDetailTab, selectDetailTab } from './home_helpers';
 
 const HOLIDAY = 'api/myanmar/holiday';
 const LAST = 'api/lottery/set_date';
@@ -190,13 +190,7 @@ test.describe('Myanmar 2D SET tab', () => {
     // The day list and chart came, the holidays never did: the last date was asked only once.
     expect(await countOf(mock, LAST)).toBe(1);
 
-    await page.goBack();
-    await pollWithClock(page, 10, () => page.getByTestId(DETAIL).count()).toBe(0);
-    await page.waitForTimeout(300);
-    const after = await countOf(mock, HOLIDAY);
-    await page.clock.runFor(30_000);
-    await page.waitForTimeout(500);
-    expect(await countOf(mock, HOLIDAY)).toBe(after);
+    await expectQuietAfterLeaving(page, mock, HOLIDAY);
   });
 
   test('screenshots: the swiper, its counter, the list from the page shown, and the viewer', async ({

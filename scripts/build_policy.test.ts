@@ -38,6 +38,16 @@ describe('releaseAddressProblems', () => {
     ['VITE_WEB_URL', 'ftp://m.example.test/', 'VITE_WEB_URL must be a https:// address, not ftp://'],
     ['VITE_WEB_URL', 'm.example.test', 'VITE_WEB_URL is not an absolute address'],
     [
+      'VITE_WEB_URL_DEV',
+      'http://m-dev.example.test/',
+      'VITE_WEB_URL_DEV must be a https:// address, not http://',
+    ],
+    [
+      'VITE_EXCHANGE_URL',
+      'http://exchange.example.test/',
+      'VITE_EXCHANGE_URL must be a https:// address, not http://',
+    ],
+    [
       'VITE_API_BASE_URL',
       'https://me:pw@api.example.test/',
       'VITE_API_BASE_URL must not hold a user name or password',
@@ -66,6 +76,23 @@ describe('contentSecurityPolicy', () => {
     expect(d['frame-src']).toEqual(['https://m.example.test', 'https://api.example.test']);
     expect(d['object-src']).toEqual(["'none'"]);
     expect(d['default-src']).toEqual(["'self'"]);
+  });
+
+  it('lets frames come from the web hosts of the other environments when a build names them', () => {
+    const d = directives(
+      contentSecurityPolicy({
+        ...RELEASE,
+        VITE_WEB_URL_DEV: 'https://m-dev.example.test/',
+        VITE_WEB_URL_TEST: 'https://m-test.example.test/',
+        VITE_WEB_URL_PREVIEW: 'https://m.example.test/preview/',
+      }),
+    );
+    expect(d['frame-src']).toEqual([
+      'https://m.example.test',
+      'https://api.example.test',
+      'https://m-dev.example.test',
+      'https://m-test.example.test',
+    ]);
   });
 
   it('names a shared host once', () => {

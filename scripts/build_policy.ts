@@ -13,6 +13,10 @@ export const ADDRESS_SCHEMES = {
   VITE_WS_URL: 'wss:',
   VITE_UPLOAD_URL: 'https:',
   VITE_WEB_URL: 'https:',
+  VITE_WEB_URL_DEV: 'https:',
+  VITE_WEB_URL_TEST: 'https:',
+  VITE_WEB_URL_PREVIEW: 'https:',
+  VITE_EXCHANGE_URL: 'https:',
 } as const;
 
 type AddressKey = keyof typeof ADDRESS_SCHEMES;
@@ -62,7 +66,7 @@ function unique(sources: (string | undefined)[]): string {
 /**
  * The page's Content-Security-Policy, made from the build's own addresses: scripts only from the
  * app, connections only to the API, the chat socket and the upload host, frames only from the
- * web host and the API host (the policy page lives there). Pictures may come from anywhere the
+ * web hosts and the API host (the policy page lives there). Pictures may come from anywhere the
  * server points; the image cache falls back to showing them directly where it may not fetch.
  */
 export function contentSecurityPolicy(env: Env): string {
@@ -76,7 +80,16 @@ export function contentSecurityPolicy(env: Env): string {
     ['media-src', "'self' data: blob:"],
     ['font-src', "'self' data:"],
     ['connect-src', unique(["'self'", api, originOf(env, 'VITE_WS_URL'), originOf(env, 'VITE_UPLOAD_URL')])],
-    ['frame-src', unique([originOf(env, 'VITE_WEB_URL'), api]) || "'none'"],
+    [
+      'frame-src',
+      unique([
+        originOf(env, 'VITE_WEB_URL'),
+        api,
+        originOf(env, 'VITE_WEB_URL_DEV'),
+        originOf(env, 'VITE_WEB_URL_TEST'),
+        originOf(env, 'VITE_WEB_URL_PREVIEW'),
+      ]) || "'none'",
+    ],
     ['worker-src', "'self' blob:"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],

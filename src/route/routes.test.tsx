@@ -1,3 +1,4 @@
+import { AppEnv } from '../common/config/app_env';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../common/local/sp_util';
@@ -66,19 +67,11 @@ function dream(): DreamBookList {
 describe('route arguments', () => {
   it.each([
     { name: '/notice_page', args: { noticeId: 88 }, page: 'notice-page', shows: 'noticeId: 88' },
-    { name: 'introduction', args: 2, page: 'introduction-page', shows: 'index: 2' },
-    { name: 'introduction_tw2d', args: 1, page: 'introduction-tw2d-page', shows: 'initialTab: 1' },
     {
       name: 'lucky_detail',
       args: { type: 2, num: '05' },
       page: 'lucky-details-page',
       shows: 'type: 2, num: 05',
-    },
-    {
-      name: 'introductionWebPage',
-      args: { title: 'introduction', lotteryId: '7' },
-      page: 'introduction-widget',
-      shows: 'title: introduction, lotteryId: 7',
     },
   ])('$name with $args reaches its screen', async ({ name, args, page, shows }) => {
     open(name, args);
@@ -113,6 +106,25 @@ describe('route arguments', () => {
     expect(await screen.findByTestId(shows)).toBeInTheDocument();
     const asked = vi.mocked(DioUtils.instance.requestNetwork).mock.calls;
     expect(asked.map((c) => c[4]?.params)).toEqual(sent);
+  });
+
+  it.each([
+    ['introduction', 2, 'introduction-page', 'Introduction to Myanmar 2D300'],
+    ['introduction_tw2d', 1, 'introduction-tw2d-page', 'Introduction to TWSE'],
+  ] as const)('"%s" with %s opens its screen titled by the argument', async (name, args, page, title) => {
+    open(name, args);
+    const shown = await screen.findByTestId(page);
+    expect(shown.querySelector('[data-testid="page-title"]')?.textContent).toBe(title);
+  });
+
+  it('"introductionWebPage" opens the lottery\'s introduction under the pushed title', async () => {
+    vi.spyOn(AppEnv, 'webUrl', 'get').mockReturnValue('https://m.example.test/');
+    open('introductionWebPage', { title: 'introduction', lotteryId: '7' });
+    const page = await screen.findByTestId('introduction-widget');
+    expect(page.querySelector('iframe')?.getAttribute('src')).toBe(
+      'https://m.example.test/introduction?isApp=1&lotteryId=7&lang=en',
+    );
+    expect(screen.getByTestId('web-page-title').textContent).toBe('introduction');
   });
 
   it('"privacy_policy" opens the web page with the address and title it was pushed with', async () => {

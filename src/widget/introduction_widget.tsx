@@ -1,10 +1,20 @@
-import { RouteArgumentNote } from '../route/route_argument_note';
-import { PlaceholderPage } from '../widget/placeholder_page';
+// The mobile site's introduction of one lottery, opened by the Live tabs' help icon.
+import { useState } from 'react';
+import { SpUtil } from '../common/local/sp_util';
+import { introductionUrl } from '../common/net/http/address';
+import { PageName } from '../common/utils/analytics_names';
+import { usePageTime } from '../common/utils/talking_data_util';
+import { InAppWebPage } from './in_app_web_page';
+
+/** The address is made once, from the stored language and the stored "mode" (0 when absent). */
+function changeIntroductionUrl(lotteryId: string, mode: number): string {
+  const url = introductionUrl(lotteryId, SpUtil.getString('locale'), mode);
+  console.log(`introductionUrl ${url}`);
+  return url;
+}
 
 export function IntroductionWidget({ title, lotteryId }: { title: string; lotteryId: string }) {
-  return (
-    <PlaceholderPage name="IntroductionWidget">
-      <RouteArgumentNote values={{ title, lotteryId }} />
-    </PlaceholderPage>
-  );
+  usePageTime(PageName.introductionWebPage);
+  const [url] = useState(() => changeIntroductionUrl(lotteryId, SpUtil.getInt('mode', 0)));
+  return <InAppWebPage testId="introduction-widget" title={title} url={url} titleMode="ellipsis" />;
 }

@@ -6,7 +6,7 @@ import {
   PinnedHeader,
 } from './custom_sliver_persistent_header_delegate';
 import { DetailPageWidget } from './detail_page_widget';
-import { TimeSelectWidget } from './time_select_widget';
+import { DROP_DOWN_ICON, PICKED_ICON, TimeSelectWidget } from './time_select_widget';
 
 let fakes: FakePorts;
 beforeEach(() => {
@@ -91,5 +91,31 @@ describe('TimeSelectWidget', () => {
     expect(onArrow).not.toHaveBeenCalled();
     expect(fakes.analytics.callsTo('logEvent')).toEqual([['result_data_click', {}]]);
     expect(fakes.analytics.callsTo('talkingDataEvent').map((c) => c[0])).toEqual(['result_data_click']);
+  });
+
+  it.each([
+    // [picked, pill colour, icon, arrows]
+    [false, 'rgb(255, 255, 255)', DROP_DOWN_ICON, ['Previous date', 'Next date']],
+    [true, 'rgb(247, 247, 247)', PICKED_ICON, []],
+  ] as const)('picked %s: pill %s with %s, arrows %j', (picked, colour, icon, arrows) => {
+    const onDateTap = vi.fn();
+    const { container } = render(
+      <TimeSelectWidget dateText="2024-3-7" picked={picked} onDateTap={onDateTap} onArrow={() => {}} />,
+    );
+    const pill = screen.getByTestId('time-select-date');
+    expect(pill.style.background).toBe(colour);
+    expect(pill.querySelector('img')?.getAttribute('src')).toBe(icon);
+    const names = [...container.querySelectorAll('.time-select-arrow')].map((b) =>
+      b.getAttribute('aria-label'),
+    );
+    expect(names).toEqual(arrows);
+    fireEvent.click(pill);
+    expect(onDateTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('month arrows are named as months', () => {
+    render(<TimeSelectWidget dateText="2024-3" stepsMonths onDateTap={() => {}} onArrow={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Previous month' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Next month' })).toBeInTheDocument();
   });
 });

@@ -6,6 +6,9 @@ import { WidgetExtensionUtil } from '../common/utils/widget_extension_util';
 export const DROP_DOWN_ICON = 'assets/images/ic_the_drop_down_32.png';
 export const LEFT_ARROW_ICON = 'assets/images/ic_ssbf_return_z_36.png';
 export const RIGHT_ARROW_ICON = 'assets/images/ic_ssbf_return_y_36.png';
+/** The picked pill's icon: a tap leaves the picked day. */
+export const PICKED_ICON = 'assets/images/ic_error_grey_36.webp';
+const PICKED_PILL = '#F7F7F7';
 
 const ARROW_STYLE = `.time-select-arrow{background:transparent;border:none;margin:0;padding:${ScreenUtil.css(
   8,
@@ -16,17 +19,32 @@ export interface TimeSelectWidgetProps {
   /** true for the left arrow, false for the right; the host decides whether to step. */
   onArrow: (left: boolean) => void;
   dateText: string;
+  /** A picked day: a grey pill with a clear icon, and no arrows. */
+  picked?: boolean;
+  /** The arrows step months rather than days (their names say so). */
+  stepsMonths?: boolean;
+  background?: string;
 }
 
-function Arrow({ left, onArrow }: { left: boolean; onArrow: (left: boolean) => void }) {
+function Arrow({
+  left,
+  onArrow,
+  stepsMonths,
+}: {
+  left: boolean;
+  onArrow: (left: boolean) => void;
+  stepsMonths: boolean;
+}) {
   const i18n = useI18n();
+  const label = stepsMonths
+    ? left
+      ? i18n.previousMonth
+      : i18n.nextMonth
+    : left
+      ? i18n.previousDate
+      : i18n.nextDate;
   return (
-    <button
-      type="button"
-      className="time-select-arrow"
-      aria-label={left ? i18n.previousDate : i18n.nextDate}
-      onClick={() => onArrow(left)}
-    >
+    <button type="button" className="time-select-arrow" aria-label={label} onClick={() => onArrow(left)}>
       <img
         src={left ? LEFT_ARROW_ICON : RIGHT_ARROW_ICON}
         alt=""
@@ -36,14 +54,25 @@ function Arrow({ left, onArrow }: { left: boolean; onArrow: (left: boolean) => v
   );
 }
 
-/** The date bar: a pill that opens the host's picker and two arrows that ask it to step. */
-export function TimeSelectWidget({ onDateTap, onArrow, dateText }: TimeSelectWidgetProps) {
+/**
+ * The date bar: a pill that opens the host's picker and two arrows that ask it to step. A picked
+ * day shows as a grey pill without arrows, whose tap the host takes as leaving the day.
+ */
+export function TimeSelectWidget({
+  onDateTap,
+  onArrow,
+  dateText,
+  picked = false,
+  stepsMonths = false,
+  background,
+}: TimeSelectWidgetProps) {
   const pill = (
     <div
       data-testid="time-select-date"
+      data-picked={picked}
       style={{
         height: ScreenUtil.css(28),
-        background: '#FFFFFF',
+        background: picked ? PICKED_PILL : '#FFFFFF',
         borderRadius: ScreenUtil.css(28),
         display: 'flex',
         alignItems: 'center',
@@ -52,19 +81,23 @@ export function TimeSelectWidget({ onDateTap, onArrow, dateText }: TimeSelectWid
     >
       <span style={{ color: '#333333', fontSize: ScreenUtil.css(14), fontWeight: 700 }}>{dateText}</span>
       <span style={{ width: ScreenUtil.css(5) }} />
-      <img src={DROP_DOWN_ICON} alt="" style={{ width: ScreenUtil.css(16) }} />
+      <img src={picked ? PICKED_ICON : DROP_DOWN_ICON} alt="" style={{ width: ScreenUtil.css(16) }} />
     </div>
   );
   return (
-    <div className="time-select-widget" data-testid="time-select-widget">
+    <div className="time-select-widget" data-testid="time-select-widget" style={{ background }}>
       <style>{ARROW_STYLE}</style>
       <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: ScreenUtil.css(46) }}>
         {WidgetExtensionUtil.talkingDataFlatExtension(pill, onDateTap, AnalyticsEvent.resultDataClick)}
         <div style={{ flex: 1 }} />
-        <Arrow left onArrow={onArrow} />
-        <div style={{ width: ScreenUtil.css(15) }} />
-        <Arrow left={false} onArrow={onArrow} />
-        <div style={{ width: ScreenUtil.css(5) }} />
+        {picked ? null : (
+          <>
+            <Arrow left onArrow={onArrow} stepsMonths={stepsMonths} />
+            <div style={{ width: ScreenUtil.css(15) }} />
+            <Arrow left={false} onArrow={onArrow} stepsMonths={stepsMonths} />
+            <div style={{ width: ScreenUtil.css(5) }} />
+          </>
+        )}
       </div>
       <div style={{ height: 0.5, background: '#F0F0F0', width: '100%' }} />
     </div>

@@ -700,6 +700,35 @@ describe('SET days and holidays', () => {
     expect(days).not.toContain('2026-12-05');
   });
 
+  it.each([
+    // [fields, how many days, the first]
+    [{ month: '2026-12' }, 14, '2026-12-21'],
+    [{ month: '2026-11' }, 21, '2026-11-30'],
+    [{ month: '2026-11', date: '' }, 21, '2026-11-30'],
+    [{ month: '2026-12', date: '2026-12-7' }, 1, '2026-12-07'],
+    [{ month: '2026-12', date: '2026-12-07' }, 1, '2026-12-07'],
+    [{ month: '', date: '' }, 14, '2026-12-21'],
+  ])('reads the unpadded month and day the app sends: %j', async (fields, count, first) => {
+    const history = obj(await answer({ path: 'api/myanmar/history_2d_list', fields }, AFTER_CLOSE));
+    const days = arr(history.open_list).map((d) => String(d.date));
+    expect(days).toHaveLength(count);
+    expect(days[0]).toBe(first);
+    expect(history.open_date).toBe('2026-12-21');
+  });
+
+  it('answers one day of the 5-minute draw, the asked one in its unpadded form', async () => {
+    const data = obj(
+      await answer(
+        {
+          path: 'api/myanmar/history_2d5fc_list',
+          fields: { month: '2026-12', date: '2026-12-7', lottery_id: '30' },
+        },
+        AFTER_CLOSE,
+      ),
+    );
+    expect(arr(data.open_list).map((d) => d.date)).toEqual(['2026-12-07']);
+  });
+
   it('answers a closed day with no readings', async () => {
     const data = obj(
       await answer(

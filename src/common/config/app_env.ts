@@ -7,6 +7,12 @@ export const AppEnv = {
   wsUrl: import.meta.env.VITE_WS_URL as string,
   uploadUrl: import.meta.env.VITE_UPLOAD_URL as string,
   webUrl: import.meta.env.VITE_WEB_URL as string,
+  /** The mobile web hosts of the other environments; empty means the production one. */
+  webUrlDev: import.meta.env.VITE_WEB_URL_DEV as string,
+  webUrlTest: import.meta.env.VITE_WEB_URL_TEST as string,
+  webUrlPreview: import.meta.env.VITE_WEB_URL_PREVIEW as string,
+  /** The stock exchange's web site, opened from the Taiwan 2D introduction. */
+  exchangeUrl: import.meta.env.VITE_EXCHANGE_URL as string,
   appsflyerDevKeyAndroid: import.meta.env.VITE_APPSFLYER_DEV_KEY_ANDROID as string,
   appsflyerDevKeyIos: import.meta.env.VITE_APPSFLYER_DEV_KEY_IOS as string,
   appsflyerIosAppId: import.meta.env.VITE_APPSFLYER_IOS_APP_ID as string,

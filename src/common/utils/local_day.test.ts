@@ -16,8 +16,11 @@ import {
   isSelectableDay,
   localDate,
   parseDay,
+  isAtStepFloor,
   requestDayText,
+  requestMonthText,
   stepDay,
+  stepMonth,
   weekday,
   type CalendarRules,
   type LocalDay,
@@ -80,9 +83,12 @@ describe('stepDay', () => {
     expect(step('2024-03-07', false, '2024-03-11', holidays('2024-03-08', '2024-03-11'))).toBeNull();
   });
 
-  it.each(['2000-01-03', '2000-01-31', '1999-01-15'])('refuses a step back from %s', (from) => {
-    expect(step(from, true, '2024-01-01')).toBeNull();
-  });
+  it.each(['2000-01-03', '2000-01-31', '1999-01-15', '1999-05-12', '1998-12-31'])(
+    'refuses a step back from %s',
+    (from) => {
+      expect(step(from, true, '2024-01-01')).toBeNull();
+    },
+  );
 
   it('refuses a forward step before the last day is known', () => {
     expect(stepDay(d('2024-03-08'), false, undefined, undefined)).toBeNull();
@@ -249,5 +255,92 @@ describe('day arithmetic', () => {
     const day = d('2024-02-29');
     expect(dayOf(dateOf(day))).toEqual(day);
     expect(dateOf(day).getHours()).toBe(0);
+  });
+});
+
+describe('month texts', () => {
+  it.each([
+    // [day, month sent, day sent]
+    ['2024-03-07', '2024-3', '2024-3-7'],
+    ['2024-12-31', '2024-12', '2024-12-31'],
+    ['2025-01-01', '2025-1', '2025-1-1'],
+    ['2000-10-09', '2000-10', '2000-10-9'],
+  ])('%s is sent as %s and %s', (text, month, day) => {
+    expect([requestMonthText(d(text)), requestDayText(d(text))]).toEqual([month, day]);
+  });
+});
+
+describe('stepMonth', () => {
+  const month = (from: string, previous: boolean, last?: string) => {
+    const next = stepMonth(d(from), previous, last ? d(last) : undefined);
+    return next ? dayText(next) : null;
+  };
+
+  it.each([
+    // [from, back, last, want]
+    ['2024-03-07', true, '2024-03-07', '2024-02-07'],
+    ['2024-02-07', false, '2024-03-07', '2024-03-07'], // back to the latest month
+    ['2024-03-31', true, '2024-03-31', '2024-02-29'], // leap February's last day, never 2 March
+    ['2023-03-31', true, '2023-03-31', '2023-02-28'],
+    ['2024-05-31', true, '2024-06-03', '2024-04-30'],
+    ['2024-01-31', false, '2024-06-03', '2024-02-29'],
+    ['2024-01-15', true, '2024-03-01', '2023-12-15'], // year end, backwards
+    ['2023-12-15', false, '2024-03-01', '2024-01-15'], // and forwards
+    ['2000-02-29', true, '2024-03-01', '2000-01-29'], // February 2000 steps to January 2000
+    ['2024-02-20', false, '2024-03-07', '2024-03-07'], // never after the latest day
+  ] as const)('%s, back=%s, last %s → %s', (from, previous, last, want) => {
+    expect(month(from, previous, last)).toBe(want);
+  });
+
+  it.each([
+    ['2000-01-01', true, '2024-03-07'], // January 2000 is the floor
+    ['2000-01-31', true, '2024-03-07'],
+    ['1999-07-15', true, '2024-03-07'],
+    ['2024-03-07', false, '2024-03-07'], // on the latest day
+    ['2024-03-20', false, '2024-03-07'], // past it
+    ['2024-03-04', false, '2024-03-07'], // the month after the latest one
+    ['2024-02-07', false, undefined], // before the latest day is known
+  ] as const)('refuses %s, back=%s, last %s', (from, previous, last) => {
+    expect(month(from, previous, last)).toBeNull();
+  });
+
+  it.each([
+    ['1999-12-31', true],
+    ['2000-01-15', true],
+    ['2000-02-01', false],
+    ['2024-01-01', false],
+  ])('%s is at the floor: %s', (text, floor) => expect(isAtStepFloor(d(text))).toBe(floor));
+});
+
+describe('stepDay, the trading-day step', () => {
+  it.each([
+    // [name, from, back, last, holidays, want]
+    ['Friday to Monday', '2024-03-08', false, '2024-03-20', [], '2024-03-11'],
+    ['Monday back to Friday', '2024-03-11', true, '2024-03-20', [], '2024-03-08'],
+    ['over a holiday Monday', '2024-03-08', false, '2024-03-20', ['2024-03-11'], '2024-03-12'],
+    [
+      'over a run of holidays',
+      '2024-03-08',
+      false,
+      '2024-03-20',
+      ['2024-03-11', '2024-03-12', '2024-03-13'],
+      '2024-03-14',
+    ],
+    [
+      'back over a run of holidays',
+      '2024-03-14',
+      true,
+      '2024-03-20',
+      ['2024-03-11', '2024-03-12', '2024-03-13'],
+      '2024-03-08',
+    ],
+    ['31 January forward', '2024-01-31', false, '2024-03-20', [], '2024-02-01'],
+    ['1 January back', '2024-01-01', true, '2024-03-20', [], '2023-12-29'],
+    ['onto the last day', '2024-03-08', false, '2024-03-11', [], '2024-03-11'],
+    ['a padded holiday matches', '2024-03-06', false, '2024-03-20', ['2024-03-07'], '2024-03-08'],
+    ['an unpadded holiday does not', '2024-03-06', false, '2024-03-20', ['2024-3-7'], '2024-03-07'],
+    ['never past the last day', '2024-03-08', false, '2024-03-12', ['2024-03-11', '2024-03-12'], null],
+  ] as const)('%s', (_name, from, previous, last, hol, want) => {
+    expect(step(from, previous, last, holidays(...hol))).toBe(want);
   });
 });

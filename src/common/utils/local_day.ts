@@ -36,6 +36,11 @@ export function requestDayText(d: LocalDay): string {
   return `${d.year}-${d.month}-${d.day}`;
 }
 
+/** "2024-3": the day's month without leading zeros, as the history requests send a month. */
+export function requestMonthText(d: LocalDay): string {
+  return `${d.year}-${d.month}`;
+}
+
 function fromUtc(ms: number): LocalDay {
   const t = new Date(ms);
   return { year: t.getUTCFullYear(), month: t.getUTCMonth() + 1, day: t.getUTCDate() };
@@ -100,10 +105,36 @@ export function isHoliday(d: LocalDay, holidays: HolidayEntity | null | undefine
 // A holiday list cannot close more than this many days in a row.
 const MAX_SKIP = 400;
 
+/** The histories reach back to January 2000: no step goes back from it, or from anything earlier. */
+export function isAtStepFloor(d: LocalDay): boolean {
+  return d.year < 2000 || (d.year === 2000 && d.month <= 1);
+}
+
+/** Months since year 0, to compare months whole. */
+const monthIndex = (d: LocalDay) => d.year * 12 + d.month - 1;
+
 /**
- * The day a previous- or next-day arrow moves to, skipping weekends and holidays, or null when
- * the step is refused: back from January 2000 (or a January before it), forward from the last
- * day with data or past it.
+ * The day a previous- or next-month arrow moves to: the same day of the month before or after
+ * (the month's last day where it has no such day), or null when the step is refused: back from
+ * January 2000 or earlier, forward from the last day with data or past it, or forward into a
+ * month after the last day's. A forward step never lands after the last day.
+ */
+export function stepMonth(
+  current: LocalDay,
+  previous: boolean,
+  lastDate: LocalDay | undefined,
+): LocalDay | null {
+  if (previous) return isAtStepFloor(current) ? null : addMonths(current, -1);
+  if (!lastDate || compareDays(current, lastDate) >= 0) return null;
+  const next = addMonths(current, 1);
+  if (monthIndex(next) > monthIndex(lastDate)) return null;
+  return compareDays(next, lastDate) > 0 ? lastDate : next;
+}
+
+/**
+ * The trading-day step: the day a previous- or next-day arrow moves to, skipping weekends and
+ * holidays, or null when the step is refused: back from January 2000 or earlier, forward from the
+ * last day with data or past it, or forward where the skip would pass the last day.
  */
 export function stepDay(
   current: LocalDay,
@@ -111,7 +142,7 @@ export function stepDay(
   lastDate: LocalDay | undefined,
   holidays: HolidayEntity | undefined,
 ): LocalDay | null {
-  if (previous && current.year <= 2000 && current.month <= 1) return null;
+  if (previous && isAtStepFloor(current)) return null;
   if (!previous && (!lastDate || compareDays(current, lastDate) >= 0)) return null;
   const closed = (d: LocalDay) => isWeekend(d) || isHoliday(d, holidays);
   const by = previous ? -1 : 1;

@@ -6,7 +6,7 @@ import type { Result3dListEntity } from '../../../src/entity/result3d_item_entit
 import type { ResultKenoEntity } from '../../../src/entity/result_keno_entity';
 import type { ResultTtEntity } from '../../../src/entity/result_tt_entity';
 import type { RecordedRequest } from '../server';
-import { addDays, baseUrl, clock, dayField, field, intField, paged, type Wire } from './common';
+import { addDays, baseUrl, clock, dayField, field, intField, isDay, paged, type Wire } from './common';
 import { KENO, TT } from './lotteries';
 import {
   FORECAST_MINUTES,
@@ -63,9 +63,8 @@ function dayEntry(game: TwoDGame, day: string, ms: number): Wire<Result2dHistory
  */
 function history(game: TwoDGame, req: RecordedRequest): Wire<Result2dHistoryEntity> {
   const latest = latestResultDay(game, req.time);
-  const asked = dayField(req, 'date');
-  const monthText = field(req, 'month').slice(0, 7);
-  const month = /^\d{4}-\d{2}$/.test(monthText) ? monthText : latest.slice(0, 7);
+  const asked = historyDay(field(req, 'date'));
+  const month = historyMonth(field(req, 'month')) ?? latest.slice(0, 7);
   let days: string[];
   if (asked || game === MM2D_5MIN_GAME) {
     const day = asked && asked < latest ? asked : latest;
@@ -78,6 +77,23 @@ function history(game: TwoDGame, req: RecordedRequest): Wire<Result2dHistoryEnti
     }
   }
   return { open_date: latest, open_list: days.map((d) => dayEntry(game, d, req.time)) };
+}
+
+const pad2 = (n: string) => n.padStart(2, '0');
+
+/** The history requests send "2024-3-7" (the server takes padded days too); the padded day, if real. */
+function historyDay(text: string): string | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!m) return undefined;
+  const day = `${m[1]}-${pad2(m[2]!)}-${pad2(m[3]!)}`;
+  return isDay(day) ? day : undefined;
+}
+
+/** "2024-3" or "2024-03": the padded month, if real. */
+function historyMonth(text: string): string | undefined {
+  const m = /^(\d{4})-(\d{1,2})$/.exec(text);
+  if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return undefined;
+  return `${m[1]}-${pad2(m[2]!)}`;
 }
 
 function lastDayOfMonth(month: string): string {

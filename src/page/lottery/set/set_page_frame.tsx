@@ -5,8 +5,8 @@ import type { Mm2dSetValueChartEntity } from '../../../entity/mm2d_set_value_cha
 import { BaseView } from '../../../frame/base/base_view';
 import { serviceLocator } from '../../../model/service_locator';
 import type { SetBaseViewModel } from '../../../view_models/set/set_base_viewmodel';
-import { dateOf, dayOf } from '../../../common/utils/local_day';
-import { showCalendarDialog } from '../../../widget/calendar_page';
+import { useDayPicker } from '../../../widget/day_picker';
+import { TAB_PANEL_STYLE } from '../../../widget/lottery_result_widget/result_history_panel';
 import { LoadingWidget } from '../../../widget/loading_widget';
 import { LottieFooter } from '../../../widget/lottie_footer';
 import { LottieHeader } from '../../../widget/lottie_header';
@@ -127,7 +127,7 @@ export interface SetPanelProps {
 export function SetPanel({ model, header, headerHeight, topBar, body, onRefresh, onLoad }: SetPanelProps) {
   const box = useRef<HTMLDivElement>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const calendarOpen = useRef(false);
+  const pickDay = useDayPicker();
   const noMore = useNoMore(model);
 
   useEffect(() => {
@@ -158,38 +158,10 @@ export function SetPanel({ model, header, headerHeight, topBar, body, onRefresh,
         })
     : undefined;
 
-  const openCalendar = () => {
-    const current = model.currentDate;
-    if (!current || calendarOpen.current) return;
-    calendarOpen.current = true;
-    void showCalendarDialog({
-      initialDate: dateOf(current),
-      holidays: model.holidayData,
-      skipWeekends: true,
-      cardHeight: 'screen70',
-    })
-      .then((picked) => {
-        if (picked) model.pickDay(dayOf(picked));
-      })
-      .finally(() => {
-        calendarOpen.current = false;
-      });
-  };
+  const openCalendar = () => pickDay(model.currentDate, model.holidayData, (day) => model.pickDay(day));
 
   return (
-    <div
-      data-testid="set-panel"
-      style={{
-        height: '100%',
-        flex: 1,
-        minHeight: 0,
-        background: '#FFFFFF',
-        borderRadius: `${css(12)} ${css(12)} 0 0`,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="set-panel" style={TAB_PANEL_STYLE}>
       <div style={{ background: '#FFFFFF', flexShrink: 0 }}>
         <TimeSelectWidget
           dateText={model.dateText}

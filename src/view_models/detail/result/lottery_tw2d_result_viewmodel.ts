@@ -1,4 +1,13 @@
-import { BaseModel } from '../../../frame/base/base_model';
+import { HttpApi } from '../../../common/net/http_api';
+import { Lottery2dResultViewModel, type History2dSource } from './lottery_2d_result_viewmodel';
 
-/** Stand-in until its screen is built. */
-export class LotteryTw2dResultViewModel extends BaseModel {}
+export const TAIWAN_2D_HISTORY: History2dSource = {
+  history: HttpApi.taiwanHistory2dList,
+  holiday: HttpApi.taiwanHoliday,
+  sendsLotteryId: false,
+};
+
+/** The Taiwan 2D Result tab: the Myanmar 2D tab's behaviour on the Taiwan requests. */
+export class LotteryTw2dResultViewModel extends Lottery2dResultViewModel {
+  protected override readonly source: History2dSource = TAIWAN_2D_HISTORY;
+}

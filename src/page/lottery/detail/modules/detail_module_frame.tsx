@@ -4,10 +4,10 @@ import { KRYConstant } from '../../../../common/style/kry_constant';
 import { ScreenUtil } from '../../../../common/utils/screen_util';
 import { KeepAliveTabView } from '../../../../frame/base/keep_alive';
 import {
-  indicatorBoxStyle,
   LotteryCustomTabIndicator,
   ZERO_INSETS,
 } from '../../../../widget/lottery_detail_widget/lottery_custom_tab_indicator';
+import { TabIndicator } from '../../../../widget/lottery_detail_widget/tab_indicator';
 
 /** What a module hands the frame for each tab, in tab order. */
 export interface DetailTab {
@@ -35,35 +35,6 @@ function whiteIndicator(): LotteryCustomTabIndicator {
     insets: ZERO_INSETS,
     color: '#FFFFFF',
   });
-}
-
-/** The indicator under one label: measured from the label's own box. */
-function TabIndicator({ indicator }: { indicator: LotteryCustomTabIndicator }) {
-  const box = useRef<HTMLSpanElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = box.current?.parentElement;
-    if (!el) return;
-    const measure = () => {
-      const { width, height } = el.getBoundingClientRect();
-      setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-    };
-    measure();
-    // The label's width changes with the language and with the Thai tab's form.
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  const style = indicatorBoxStyle(indicator, { left: 0, top: 0, right: size.width, bottom: size.height });
-  return (
-    <span
-      ref={box}
-      data-testid="tab-indicator"
-      aria-hidden="true"
-      style={{ position: 'absolute', pointerEvents: 'none', ...style }}
-    />
-  );
 }
 
 /** Centres a tab in its bar as far as the bar can scroll; only the bar moves, never the page. */

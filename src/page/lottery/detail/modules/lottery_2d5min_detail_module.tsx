@@ -4,6 +4,7 @@ import { LotteryCountDownWidget } from '../../../../widget/lottery_detail_widget
 import { Myanmar2D5MinHomePage } from '../../live/myanmar_2d_5min_home_page';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
 import { placeholderTab } from './tab_placeholder';
+import { ResultsHistory2d5MinPage } from '../../result/results_history_2d5min_page';
 import { Myanmar2d300SetPage } from '../../set/myanmar_2d300_set_page';
 
 /** Myanmar 2D 5-minute: Live, Chat, Prediction, Analysis, Result, SET. */
@@ -16,7 +17,11 @@ export function Lottery2d5minDetailModule({ lotteryId, lotteryName, pageKey, onC
     placeholderTab('chat', i18n.chat, 'ChatPage', inputs, { header }),
     placeholderTab('prediction', i18n.prediction, 'LotteryPlanPage', { ...inputs, planKind: 1 }, { header }),
     placeholderTab('analysis', i18n.analysis, 'AnalysisHomePage', inputs, { keepAlive: false }),
-    placeholderTab('result', i18n.result, 'ResultsHistory2d5MinPage', inputs),
+    {
+      key: 'result',
+      label: i18n.result,
+      page: <ResultsHistory2d5MinPage lotteryId={lotteryId} lotteryName={lotteryName} />,
+    },
     {
       key: 'set',
       label: 'SET',

@@ -4,6 +4,9 @@ import { LotteryRealTimeWidget } from '../../../../widget/lottery_detail_widget/
 import { Myanmar2DPage } from '../../live/myanmar_2d_page';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
 import { placeholderTab } from './tab_placeholder';
+import { serviceLocator } from '../../../../model/service_locator';
+import { Lottery2dResultViewModel } from '../../../../view_models/detail/result/lottery_2d_result_viewmodel';
+import { ResultsHistoryResultPage } from '../../result/results_history_result_page';
 import { Myanmar2dSetPage } from '../../set/myanmar_2d_set_page';
 
 /** Myanmar 2D: Live, Chat, Analysis, Result, SET. */
@@ -20,7 +23,17 @@ export function Lottery2dDetailModule({ lotteryId, lotteryName, pageKey, onChang
       header: <LotteryRealTimeWidget lotteryId={lotteryId} />,
     }),
     placeholderTab('analysis', i18n.analysis, 'AnalysisHomePage', inputs, { keepAlive: false }),
-    placeholderTab('result', i18n.result, 'ResultsHistoryResultPage', inputs),
+    {
+      key: 'result',
+      label: i18n.result,
+      page: (
+        <ResultsHistoryResultPage
+          lotteryId={lotteryId}
+          lotteryName={lotteryName}
+          viewModel={serviceLocator(Lottery2dResultViewModel)}
+        />
+      ),
+    },
     { key: 'set', label: 'SET', page: <Myanmar2dSetPage lotteryId={lotteryId} lotteryName={lotteryName} /> },
   ];
   return (

@@ -4,6 +4,9 @@ import { LotteryTw2dTimeWidget } from '../../../../widget/lottery_detail_widget/
 import { Taiwan2DPage } from '../../live/taiwan_2d_page';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
 import { placeholderTab } from './tab_placeholder';
+import { serviceLocator } from '../../../../model/service_locator';
+import { LotteryTw2dResultViewModel } from '../../../../view_models/detail/result/lottery_tw2d_result_viewmodel';
+import { ResultsHistoryTw2dPage } from '../../result/results_history_result_page';
 import { Taiwan2dSetPage } from '../../set/taiwan_2d_set_page';
 
 /** Taiwan 2D: Live, Chat, Analysis, Result, TAIEX (key "set"). */
@@ -16,7 +19,17 @@ export function LotteryTw2dDetailModule({ lotteryId, lotteryName, pageKey, onCha
       header: <LotteryTw2dTimeWidget lotteryId={lotteryId} />,
     }),
     placeholderTab('analysis', i18n.analysis, 'AnalysisHomePage', inputs, { keepAlive: false }),
-    placeholderTab('result', i18n.result, 'ResultsHistoryTw2dPage', inputs),
+    {
+      key: 'result',
+      label: i18n.result,
+      page: (
+        <ResultsHistoryTw2dPage
+          lotteryId={lotteryId}
+          lotteryName={lotteryName}
+          viewModel={serviceLocator(LotteryTw2dResultViewModel)}
+        />
+      ),
+    },
     { key: 'set', label: 'TAIEX', page: <Taiwan2dSetPage lotteryId={lotteryId} lotteryName={lotteryName} /> },
   ];
   return (

@@ -1,0 +1,154 @@
+import { DioUtils, type FormFields, type ReplyOf, type ReplyType } from '../../../common/net/http/dio_utils';
+import type { ApiEndpoint } from '../../../common/net/http_api';
+import { Loading } from '../../../common/utils/loading';
+import { parseDay, requestDayText, requestMonthText, type LocalDay } from '../../../common/utils/local_day';
+import { HolidayEntity } from '../../../entity/holiday_entity';
+import { Result2dHistoryEntity } from '../../../entity/result2d_history_entity';
+import { LatestTicket, RetryTimers } from '../../../frame/base/poll_owner';
+
+/** How long a failed history or holiday request waits before it goes again. */
+export const RESULT_RETRY_MS = 5000;
+
+/** The month and day texts the history requests send for a day: "2024-3" and "2024-3-7". */
+export function historyTexts(day: LocalDay): { monthText: string; dateText: string } {
+  return { monthText: requestMonthText(day), dateText: requestDayText(day) };
+}
+
+/**
+ * The history and holiday requests of one result tab.
+ *
+ * Rules:
+ * - `isLoading` is set while either is under way; the end of any of them clears it, including a
+ *   sign-out reply, which runs neither callback.
+ * - Only the reply of the newest history request is applied; an older one (and its failure, with
+ *   its retry) is dropped, so the date bar and the list always end on the same month or day.
+ * - A failure is toasted and asked again 5 s later, without limit, reading the tab's fields as
+ *   they are then; a new request of the same kind replaces a waiting retry.
+ * - `stop()` (the tab has gone) drops waiting retries; nothing is asked or toasted after it.
+ */
+export class ResultHistoryRequests {
+  isLoading = false;
+  private readonly ticket = new LatestTicket();
+  private readonly retries = new RetryTimers<'history' | 'holiday'>(RESULT_RETRY_MS);
+
+  get isStopped(): boolean {
+    return this.retries.isStopped;
+  }
+
+  /**
+   * One history request, its reply read as `type`; `fields` are read now, `apply` gets a present
+   * reply of the newest request, `again` runs 5 s after a failure.
+   */
+  history<R extends ReplyType>(
+    endpoint: ApiEndpoint,
+    type: R,
+    fields: FormFields,
+    apply: (data: ReplyOf<R>) => void,
+    again: () => void,
+  ): Promise<void> {
+    this.retries.cancel('history');
+    if (this.isStopped) return Promise.resolve();
+    const n = this.ticket.take();
+    const current = () => this.ticket.isLatest(n);
+    const take = (data: ReplyOf<R>) => {
+      if (current()) apply(data);
+    };
+    return this.send(endpoint, type, fields, take, current, 'history', again);
+  }
+
+  /** The tab's holiday list, asked until it is in; `apply` gets it and redraws. */
+  holiday(endpoint: ApiEndpoint, tab: HistoryDays, apply: () => void): Promise<void> {
+    this.retries.cancel('holiday');
+    if (this.isStopped) return Promise.resolve();
+    const again = () => {
+      if (tab.holidayEntity === undefined) void this.holiday(endpoint, tab, apply);
+    };
+    const take = (data: HolidayEntity) => {
+      tab.holidayEntity = data;
+      apply();
+    };
+    return this.send(
+      endpoint,
+      HolidayEntity,
+      { lottery_id: tab.lotteryId },
+      take,
+      () => true,
+      'holiday',
+      again,
+    );
+  }
+
+  stop(): void {
+    this.retries.stop();
+  }
+
+  private send<R extends ReplyType>(
+    endpoint: ApiEndpoint,
+    type: R,
+    params: FormFields,
+    apply: (data: ReplyOf<R>) => void,
+    current: () => boolean,
+    kind: 'history' | 'holiday',
+    again: () => void,
+  ): Promise<void> {
+    this.isLoading = true;
+    let answered = false;
+    const failed = (msg: string) => {
+      if (!current() || this.isStopped) return;
+      this.retries.schedule(kind, again);
+      Loading.showToast(msg);
+    };
+    return DioUtils.instance
+      .requestNetwork(
+        endpoint.method,
+        endpoint.path,
+        (_code, msg) => {
+          answered = true;
+          this.isLoading = false;
+          failed(msg);
+        },
+        (data) => {
+          answered = true;
+          this.isLoading = false;
+          // A reply without its record is no answer: what is shown stays.
+          if (data === undefined) failed('Request failed');
+          else apply(data);
+        },
+        { type, params },
+      )
+      .finally(() => {
+        // A sign-out reply runs neither callback; the arrows must not stay locked for it.
+        if (!answered) this.isLoading = false;
+      });
+  }
+}
+
+/** What a history tab holds of its days and replies. */
+export interface HistoryDays {
+  lotteryId: string;
+  monthText: string;
+  dateText: string;
+  selectedDate: LocalDay | undefined;
+  latestDate: LocalDay | undefined;
+  historyEntity: Result2dHistoryEntity | undefined;
+  holidayEntity: HolidayEntity | undefined;
+}
+
+/** Puts the tab on `day` and forms the texts the requests send. */
+export function moveDays(tab: HistoryDays, day: LocalDay): void {
+  tab.selectedDate = day;
+  ({ monthText: tab.monthText, dateText: tab.dateText } = historyTexts(day));
+}
+
+/**
+ * A history reply: the list shown; the first reply also places the tab on its latest day
+ * (`open_date`), which later replies never move.
+ */
+export function takeHistoryReply(tab: HistoryDays, reply: Result2dHistoryEntity): void {
+  tab.historyEntity = reply;
+  if (tab.latestDate === undefined) {
+    tab.latestDate = parseDay(reply.open_date) ?? undefined;
+    tab.selectedDate = tab.latestDate;
+  }
+  if (tab.selectedDate !== undefined) moveDays(tab, tab.selectedDate);
+}
