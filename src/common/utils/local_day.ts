@@ -100,6 +100,12 @@ export function isHoliday(d: LocalDay, holidays: HolidayEntity | null | undefine
 // A holiday list cannot close more than this many days in a row.
 const MAX_SKIP = 400;
 
+/** The earliest day an arrow step may land on. */
+export const FIRST_STEP_DAY: LocalDay = { year: 2000, month: 1, day: 1 };
+
+// The previous-day arrow does nothing from a January of 2000 or before.
+const backRefused = (d: LocalDay) => d.year <= 2000 && d.month <= 1;
+
 /**
  * The day a previous- or next-day arrow moves to, skipping weekends and holidays, or null when
  * the step is refused: back from January 2000 (or a January before it), forward from the last
@@ -111,7 +117,7 @@ export function stepDay(
   lastDate: LocalDay | undefined,
   holidays: HolidayEntity | undefined,
 ): LocalDay | null {
-  if (previous && current.year <= 2000 && current.month <= 1) return null;
+  if (previous && backRefused(current)) return null;
   if (!previous && (!lastDate || compareDays(current, lastDate) >= 0)) return null;
   const closed = (d: LocalDay) => isWeekend(d) || isHoliday(d, holidays);
   const by = previous ? -1 : 1;
@@ -119,6 +125,27 @@ export function stepDay(
   for (let i = 0; i < MAX_SKIP && closed(next); i++) next = addDays(next, by);
   if (!previous && lastDate && compareDays(next, lastDate) > 0) return null;
   return next;
+}
+
+/**
+ * The day an arrow moves to when only the days in `skip` (padded texts) are passed over, weekends
+ * included, or null when the step is refused: back from a January of 2000 or before, forward
+ * from `last` or after it, or a passing over that would land before 1 January 2000 or after
+ * `last`.
+ */
+export function stepSkipping(
+  current: LocalDay,
+  previous: boolean,
+  last: LocalDay,
+  skip: ReadonlySet<string>,
+): LocalDay | null {
+  if (previous ? backRefused(current) : compareDays(current, last) >= 0) return null;
+  const by = previous ? -1 : 1;
+  let next = addDays(current, by);
+  for (let i = 0; i < MAX_SKIP && skip.has(dayText(next)); i++) next = addDays(next, by);
+  if (skip.has(dayText(next))) return null;
+  const outside = previous ? compareDays(next, FIRST_STEP_DAY) < 0 : compareDays(next, last) > 0;
+  return outside ? null : next;
 }
 
 // ---- Date values

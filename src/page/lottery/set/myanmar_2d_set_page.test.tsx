@@ -7,7 +7,7 @@ import { SET_RETRY_MS } from '../../../view_models/set/set_base_viewmodel';
 import { DialogHost } from '../../../widget/dialog_host';
 import { COLLAPSED_ICON, EXPANDED_ICON } from '../../../widget/lottery_set_widget/set_row';
 import { Myanmar2dSetPage } from './myanmar_2d_set_page';
-import { LOAD_MORE_DELAY_MS } from './set_page_frame';
+import { LOAD_MORE_DELAY_MS } from '../../../widget/paged_refresh_list';
 import {
   CHART,
   HOLIDAY,

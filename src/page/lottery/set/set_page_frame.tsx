@@ -10,16 +10,13 @@ import { showCalendarDialog } from '../../../widget/calendar_page';
 import { LoadingWidget } from '../../../widget/loading_widget';
 import { LottieFooter } from '../../../widget/lottie_footer';
 import { LottieHeader } from '../../../widget/lottie_header';
-import { RefreshList } from '../../../widget/refresh_list';
+import { PagedRefreshList, useListScroller } from '../../../widget/paged_refresh_list';
 import { TimeSelectWidget } from '../../../widget/time_select_widget';
 
 const css = ScreenUtil.css;
 
 // The chart is only fetched once a SET tab opens.
 const LineChartWidget = lazy(() => import('../../../widget/lottery_set_widget/set_chart'));
-
-/** How long a pull-up at the end of the day list waits before it asks for more. */
-export const LOAD_MORE_DELAY_MS = 1000;
 
 /** The day's chart, loaded on first use; its box is kept while the code arrives. */
 export function SetChart({ chart }: { chart: Mm2dSetValueChartEntity }) {
@@ -96,17 +93,6 @@ export function SetLoading() {
   );
 }
 
-/** Follows the refresh controller's "no more" flag. */
-function useNoMore(model: SetBaseViewModel): boolean {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const c = model.refreshController;
-    c.bind(redraw);
-    return () => c.bind(undefined);
-  }, [model]);
-  return model.refreshController.noMore;
-}
-
 export interface SetPanelProps {
   model: SetBaseViewModel;
   /** The collapsing part over the list, and its full height in design units. */
@@ -126,37 +112,15 @@ export interface SetPanelProps {
  */
 export function SetPanel({ model, header, headerHeight, topBar, body, onRefresh, onLoad }: SetPanelProps) {
   const box = useRef<HTMLDivElement>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const calendarOpen = useRef(false);
-  const noMore = useNoMore(model);
+  const scroller = useListScroller(box);
 
   useEffect(() => {
-    const held = timers.current;
-    model.listScrollController = {
-      toTop(ms) {
-        const el = box.current?.querySelector<HTMLElement>('.refresh-list');
-        if (!el) return;
-        if (typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: ms > 0 ? 'smooth' : 'auto' });
-        else el.scrollTop = 0;
-      },
-    };
+    model.listScrollController = scroller;
     return () => {
       model.listScrollController = undefined;
-      held.forEach(clearTimeout);
-      held.clear();
     };
-  }, [model]);
-
-  const load = onLoad
-    ? () =>
-        new Promise<unknown>((resolve) => {
-          const t = setTimeout(() => {
-            timers.current.delete(t);
-            void onLoad().then(resolve, resolve);
-          }, LOAD_MORE_DELAY_MS);
-          timers.current.add(t);
-        })
-    : undefined;
+  }, [model, scroller]);
 
   const openCalendar = () => {
     const current = model.currentDate;
@@ -198,10 +162,10 @@ export function SetPanel({ model, header, headerHeight, topBar, body, onRefresh,
         />
       </div>
       <div ref={box} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <RefreshList
+        <PagedRefreshList
+          controller={model.refreshController}
           onRefresh={onRefresh}
-          onLoad={load}
-          noMore={noMore}
+          onLoad={onLoad}
           header={LottieHeader}
           footer={LottieFooter}
           style={{ flex: 1, minHeight: 0 }}
@@ -214,7 +178,7 @@ export function SetPanel({ model, header, headerHeight, topBar, body, onRefresh,
           </div>
           <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>{topBar}</div>
           {body}
-        </RefreshList>
+        </PagedRefreshList>
       </div>
     </div>
   );
