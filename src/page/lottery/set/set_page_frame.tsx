@@ -6,12 +6,11 @@ import { BaseView } from '../../../frame/base/base_view';
 import { serviceLocator } from '../../../model/service_locator';
 import type { SetBaseViewModel } from '../../../view_models/set/set_base_viewmodel';
 import { dateOf, dayOf } from '../../../common/utils/local_day';
-import { showCalendarDialog } from '../../../widget/calendar_page';
 import { LoadingWidget } from '../../../widget/loading_widget';
 import { LottieFooter } from '../../../widget/lottie_footer';
 import { LottieHeader } from '../../../widget/lottie_header';
-import { PagedRefreshList, useListScroller } from '../../../widget/paged_refresh_list';
-import { TimeSelectWidget } from '../../../widget/time_select_widget';
+import { DayListPanel } from '../../../widget/day_list_panel';
+import { useListScroller } from '../../../widget/paged_refresh_list';
 
 const css = ScreenUtil.css;
 
@@ -112,7 +111,6 @@ export interface SetPanelProps {
  */
 export function SetPanel({ model, header, headerHeight, topBar, body, onRefresh, onLoad }: SetPanelProps) {
   const box = useRef<HTMLDivElement>(null);
-  const calendarOpen = useRef(false);
   const scroller = useListScroller(box);
 
   useEffect(() => {
@@ -122,65 +120,38 @@ export function SetPanel({ model, header, headerHeight, topBar, body, onRefresh,
     };
   }, [model, scroller]);
 
-  const openCalendar = () => {
-    const current = model.currentDate;
-    if (!current || calendarOpen.current) return;
-    calendarOpen.current = true;
-    void showCalendarDialog({
-      initialDate: dateOf(current),
-      holidays: model.holidayData,
-      skipWeekends: true,
-      cardHeight: 'screen70',
-    })
-      .then((picked) => {
-        if (picked) model.pickDay(dayOf(picked));
-      })
-      .finally(() => {
-        calendarOpen.current = false;
-      });
-  };
-
   return (
-    <div
-      data-testid="set-panel"
-      style={{
-        height: '100%',
-        flex: 1,
-        minHeight: 0,
-        background: '#FFFFFF',
-        borderRadius: `${css(12)} ${css(12)} 0 0`,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
+    <DayListPanel
+      testId="set-panel"
+      dateText={model.dateText}
+      onArrow={(left) => void model.clickTopIcon(left)}
+      calendar={() => {
+        const current = model.currentDate;
+        if (!current) return undefined;
+        return {
+          initialDate: dateOf(current),
+          holidays: model.holidayData,
+          skipWeekends: true,
+          cardHeight: 'screen70',
+        };
       }}
+      onPick={(picked) => model.pickDay(dayOf(picked))}
+      box={box}
+      controller={model.refreshController}
+      onRefresh={onRefresh}
+      onLoad={onLoad}
+      header={LottieHeader}
+      footer={LottieFooter}
     >
-      <div style={{ background: '#FFFFFF', flexShrink: 0 }}>
-        <TimeSelectWidget
-          dateText={model.dateText}
-          onArrow={(left) => void model.clickTopIcon(left)}
-          onDateTap={openCalendar}
-        />
+      <div
+        data-testid="set-header"
+        style={{ height: css(headerHeight), overflow: 'hidden', background: 'transparent' }}
+      >
+        {header}
       </div>
-      <div ref={box} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <PagedRefreshList
-          controller={model.refreshController}
-          onRefresh={onRefresh}
-          onLoad={onLoad}
-          header={LottieHeader}
-          footer={LottieFooter}
-          style={{ flex: 1, minHeight: 0 }}
-        >
-          <div
-            data-testid="set-header"
-            style={{ height: css(headerHeight), overflow: 'hidden', background: 'transparent' }}
-          >
-            {header}
-          </div>
-          <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>{topBar}</div>
-          {body}
-        </PagedRefreshList>
-      </div>
-    </div>
+      <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>{topBar}</div>
+      {body}
+    </DayListPanel>
   );
 }
 
