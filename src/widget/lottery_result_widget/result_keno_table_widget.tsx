@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { KRYConstant } from '../../common/style/kry_constant';
 import { ScreenUtil } from '../../common/utils/screen_util';
 import type { ResultKenoHistoryListData } from '../../entity/result_keno_entity';
@@ -6,6 +7,26 @@ import type { KenoColumnWidths } from './result_keno_head_widget';
 /** Every draw of the Keno table is this high, in the frozen column and in the grid. */
 export const KENO_ROW_HEIGHT = 55;
 const LINE = '0.5px solid #F0F0F0';
+
+const CELL = {
+  boxSizing: 'border-box',
+  height: KENO_ROW_HEIGHT,
+  borderBottom: LINE,
+  display: 'flex',
+  alignItems: 'center',
+} as const;
+
+// Kept from build to build: a page of draws appended leaves the cells above it alone.
+const DrawNoCell = memo(function DrawNoCell({ no }: { no: string | undefined }) {
+  return (
+    <div
+      data-testid="keno-draw-no"
+      style={{ ...CELL, paddingLeft: ScreenUtil.css(15), ...KRYConstant.resultKenoLeftStyle }}
+    >
+      {no ?? ''}
+    </div>
+  );
+});
 
 /** The frozen first column of the Keno table: one draw number a row. */
 export function ResultKenoTableWidget({
@@ -27,21 +48,7 @@ export function ResultKenoTableWidget({
       }}
     >
       {list.map((draw, i) => (
-        <div
-          key={i}
-          data-testid="keno-draw-no"
-          style={{
-            boxSizing: 'border-box',
-            height: KENO_ROW_HEIGHT,
-            paddingLeft: ScreenUtil.css(15),
-            borderBottom: LINE,
-            display: 'flex',
-            alignItems: 'center',
-            ...KRYConstant.resultKenoLeftStyle,
-          }}
-        >
-          {draw.no ?? ''}
-        </div>
+        <DrawNoCell key={i} no={draw.no} />
       ))}
     </div>
   );
