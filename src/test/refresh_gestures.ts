@@ -6,8 +6,3 @@ export function pullDown(list: HTMLElement = screen.getByTestId('refresh-list'),
   fireEvent.touchMove(list, { touches: [{ clientY: distance }] });
   fireEvent.touchEnd(list, { touches: [] });
 }
-
-/** The refresh list scrolled to its end (jsdom lays nothing out, so every list is at its end). */
-export function scrollToEnd(list: HTMLElement = screen.getByTestId('refresh-list')): void {
-  fireEvent.scroll(list);
-}
