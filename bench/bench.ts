@@ -17,6 +17,7 @@ import { createWasmSqlite } from '../src/platform/sqlite_wasm';
 import { startMockApi, type RecordedRequest } from '../tools/mock_api/server';
 import { homeBoardSample } from '../tools/mock_api/samples/home_board';
 import { setChartSample } from '../tools/mock_api/samples/set_pages';
+import { roundHistorySample } from '../tools/mock_api/samples/history';
 import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path';
 import { startStaticServer } from '../scripts/static_server';
@@ -221,8 +222,8 @@ export function benchBoard(turn: number): string {
   return JSON.stringify({ ...sample, top_list: top, all_list: groups });
 }
 
-/** Builds the bench page, opens it in Chromium and hands the page to `run`. */
-async function withBenchPage<T>(run: (page: Page) => Promise<T>): Promise<T> {
+/** Builds a bench page (home_poll by default), opens it in Chromium and hands the page to `run`. */
+async function withBenchPage<T>(run: (page: Page) => Promise<T>, name = 'home_poll'): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-page-'));
   const pages = join(root, 'bench', 'pages');
   await withEnv(localBuildEnv('http://127.0.0.1:9/'), () =>
@@ -232,14 +233,14 @@ async function withBenchPage<T>(run: (page: Page) => Promise<T>): Promise<T> {
       mode: STAND_IN_MODE,
       logLevel: 'warn',
       publicDir: false,
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(pages, 'home_poll.html') } },
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(pages, `${name}.html`) } },
     }),
   );
   const server = await startStaticServer(outDir);
   const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--no-sandbox'] });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 690 } });
-    await page.goto(`${server.url}home_poll.html`);
+    await page.goto(`${server.url}${name}.html`);
     await page.evaluate(() => window.benchReady);
     return await run(page);
   } finally {
@@ -330,6 +331,69 @@ const homePoll: Measurement = {
     }),
 };
 
+/** The stand-in's Keno day of 288 draws, page by page as the app asks for it, and the empty page after. */
+function kenoDayReplies(): string[] {
+  const replies: string[] = [];
+  for (let page = 1; ; page++) {
+    const req: RecordedRequest = {
+      method: 'POST',
+      path: 'api/lottery/history_list',
+      query: {},
+      headers: { host: '127.0.0.1' },
+      form: { lottery_id: '50', date: '2026-12-18', page: String(page) },
+      files: [],
+      time: Date.UTC(2026, 11, 21, 6, 0),
+    };
+    const data = roundHistorySample(req) as { history_list: { data: unknown[] } };
+    replies.push(JSON.stringify({ code: 1, msg: 'success', time: '1766296800', data }));
+    if (data.history_list.data.length === 0) return replies;
+  }
+}
+
+const kenoHistory: Measurement = {
+  name: 'keno-history',
+  measure: () =>
+    withBenchPage(async (page) => {
+      const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+      const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? NaN;
+      const replies = kenoDayReplies();
+      const first = await page.evaluate((r) => window.benchKenoFirst(r), replies[0]!);
+      const appended = [];
+      for (const reply of replies.slice(1))
+        appended.push(await page.evaluate((r) => window.benchKenoAppend(r), reply));
+      const rows = appended.at(-1)?.rows ?? first.rows;
+      if (rows !== 288) throw new Error(`the day shows ${rows} draws, not 288`);
+      const pages = appended.slice(0, -1);
+
+      // A sideways swipe of the grid by wheel steps, the frames timed in the page.
+      const box = await page.getByTestId('keno-grid-scroll').boundingBox();
+      if (!box) throw new Error('no grid on the bench page');
+      await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 200, 600));
+      await page.evaluate(() => window.benchKenoFramesStart());
+      for (let i = 0; i < 40; i++) {
+        await page.mouse.wheel(i < 20 ? 12 : -12, 0);
+        await page.waitForTimeout(16);
+      }
+      await page.waitForTimeout(100);
+      const scroll = await page.evaluate(() => window.benchKenoFramesStop());
+      const perPage = pages.map((p) => p.ms);
+      return {
+        label: 'Keno day, appended page render (worst, Chromium)',
+        value: Math.max(...perPage),
+        unit: 'ms',
+        details: [
+          `  ${replies.length - 1} pages of 20 draws to 288 rows, then the empty page`,
+          `  first page: ${first.ms.toFixed(2)} ms; appended pages: median ${median(perPage).toFixed(2)} ms, ` +
+            `worst ${Math.max(...perPage).toFixed(2)} ms (page at ${pages[perPage.indexOf(Math.max(...perPage))]?.rows} rows)`,
+          `  per page: ${perPage.map((ms) => ms.toFixed(1)).join(' ')}`,
+          `  sideways scroll over 288 rows: ${scroll.frames.length} frames, median ${median(scroll.frames).toFixed(1)} ms, ` +
+            `p95 ${p95(scroll.frames).toFixed(1)} ms, worst ${Math.max(...scroll.frames).toFixed(1)} ms`,
+          `  title strip out of step with the grid in ${scroll.outOfStep} of ${scroll.frames.length + 1} frames`,
+        ],
+      };
+    }, 'keno_history'),
+};
+
 const livePolling: Measurement = {
   name: 'live-polling',
   async measure() {
@@ -355,6 +419,7 @@ const measurements: Measurement[] = [
   homePoll,
   setChart,
   livePolling,
+  kenoHistory,
 ];
 
 function staticClosure(chunks: Rolldown.OutputChunk[]): string[] {

@@ -36,17 +36,19 @@ export interface HomeOptions {
   clock?: boolean | number | Date;
   /** The element whose showing counts as home being open. */
   ready?: 'home-index-page' | 'home-body';
+  /** The ad zones of the run; none by default, so no splash or pop-up ad gets in the way. */
+  adZones?: unknown[];
 }
 
-/** Home with no update offer and no pop-up ad (their dialogs would cover it). */
+/** Home with no update offer and, unless zones are given, no ads (their dialogs would cover it). */
 export async function openHome(
   page: Page,
   appUrl: string,
   mock: MockClient,
-  { prefs = {}, agreed = true, clock = false, ready = 'home-index-page' }: HomeOptions = {},
+  { prefs = {}, agreed = true, clock = false, ready = 'home-index-page', adZones = [] }: HomeOptions = {},
 ): Promise<void> {
   await mock.script('api/common/version', { envelope: { data: null } });
-  await mock.script('api/adszone/get_abs_all', { envelope: { data: { ads_list: [] } } });
+  await mock.script('api/adszone/get_abs_all', { envelope: { data: { ads_list: adZones } } });
   await seedPreferences(page, agreed ? { firstlogin: 'b:0', ...prefs } : prefs);
   if (clock === true) await page.clock.install();
   else if (clock !== false) await page.clock.install({ time: clock });
@@ -58,8 +60,12 @@ export async function openHome(
 export const openBoard = (page: Page, appUrl: string, mock: MockClient, options: HomeOptions = {}) =>
   openHome(page, appUrl, mock, { clock: true, ready: 'home-body', ...options });
 
+/** A home card by its lottery's whole name: "TT" is also in "Thai Lottery". */
 export const homeCard = (page: Page, name: string) =>
-  page.getByTestId('lottery-card').filter({ hasText: name }).first();
+  page
+    .getByTestId('lottery-card')
+    .filter({ has: page.getByTestId('lottery-name').getByText(name, { exact: true }) })
+    .first();
 
 export interface CardTap {
   /** A mouse click rather than a locator click (see realClick). */

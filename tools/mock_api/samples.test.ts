@@ -793,6 +793,34 @@ describe('paged replies', () => {
     expect(seen[0]).toBe('20261218-288');
   });
 
+  it.each([
+    // [lottery, date sent, rounds on page 1, the first draw]
+    ['50', '2026-12-7', 20, '20261207-288'], // unpadded, as the history screens send a day
+    ['60', '2026-12-07', 20, '20261207-288'],
+    ['50', '2026-12-21', 20, '20261221-138'], // today: the rounds drawn so far
+    ['60', '2026-12-22', 0, undefined], // tomorrow: none yet
+    ['50', '2026-2-30', 20, '20261221-138'], // no day: the latest
+  ])('answers lottery %s on %s with that day only', async (id, date, count, first) => {
+    const data = obj(
+      await answer(
+        { path: 'api/lottery/history_list', fields: { lottery_id: id, date, page: '1' } },
+        IN_SESSION,
+      ),
+    );
+    const rows = arr(obj(data.history_list).data);
+    expect(rows).toHaveLength(count);
+    expect(rows[0]?.no).toBe(first);
+  });
+
+  it('gives Keno and TT no holidays, as they draw every day, and the 2D family the SET’s', async () => {
+    for (const id of ['50', '60']) {
+      const data = obj(await answer({ path: 'api/myanmar/holiday', fields: { lottery_id: id } }, IN_SESSION));
+      expect(data.holiday).toEqual([]);
+    }
+    const set = obj(await answer({ path: 'api/myanmar/holiday', fields: { lottery_id: '29' } }, IN_SESSION));
+    expect(set.holiday).toContain('2026-12-31');
+  });
+
   it('pages the dream book and filters it by tag', async () => {
     const first = obj(await answer({ path: 'api/dreambook/dream_book_list' }, IN_SESSION));
     expect(first).toMatchObject({ current_page: 1, from: 1, to: 20, per_page: 20, prev_page_url: null });

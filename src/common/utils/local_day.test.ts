@@ -21,6 +21,7 @@ import {
   requestMonthText,
   stepDay,
   stepMonth,
+  stepSkipping,
   weekday,
   type CalendarRules,
   type LocalDay,
@@ -96,6 +97,54 @@ describe('stepDay', () => {
 
   it('takes a holiday reply without a list as no holidays', () => {
     expect(step('2024-03-11', true, '2024-03-11', new HolidayEntity())).toBe('2024-03-08');
+  });
+});
+
+describe('stepSkipping', () => {
+  const skipStep = (from: string, previous: boolean, last: string, skip: string[]) => {
+    const next = stepSkipping(d(from), previous, d(last), new Set(skip));
+    return next ? dayText(next) : null;
+  };
+
+  it.each([
+    // [from, previous, last, skipped days, want]
+    ['2024-03-11', true, '2024-03-11', [], '2024-03-10'], // Monday back to Sunday: weekends count
+    ['2024-03-08', false, '2024-03-11', [], '2024-03-09'], // Friday forward to Saturday
+    ['2024-03-11', true, '2024-03-11', ['2024-03-10', '2024-03-09'], '2024-03-08'], // a holiday before today
+    ['2024-03-08', false, '2024-03-11', ['2024-03-09'], '2024-03-10'],
+    ['2024-03-01', true, '2024-03-05', [], '2024-02-29'], // back across a leap-year month end
+    ['2024-03-01', true, '2024-03-05', ['2024-02-29'], '2024-02-28'],
+    ['2023-03-01', true, '2023-03-05', [], '2023-02-28'],
+    ['2024-02-28', false, '2024-03-05', ['2024-02-29'], '2024-03-01'],
+    ['2024-01-01', true, '2024-03-01', ['2023-12-31'], '2023-12-30'], // year end rolls back
+    ['2000-02-01', true, '2024-01-01', [], '2000-01-31'],
+    ['2000-02-02', true, '2024-01-01', ['2000-02-01'], '2000-01-31'],
+  ] as const)('%s, back=%s, last %s, skipping %j → %s', (from, previous, last, skip, want) => {
+    expect(skipStep(from, previous, last, [...skip])).toBe(want);
+  });
+
+  it.each([
+    // [from, previous, last, skipped days]
+    ['2024-03-11', false, '2024-03-11', []], // forward from the last day
+    ['2024-03-12', false, '2024-03-11', []], // after it (a calendar pick)
+    ['2024-03-10', false, '2024-03-11', ['2024-03-11']], // the holidays reach past the last day
+    ['2024-03-09', false, '2024-03-12', ['2024-03-10', '2024-03-11', '2024-03-12', '2024-03-13']],
+    ['2000-01-31', true, '2024-01-01', []], // back from January 2000
+    ['2000-01-01', true, '2024-01-01', []],
+    ['1999-01-15', true, '2024-01-01', []],
+  ] as const)('refuses %s, back=%s, last %s, skipping %j', (from, previous, last, skip) => {
+    expect(skipStep(from, previous, last, [...skip])).toBeNull();
+  });
+
+  it('refuses a step that would land before 1 January 2000', () => {
+    const january = Array.from({ length: 31 }, (_, i) => `2000-01-${String(i + 1).padStart(2, '0')}`);
+    expect(skipStep('2000-02-01', true, '2024-01-01', january)).toBeNull();
+    expect(skipStep('1999-06-01', true, '2024-01-01', [])).toBeNull();
+  });
+
+  it('refuses a run of skipped days too long to pass over', () => {
+    const run = Array.from({ length: 500 }, (_, i) => dayText(addDays(d('2024-03-10'), -i)));
+    expect(skipStep('2024-03-11', true, '2024-03-11', run)).toBeNull();
   });
 });
 

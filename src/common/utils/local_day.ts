@@ -113,6 +113,9 @@ export function isAtStepFloor(d: LocalDay): boolean {
 /** Months since year 0, to compare months whole. */
 const monthIndex = (d: LocalDay) => d.year * 12 + d.month - 1;
 
+/** The earliest day an arrow step may land on. */
+export const FIRST_STEP_DAY: LocalDay = { year: 2000, month: 1, day: 1 };
+
 /**
  * The day a previous- or next-month arrow moves to: the same day of the month before or after
  * (the month's last day where it has no such day), or null when the step is refused: back from
@@ -150,6 +153,27 @@ export function stepDay(
   for (let i = 0; i < MAX_SKIP && closed(next); i++) next = addDays(next, by);
   if (!previous && lastDate && compareDays(next, lastDate) > 0) return null;
   return next;
+}
+
+/**
+ * The day an arrow moves to when only the days in `skip` (padded texts) are passed over, weekends
+ * included, or null when the step is refused: back from a January of 2000 or before, forward
+ * from `last` or after it, or a passing over that would land before 1 January 2000 or after
+ * `last`.
+ */
+export function stepSkipping(
+  current: LocalDay,
+  previous: boolean,
+  last: LocalDay,
+  skip: ReadonlySet<string>,
+): LocalDay | null {
+  if (previous ? isAtStepFloor(current) : compareDays(current, last) >= 0) return null;
+  const by = previous ? -1 : 1;
+  let next = addDays(current, by);
+  for (let i = 0; i < MAX_SKIP && skip.has(dayText(next)); i++) next = addDays(next, by);
+  if (skip.has(dayText(next))) return null;
+  const outside = previous ? compareDays(next, FIRST_STEP_DAY) < 0 : compareDays(next, last) > 0;
+  return outside ? null : next;
 }
 
 // ---- Date values

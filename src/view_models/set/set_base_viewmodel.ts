@@ -5,17 +5,13 @@ import { HolidayEntity } from '../../entity/holiday_entity';
 import { LotterySetDateEntity } from '../../entity/lottery_set_date_entity';
 import { Mm2dSetValueChartEntity } from '../../entity/mm2d_set_value_chart_entity';
 import { BaseModel } from '../../frame/base/base_model';
+import type { ListScroller } from '../../frame/base/list_scroller';
 import { RetryTimers } from '../../frame/base/poll_owner';
 import { RefreshListController } from '../../frame/base/refresh_list_controller';
 import { dayText, parseDay, stepDay, type LocalDay } from '../../common/utils/local_day';
 
 /** How long a failed holiday (or, where asked, last-date) request waits before it goes again. */
 export const SET_RETRY_MS = 5000;
-
-/** Scrolls the page's list; the page hands its own in. */
-export interface SetListScroller {
-  toTop(durationMs: number): void;
-}
 
 const toast = (_code: number, msg: string) => Loading.showToast(msg);
 
@@ -31,7 +27,7 @@ export abstract class SetBaseViewModel extends BaseModel {
   holidayData: HolidayEntity | undefined = undefined;
   chartData: Mm2dSetValueChartEntity | undefined = undefined;
   isLoading = false;
-  listScrollController: SetListScroller | undefined = undefined;
+  listScrollController: ListScroller | undefined = undefined;
   readonly refreshController = new RefreshListController();
 
   /** The day whose list the page shows; a failed day request puts the date bar back on it. */

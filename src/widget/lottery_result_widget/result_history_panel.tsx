@@ -1,22 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { ScreenUtil } from '../../common/utils/screen_util';
+import type { ReactNode } from 'react';
+import { TAB_PANEL_STYLE } from '../day_list_panel';
 import { LottieHeader } from '../lottie_header';
 import { NoDataWidget } from '../no_data_widget';
 import { RefreshList } from '../refresh_list';
-
-const css = ScreenUtil.css;
-
-/** The white panel of a date tab, its top corners rounded, filling the tab. */
-export const TAB_PANEL_STYLE: CSSProperties = {
-  height: '100%',
-  flex: 1,
-  minHeight: 0,
-  background: '#FFFFFF',
-  borderRadius: `${css(12)} ${css(12)} 0 0`,
-  overflow: 'hidden',
-  display: 'flex',
-  flexDirection: 'column',
-};
 
 /**
  * The white panel of a result tab: the date bar on top, under it a pull-to-refresh list of the

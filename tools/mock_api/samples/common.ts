@@ -28,9 +28,14 @@ export function intField(req: RecordedRequest, name: string, fallback: number): 
   return /^-?\d+$/.test(text) ? Number(text) : fallback;
 }
 
-/** A "YYYY-MM-DD" field (or the first ten characters of a longer date text), if valid. */
+/**
+ * A day field as "YYYY-MM-DD", if valid: padded or not ("2024-3-7", as the history screens
+ * send it), alone or before a time.
+ */
 export function dayField(req: RecordedRequest, name: string): string | undefined {
-  const text = field(req, name).slice(0, 10);
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:$|[\sT])/.exec(field(req, name));
+  if (!m) return undefined;
+  const text = `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}`;
   return isDay(text) ? text : undefined;
 }
 

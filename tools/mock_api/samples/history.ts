@@ -2,6 +2,7 @@ import type {
   Result2dHistoryEntity,
   Result2dHistoryOpenList,
 } from '../../../src/entity/result2d_history_entity';
+import type { HolidayEntity } from '../../../src/entity/holiday_entity';
 import type { Result3dListEntity } from '../../../src/entity/result3d_item_entity';
 import type { ResultKenoEntity } from '../../../src/entity/result_keno_entity';
 import type { ResultTtEntity } from '../../../src/entity/result_tt_entity';
@@ -124,11 +125,12 @@ export function threeDHistorySample(req: RecordedRequest): Wire<Result3dListEnti
   };
 }
 
-/** The day of a Keno or TT history: the one asked for, else the day of the latest round. */
+/**
+ * The day of a Keno or TT history: the one asked for (a day with no round yet has none), else
+ * the day of the latest round.
+ */
 function roundDay(req: RecordedRequest): string {
-  const latest = latestRound(req.time).day;
-  const asked = dayField(req, 'date');
-  return asked && asked < latest ? asked : latest;
+  return dayField(req, 'date') ?? latestRound(req.time).day;
 }
 
 function kenoHistory(req: RecordedRequest): Wire<ResultKenoEntity> {
@@ -175,6 +177,11 @@ function ttHistory(req: RecordedRequest): Wire<ResultTtEntity> {
     result: 'Result',
     history_list: { ...page, prev_page_url: page.prev_page_url || null },
   };
+}
+
+/** Keno and TT draw on every day of the year: their holiday list is empty. */
+export function roundHolidaySample(): Wire<HolidayEntity> {
+  return { holiday: [] };
 }
 
 /** The data of "api/lottery/history_list": a page of Keno or TT rounds, by "lottery_id". */

@@ -6,7 +6,8 @@ import type { Mm2dSetListEntity } from '../../../src/entity/mm2d_set_list_entity
 import type { Mm2dSetValueChartEntity } from '../../../src/entity/mm2d_set_value_chart_entity';
 import type { RecordedRequest } from '../server';
 import { clock, dayField, dayNumber, intField, localClock, picture, shortClock, type Wire } from './common';
-import { MM2D, MM2D_5MIN, TW2D } from './lotteries';
+import { roundHolidaySample } from './history';
+import { KENO, MM2D, MM2D_5MIN, TT, TW2D } from './lotteries';
 import {
   MM2D_5MIN_GAME,
   MM2D_GAME,
@@ -188,8 +189,10 @@ function holidays(market: Market, req: RecordedRequest): Wire<HolidayEntity> {
   return { holiday: holidaysOf(market, [year - 1, year, year + 1]) };
 }
 
-/** The data of "api/myanmar/holiday": the SET's closed days, last year to next year. */
+/** The data of "api/myanmar/holiday": the SET's closed days, last year to next year; none for Keno and TT. */
 export function myanmarHolidaySample(req: RecordedRequest): Wire<HolidayEntity> {
+  const id = intField(req, 'lottery_id', 0);
+  if (id === KENO || id === TT) return roundHolidaySample();
   return holidays(SET, req);
 }
 

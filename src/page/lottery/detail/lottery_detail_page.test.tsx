@@ -199,7 +199,7 @@ describe('opening with a cache', () => {
   });
 
   it.each([
-    [31, 'results3-dpage'],
+    [31, 'results-3d-page'],
     [77, 'empty-lottery-page'],
   ])('lottery %i without tabs shows %s', (id, testId) => {
     renderDetail(id);

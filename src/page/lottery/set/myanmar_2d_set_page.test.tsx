@@ -7,7 +7,8 @@ import { SET_RETRY_MS } from '../../../view_models/set/set_base_viewmodel';
 import { DialogHost } from '../../../widget/dialog_host';
 import { COLLAPSED_ICON, EXPANDED_ICON } from '../../../widget/lottery_set_widget/set_row';
 import { Myanmar2dSetPage } from './myanmar_2d_set_page';
-import { LOAD_MORE_DELAY_MS } from './set_page_frame';
+import { LOAD_MORE_DELAY_MS } from '../../../widget/paged_refresh_list';
+import { pullDown } from '../../../test/refresh_gestures';
 import {
   CHART,
   HOLIDAY,
@@ -425,11 +426,4 @@ function swipeTo(pages: number) {
   const el = document.querySelector<HTMLElement & { swiper?: { slideNext(ms: number): void } }>('.swiper');
   if (!el?.swiper) throw new Error('no swiper');
   for (let i = 0; i < pages; i++) el.swiper.slideNext(0);
-}
-
-function pullDown() {
-  const list = screen.getByTestId('refresh-list');
-  fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
-  fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
-  fireEvent.touchEnd(list, { touches: [] });
 }

@@ -5,21 +5,17 @@ import type { Mm2dSetValueChartEntity } from '../../../entity/mm2d_set_value_cha
 import { BaseView } from '../../../frame/base/base_view';
 import { serviceLocator } from '../../../model/service_locator';
 import type { SetBaseViewModel } from '../../../view_models/set/set_base_viewmodel';
-import { useDayPicker } from '../../../widget/day_picker';
-import { TAB_PANEL_STYLE } from '../../../widget/lottery_result_widget/result_history_panel';
+import { dateOf, dayOf } from '../../../common/utils/local_day';
 import { LoadingWidget } from '../../../widget/loading_widget';
 import { LottieFooter } from '../../../widget/lottie_footer';
 import { LottieHeader } from '../../../widget/lottie_header';
-import { RefreshList } from '../../../widget/refresh_list';
-import { TimeSelectWidget } from '../../../widget/time_select_widget';
+import { DayListPanel } from '../../../widget/day_list_panel';
+import { useListScroller } from '../../../widget/paged_refresh_list';
 
 const css = ScreenUtil.css;
 
 // The chart is only fetched once a SET tab opens.
 const LineChartWidget = lazy(() => import('../../../widget/lottery_set_widget/set_chart'));
-
-/** How long a pull-up at the end of the day list waits before it asks for more. */
-export const LOAD_MORE_DELAY_MS = 1000;
 
 /** The day's chart, loaded on first use; its box is kept while the code arrives. */
 export function SetChart({ chart }: { chart: Mm2dSetValueChartEntity }) {
@@ -96,17 +92,6 @@ export function SetLoading() {
   );
 }
 
-/** Follows the refresh controller's "no more" flag. */
-function useNoMore(model: SetBaseViewModel): boolean {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const c = model.refreshController;
-    c.bind(redraw);
-    return () => c.bind(undefined);
-  }, [model]);
-  return model.refreshController.noMore;
-}
-
 export interface SetPanelProps {
   model: SetBaseViewModel;
   /** The collapsing part over the list, and its full height in design units. */
@@ -126,69 +111,47 @@ export interface SetPanelProps {
  */
 export function SetPanel({ model, header, headerHeight, topBar, body, onRefresh, onLoad }: SetPanelProps) {
   const box = useRef<HTMLDivElement>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const pickDay = useDayPicker();
-  const noMore = useNoMore(model);
+  const scroller = useListScroller(box);
 
   useEffect(() => {
-    const held = timers.current;
-    model.listScrollController = {
-      toTop(ms) {
-        const el = box.current?.querySelector<HTMLElement>('.refresh-list');
-        if (!el) return;
-        if (typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: ms > 0 ? 'smooth' : 'auto' });
-        else el.scrollTop = 0;
-      },
-    };
+    model.listScrollController = scroller;
     return () => {
       model.listScrollController = undefined;
-      held.forEach(clearTimeout);
-      held.clear();
     };
-  }, [model]);
-
-  const load = onLoad
-    ? () =>
-        new Promise<unknown>((resolve) => {
-          const t = setTimeout(() => {
-            timers.current.delete(t);
-            void onLoad().then(resolve, resolve);
-          }, LOAD_MORE_DELAY_MS);
-          timers.current.add(t);
-        })
-    : undefined;
-
-  const openCalendar = () => pickDay(model.currentDate, model.holidayData, (day) => model.pickDay(day));
+  }, [model, scroller]);
 
   return (
-    <div data-testid="set-panel" style={TAB_PANEL_STYLE}>
-      <div style={{ background: '#FFFFFF', flexShrink: 0 }}>
-        <TimeSelectWidget
-          dateText={model.dateText}
-          onArrow={(left) => void model.clickTopIcon(left)}
-          onDateTap={openCalendar}
-        />
+    <DayListPanel
+      testId="set-panel"
+      dateText={model.dateText}
+      onArrow={(left) => void model.clickTopIcon(left)}
+      calendar={() => {
+        const current = model.currentDate;
+        if (!current) return undefined;
+        return {
+          initialDate: dateOf(current),
+          holidays: model.holidayData,
+          skipWeekends: true,
+          cardHeight: 'screen70',
+        };
+      }}
+      onPick={(picked) => model.pickDay(dayOf(picked))}
+      box={box}
+      controller={model.refreshController}
+      onRefresh={onRefresh}
+      onLoad={onLoad}
+      header={LottieHeader}
+      footer={LottieFooter}
+    >
+      <div
+        data-testid="set-header"
+        style={{ height: css(headerHeight), overflow: 'hidden', background: 'transparent' }}
+      >
+        {header}
       </div>
-      <div ref={box} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <RefreshList
-          onRefresh={onRefresh}
-          onLoad={load}
-          noMore={noMore}
-          header={LottieHeader}
-          footer={LottieFooter}
-          style={{ flex: 1, minHeight: 0 }}
-        >
-          <div
-            data-testid="set-header"
-            style={{ height: css(headerHeight), overflow: 'hidden', background: 'transparent' }}
-          >
-            {header}
-          </div>
-          <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>{topBar}</div>
-          {body}
-        </RefreshList>
-      </div>
-    </div>
+      <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>{topBar}</div>
+      {body}
+    </DayListPanel>
   );
 }
 

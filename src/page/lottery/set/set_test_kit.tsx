@@ -1,11 +1,5 @@
-import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, vi } from 'vitest';
-import { Loading } from '../../../common/utils/loading';
 import type { JsonObject } from '../../../common/utils/json_text';
-import { serviceLocator } from '../../../model/service_locator';
-import { holdPendingRequests } from '../../../test/request_stub';
-import { DialogHost, Dialogs } from '../../../widget/dialog_host';
+import { renderWithDialogs, setUpPageModel } from '../../../test/page_model_kit';
 import { DAY_TIMES } from '../../../widget/lottery_set_widget/set_chart_test_support';
 
 export const HOLIDAY = 'api/myanmar/holiday';
@@ -16,60 +10,9 @@ export const SCREENS = 'api/lottery/screen_list';
 export const TW_LIST = 'api/taiwan/set_list';
 export const TW_CHART = 'api/taiwan/set_chart';
 
-/** Holds every request; the test answers each one, inside act, with a decoded record. */
-export function holdSetRequests() {
-  vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
-  return holdPendingRequests({ run: (answer) => act(answer), decode: true });
-}
-
-export type Held = ReturnType<typeof holdSetRequests>;
-
-/**
- * Per test: requests held, and every `Model` the page asks for recorded in `made`; dialogs,
- * locator and clock put back afterwards. `held` always reads the current test's requests.
- */
-export function setUpSetPage<M>(Model: new () => M): { held: Held; made: M[] } {
-  let current: Held | undefined;
-  const now = (): Held => {
-    if (!current) throw new Error('no test is running');
-    return current;
-  };
-  const held: Held = {
-    get calls() {
-      return now().calls;
-    },
-    paths: () => now().paths(),
-    last: (path) => now().last(path),
-  };
-  const made: M[] = [];
-  beforeEach(() => {
-    current = holdSetRequests();
-    made.length = 0;
-    serviceLocator.resetForTest();
-    serviceLocator.registerFactory(Model, () => {
-      const m = new Model();
-      made.push(m);
-      return m;
-    });
-  });
-  afterEach(() => {
-    act(() => Dialogs.resetForTest());
-    serviceLocator.resetForTest();
-    vi.useRealTimers();
-    current = undefined;
-  });
-  return { held, made };
-}
-
-/** Renders a SET page with the dialog host beside it, as the app does. */
-export function renderWithDialogs(page: ReactNode) {
-  return render(
-    <>
-      {page}
-      <DialogHost />
-    </>,
-  );
-}
+/** The SET tabs' name for the shared screen kit. */
+export const setUpSetPage = setUpPageModel;
+export { renderWithDialogs };
 
 export const chartJson = (): JsonObject => ({
   time_x: DAY_TIMES,

@@ -1,4 +1,18 @@
-import { ChangeNotifier } from '../../../frame/base/change_notifier';
+import { ResultKenoEntity } from '../../../entity/result_keno_entity';
+import { LotteryRoundResultViewModel, ROUND_RESULT_TWINS } from './lottery_round_result_viewmodel';
 
-/** Stand-in until its screen is built. */
-export class LotteryKenoResultViewModel extends ChangeNotifier {}
+/** The Keno Result tab's days: the arrows act whatever is out. */
+export class LotteryKenoResultViewModel extends LotteryRoundResultViewModel<ResultKenoEntity> {
+  protected readonly twin = ROUND_RESULT_TWINS.keno;
+  protected readonly replyType = ResultKenoEntity;
+
+  /** Reloads the shown day. */
+  initData(): Promise<void> {
+    return this.reloadShownDay();
+  }
+
+  /** Asks for page `page`; the page handler names the one after `pageNumber`. */
+  loadMore(page: number): Promise<void> {
+    return this.requestMore(page);
+  }
+}

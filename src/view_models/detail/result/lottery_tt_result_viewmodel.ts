@@ -1,4 +1,25 @@
-import { ChangeNotifier } from '../../../frame/base/change_notifier';
+import { ResultTtEntity } from '../../../entity/result_tt_entity';
+import type { ListScroller } from '../../../frame/base/list_scroller';
+import { LotteryRoundResultViewModel, ROUND_RESULT_TWINS } from './lottery_round_result_viewmodel';
 
-/** Stand-in until its screen is built. */
-export class LotteryTTResultViewModel extends ChangeNotifier {}
+/** The TT Result tab's days: the arrows do nothing while a request is out. */
+export class LotteryTTResultViewModel extends LotteryRoundResultViewModel<ResultTtEntity> {
+  protected readonly twin = ROUND_RESULT_TWINS.tt;
+  protected readonly replyType = ResultTtEntity;
+  /** The page's list, handed in by the page. */
+  listController: ListScroller | undefined = undefined;
+
+  get isLoading(): boolean {
+    return this.busy;
+  }
+
+  /** Reloads the shown day. */
+  reloadDateTimeFinish(): Promise<void> {
+    return this.reloadShownDay();
+  }
+
+  /** Asks for the page after `pageNumber`. */
+  loadMore(): Promise<void> {
+    return this.requestMore(this.pageNumber + 1);
+  }
+}

@@ -88,7 +88,7 @@ const MODULES: {
     map: PageMap.mapTt,
     keys: ['result', 'chat', 'prediction', 'analysis'],
     labels: ['Result', 'Chat', 'Prediction', 'Analysis'],
-    first: 'results-history-ttpage',
+    first: 'results-history-tt-page',
   },
   {
     name: 'Keno',

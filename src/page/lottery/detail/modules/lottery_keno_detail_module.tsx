@@ -3,6 +3,7 @@ import { PageMap } from '../../../../route/page_map';
 import { LotteryKenoTimeWidget } from '../../../../widget/lottery_detail_widget/chat_tab_headers';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
 import { placeholderTab } from './tab_placeholder';
+import { ResultsHistoryKenoPage } from '../../result/results_history_keno_page';
 
 /** Keno: Result, Chat, Prediction, Analysis. */
 export function LotteryKenoDetailModule({ lotteryId, lotteryName, pageKey, onChange }: DetailModuleProps) {
@@ -10,7 +11,11 @@ export function LotteryKenoDetailModule({ lotteryId, lotteryName, pageKey, onCha
   const inputs = { lotteryId, lotteryName };
   const header = <LotteryKenoTimeWidget lotteryId={lotteryId} />;
   const tabs: DetailTab[] = [
-    placeholderTab('result', i18n.result, 'ResultsHistoryKenoPage', inputs),
+    {
+      key: 'result',
+      label: i18n.result,
+      page: <ResultsHistoryKenoPage lotteryId={lotteryId} lotteryName={lotteryName} />,
+    },
     placeholderTab('chat', i18n.chat, 'ChatPage', inputs, { header }),
     placeholderTab('prediction', i18n.prediction, 'LotteryKenoPlanPage', inputs, { header }),
     placeholderTab('analysis', i18n.analysis, 'AnalysisKenoHomePage', inputs, { keepAlive: false }),

@@ -3,6 +3,7 @@ import { PageMap } from '../../../../route/page_map';
 import { LotteryTTTimeWidget } from '../../../../widget/lottery_detail_widget/chat_tab_headers';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
 import { placeholderTab } from './tab_placeholder';
+import { ResultsHistoryTTPage } from '../../result/results_history_tt_page';
 
 /** TT: Result, Chat, Prediction, Analysis; the header and the analysis get the lottery type. */
 export function LotteryTTDetailModule({
@@ -16,7 +17,11 @@ export function LotteryTTDetailModule({
   const inputs = { lotteryId, lotteryName };
   const header = <LotteryTTTimeWidget lotteryId={lotteryId} lotteryType={lotteryType} />;
   const tabs: DetailTab[] = [
-    placeholderTab('result', i18n.result, 'ResultsHistoryTTPage', inputs),
+    {
+      key: 'result',
+      label: i18n.result,
+      page: <ResultsHistoryTTPage lotteryId={lotteryId} lotteryName={lotteryName} />,
+    },
     placeholderTab('chat', i18n.chat, 'ChatPage', inputs, { header }),
     placeholderTab('prediction', i18n.prediction, 'LotteryPlanPage', { ...inputs, planKind: 4 }, { header }),
     placeholderTab(
