@@ -123,8 +123,13 @@ export const webAppleSignIn: AppleSignInPort = {
 // ---- the phones: the social-login plugin
 
 /** Build-time settings of the Google sign-in client (see README). */
-const GOOGLE_WEB_CLIENT_ID = (import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID as string | undefined) ?? '';
-const GOOGLE_IOS_CLIENT_ID = (import.meta.env.VITE_GOOGLE_IOS_CLIENT_ID as string | undefined) ?? '';
+function googleClientIds(): { web: string; ios: string } {
+  const env = import.meta.env;
+  return {
+    web: (env.VITE_GOOGLE_WEB_CLIENT_ID as string | undefined) ?? '',
+    ios: (env.VITE_GOOGLE_IOS_CLIENT_ID as string | undefined) ?? '',
+  };
+}
 
 // Each provider is set up once per run, before its first sign-in; a failed set-up is tried again.
 const setUp = new Map<'google' | 'apple', Promise<boolean>>();
@@ -132,13 +137,14 @@ const setUp = new Map<'google' | 'apple', Promise<boolean>>();
 function setUpOnce(provider: 'google' | 'apple'): Promise<boolean> {
   let pending = setUp.get(provider);
   if (!pending) {
+    const ids = googleClientIds();
     const options =
       provider === 'google'
         ? {
             google: {
-              webClientId: GOOGLE_WEB_CLIENT_ID,
-              iOSClientId: GOOGLE_IOS_CLIENT_ID,
-              iOSServerClientId: GOOGLE_WEB_CLIENT_ID,
+              webClientId: ids.web,
+              iOSClientId: ids.ios,
+              iOSServerClientId: ids.web,
               mode: 'online' as const,
             },
           }

@@ -101,18 +101,22 @@ export function PhoneNumberPage({ type }: { type?: string | null }) {
   const signIn = !state.binding;
   const sendLabel = state.countdownLabel === null ? i18n.sendCode : `${state.countdownLabel}(s)`;
 
-  const clear = (onTap: () => void, testId: string) =>
-    WidgetExtensionUtil.gestureDetectorExtension(
-      <img
-        data-testid={testId}
-        src={CLEAR_IMAGE}
-        alt=""
-        draggable={false}
-        style={{ display: 'block', width: css(CLEAR_SIZE), height: css(CLEAR_SIZE) }}
-      />,
-      onTap,
-      i18n.close,
-    );
+  // The field keeps the focus through the tap, so the icon stays until the tap lands.
+  const clear = (onTap: () => void, testId: string) => (
+    <span style={{ flexShrink: 0 }} onMouseDown={(e) => e.preventDefault()}>
+      {WidgetExtensionUtil.gestureDetectorExtension(
+        <img
+          data-testid={testId}
+          src={CLEAR_IMAGE}
+          alt=""
+          draggable={false}
+          style={{ display: 'block', width: css(CLEAR_SIZE), height: css(CLEAR_SIZE) }}
+        />,
+        onTap,
+        i18n.close,
+      )}
+    </span>
+  );
 
   return (
     <LoginScaffold testId="phone-number-page" background={Palette.white}>
