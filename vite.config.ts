@@ -18,6 +18,8 @@ export const REQUIRED_ENV = [
   'VITE_APPSFLYER_IOS_APP_ID',
   'VITE_TALKINGDATA_APP_ID_ANDROID',
   'VITE_TALKINGDATA_APP_ID_IOS',
+  'VITE_GOOGLE_WEB_CLIENT_ID',
+  'VITE_GOOGLE_IOS_CLIENT_ID',
 ] as const;
 
 // Addresses a build may give; without them the app uses the ones named here (the web hosts of
@@ -41,6 +43,8 @@ const DEV_DEFAULTS: Record<string, string> = {
   VITE_APPSFLYER_IOS_APP_ID: '0',
   VITE_TALKINGDATA_APP_ID_ANDROID: 'dev-talkingdata-android',
   VITE_TALKINGDATA_APP_ID_IOS: 'dev-talkingdata-ios',
+  VITE_GOOGLE_WEB_CLIENT_ID: 'dev-google-web-client-id',
+  VITE_GOOGLE_IOS_CLIENT_ID: 'dev-google-ios-client-id',
 };
 
 export default defineConfig(({ command, mode }) => {

@@ -10,7 +10,8 @@ import { KRYNotificationCenter } from '../notification/kry_notification_center';
 import { PageRoute } from '../route/navigator';
 import { Dialogs } from '../widget/dialog_host';
 import { PrivacyArguments } from '../widget/kry_web_view';
-import { FIRST_LOGIN_KEY, getAdShow, LUCKY_CLICK_KEY } from './home_index_page';
+import { FIRST_LOGIN_KEY } from '../common/utils/privacy_consent';
+import { getAdShow, LUCKY_CLICK_KEY } from './home_index_page';
 import { renderHome, settle, setUpHomePage, showHome } from './home_test_kit';
 
 const rig = setUpHomePage();

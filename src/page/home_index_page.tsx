@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { SpUtil } from '../common/local/sp_util';
 import { useI18n } from '../common/localization/kry_localizations_scope';
-import { Address } from '../common/net/http/address';
 import { AnalyticsEvent, PageName } from '../common/utils/analytics_names';
 import { bindApplicationExitEvents } from '../common/utils/application_exit';
 import { eventBus, SignOutEvent } from '../common/utils/event_bus';
+import { FaceBookChannel } from '../common/utils/face_book_channel';
 import { HomeUtils } from '../common/utils/home_utils';
 import { todayText } from '../common/utils/local_day';
 import { PickerTool } from '../common/utils/picker_tool';
+import { hasAgreedToPolicy } from '../common/utils/privacy_consent';
 import { ScreenUtil } from '../common/utils/screen_util';
 import { TalkingDataUtil } from '../common/utils/talking_data_util';
 import { WidgetExtensionUtil } from '../common/utils/widget_extension_util';
@@ -28,8 +29,7 @@ import { AvatarWidget } from '../widget/avatar_widget';
 import { CustomDrawer } from '../widget/custom_drawer';
 import { Dialogs } from '../widget/dialog_host';
 import { HomeBodyWidget } from '../widget/home_lottery_widget/home_body_widget';
-import { KRYMyanmarDialog } from '../widget/kry_myanmar_dialog';
-import { PrivacyArguments } from '../widget/kry_web_view';
+import { showConsentDialog } from '../widget/consent_dialog';
 import { LoadingWidget } from '../widget/loading_widget';
 import { HomeDrawerContent } from './home_drawer_content';
 import { firebase, type HomePushContext } from './home_push_routing';
@@ -41,7 +41,6 @@ export const HOME_BG_IMAGE = 'assets/images/home_index_bg.png';
 export const TITLE_IMAGE = 'assets/images/title_tallyvane.png';
 export const LUCKY_ICON = 'assets/images/ic_lucky_number_my.png';
 export const LUCKY_CLICK_KEY = 'luckyNumberClickKey';
-export const FIRST_LOGIN_KEY = 'firstlogin';
 const TOOLBAR_HEIGHT = 56;
 
 // The view-model outlives the screen; its start-up work (and the poll) runs once per run.
@@ -127,22 +126,10 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
   useEffect(() => {
     if (started.has(model)) return;
     started.add(model);
+    FaceBookChannel.initChannels();
     model.init();
-    if (!SpUtil.getBool(FIRST_LOGIN_KEY, true)) return;
-    let close: () => void = () => undefined;
-    close = KRYMyanmarDialog.showInformationDialog(
-      i18n.notice,
-      i18n.welcomeReadAndAgree,
-      [i18n.agreeAndConfirm, i18n.viewDetails],
-      [
-        () => {
-          SpUtil.putBool(FIRST_LOGIN_KEY, false);
-          close();
-        },
-        () => void pushRoute('privacy_policy', new PrivacyArguments(Address.policy, i18n.eulaPrivacyPolicy)),
-      ],
-      { willPop: false },
-    );
+    if (hasAgreedToPolicy()) return;
+    showConsentDialog({ i18n, push: pushRoute, untilAgreed: true });
     // Shown once per run, with the start-up work; i18n is the one of the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [model]);

@@ -8,7 +8,8 @@ import { installFakePorts, type FakePorts } from '../platform/testing/fake_ports
 import { renderOnNavigator } from '../test/screen_stack';
 import { Dialogs, DialogHost } from '../widget/dialog_host';
 import { setUpHome, spyRequests, tearDownHome } from '../widget/home_lottery_widget/test_support';
-import { FIRST_LOGIN_KEY, HomeIndexPage } from './home_index_page';
+import { FIRST_LOGIN_KEY } from '../common/utils/privacy_consent';
+import { HomeIndexPage } from './home_index_page';
 
 /** Home as the root of a navigator whose every named route is a stand-in showing its name. */
 export function renderHome() {

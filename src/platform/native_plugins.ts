@@ -43,7 +43,7 @@ export interface NativePlugins {
     AppsFlyerPlugin,
     'initSDK' | 'logEvent' | 'setCustomerUserId' | 'updateServerUninstallToken'
   >;
-  socialLogin: Pick<SocialLoginPlugin, 'logout'>;
+  socialLogin: Pick<SocialLoginPlugin, 'initialize' | 'login' | 'logout'>;
   talkingData: TvTalkingDataPlugin;
 }
 

@@ -4,11 +4,14 @@ import { createAppLifecyclePort, type AppLifecyclePort } from './app_lifecycle';
 import { createAttributionPort, type AttributionPort } from './attribution';
 import { createImageFileStore, type ByteStorePort } from './byte_store';
 import { createDeviceIdPort, type DeviceIdPort } from './device_id';
+import { createDeviceInfoPort, type DeviceInfoPort } from './device_info';
 import { createDeviceLocalePort, type DeviceLocalePort } from './device_locale';
 import { createFirebasePort, type FirebasePort } from './firebase';
 import {
+  createAppleSignInPort,
   createFacebookLoginPort,
   createGoogleSignInPort,
+  type AppleSignInPort,
   type FacebookLoginPort,
   type GoogleSignInPort,
 } from './google_sign_in';
@@ -28,6 +31,7 @@ import { createWebPageViewer, type WebPageViewerPort } from './web_page_viewer';
 export interface Ports {
   packageInfo: PackageInfoPort;
   deviceId: DeviceIdPort;
+  deviceInfo: DeviceInfoPort;
   orientation: OrientationPort;
   statusBar: StatusBarPort;
   appLifecycle: AppLifecyclePort;
@@ -45,6 +49,7 @@ export interface Ports {
   deviceLocale: DeviceLocalePort;
   googleSignIn: GoogleSignInPort;
   facebookLogin: FacebookLoginPort;
+  appleSignIn: AppleSignInPort;
   sqlite: SqlitePort;
   /** Bytes of cached network images. */
   imageFiles: ByteStorePort;
@@ -54,6 +59,7 @@ function chosenPorts(): Ports {
   return {
     packageInfo: createPackageInfoPort(),
     deviceId: createDeviceIdPort(),
+    deviceInfo: createDeviceInfoPort(),
     orientation: createOrientationPort(),
     statusBar: createStatusBarPort(),
     appLifecycle: createAppLifecyclePort(),
@@ -71,6 +77,7 @@ function chosenPorts(): Ports {
     deviceLocale: createDeviceLocalePort(),
     googleSignIn: createGoogleSignInPort(),
     facebookLogin: createFacebookLoginPort(),
+    appleSignIn: createAppleSignInPort(),
     sqlite: createSqlitePort(),
     imageFiles: createImageFileStore(),
   };

@@ -1,5 +1,6 @@
 import { AppEnv } from '../common/config/app_env';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../common/local/sp_util';
 import { DioUtils } from '../common/net/http/dio_utils';
@@ -10,6 +11,7 @@ import { ThaiSearchResultEntity } from '../entity/thai_search_result_entity';
 import { serviceLocator } from '../model/service_locator';
 import { setupServiceLocator } from '../model/setup_service_locator';
 import { TallyvaneArguments } from '../model/tallyvane_arguments';
+import { createAppStore } from '../redux/app_store';
 import { resetPorts } from '../platform/ports';
 import { installFakePorts } from '../platform/testing/fake_ports';
 import { SupportListViewModel } from '../view_models/home/support_list_viewmodel';
@@ -41,7 +43,11 @@ afterEach(() => {
 
 function open(name: string, args?: unknown) {
   const nav = new NavigatorState(onGenerateRoute);
-  render(<Navigator navigator={nav} />);
+  render(
+    <Provider store={createAppStore()}>
+      <Navigator navigator={nav} />
+    </Provider>,
+  );
   act(() => void nav.pushNamed(name, args));
   return nav;
 }
@@ -142,17 +148,28 @@ describe('route arguments', () => {
     });
   });
 
-  it('the sign-in route takes the stored sign-in kind as it is built', async () => {
+  it('the sign-in route takes the stored sign-in kind as it is built: "0" the phone page, else the providers', async () => {
     SpUtil.putString('LOGIN_TYPE', '0');
     const nav = open('phone_login');
-    expect((await screen.findByTestId('login-page')).textContent).toContain('loginType: 0');
-    SpUtil.putString('LOGIN_TYPE', '1');
+    await screen.findByTestId('login-page');
+    for (const next of ['1', '', '2']) {
+      SpUtil.putString('LOGIN_TYPE', next);
+      act(() => void nav.pushNamed('phone_login'));
+    }
+    SpUtil.remove('LOGIN_TYPE');
     act(() => void nav.pushNamed('phone_login'));
-    const pages = await screen.findAllByTestId('login-page');
-    expect(pages.map((p) => p.querySelector('[data-testid="route-argument"]')?.textContent)).toEqual([
-      'loginType: 0',
-      'loginType: 1',
-    ]);
+    await waitFor(() => expect(screen.getAllByTestId('login-page')).toHaveLength(5));
+    const pages = screen.getAllByTestId('login-page');
+    expect(pages.map((p) => p.dataset.loginType)).toEqual(['0', '1', '', '2', '']);
+    expect(
+      pages.map((p) =>
+        p.querySelector('[data-testid="phone-number-page"]')
+          ? 'phone'
+          : p.querySelector('[data-testid="third-login-page"]')
+            ? 'providers'
+            : 'none',
+      ),
+    ).toEqual(['phone', 'providers', 'providers', 'providers', 'providers']);
   });
 
   it('gives every built route a view-model of its own', () => {

@@ -22,7 +22,8 @@ export const CLOSE_AD_IMAGE = 'assets/images/close_ad.webp';
 
 const css = ScreenUtil.css;
 
-const PILL_BUTTON: CSSProperties = {
+/** The dialogs' 260 by 40 pill button; callers give its colours. */
+export const PILL_BUTTON: CSSProperties = {
   flexShrink: 0,
   alignSelf: 'center',
   width: css(260),

@@ -36,7 +36,8 @@ const BAR_STYLE: CSSProperties = {
   background: Palette.white,
 };
 
-const BACK_STYLE: CSSProperties = {
+/** The app bar's back button: a square as high as the bar at its left end. */
+export const BACK_STYLE: CSSProperties = {
   position: 'absolute',
   left: 0,
   top: 0,
@@ -59,6 +60,15 @@ const ELLIPSIS_TITLE: CSSProperties = {
   textOverflow: 'ellipsis',
   textAlign: 'center',
 };
+
+/** The dark back chevron of the app bars. */
+export function BackArrow({ size }: { size: number | string }) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: size, height: size }}>
+      <path d="M15.5 4 7.5 12l8 8" fill="none" stroke={Palette.mainText} strokeWidth="2.2" />
+    </svg>
+  );
+}
 
 export function InAppWebPage({
   title,
@@ -95,9 +105,7 @@ export function InAppWebPage({
     >
       <header data-testid="web-page-bar" style={BAR_STYLE}>
         <button type="button" aria-label={i18n.back} style={BACK_STYLE} onClick={() => navigator.pop()}>
-          <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: css(24), height: css(24) }}>
-            <path d="M15.5 4 7.5 12l8 8" fill="none" stroke={Palette.mainText} strokeWidth="2.2" />
-          </svg>
+          <BackArrow size={css(24)} />
         </button>
         <h1
           data-testid="web-page-title"

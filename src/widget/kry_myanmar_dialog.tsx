@@ -27,7 +27,8 @@ export function buttonColumnHeight(count: number): number {
   return (BUTTON_HEIGHT + BUTTON_GAP) * (count - 1) + BUTTON_HEIGHT;
 }
 
-const DIALOG_STYLE: CSSProperties = {
+/** The app's white dialog card: 37.5 off each screen edge, 22.5 inside, scrolling when too tall. */
+export const DIALOG_STYLE: CSSProperties = {
   boxSizing: 'border-box',
   width: css(DIALOG_WIDTH),
   // Taller than the screen (less the platform's vertical inset), the content scrolls.

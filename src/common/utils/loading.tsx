@@ -1,7 +1,17 @@
 import { useSyncExternalStore } from 'react';
 
+/** Where a toast shows: in the middle of the screen (the default) or near its bottom edge. */
+export type ToastPosition = 'center' | 'bottom';
+
+export interface ToastOptions {
+  position?: ToastPosition;
+}
+
 type LoadingState =
-  { kind: 'none' } | { kind: 'loading'; message?: string } | { kind: 'toast'; message: string };
+  | { kind: 'none' }
+  | { kind: 'loading'; message?: string }
+  // A centred toast carries no position.
+  | { kind: 'toast'; message: string; position?: 'bottom' };
 
 // Toasts stay this long; the overlay has no mask, so the screen stays usable meanwhile.
 export const TOAST_DURATION_MS = 2000;
@@ -30,10 +40,10 @@ export const Loading = {
     clearToastTimer();
     set({ kind: 'none' });
   },
-  /** A short message in the middle of the screen; server text is shown as plain text. */
-  showToast(message: string): void {
+  /** A short message, in the middle of the screen unless told otherwise; shown as plain text. */
+  showToast(message: string, { position = 'center' }: ToastOptions = {}): void {
     clearToastTimer();
-    set({ kind: 'toast', message });
+    set(position === 'bottom' ? { kind: 'toast', message, position } : { kind: 'toast', message });
     toastTimer = setTimeout(() => {
       toastTimer = undefined;
       set({ kind: 'none' });
@@ -53,7 +63,11 @@ export function LoadingHost() {
   const s = useSyncExternalStore(subscribe, () => state);
   if (s.kind === 'none') return null;
   return (
-    <div className="loading-host" role={s.kind === 'toast' ? 'status' : 'progressbar'} aria-live="polite">
+    <div
+      className={s.kind === 'toast' && s.position === 'bottom' ? 'loading-host bottom' : 'loading-host'}
+      role={s.kind === 'toast' ? 'status' : 'progressbar'}
+      aria-live="polite"
+    >
       <div className="loading-box" data-testid={s.kind === 'toast' ? 'toast' : 'loading'}>
         {s.kind === 'loading' ? (
           <div className="fading-circle" aria-hidden="true">

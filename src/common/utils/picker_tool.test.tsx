@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KRYLocalizationsScope } from '../localization/kry_localizations_scope';
-import { enUS, thTH, type Locale } from '../../redux/locale';
+import { enUS, myMM, thTH, type Locale } from '../../redux/locale';
 import {
   DatePickerAdapter,
   formatPickerDate,
@@ -334,5 +334,55 @@ describe('adapters', () => {
     expect(normalizeSelecteds(adapter, [Number.NaN])).toEqual([0]);
     expect(normalizeSelecteds(adapter, [])).toEqual([0]);
     expect(adapter.text([1])).toBe('b');
+  });
+});
+
+describe('openModalPicker with its own look', () => {
+  const adapter = {
+    columnCount: 1,
+    rows: () => ['Myanmar + 95', 'Thailand + 66', 'Taiwan + 886'],
+    text: (s: readonly number[]) => String(s[0]),
+    row: (_c: number, index: number, selected: boolean) => (
+      <span data-testid="own-row">{`${index}${selected ? '*' : ''}`}</span>
+    ),
+  };
+  const look = {
+    rowHeight: 45,
+    wheelHeight: 200,
+    cornerRadius: 16,
+    panelHeight: 300,
+    cancelEntry: 'cancel',
+  } as const;
+
+  it('draws its rows, measures and Cancel entry, and reports every turn of the wheel', async () => {
+    // Myanmar words its two "Cancel" entries apart.
+    mountHost(myMM);
+    const changes: number[][] = [];
+    const confirmed = vi.fn();
+    await open(() =>
+      PickerTool.openModalPicker(null, adapter, confirmed, {
+        selecteds: [1],
+        onChange: (s) => changes.push([...s]),
+        look,
+      }),
+    );
+    const [column] = columns();
+    const options = within(column).getAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual(['0', '1*', '2']);
+    expect(options.map((o) => o.getAttribute('aria-label'))).toEqual(adapter.rows());
+    expect(options[0].style.height).toBe('calc(var(--u) * 45)');
+    expect(column.style.height).toBe('calc(var(--u) * 200)');
+    // The selected row stands in the middle: 1 row of 45 scrolled.
+    expect(column.scrollTop).toBe(45);
+    expect(screen.getByRole('dialog').style.height).toBe(
+      'calc(calc(var(--u) * 300) + env(safe-area-inset-bottom, 0px))',
+    );
+    expect(screen.getByRole('dialog').style.borderRadius).toContain('calc(var(--u) * 16)');
+    expect(changes).toEqual([]);
+    await act(async () => fireEvent.click(options[2]));
+    await act(async () => fireEvent.click(options[0]));
+    expect(changes).toEqual([[2], [0]]);
+    fireEvent.click(screen.getByRole('button', { name: 'ပယ်ဖျက်ရန်' }));
+    expect(confirmed).not.toHaveBeenCalled();
   });
 });

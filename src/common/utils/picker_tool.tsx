@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
   type KeyboardEvent,
+  type ReactNode,
 } from 'react';
 import { useI18n } from '../localization/kry_localizations_scope';
 import { KRYConstant } from '../style/kry_constant';
@@ -25,6 +26,32 @@ export interface PickerAdapter {
   text(selecteds: readonly number[]): string;
   /** Accessible names of the columns. */
   readonly labels?: readonly string[];
+  /**
+   * Draws a row itself instead of its text centred; the text stays the row's accessible name.
+   * The row fills the wheel's width.
+   */
+  row?(column: number, index: number, selected: boolean): ReactNode;
+}
+
+/** The sheet's measures, in design units. */
+export interface PickerLook {
+  rowHeight: number;
+  /** The wheel's height; the selection band sits in its middle. */
+  wheelHeight: number;
+  /** The upper corners' radius. */
+  cornerRadius: number;
+  /** A fixed height of the whole panel; by default as high as its content. */
+  panelHeight?: number;
+  /** Which of the string table's two "Cancel" entries the header shows. */
+  cancelEntry: 'cancelLabel' | 'cancel';
+}
+
+export interface ModalPickerOptions {
+  /** The rows the sheet opens on. */
+  selecteds?: readonly number[];
+  /** Called with every new selection while the sheet is open. */
+  onChange?: (selecteds: readonly number[]) => void;
+  look?: Partial<PickerLook>;
 }
 
 /** The picker's state handed to the confirm callback. */
@@ -126,6 +153,8 @@ interface SheetRequest {
   id: number;
   adapter: PickerAdapter;
   selecteds: number[];
+  look: PickerLook;
+  onChange?: (selecteds: readonly number[]) => void;
   onConfirm: (picker: Picker) => void;
   settle: (confirmed: boolean) => void;
 }
@@ -202,7 +231,7 @@ export class PickerTool {
     _context: PickerContext,
     adapter: PickerAdapter,
     callback: (picker: Picker) => void,
-    { selecteds = [] }: { selecteds?: readonly number[] } = {},
+    { selecteds = [], onChange, look = {} }: ModalPickerOptions = {},
   ): Promise<boolean> {
     if (mountedHosts === 0)
       console.warn('PickerTool: no PickerSheetHost is mounted; the sheet waits for one');
@@ -211,6 +240,8 @@ export class PickerTool {
         id: nextSheetId++,
         adapter,
         selecteds: normalizeSelecteds(adapter, selecteds),
+        look: { ...DEFAULT_LOOK, ...look },
+        onChange,
         onConfirm: callback,
         settle: resolve,
       };
@@ -258,7 +289,16 @@ export function PickerSheetHost() {
 export const PICKER_ROW_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
 const SETTLE_MS = 150;
-const SPACER_ROWS = (VISIBLE_ROWS - 1) / 2;
+
+const DEFAULT_LOOK: PickerLook = {
+  rowHeight: PICKER_ROW_HEIGHT,
+  wheelHeight: PICKER_ROW_HEIGHT * VISIBLE_ROWS,
+  cornerRadius: 8,
+  cancelEntry: 'cancelLabel',
+};
+
+/** Above the first row and below the last, so that each can stand in the band. */
+const spacerHeight = ({ rowHeight, wheelHeight }: PickerLook) => (wheelHeight - rowHeight) / 2;
 
 const SHEET_CSS =
   '@keyframes picker-sheet-in{from{transform:translateY(100%)}to{transform:none}}' +
@@ -271,7 +311,14 @@ function PickerSheet({ request, top }: { request: SheetRequest; top: boolean }) 
   const i18n = useI18n();
   const [selecteds, setSelecteds] = useState(request.selecteds);
   const panelRef = useRef<HTMLDivElement>(null);
-  const { adapter } = request;
+  const { adapter, look } = request;
+  const reported = useRef(request.selecteds);
+
+  useEffect(() => {
+    if (reported.current === selecteds) return;
+    reported.current = selecteds;
+    request.onChange?.(selecteds);
+  }, [request, selecteds]);
 
   useEffect(() => {
     const before = document.activeElement;
@@ -301,7 +348,7 @@ function PickerSheet({ request, top }: { request: SheetRequest; top: boolean }) 
     }
   };
 
-  const corners = `${ScreenUtil.css(8)} ${ScreenUtil.css(8)} 0 0`;
+  const corners = `${ScreenUtil.css(look.cornerRadius)} ${ScreenUtil.css(look.cornerRadius)} 0 0`;
   const headerButton = {
     border: 'none',
     background: 'none',
@@ -343,6 +390,12 @@ function PickerSheet({ request, top }: { request: SheetRequest; top: boolean }) 
           borderRadius: corners,
           paddingTop: ScreenUtil.css(10),
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          ...(look.panelHeight !== undefined
+            ? {
+                boxSizing: 'border-box' as const,
+                height: `calc(${ScreenUtil.css(look.panelHeight)} + env(safe-area-inset-bottom, 0px))`,
+              }
+            : {}),
           animation: 'picker-sheet-in 250ms ease-out',
         }}
       >
@@ -361,7 +414,7 @@ function PickerSheet({ request, top }: { request: SheetRequest; top: boolean }) 
             onClick={cancel}
             style={{ ...headerButton, ...KRYConstant.color333333Size18BoldStyle }}
           >
-            {i18n.cancelLabel}
+            {i18n[look.cancelEntry]}
           </button>
           <button
             type="button"
@@ -378,6 +431,8 @@ function PickerSheet({ request, top }: { request: SheetRequest; top: boolean }) 
               rows={adapter.rows(c, selecteds)}
               selected={selecteds[c]}
               label={adapter.labels?.[c]}
+              look={look}
+              renderRow={adapter.row ? (index, selected) => adapter.row?.(c, index, selected) : undefined}
               onSelect={(index) => select(c, index)}
             />
           ))}
@@ -387,8 +442,8 @@ function PickerSheet({ request, top }: { request: SheetRequest; top: boolean }) 
               position: 'absolute',
               left: 0,
               right: 0,
-              top: ScreenUtil.css(PICKER_ROW_HEIGHT * SPACER_ROWS),
-              height: ScreenUtil.css(PICKER_ROW_HEIGHT),
+              top: ScreenUtil.css(spacerHeight(look)),
+              height: ScreenUtil.css(look.rowHeight),
               borderTop: `${ScreenUtil.css(0.5)} solid ${Palette.lineF0F0F0}`,
               borderBottom: `${ScreenUtil.css(0.5)} solid ${Palette.lineF0F0F0}`,
               boxSizing: 'border-box',
@@ -405,6 +460,8 @@ interface PickerColumnProps {
   rows: readonly string[];
   selected: number;
   label?: string;
+  look: PickerLook;
+  renderRow?: (index: number, selected: boolean) => ReactNode;
   onSelect: (index: number) => void;
 }
 
@@ -418,8 +475,8 @@ function scrollColumn(el: HTMLElement, top: number, smooth: boolean): void {
  * mouse wheel scroll it natively; arrows, Page Up/Down, Home and End move it from the keyboard;
  * a click on a row brings that row to the middle.
  */
-function PickerColumn({ rows, selected, label, onSelect }: PickerColumnProps) {
-  const rowPx = PICKER_ROW_HEIGHT * useScreenScale();
+function PickerColumn({ rows, selected, label, look, renderRow, onSelect }: PickerColumnProps) {
+  const rowPx = look.rowHeight * useScreenScale();
   const ref = useRef<HTMLDivElement>(null);
   const placed = useRef(false);
   // While the column scrolls itself to a row, the rows it passes on the way are not selections.
@@ -522,9 +579,7 @@ function PickerColumn({ rows, selected, label, onSelect }: PickerColumnProps) {
     move(step[e.key]);
   };
 
-  const spacer = (
-    <div aria-hidden="true" style={{ height: ScreenUtil.css(PICKER_ROW_HEIGHT * SPACER_ROWS) }} />
-  );
+  const spacer = <div aria-hidden="true" style={{ height: ScreenUtil.css(spacerHeight(look)) }} />;
   return (
     <div
       ref={ref}
@@ -551,7 +606,7 @@ function PickerColumn({ rows, selected, label, onSelect }: PickerColumnProps) {
       style={{
         flex: 1,
         minWidth: 0,
-        height: ScreenUtil.css(PICKER_ROW_HEIGHT * VISIBLE_ROWS),
+        height: ScreenUtil.css(look.wheelHeight),
         overflowY: 'auto',
         overscrollBehavior: 'contain',
         scrollSnapType: 'y mandatory',
@@ -567,9 +622,10 @@ function PickerColumn({ rows, selected, label, onSelect }: PickerColumnProps) {
             id={`${baseId}-${i}`}
             role="option"
             aria-selected={isSelected}
+            aria-label={renderRow ? text : undefined}
             onClick={() => move(i)}
             style={{
-              height: ScreenUtil.css(PICKER_ROW_HEIGHT),
+              height: ScreenUtil.css(look.rowHeight),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -578,12 +634,14 @@ function PickerColumn({ rows, selected, label, onSelect }: PickerColumnProps) {
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               cursor: 'pointer',
-              ...(isSelected
-                ? KRYConstant.color333333Size18BoldStyle
-                : KRYConstant.sedTextColorSize13BoldStyle),
+              ...(renderRow
+                ? {}
+                : isSelected
+                  ? KRYConstant.color333333Size18BoldStyle
+                  : KRYConstant.sedTextColorSize13BoldStyle),
             }}
           >
-            {text}
+            {renderRow ? renderRow(i, isSelected) : text}
           </div>
         );
       })}

@@ -4,9 +4,17 @@ import type { AppLifecyclePort } from '../app_lifecycle';
 import type { AttributionOptions, AttributionPort } from '../attribution';
 import { MemoryByteStore } from '../byte_store';
 import type { DeviceIdPort } from '../device_id';
+import type { DeviceInfo, DeviceInfoPort } from '../device_info';
 import type { DeviceLocalePort } from '../device_locale';
 import type { FirebasePort } from '../firebase';
-import type { FacebookLoginPort, GoogleSignInPort } from '../google_sign_in';
+import type {
+  AppleCredential,
+  AppleSignInPort,
+  ApplicationIdOutcome,
+  FacebookLoginPort,
+  FacebookLogInResult,
+  GoogleSignInPort,
+} from '../google_sign_in';
 import type { KeyValueStorePort } from '../key_value_store';
 import type { NativeAd, NativeAdListener, NativeAdPort, NativeAdRequest } from '../native_ad';
 import type { OrientationPort } from '../orientation';
@@ -331,15 +339,56 @@ export class FakeDeviceLocale extends Recorder implements DeviceLocalePort {
   }
 }
 
+export class FakeDeviceInfo extends Recorder implements DeviceInfoPort {
+  constructor(public info: DeviceInfo = { platform: 'web', osVersion: '' }) {
+    super();
+  }
+  async get(): Promise<DeviceInfo> {
+    this.record('get');
+    return { ...this.info };
+  }
+}
+
+/** What a fake sign-in answers: a value, or a function of it (which may hold it back). */
+type Answer<T> = T | (() => T | Promise<T>);
+const answerOf = <T>(answer: Answer<T>): T | Promise<T> =>
+  typeof answer === 'function' ? (answer as () => T | Promise<T>)() : answer;
+
+/** By default the user cancels. */
 export class FakeGoogleSignIn extends Recorder implements GoogleSignInPort {
+  answer: Answer<string> = '';
+  async signIn(): Promise<string> {
+    this.record('signIn');
+    return answerOf(this.answer);
+  }
   async signOut(): Promise<void> {
     this.record('signOut');
   }
 }
 
+/** By default the user cancels, and the provider says so. */
 export class FakeFacebookLogin extends Recorder implements FacebookLoginPort {
+  answer: Answer<FacebookLogInResult> = { message: 'User cancelled the login' };
+  applicationIdOutcome: ApplicationIdOutcome = 'set';
+  async logIn(permissions: readonly string[]): Promise<FacebookLogInResult> {
+    this.record('logIn', [...permissions]);
+    return answerOf(this.answer);
+  }
   async logOut(): Promise<void> {
     this.record('logOut');
+  }
+  async setApplicationId(id: string): Promise<ApplicationIdOutcome> {
+    this.record('setApplicationId', id);
+    return this.applicationIdOutcome;
+  }
+}
+
+/** By default the user cancels. */
+export class FakeAppleSignIn extends Recorder implements AppleSignInPort {
+  answer: Answer<AppleCredential | null> = null;
+  async signIn(): Promise<AppleCredential | null> {
+    this.record('signIn');
+    return answerOf(this.answer);
   }
 }
 
@@ -359,12 +408,15 @@ export const fakeAds = () => new FakeAds();
 export const fakeNativeAd = (outcome?: FakeNativeAdOutcome) => new FakeNativeAdPort(outcome);
 export const fakeTimeZone = (zone?: string | null) => new FakeTimeZone(zone);
 export const fakeDeviceLocale = (locale?: string) => new FakeDeviceLocale(locale);
+export const fakeDeviceInfo = (info?: DeviceInfo) => new FakeDeviceInfo(info);
 export const fakeGoogleSignIn = () => new FakeGoogleSignIn();
 export const fakeFacebookLogin = () => new FakeFacebookLogin();
+export const fakeAppleSignIn = () => new FakeAppleSignIn();
 
 export interface FakePorts extends Ports {
   packageInfo: FakePackageInfo;
   deviceId: FakeDeviceId;
+  deviceInfo: FakeDeviceInfo;
   orientation: FakeOrientation;
   statusBar: FakeStatusBar;
   appLifecycle: FakeAppLifecycle;
@@ -382,6 +434,7 @@ export interface FakePorts extends Ports {
   deviceLocale: FakeDeviceLocale;
   googleSignIn: FakeGoogleSignIn;
   facebookLogin: FakeFacebookLogin;
+  appleSignIn: FakeAppleSignIn;
   imageFiles: MemoryByteStore;
 }
 
@@ -389,6 +442,7 @@ export function createFakePorts(): FakePorts {
   return {
     packageInfo: fakePackageInfo(),
     deviceId: fakeDeviceId(),
+    deviceInfo: fakeDeviceInfo(),
     orientation: fakeOrientation(),
     statusBar: fakeStatusBar(),
     appLifecycle: fakeAppLifecycle(),
@@ -406,6 +460,7 @@ export function createFakePorts(): FakePorts {
     deviceLocale: fakeDeviceLocale(),
     googleSignIn: fakeGoogleSignIn(),
     facebookLogin: fakeFacebookLogin(),
+    appleSignIn: fakeAppleSignIn(),
     // Real SQLite (WebAssembly), kept in memory: no fake stands in for it.
     sqlite: createWasmSqlite({ files: memoryDatabaseFiles() }),
     imageFiles: new MemoryByteStore(),

@@ -3,6 +3,7 @@ import { SpUtil } from '../../common/local/sp_util';
 import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
 import { CommonUtils } from '../../common/utils/common_utils';
+import { FaceBookChannel } from '../../common/utils/face_book_channel';
 import { ApplicationExitEvent, eventBus, SignOutEvent } from '../../common/utils/event_bus';
 import { HomeUtils } from '../../common/utils/home_utils';
 import { ScreenUtil } from '../../common/utils/screen_util';
@@ -65,8 +66,8 @@ function shown<T extends { t?: number }>(list: readonly (T | undefined)[] | unde
 
 /** The home board's view-model; one per run, held by HomeUtils.model. */
 export class HomeViewModel extends ChangeNotifier {
-  /** Hands the Facebook application id to the native side; the shell replaces it where it has one. */
-  static setApplicationId: (id: string) => void = ignore;
+  /** Hands the Facebook application id to the phone's Facebook login; tests put their own in. */
+  static setApplicationId: (id: string) => void = (id) => void FaceBookChannel.setApplicationId(id);
 
   homeData: LotteryHomeDataEntity | undefined = undefined;
   shownData: LotteryHomeDataEntity | undefined = undefined;

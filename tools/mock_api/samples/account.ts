@@ -18,6 +18,7 @@ import {
   compactDay,
   field,
   hash,
+  imageCheckPng,
   localClock,
   picture,
   type Wire,
@@ -157,9 +158,17 @@ export function countrySample(): Wire<CountryDataEntity> {
   };
 }
 
-/** The data of "api/sms/send": no image code, so the page starts its resend wait. */
+/**
+ * The data of "api/sms/send": no image check, so the page starts its resend wait. The
+ * stand-in sends no SMS; its sign-in takes any code.
+ */
 export function smsSendSample(): Wire<SmsCodeEntity> {
   return { message: 'The verification code has been sent.', code: '', base64: '' };
+}
+
+/** A reply of "api/sms/send" that asks for an image check first (scripted by tests). */
+export function imageCheckSample(code: string): Wire<SmsCodeEntity> {
+  return { message: 'Please type the characters in the image.', code: '', base64: imageCheckPng(code) };
 }
 
 /** The data of "api/user/bind_account": the account just bound on its platform. */

@@ -1,3 +1,4 @@
+import { deflateSync } from 'node:zlib';
 import type { JsonValue } from '../../../src/common/utils/json_text';
 import type { RecordedRequest } from '../server';
 
@@ -230,6 +231,99 @@ export function picture(label: string, color: string, width: number, height: num
 export function base64Picture(label: string, color: string, width: number, height: number): string {
   const svg = pictureSvg(label, color, width, height);
   return `data:image/svg+xml;base64,${Buffer.from(svg, 'utf8').toString('base64')}`;
+}
+
+// 5 x 7 dot glyphs of the digits, one row of five bits per line, top first.
+const DIGIT_GLYPHS: Record<string, readonly number[]> = {
+  '0': [14, 17, 19, 21, 25, 17, 14],
+  '1': [4, 12, 4, 4, 4, 4, 14],
+  '2': [14, 17, 1, 2, 4, 8, 31],
+  '3': [31, 2, 4, 2, 1, 17, 14],
+  '4': [2, 6, 10, 18, 31, 2, 2],
+  '5': [31, 16, 30, 1, 1, 17, 14],
+  '6': [6, 8, 16, 30, 17, 17, 14],
+  '7': [31, 1, 2, 4, 8, 8, 8],
+  '8': [14, 17, 17, 14, 17, 17, 14],
+  '9': [14, 17, 17, 15, 1, 2, 12],
+};
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/**
+ * The image check as the server sends it: a PNG data address of the digits of `code`, drawn
+ * with some jitter over speckles and two strike lines (212 x 80, twice the size it is shown at).
+ */
+export function imageCheckPng(code: string): string {
+  const width = 212;
+  const height = 80;
+  const rng = new Rng(`image-check|${code}`);
+  const pixels = Buffer.alloc(width * height * 3, 0xf2);
+  const dot = (x: number, y: number, [r, g, b]: readonly number[]) => {
+    if (x < 0 || y < 0 || x >= width || y >= height) return;
+    const i = (Math.floor(y) * width + Math.floor(x)) * 3;
+    pixels[i] = r;
+    pixels[i + 1] = g;
+    pixels[i + 2] = b;
+  };
+  for (let n = 0; n < 700; n++) dot(rng.int(0, width - 1), rng.int(0, height - 1), [180, 190, 205]);
+  const digits = [...code].filter((c) => c in DIGIT_GLYPHS).slice(0, 6);
+  const cell = 6;
+  const step = Math.floor((width - 20) / Math.max(digits.length, 1));
+  digits.forEach((digit, d) => {
+    const colour = [rng.int(20, 90), rng.int(40, 110), rng.int(110, 190)];
+    const left = 14 + d * step + rng.int(0, Math.max(0, step - 5 * cell - 4));
+    const top = rng.int(8, height - 7 * cell - 8);
+    DIGIT_GLYPHS[digit].forEach((row, y) => {
+      for (let x = 0; x < 5; x++) {
+        if (!(row & (16 >> x))) continue;
+        for (let py = 0; py < cell; py++)
+          for (let px = 0; px < cell; px++) dot(left + x * cell + px + (y >> 1), top + y * cell + py, colour);
+      }
+    });
+  });
+  for (let line = 0; line < 2; line++) {
+    const y0 = rng.int(10, height - 10);
+    const y1 = rng.int(10, height - 10);
+    for (let x = 0; x < width; x++) {
+      const y = y0 + ((y1 - y0) * x) / width;
+      dot(x, y, [120, 120, 140]);
+      dot(x, y + 1, [120, 120, 140]);
+    }
+  }
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++)
+    pixels.copy(raw, y * (width * 3 + 1) + 1, y * width * 3, (y + 1) * width * 3);
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // true colour
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw)),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+  return `data:image/png;base64,${png.toString('base64')}`;
 }
 
 function escapeXml(text: string): string {

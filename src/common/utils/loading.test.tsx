@@ -1,0 +1,32 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Loading, LoadingHost, TOAST_DURATION_MS } from './loading';
+
+afterEach(() => {
+  act(() => Loading.dismiss());
+  vi.useRealTimers();
+});
+
+describe('Loading toasts', () => {
+  it.each([
+    ['in the middle by default', undefined, 'loading-host'],
+    ['in the middle when asked', { position: 'center' } as const, 'loading-host'],
+    ['at the bottom when asked', { position: 'bottom' } as const, 'loading-host bottom'],
+  ])('show %s, as plain text, for two seconds', (_, options, className) => {
+    vi.useFakeTimers();
+    render(<LoadingHost />);
+    act(() => Loading.showToast('<b>Login Fail</b>', options));
+    const toast = screen.getByTestId('toast');
+    expect(toast.textContent).toBe('<b>Login Fail</b>');
+    expect(screen.getByRole('status').className).toBe(className);
+    act(() => void vi.advanceTimersByTime(TOAST_DURATION_MS));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('a centred toast carries no position in its state; a bottom one does', () => {
+    Loading.showToast('a');
+    expect(Loading.state).toStrictEqual({ kind: 'toast', message: 'a' });
+    Loading.showToast('b', { position: 'bottom' });
+    expect(Loading.state).toStrictEqual({ kind: 'toast', message: 'b', position: 'bottom' });
+  });
+});
