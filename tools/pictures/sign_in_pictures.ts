@@ -1,19 +1,5 @@
-/**
- * Draws the sign-in pages' pictures from the SVG below and writes them as WebP under
- * public/assets/images/. Run: npx tsx tools/images/sign_in_images.ts
- * The browser of the end-to-end tests does the rasterising (a canvas, then WebP).
- */
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../../scripts/chromium_path';
-
-interface Picture {
-  file: string;
-  width: number;
-  height: number;
-  svg: string;
-}
+// The sign-in pages' pictures, written as WebP: `npx tsx tools/pictures/sign_in_pictures.ts`.
+import { drawPictures, type Picture } from './rasterise';
 
 const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -133,28 +119,4 @@ const PICTURES: Picture[] = [
   },
 ];
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: await findChromium() });
-  try {
-    const page = await browser.newPage();
-    for (const picture of PICTURES) {
-      const base64 = await page.evaluate(async ({ svg: text, width, height }) => {
-        const image = new Image();
-        image.src = `data:image/svg+xml;base64,${btoa(text)}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = width;
-        canvas.height = height;
-        canvas.getContext('2d')?.drawImage(image, 0, 0, width, height);
-        return canvas.toDataURL('image/webp', 0.9).split(',')[1];
-      }, picture);
-      const out = join('public', 'assets', 'images', picture.file);
-      writeFileSync(out, Buffer.from(base64, 'base64'));
-      console.log(`wrote ${out}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-void main();
+await drawPictures(PICTURES);

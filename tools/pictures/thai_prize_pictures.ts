@@ -1,19 +1,5 @@
-// Draws the pictures of the Thai ticket check from the SVG below into public/assets/images.
-// Run: npx tsx tools/pictures/draw_thai_prize_pictures.ts
-import { writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../../scripts/chromium_path';
-
-const out = resolve(dirname(fileURLToPath(import.meta.url)), '../../public/assets/images');
-
-interface Picture {
-  file: string;
-  width: number;
-  height: number;
-  svg: string;
-}
+// The pictures of the Thai ticket check: `npx tsx tools/pictures/thai_prize_pictures.ts`.
+import { drawPictures, type Picture } from './rasterise';
 
 /** Small scattered paper pieces, placed by a fixed sequence so every run draws the same. */
 function confetti(width: number, height: number, colors: string[], count: number, seed: number): string {
@@ -159,16 +145,4 @@ const pictures: Picture[] = [
   roundIcon('ic_miss_2d_add.png', '#FFA200', true),
 ];
 
-const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() });
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const p of pictures) {
-    await page.setViewportSize({ width: p.width, height: p.height });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
-    const png = await page.locator('svg').screenshot({ omitBackground: true });
-    writeFileSync(join(out, p.file), png);
-    console.log(`${p.file}: ${p.width} x ${p.height}`);
-  }
-} finally {
-  await browser.close();
-}
+await drawPictures(pictures);

@@ -1,25 +1,11 @@
-// Draws the app's own pictures of the result and introduction screens from hand-written SVG,
-// rasterised in the test browser: `npx tsx scripts/draw_pictures.ts`. Writes public/assets/images/.
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, findChromium } from './chromium_path';
-
-const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
-const FONTS = join(import.meta.dirname, '..', 'node_modules', '@fontsource');
-
-interface Picture {
-  file: string;
-  width: number;
-  height: number;
-  svg: string;
-}
+// The pictures of the result and introduction screens: `npx tsx tools/pictures/result_pictures.ts`.
+import { drawPictures, PICTURE_FONT, type Picture } from './rasterise';
 
 const ORANGE = '#FFA200';
 const TEXT = '#333333';
 const GREY = '#B3B3B3';
 const GREEN = '#34C759';
-const FONT = "font-family=\"'Pic Sans', 'Pic Myanmar', sans-serif\"";
+const FONT = PICTURE_FONT;
 
 const t = (x: number, y: number, size: number, fill: string, text: string, extra = '') =>
   `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" ${FONT} ${extra}>${text}</text>`;
@@ -151,44 +137,4 @@ const PICTURES: Picture[] = [
   twseSecond(true),
 ];
 
-function fontFace(family: string, file: string): string {
-  const data = readFileSync(join(FONTS, file)).toString('base64');
-  return `@font-face{font-family:'${family}';src:url(data:font/woff2;base64,${data}) format('woff2');}`;
-}
-
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() });
-  const page = await browser.newPage();
-  const faces =
-    fontFace('Pic Sans', 'noto-sans-thai/files/noto-sans-thai-latin-400-normal.woff2') +
-    fontFace('Pic Myanmar', 'noto-sans-myanmar/files/noto-sans-myanmar-myanmar-400-normal.woff2');
-  for (const p of PICTURES) {
-    await page.setViewportSize({ width: p.width, height: p.height });
-    await page.setContent(
-      `<html><head><style>${faces}html,body{margin:0;background:transparent}</style></head><body>` +
-        `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}">${p.svg}</svg></body></html>`,
-    );
-    await page.evaluate(() => document.fonts.ready);
-    const png = await page.screenshot({ type: 'png', omitBackground: true });
-    let bytes: Buffer = png;
-    if (p.file.endsWith('.webp')) {
-      const url = await page.evaluate(async (b64) => {
-        const img = new Image();
-        img.src = `data:image/png;base64,${b64}`;
-        await img.decode();
-        const c = document.createElement('canvas');
-        c.width = img.width;
-        c.height = img.height;
-        c.getContext('2d')!.drawImage(img, 0, 0);
-        return c.toDataURL('image/webp', 0.92);
-      }, png.toString('base64'));
-      if (!url.startsWith('data:image/webp')) throw new Error('this browser writes no WebP');
-      bytes = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
-    }
-    writeFileSync(join(OUT, p.file), bytes);
-    console.log(`${p.file}: ${p.width} x ${p.height}, ${bytes.length} bytes`);
-  }
-  await browser.close();
-}
-
-await main();
+await drawPictures(PICTURES);
