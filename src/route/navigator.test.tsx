@@ -233,7 +233,25 @@ describe('navigator', () => {
 });
 
 describe('system back', () => {
-  const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+  // History steps land two timer turns later, and the navigator may answer one with a step of its
+  // own. Timer turns run in order whatever the machine's load, so waiting for ten turns in a row
+  // without a step landing never reads a half-done walk.
+  const settle = () =>
+    act(
+      () =>
+        new Promise<void>((resolve) => {
+          let quiet = 0;
+          const landed = () => void (quiet = 0);
+          window.addEventListener('popstate', landed);
+          const turn = () => {
+            if (++quiet >= 10) {
+              window.removeEventListener('popstate', landed);
+              resolve();
+            } else setTimeout(turn, 0);
+          };
+          setTimeout(turn, 0);
+        }),
+    );
 
   it('the device back button pops the top screen, never the root', () => {
     const nav = makeNavigator();
