@@ -46,3 +46,28 @@ export const requestsTo = async (mock: MockClient, path: string) =>
   (await mock.requests()).filter((r) => r.path === path);
 
 export const countOf = async (mock: MockClient, path: string) => (await requestsTo(mock, path)).length;
+
+/**
+ * A finger dragged `by` px down a pull-to-refresh list (the first on the page unless named), as
+ * the touch screen reports it; the page needs touch.
+ */
+export async function pullDown(
+  page: Page,
+  by: number,
+  list: Locator = page.locator('.refresh-list').first(),
+) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('no list to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let dy = 20; dy <= by; dy += 20) await touch('touchMove', dy);
+  await touch('touchEnd', by);
+  await cdp.detach();
+}

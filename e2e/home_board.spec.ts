@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pausedClock, pollWithClock, requestsTo, setHidden } from './app_helpers';
+import { pausedClock, pollWithClock, pullDown, requestsTo, setHidden } from './app_helpers';
 import { expect, test } from './fixtures';
 import { BOARD, DETAIL, boardRequests, openBoard, openCard } from './home_helpers';
 
@@ -236,24 +236,6 @@ test.describe('tabs and scrolling', () => {
 
 test.describe('pull to refresh', () => {
   test.use({ hasTouch: true });
-
-  /** A finger drag down the board, as the touch screen reports it. */
-  async function pullDown(page: Page, by: number) {
-    const box = await page.locator('.refresh-list').boundingBox();
-    if (!box) throw new Error('no board');
-    const x = box.x + box.width / 2;
-    const y = box.y + 20;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-      });
-    await touch('touchStart', 0);
-    for (let dy = 20; dy <= by; dy += 20) await touch('touchMove', dy);
-    await touch('touchEnd', by);
-    await cdp.detach();
-  }
 
   test('beside a running poll a pull sends nothing; the beat brings the board', async ({
     page,

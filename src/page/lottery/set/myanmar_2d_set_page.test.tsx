@@ -21,6 +21,7 @@ import {
   renderWithDialogs,
   setUpSetPage,
 } from './set_test_kit';
+import { pullDown } from '../../../test/pull_down';
 
 const { held, made } = setUpSetPage(Set2dViewModel);
 
@@ -315,7 +316,7 @@ describe('Myanmar2dSetPage', () => {
     fireEvent.click(screen.getAllByTestId('set-mode')[1]!);
     act(() => swipeTo(5));
     expect(screen.getByTestId('set-screen-counter').textContent).toBe('6/12');
-    pullDown();
+    pullList();
     await held.last(SCREENS).ok(screensJson(3));
     fireEvent.click(screen.getAllByTestId('set-mode')[0]!);
     fireEvent.click(screen.getAllByTestId('set-mode')[1]!);
@@ -344,7 +345,7 @@ describe('Myanmar2dSetPage', () => {
     renderPage();
     await firstLoad();
     let before = held.calls.length;
-    pullDown();
+    pullList();
     expect(held.paths().slice(before)).toEqual([LIST, SCREENS]);
     await held.last(LIST).ok(dayListJson(DEFAULT_ROWS));
     await held.last(SCREENS).ok(screensJson(3));
@@ -352,7 +353,7 @@ describe('Myanmar2dSetPage', () => {
 
     fireEvent.click(screen.getAllByTestId('set-mode')[1]!);
     before = held.calls.length;
-    pullDown();
+    pullList();
     expect(held.paths().slice(before)).toEqual([SCREENS]);
   });
 
@@ -427,9 +428,6 @@ function swipeTo(pages: number) {
   for (let i = 0; i < pages; i++) el.swiper.slideNext(0);
 }
 
-function pullDown() {
-  const list = screen.getByTestId('refresh-list');
-  fireEvent.touchStart(list, { touches: [{ clientY: 0 }] });
-  fireEvent.touchMove(list, { touches: [{ clientY: 400 }] });
-  fireEvent.touchEnd(list, { touches: [] });
+function pullList() {
+  pullDown(screen.getByTestId('refresh-list'), 400);
 }

@@ -5,6 +5,7 @@ import { Myanmar2D5MinHomePage } from '../../live/myanmar_2d_5min_home_page';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
 import { placeholderTab } from './tab_placeholder';
 import { Myanmar2d300SetPage } from '../../set/myanmar_2d300_set_page';
+import { AnalysisHomePage } from '../../analysis/analysis_home_page';
 
 /** Myanmar 2D 5-minute: Live, Chat, Prediction, Analysis, Result, SET. */
 export function Lottery2d5minDetailModule({ lotteryId, lotteryName, pageKey, onChange }: DetailModuleProps) {
@@ -15,7 +16,11 @@ export function Lottery2d5minDetailModule({ lotteryId, lotteryName, pageKey, onC
     { key: 'live', label: i18n.live, page: <Myanmar2D5MinHomePage lotteryId={lotteryId} /> },
     placeholderTab('chat', i18n.chat, 'ChatPage', inputs, { header }),
     placeholderTab('prediction', i18n.prediction, 'LotteryPlanPage', { ...inputs, planKind: 1 }, { header }),
-    placeholderTab('analysis', i18n.analysis, 'AnalysisHomePage', inputs, { keepAlive: false }),
+    {
+      key: 'analysis',
+      label: i18n.analysis,
+      page: <AnalysisHomePage lotteryId={lotteryId} lotteryName={lotteryName} />,
+    },
     placeholderTab('result', i18n.result, 'ResultsHistory2d5MinPage', inputs),
     {
       key: 'set',

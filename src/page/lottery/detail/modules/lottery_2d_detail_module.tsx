@@ -5,6 +5,7 @@ import { Myanmar2DPage } from '../../live/myanmar_2d_page';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
 import { placeholderTab } from './tab_placeholder';
 import { Myanmar2dSetPage } from '../../set/myanmar_2d_set_page';
+import { AnalysisHomePage } from '../../analysis/analysis_home_page';
 
 /** Myanmar 2D: Live, Chat, Analysis, Result, SET. */
 export function Lottery2dDetailModule({ lotteryId, lotteryName, pageKey, onChange }: DetailModuleProps) {
@@ -19,7 +20,11 @@ export function Lottery2dDetailModule({ lotteryId, lotteryName, pageKey, onChang
     placeholderTab('chat', i18n.chat, 'ChatWithSupportPage', inputs, {
       header: <LotteryRealTimeWidget lotteryId={lotteryId} />,
     }),
-    placeholderTab('analysis', i18n.analysis, 'AnalysisHomePage', inputs, { keepAlive: false }),
+    {
+      key: 'analysis',
+      label: i18n.analysis,
+      page: <AnalysisHomePage lotteryId={lotteryId} lotteryName={lotteryName} />,
+    },
     placeholderTab('result', i18n.result, 'ResultsHistoryResultPage', inputs),
     { key: 'set', label: 'SET', page: <Myanmar2dSetPage lotteryId={lotteryId} lotteryName={lotteryName} /> },
   ];

@@ -7,6 +7,7 @@ import { LottieAnimation } from '../../../../widget/lottie_animation';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
 import { placeholderTab } from './tab_placeholder';
 import { ThaiLiveStatus } from './thai_live_status';
+import { AnalysisThaiHomePage } from '../../analysis/analysis_thai_home_page';
 
 export const LIVE_BADGE_ANIMATION = 'assets/json/data.json';
 
@@ -58,7 +59,11 @@ export function LotteryThaiDetailModule({ lotteryId, lotteryName, pageKey, onCha
   const videoId = live.liveStatus?.ytb_video_id;
   const tabs: DetailTab[] = [
     placeholderTab('result', i18n.result, 'ResultHistoryThaiPage', { lotteryId }),
-    placeholderTab('analysis', i18n.analysis, 'AnalysisThaiHomePage', inputs, { keepAlive: false }),
+    {
+      key: 'analysis',
+      label: i18n.analysis,
+      page: <AnalysisThaiHomePage lotteryId={lotteryId} lotteryName={lotteryName} />,
+    },
     placeholderTab('chat', live.isLive ? <LiveTabLabel text={i18n.live} /> : i18n.chat, 'ThaiChatPage', {
       ...inputs,
       videoId,

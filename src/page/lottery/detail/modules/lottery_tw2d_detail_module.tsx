@@ -5,6 +5,7 @@ import { Taiwan2DPage } from '../../live/taiwan_2d_page';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
 import { placeholderTab } from './tab_placeholder';
 import { Taiwan2dSetPage } from '../../set/taiwan_2d_set_page';
+import { AnalysisHomePage } from '../../analysis/analysis_home_page';
 
 /** Taiwan 2D: Live, Chat, Analysis, Result, TAIEX (key "set"). */
 export function LotteryTw2dDetailModule({ lotteryId, lotteryName, pageKey, onChange }: DetailModuleProps) {
@@ -15,7 +16,11 @@ export function LotteryTw2dDetailModule({ lotteryId, lotteryName, pageKey, onCha
     placeholderTab('chat', i18n.chat, 'ChatPage', inputs, {
       header: <LotteryTw2dTimeWidget lotteryId={lotteryId} />,
     }),
-    placeholderTab('analysis', i18n.analysis, 'AnalysisHomePage', inputs, { keepAlive: false }),
+    {
+      key: 'analysis',
+      label: i18n.analysis,
+      page: <AnalysisHomePage lotteryId={lotteryId} lotteryName={lotteryName} />,
+    },
     placeholderTab('result', i18n.result, 'ResultsHistoryTw2dPage', inputs),
     { key: 'set', label: 'TAIEX', page: <Taiwan2dSetPage lotteryId={lotteryId} lotteryName={lotteryName} /> },
   ];
