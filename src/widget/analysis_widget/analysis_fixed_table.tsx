@@ -63,7 +63,12 @@ const FixedRow = memo(function FixedRow<R extends AnalysisTableReply>({
     <div
       className="analysis-fixed-row"
       data-row={row}
-      style={{ ...rowBox(row, ROW_PITCH), display: 'flex', borderLeft: leftLine ? LINE : undefined }}
+      style={{
+        ...rowBox(row, ROW_PITCH),
+        width: widths[0] + widths[1],
+        display: 'flex',
+        borderLeft: leftLine ? LINE : undefined,
+      }}
     >
       <div style={{ ...cellStyle(widths[0] - (leftLine ? 0.5 : 0)), justifyContent: 'center' }}>
         {timeCell(reply, row)}

@@ -18,6 +18,10 @@ import { AnalysisUtils, cellRow, regularCell } from './analysis_utils';
 const reply = tableJson;
 
 const twoD = (json: JsonObject) => AnalysisDataEntity.fromJson(json);
+/** The same table with the TT time column: texts. */
+const ttShaped = (json: ReturnType<typeof reply>): JsonObject => ({
+  tender_data: { ...json.tender_data, fix_data: { ...json.tender_data.fix_data, time: ['101'] } },
+});
 
 function Table({ data, onRefresh = () => {} }: { data: AnalysisDataEntity; onRefresh?: () => void }) {
   const [scroll] = useState(() => new AnalysisScrollLink());
@@ -39,7 +43,9 @@ function Table({ data, onRefresh = () => {} }: { data: AnalysisDataEntity; onRef
       bodyWidth={bodyWidth}
       scrollable={scrollable}
       scrollController={scroll}
-      cellRow={(r) => cellRow(bodyWidth, columns, 0, (c) => regularCell(AnalysisUtils.cell(data, r, c)))}
+      cellRow={(r) =>
+        cellRow(bodyWidth, columns, 0, (c, left) => regularCell(AnalysisUtils.cell(data, r, c), left))
+      }
       rowKey={data}
       overlay={<svg data-testid="overlay" />}
       onRefresh={onRefresh}
@@ -86,9 +92,13 @@ describe('AnalysisTableFrame geometry', () => {
     expect(px(labels[9].style.left)).toBeCloseTo(224.636, 3);
   });
 
-  it('builds only the rows near the view, and more as the list scrolls', () => {
+  it('builds only the rows near the view, and more as the list scrolls', async () => {
     render(<Table data={twoD(reply(100, 5))} />);
-    const built = Math.ceil(690 / 45) + ROW_OVERSCAN;
+    // The first frame: a screen's worth; right after it, the margin around.
+    const screenful = Math.ceil(690 / 45);
+    expect([fixedRows().length, bodyRows().length]).toEqual([screenful, screenful]);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const built = screenful + ROW_OVERSCAN;
     expect([fixedRows().length, bodyRows().length]).toEqual([built, built]);
     const list = screen.getByTestId('refresh-list');
     const rows = document.querySelector<HTMLElement>('.analysis-table-rows')!;
@@ -203,7 +213,7 @@ describe('the fixed parts', () => {
     render(
       <AnalysisTableHeadWidget
         columnWidths={{ 0: 94, 1: 41 }}
-        ttData={AnalysisTtEntity.fromJson(reply(1, 2) as JsonObject)}
+        ttData={AnalysisTtEntity.fromJson(ttShaped(reply(1, 2)))}
         bodyWidth={239}
         scrollController={link}
         layoutType={0}

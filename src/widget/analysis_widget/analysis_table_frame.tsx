@@ -3,7 +3,7 @@ import { NoDataWidget } from '../no_data_widget';
 import { RefreshList } from '../refresh_list';
 import { RowWindowContext, useVisibleRows } from './analysis_row_window';
 import type { AnalysisScrollLink } from './analysis_scroll_link';
-import { CELL_SIZE, HEAD_FILL, ROW_PITCH, rowBox } from './analysis_utils';
+import { AnalysisCellStyles, CELL_SIZE, HEAD_FILL, ROW_PITCH, rowBox } from './analysis_utils';
 
 const BAR_HEIGHT = 55;
 const BAR_INSET = 15;
@@ -149,9 +149,14 @@ function TableRows({
     rows.push(row);
   }
   // A narrower table clamps the body; the header follows.
-  useLayoutEffect(() => scrollController.sync());
+  const width = useRef(bodyWidth);
+  useLayoutEffect(() => {
+    if (bodyWidth < width.current) scrollController.remeasure();
+    width.current = bodyWidth;
+  }, [bodyWidth, scrollController]);
   return (
     <RowWindowContext.Provider value={window}>
+      <AnalysisCellStyles />
       <div ref={anchor} className="analysis-table-rows" style={{ display: 'flex', width: '100%' }}>
         {fixed}
         <div

@@ -2,7 +2,13 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../common/utils/json_text';
 import { AnalysisDataEntity, AnalysisDataTenderDataTableDataList } from '../../entity/analysis_data_entity';
-import { AnalysisUtils, regularCell, type AnalysisTableReply } from './analysis_utils';
+import {
+  ANALYSIS_CELL_CSS,
+  AnalysisUtils,
+  cellRow,
+  regularCell,
+  type AnalysisTableReply,
+} from './analysis_utils';
 
 const W = 374;
 
@@ -58,7 +64,7 @@ describe('reading a reply', () => {
     const reply: AnalysisTableReply = AnalysisDataEntity.fromJson({
       tender_data: {
         fix_data: {
-          time: ['a', 'b', 'c'],
+          time: [{ value1: 'a' }, { value1: 'b' }, { value1: 'c' }],
           open: { raw_limit: 2, list: [{ value: '1' }, { value: '2' }, { value: '3' }] },
         },
         table_data: { raw_limit: 2, list: [{ value: 'r0c0' }, { value: 'r0c1' }, { value: 'r1c0' }] },
@@ -129,16 +135,34 @@ describe('regular cells', () => {
       </>,
     );
     const ball = container.querySelector<HTMLElement>('.analysis-ball')!;
-    expect([ball.style.background, ball.style.color, ball.style.width]).toEqual([
+    expect([ball.style.background, ball.style.color, ball.className]).toEqual([
       'rgb(229, 57, 53)',
       'rgb(255, 255, 255)',
-      '18px',
+      'analysis-cell analysis-ball analysis-badged',
     ]);
-    const badge = container.querySelector<HTMLElement>('.analysis-badge')!;
-    expect([badge.style.background, badge.style.top, badge.style.right]).toEqual([
-      'rgb(255, 82, 82)',
-      '-7px',
-      '-7px',
+    expect(ball.querySelector('.analysis-badge')?.textContent).toBe('2');
+    // The sheet: an 18 box, and the badge 7 out beyond its top right corner, red.
+    expect(ANALYSIS_CELL_CSS).toContain('width:18px;height:18px;border-radius:9px');
+    expect(ANALYSIS_CELL_CSS).toContain('.analysis-badge{position:absolute;top:-7px;right:-7px;padding:1px');
+    expect(ANALYSIS_CELL_CSS).toContain('background:#FF5252');
+  });
+});
+
+describe('cell rows', () => {
+  it('places each cell at its column, keyed, and leaves unplaced cells in the flow', () => {
+    const cells = AnalysisDataEntity.fromJson({
+      tender_data: { table_data: { raw_limit: 2, list: [{ is_ball: 1, value: 'a' }, { value: 'b' }] } },
+    });
+    const { container } = render(
+      <>{cellRow(100, 2, 1, (c, left) => regularCell(AnalysisUtils.cell(cells, 0, c), left))}</>,
+    );
+    const placed = [...container.querySelectorAll<HTMLElement>('.analysis-cell')];
+    // Layout 1 over 100: gaps of 32, centres at 25 and 75.
+    expect(placed.map((e) => [e.className.includes('placed'), e.style.left])).toEqual([
+      [true, '16px'],
+      [true, '66px'],
     ]);
+    const { container: alone } = render(<>{regularCell(AnalysisUtils.cell(cells, 0, 1))}</>);
+    expect(alone.querySelector('.analysis-cell')!.className).toBe('analysis-cell analysis-plain');
   });
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { BASE_FONT } from '../../common/style/style_scheme';
 import { analysisX, type AnalysisLayout } from '../../common/utils/analysis_painter';
 import { CommonUtils } from '../../common/utils/common_utils';
@@ -53,6 +53,8 @@ export interface TableGeometry {
 /** The box of table row `row`, placed at its pitch in its part, with the line under it. */
 export function rowBox(row: number, height: number): CSSProperties {
   return {
+    // A row lays out and paints on its own: a new row never costs the others.
+    contain: 'strict',
     position: 'absolute',
     top: row * ROW_PITCH,
     left: 0,
@@ -61,8 +63,6 @@ export function rowBox(row: number, height: number): CSSProperties {
     borderBottom: `0.5px solid ${LINE_COLOR}`,
   };
 }
-
-const CELL_TEXT: CSSProperties = { fontFamily: BASE_FONT, fontSize: 11, lineHeight: 1 };
 
 // A decimal written as text, nothing else: "300", "300.5", ".5".
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
@@ -171,81 +171,98 @@ export const AnalysisUtils = {
 
   /** A colour text as CSS: "#RRGGBB" opaque, empty or unreadable fully transparent. */
   color(text: string | undefined): string {
-    return CommonUtils.getColorByString(text);
+    const key = text ?? '';
+    let css = COLORS.get(key);
+    if (css === undefined) {
+      css = CommonUtils.getColorByString(key);
+      // A table repeats a handful of colours thousands of times.
+      if (COLORS.size < 256) COLORS.set(key, css);
+    }
+    return css;
   },
 
-  /** The ball of a cell: an 18 circle in `bgColor` with `value` in `color`. */
+  /**
+   * The ball of a cell: an 18 circle in `bgColor` with `value` in `color`; `left` places it in a
+   * cell row (see `cellRow`).
+   */
   getSingleChild(
     value: string | undefined,
     color: string | undefined,
     bgColor: string | undefined,
+    left?: number,
   ): ReactNode {
     return (
-      <span className="analysis-ball" style={{ ...cellBox(color), background: AnalysisUtils.color(bgColor) }}>
+      <span className={`${CELL_CLASS} analysis-ball${placed(left)}`} style={cellStyle(color, left, bgColor)}>
         {value ?? ''}
       </span>
     );
   },
 };
 
-function cellBox(color: string | undefined): CSSProperties {
+const COLORS = new Map<string, string>();
+
+/** Every cell's box, in one sheet rather than on thousands of elements. */
+const CELL_CLASS = 'analysis-cell';
+export const ANALYSIS_CELL_CSS =
+  `.${CELL_CLASS}{display:block;width:${CELL_SIZE}px;height:${CELL_SIZE}px;border-radius:${CELL_SIZE / 2}px;` +
+  `font-family:${BASE_FONT};font-size:11px;line-height:${CELL_SIZE}px;text-align:center;white-space:nowrap}` +
+  `.${CELL_CLASS}.placed{position:absolute;top:0}` +
+  `.analysis-badge{position:absolute;top:-7px;right:-7px;padding:1px;border-radius:50%;background:${BADGE_COLOR}}` +
+  `.analysis-badge>span{display:block;width:10px;height:10px;font-family:${BASE_FONT};font-size:7px;` +
+  `line-height:10px;text-align:center;color:#FFFFFF}`;
+
+/** The sheet of the cells; React puts it in the document once, however many tables show. */
+export function AnalysisCellStyles() {
+  return (
+    <style href="analysis-cells" precedence="default">
+      {ANALYSIS_CELL_CSS}
+    </style>
+  );
+}
+
+function cellStyle(color: string | undefined, left: number | undefined, bgColor?: string): CSSProperties {
   return {
-    ...CELL_TEXT,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    width: CELL_SIZE,
-    height: CELL_SIZE,
-    borderRadius: CELL_SIZE / 2,
     color: AnalysisUtils.color(color),
-    whiteSpace: 'nowrap',
+    background: bgColor === undefined ? undefined : AnalysisUtils.color(bgColor),
+    left,
   };
 }
 
-/** A plain cell: `value` centred in an 18 box, no fill. */
-export function plainCell(value: string | undefined, color: string | undefined): ReactNode {
+const placed = (left: number | undefined) => (left === undefined ? '' : ' placed');
+
+/** A plain cell: `value` centred in an 18 box, no fill; `left` places it in a cell row. */
+export function plainCell(value: string | undefined, color: string | undefined, left?: number): ReactNode {
   return (
-    <span className="analysis-plain" style={cellBox(color)}>
+    <span className={`${CELL_CLASS} analysis-plain${placed(left)}`} style={cellStyle(color, left)}>
       {value ?? ''}
     </span>
   );
 }
 
-const BADGE: CSSProperties = {
-  position: 'absolute',
-  top: -7,
-  right: -7,
-  padding: 1,
-  borderRadius: '50%',
-  background: BADGE_COLOR,
-};
-const BADGE_TEXT: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: 10,
-  height: 10,
-  fontFamily: BASE_FONT,
-  fontSize: 7,
-  lineHeight: 1,
-  color: '#FFFFFF',
-};
-
 /**
  * The cell of the regular tables: a drawn ball, with the red repeat badge at its top end corner
- * when `repeat_time` is not empty; any other cell plain. A ball without `repeat_time` has no badge.
+ * when `repeat_time` is not empty; any other cell plain. A ball without `repeat_time` has no
+ * badge. `left` places it in a cell row.
  */
-export function regularCell(cell: AnalysisCell | undefined): ReactNode {
+export function regularCell(cell: AnalysisCell | undefined, left?: number): ReactNode {
   if (!cell) return null;
-  if (cell.is_ball !== 1) return plainCell(cell.value, cell.color);
-  const ball = AnalysisUtils.getSingleChild(cell.value, cell.color, cell.bg_color);
-  if (!cell.repeat_time) return ball;
+  if (cell.is_ball !== 1) return plainCell(cell.value, cell.color, left);
+  const repeat = cell.repeat_time;
   return (
-    <span className="analysis-badged" style={{ position: 'relative', display: 'block' }}>
-      {ball}
-      <span className="analysis-badge" style={BADGE}>
-        <span style={BADGE_TEXT}>{cell.repeat_time}</span>
-      </span>
+    <span
+      className={`${CELL_CLASS} analysis-ball${repeat ? ' analysis-badged' : ''}${placed(left)}`}
+      // The badge stands out from the ball, which is its box.
+      style={{
+        ...cellStyle(cell.color, left, cell.bg_color),
+        position: left === undefined ? 'relative' : undefined,
+      }}
+    >
+      {cell.value ?? ''}
+      {repeat ? (
+        <span className="analysis-badge">
+          <span>{repeat}</span>
+        </span>
+      ) : null}
     </span>
   );
 }
@@ -253,21 +270,17 @@ export function regularCell(cell: AnalysisCell | undefined): ReactNode {
 /**
  * One row of `columns` cells across `width`: cell i centred where the trend lines pass column i
  * (layout 0 evenly spaced, layout 1 spaced around), so cells, labels and lines stand in line.
+ * `cellAt` gets the left edge its cell goes to (hand it to the cell builders).
  */
 export function cellRow(
   width: number,
   columns: number,
   layout: AnalysisLayout,
-  cellAt: (column: number) => ReactNode,
+  cellAt: (column: number, left: number) => ReactNode,
 ): ReactNode[] {
   const out: ReactNode[] = [];
   for (let c = 0; c < columns; c++) {
-    const left = analysisX(c, width, columns, layout) - CELL_SIZE / 2;
-    out.push(
-      <span key={c} style={{ position: 'absolute', left, top: 0, width: CELL_SIZE, height: CELL_SIZE }}>
-        {cellAt(c)}
-      </span>,
-    );
+    out.push(<Fragment key={c}>{cellAt(c, analysisX(c, width, columns, layout) - CELL_SIZE / 2)}</Fragment>);
   }
   return out;
 }

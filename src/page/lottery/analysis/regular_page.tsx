@@ -58,7 +58,7 @@ function RegularContent({
       scrollable={scrollable}
       scrollController={scroll}
       cellRow={(row) =>
-        cellRow(bodyWidth, columns, LAYOUT, (c) => regularCell(AnalysisUtils.cell(data, row, c)))
+        cellRow(bodyWidth, columns, LAYOUT, (c, left) => regularCell(AnalysisUtils.cell(data, row, c), left))
       }
       rowKey={data}
       onRefresh={refresh}
