@@ -163,7 +163,7 @@ test.describe('the 2D-family Analysis tab', () => {
     await page.getByRole('button', { name: 'Instruction' }).click();
     const web = page.getByTestId('lottery-html-widget');
     await expect(web.getByTestId('web-page-title')).toHaveText('Instruction');
-    await expect(web.frameLocator('iframe').getByText('How to read the regular tables')).toBeVisible();
+    await expect(web.frameLocator('iframe').getByText('How to read the trend tables')).toBeVisible();
     await web.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('regular-page')).toBeVisible();
   });

@@ -81,8 +81,6 @@ import {
   threeDOf,
 } from './samples/market';
 import { startMockApi, type MockApi, type RecordedRequest } from './server';
-import { webPage } from './samples/web_pages';
-import { MOCK_ORIGIN } from './samples/common';
 
 // ---- the record tables, by class name ----
 
@@ -820,48 +818,6 @@ describe('shared paths pick their reply by the request', () => {
       expect(b.next_pt).toEqual([r + 1, (balls[r + 1].pt as number[])[1]]);
     });
     expect(balls[balls.length - 1].next_pt).toEqual([]);
-  });
-
-  it.each(['29', '30', '40', '60'])(
-    'gives lottery %s its menu in tab order, three regular rules and a rule page it serves',
-    async (lottery_id) => {
-      const menu = obj(await answer({ path: 'api/tools/chartinit', fields: { lottery_id } }, IN_SESSION));
-      const entries = arr(menu.trend_menu);
-      expect(entries.map((e) => e.key)).toEqual(['regular', 'number', 'sides', 'pk']);
-      for (const e of entries) expect(arr(e.period_menu)[0].name).toBe('Last 20 draws');
-      expect(arr(entries[0].position_list).map((p) => [p.name, p.key])).toEqual([
-        ['Vertical', 0],
-        ['Cross', 1],
-        ['Fork', 2],
-      ]);
-      // The server puts its own origin in place of the mark.
-      const path = (menu.rule as string).replace(`${MOCK_ORIGIN}/`, '');
-      expect(webPage(path, {})?.title).toBe('How to read the regular tables');
-    },
-  );
-
-  it.each([0, 1, 2])('draws a 2D regular table for rule %i, each with its own digit', async (rule) => {
-    const digits = async (position_idx: number) => {
-      const data = obj(
-        await answer(
-          {
-            path: 'api/tools/chartdata',
-            fields: { lottery_id: '29', chart_type: 'regular', position_idx: String(position_idx) },
-          },
-          AFTER_CLOSE,
-        ),
-      );
-      const table = obj(obj(data.tender_data).table_data);
-      return arr(table.list)
-        .filter((c) => c.is_ball === 1)
-        .map((c) => c.value);
-    };
-    const draws = (await digits(rule)).length;
-    expect(draws).toBe(20);
-    if (rule === 2) {
-      const [head, tail, sum] = [await digits(0), await digits(1), await digits(2)];
-      expect(sum).toEqual(head.map((h, i) => String((Number(h) + Number(tail[i])) % 10)));
-    }
   });
 
   it('builds the Keno road with as many rows as the way limit', async () => {

@@ -44,7 +44,6 @@ import {
 import { rulePageUrl } from './web_pages';
 
 const RULES_URL = rulePageUrl(MOCK_ORIGIN, 'trend');
-const REGULAR_RULES_URL = rulePageUrl(MOCK_ORIGIN, 'regular');
 const ROWS = 20;
 
 const TEXT = '#333333';
@@ -86,7 +85,7 @@ function twoDMenu(): Wire<AnalysisMenuDataEntity> {
       menu('Sides Trend', 'sides', positions),
       menu('PK Trend', 'pk', ['Head vs Tail']),
     ],
-    rule: REGULAR_RULES_URL,
+    rule: RULES_URL,
   };
 }
 
@@ -99,7 +98,7 @@ function ttMenu(): Wire<AnalysisMenuDataEntity> {
       menu('Sides Trend', 'sides', positions),
       menu('PK Trend', 'pk', ['Card 1 vs Card 3', 'Card 1 vs Card 2']),
     ],
-    rule: REGULAR_RULES_URL,
+    rule: RULES_URL,
   };
 }
 

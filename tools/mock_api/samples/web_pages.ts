@@ -13,13 +13,6 @@ const RULES: Record<string, WebPage> = {
       'The lines join the drawn numbers of neighbouring rows.',
     ],
   },
-  regular: {
-    title: 'How to read the regular tables',
-    paragraphs: [
-      'Each row is one draw, oldest at the top. The coloured ball is the digit of that draw; the grey figures count the draws since each digit last came.',
-      'The three icons choose the rule: vertical follows the head digit, cross the tail digit and fork the sum of both. A small red number on a ball counts how many draws in a row it has come.',
-    ],
-  },
   keno: {
     title: 'Keno trend rules',
     paragraphs: [
