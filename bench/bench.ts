@@ -22,6 +22,7 @@ import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path';
 import { startStaticServer } from '../scripts/static_server';
 import { measureLivePolling } from './live_bench';
+import { measureTrendTable } from './trend_table_bench';
 import { kenoHistoryReply, trendTableReply } from './samples';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -222,7 +223,7 @@ export function benchBoard(turn: number): string {
   return JSON.stringify({ ...sample, top_list: top, all_list: groups });
 }
 
-/** Builds a bench page (home_poll by default), opens it in Chromium and hands the page to `run`. */
+/** Builds the bench pages, opens the one named (under bench/pages) in Chromium and hands it to `run`. */
 async function withBenchPage<T>(run: (page: Page) => Promise<T>, name = 'home_poll'): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-page-'));
   const pages = join(root, 'bench', 'pages');
@@ -233,14 +234,14 @@ async function withBenchPage<T>(run: (page: Page) => Promise<T>, name = 'home_po
       mode: STAND_IN_MODE,
       logLevel: 'warn',
       publicDir: false,
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(pages, `${name}.html`) } },
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(pages, 'bench.html') } },
     }),
   );
   const server = await startStaticServer(outDir);
   const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--no-sandbox'] });
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 690 } });
-    await page.goto(`${server.url}${name}.html`);
+    const page = await browser.newPage({ viewport: { width: 375, height: 690 }, hasTouch: true });
+    await page.goto(`${server.url}bench.html?page=${name}`);
     await page.evaluate(() => window.benchReady);
     return await run(page);
   } finally {
@@ -411,6 +412,32 @@ const livePolling: Measurement = {
   },
 };
 
+const trendTable: Measurement = {
+  name: 'trend-table',
+  measure: () =>
+    withBenchPage(async (page) => {
+      const f = await measureTrendTable(page);
+      return {
+        label: 'trend table, reply to first painted frame (median, Chromium)',
+        value: f.firstMedianMs,
+        unit: 'ms',
+        budget: 50,
+        details: [
+          '  2D regular table of 100 draws, 50 cells a row; decode, cache, notify, commit and paint',
+          `  first table: median ${f.firstMedianMs.toFixed(1)} ms, worst ${f.firstWorstMs.toFixed(1)} ms`,
+          `  switch to a cached rule, tap to painted frame: median ${f.switchMedianMs.toFixed(1)} ms`,
+          ...f.flings.map(
+            (g) =>
+              `  ${g.name.padEnd(8)} fling: ${g.frames} frames, worst ${g.worstGapMs.toFixed(1)} ms, ` +
+              `${g.dropped} dropped, header apart from the body in ${g.apart}, ends at ${g.moved.toFixed(0)} px`,
+          ),
+          `  DOM nodes with the table shown: ${f.nodes}`,
+          `  heap after a full collection: ${f.heapMb.toFixed(2)} MB`,
+        ],
+      };
+    }, 'trend_table'),
+};
+
 const measurements: Measurement[] = [
   firstScreenJs,
   converterRatio,
@@ -420,6 +447,7 @@ const measurements: Measurement[] = [
   setChart,
   livePolling,
   kenoHistory,
+  trendTable,
 ];
 
 function staticClosure(chunks: Rolldown.OutputChunk[]): string[] {

@@ -60,23 +60,30 @@ function twoDGame(id: number): TwoDGame | undefined {
 
 type Menu = Wire<AnalysismanuDataTrendmanu>;
 
+/** What the top bar of every 2D and TT tab reads as its caption. */
+export const TREND_CAPTION = `Last ${ROWS} draws`;
+
 function menu(name: string, key: string, positions: readonly string[]): Menu {
   return {
     name,
     key,
-    period_menu: [{ name: 'Position', key: 'position', selected: 1 }],
+    period_menu: [{ name: TREND_CAPTION, key: String(ROWS), selected: 1 }],
     position_list: positions.map((p, i) => ({ name: p, key: i, selected: i === 0 ? 1 : 0 })),
   };
 }
 
+/** The regular tab's three rules, one position each. */
+export const REGULAR_RULES = ['Vertical', 'Cross', 'Fork'] as const;
+
+// In the order of the app's tab pages: regular, number trend, sides trend, PK trend.
 function twoDMenu(): Wire<AnalysisMenuDataEntity> {
   const positions = ['Head', 'Tail'];
   return {
     trend_menu: [
-      menu('Regular', 'regular', positions),
-      menu('PK Trend', 'pk', ['Head vs Tail']),
+      menu('Regular', 'regular', REGULAR_RULES),
       menu('Number Trend', 'number', positions),
       menu('Sides Trend', 'sides', positions),
+      menu('PK Trend', 'pk', ['Head vs Tail']),
     ],
     rule: RULES_URL,
   };
@@ -86,10 +93,10 @@ function ttMenu(): Wire<AnalysisMenuDataEntity> {
   const positions = ['Card 1', 'Card 2', 'Card 3'];
   return {
     trend_menu: [
-      menu('Regular', 'regular', positions),
-      menu('PK Trend', 'pk', ['Card 1 vs Card 3', 'Card 1 vs Card 2']),
+      menu('Regular', 'regular', REGULAR_RULES),
       menu('Number Trend', 'number', positions),
       menu('Sides Trend', 'sides', positions),
+      menu('PK Trend', 'pk', ['Card 1 vs Card 3', 'Card 1 vs Card 2']),
     ],
     rule: RULES_URL,
   };
@@ -285,6 +292,8 @@ function twoDTrend(
   position: number,
 ): Wire<AnalysisDataEntity> {
   const pos = position === 1 ? 1 : 0;
+  // The regular tab's third rule follows the sum of both digits.
+  const sum = chartType === 'regular' && position === 2;
   const rows = recentDraws(game, ms, ROWS)
     .reverse()
     .map((d) => {
@@ -299,9 +308,10 @@ function twoDTrend(
         const hit = sideOf(digits[pos], 5);
         return { label, drawn, hit, ball: ['BO', 'BE', 'SO', 'SE'][hit] };
       }
-      return { label, drawn, hit: digits[pos], ball: String(digits[pos]) };
+      const digit = sum ? (digits[0] + digits[1]) % 10 : digits[pos];
+      return { label, drawn, hit: digit, ball: String(digit) };
     });
-  const positionName = pos === 0 ? 'Head' : 'Tail';
+  const positionName = sum ? 'Sum' : pos === 0 ? 'Head' : 'Tail';
   const columns = chartType === 'pk' ? ['Head >', 'Equal', 'Tail >'] : chartType === 'sides' ? SIDES : DIGITS;
   const title = chartType === 'pk' ? 'Head vs Tail' : `${positionName} digit`;
   return twoDTable({ title, openTitle: '2D', columns, rows });
