@@ -8,6 +8,7 @@ import { localBuildEnv, withEnv } from '../scripts/build_env';
 import { STAND_IN_MODE } from '../scripts/build_policy';
 import { firstScreenFiles } from '../scripts/first_screen_js';
 import { ImageCacheManager } from '../src/common/cache/image_cache/image_cache_manager';
+import { analysisSegments } from '../src/common/utils/analysis_painter';
 import { JsonText, type JsonObject } from '../src/common/utils/json_text';
 import { AnalysisDataEntity } from '../src/entity/analysis_data_entity';
 import { ResultKenoEntity } from '../src/entity/result_keno_entity';
@@ -22,8 +23,10 @@ import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path';
 import { startStaticServer } from '../scripts/static_server';
 import { measureLivePolling } from './live_bench';
-import { measureTrendTable } from './trend_table_bench';
+import { measureTrendTable, REGULAR_RUN, trendLinesRun } from './trend_table_bench';
 import { kenoHistoryReply, trendTableReply } from './samples';
+import { replyColumns } from '../src/widget/analysis_widget/analysis_reply';
+import { analysisStrands } from '../src/widget/analysis_widget/analysis_strands';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -412,28 +415,66 @@ const livePolling: Measurement = {
   },
 };
 
+/** What the trend lines cost before any drawing: the strand step and the painter's segments of a reply. */
+function strandStepMs(text: string): { ms: number; strands: number; segments: number } {
+  const reply = JsonConvert.fromJsonAsT(
+    AnalysisDataEntity,
+    (JsonText.parse(text) as JsonObject)['data'],
+  ) as AnalysisDataEntity;
+  const columns = replyColumns(reply);
+  const width = Number(reply.tender_data?.table_header?.first?.[2]?.w);
+  let segments = 0;
+  const step = () => {
+    segments = 0;
+    const strands = analysisStrands(reply);
+    for (const strand of strands) segments += analysisSegments(strand, width, columns, 0).length;
+    return strands.length;
+  };
+  const [ms] = medianMs(200, 20, [step]);
+  return { ms, strands: step(), segments };
+}
+
 const trendTable: Measurement = {
   name: 'trend-table',
   measure: () =>
     withBenchPage(async (page) => {
-      const f = await measureTrendTable(page);
-      return {
-        label: 'trend table, reply to first painted frame (median, Chromium)',
-        value: f.firstMedianMs,
-        unit: 'ms',
-        budget: 50,
-        details: [
-          '  2D regular table of 100 draws, 50 cells a row; decode, cache, notify, commit and paint',
-          `  first table: median ${f.firstMedianMs.toFixed(1)} ms, worst ${f.firstWorstMs.toFixed(1)} ms`,
-          `  switch to a cached rule, tap to painted frame: median ${f.switchMedianMs.toFixed(1)} ms`,
+      const runs = [
+        ['2D regular table of 100 draws, 50 cells a row (no lines)', REGULAR_RUN, 'rule'],
+        ['number trend, same size, one trend line', trendLinesRun('ball'), 'chip'],
+        ['number trend, same size, a line from every top-row cell', trendLinesRun('every'), 'chip'],
+      ] as const;
+      const details: string[] = ['  decode, cache, notify, commit and paint, in Chromium'];
+      let worstWithLines = 0;
+      for (const [label, run, choice] of runs) {
+        const f = await measureTrendTable(page, run);
+        if (run.open === 'benchTrendTable') {
+          worstWithLines = Math.max(worstWithLines, f.firstMedianMs);
+          const step = strandStepMs(run.text);
+          details.push(
+            `  ${label}:`,
+            `    strand step + segments in Node: median ${step.ms.toFixed(3)} ms (${step.strands} lines, ${step.segments} segments)`,
+          );
+        } else {
+          details.push(`  ${label}:`);
+        }
+        details.push(
+          `    first table: median ${f.firstMedianMs.toFixed(1)} ms, worst ${f.firstWorstMs.toFixed(1)} ms`,
+          `    switch to a cached ${choice}, tap to painted frame: median ${f.switchMedianMs.toFixed(1)} ms`,
           ...f.flings.map(
             (g) =>
-              `  ${g.name.padEnd(8)} fling: ${g.frames} frames, worst ${g.worstGapMs.toFixed(1)} ms, ` +
+              `    ${g.name.padEnd(8)} fling: ${g.frames} frames, worst ${g.worstGapMs.toFixed(1)} ms, ` +
               `${g.dropped} dropped, header apart from the body in ${g.apart}, ends at ${g.moved.toFixed(0)} px`,
           ),
-          `  DOM nodes with the table shown: ${f.nodes}`,
-          `  heap after a full collection: ${f.heapMb.toFixed(2)} MB`,
-        ],
+          `    DOM nodes with the table shown: ${f.nodes}; line elements: ${f.lines}`,
+          `    heap after a full collection: ${f.heapMb.toFixed(2)} MB`,
+        );
+      }
+      return {
+        label: 'trend table with lines, reply to first painted frame (worst median, Chromium)',
+        value: worstWithLines,
+        unit: 'ms',
+        budget: 50,
+        details,
       };
     }, 'trend_table'),
 };
