@@ -41,6 +41,9 @@ type Field = 'homeData' | 'setLive' | 'countDown' | 'countDown5Min';
  * count-down, and the page lottery's draws, asked again only when a count-down view turns.
  */
 export class Live2D300ViewModel extends ChangeNotifier {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'Live2D300ViewModel';
+
   homeData: Home2d5minDataEntity | undefined = undefined;
   setLive: SetLiveEntity | undefined = undefined;
   isAlive = false;
