@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '../server';
 import { chartDataSample, chartInitSample, REGULAR_RULES, TREND_CAPTION } from './analysis';
 import { MOCK_ORIGIN } from './common';
+import { THAI } from './lotteries';
 import { webPage } from './web_pages';
 
 // Monday 2026-12-21, after the day's draws.
@@ -45,5 +46,62 @@ describe('2D regular tables', () => {
     const [head, tail, sum] = [balls(0), balls(1), balls(2)];
     expect([head.length, tail.length, sum.length]).toEqual([20, 20, 20]);
     expect(sum).toEqual(head.map((h, i) => (h + tail[i]) % 10));
+  });
+});
+
+describe('Thai analysis data', () => {
+  const THAI_ID = String(THAI);
+  const reply = (chart_type: string, position_idx = 0) =>
+    chartDataSample(request({ lottery_id: THAI_ID, chart_type, position_idx: String(position_idx) })) as Obj;
+  type Table = {
+    table_remark: string;
+    table_header: { second: Obj[] };
+    table_data: { rows: Obj[]; fix_column: string[] }[];
+  };
+
+  it('the award-number chips are short enough for their 36-wide chips', () => {
+    const entry = list((chartInitSample(request({ lottery_id: THAI_ID })) as Obj).trend_menu)[0];
+    expect(list(entry.position_list).map((p) => p.name)).toEqual(['1st', '3D', '2D']);
+  });
+
+  it.each([
+    [0, 6],
+    [1, 3],
+    [2, 2],
+  ])('position %i: the first table counts each digit at the %i places of its number', (position, places) => {
+    const data = reply('statistics', position);
+    const [table] = list(data.table_data) as unknown as Table[];
+    expect(table.table_remark).toBe('Last 10 draws');
+    expect(table.table_header.second).toHaveLength(places);
+    expect(table.table_data.map((r) => r.fix_column[0])).toEqual([
+      '0',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+    ]);
+    // Every place holds one digit a draw.
+    for (let i = 0; i < places; i++) {
+      expect(table.table_data.reduce((n, r) => n + Number(r.rows[i].value), 0)).toBe(10);
+    }
+    const charts = list(data.chart_data);
+    expect(charts).toHaveLength(3);
+    for (const c of charts) {
+      expect(list(c.list)).toHaveLength(10);
+      expect(list(c.list).every((p) => Number(p.y) >= 0 && Number(p.y) <= (c.y_max as number))).toBe(true);
+    }
+  });
+
+  it('the rule tab has one row a draw of the chosen period, a ball in each', () => {
+    const data = reply('trend', 2) as {
+      tender_data: { fix_data: { time: string[] }; table_data: { list: Obj[] } };
+    };
+    expect(data.tender_data.fix_data.time).toHaveLength(10);
+    expect(data.tender_data.table_data.list.filter((c) => c.is_ball === 1)).toHaveLength(10);
   });
 });

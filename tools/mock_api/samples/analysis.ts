@@ -103,10 +103,14 @@ function ttMenu(): Wire<AnalysisMenuDataEntity> {
 }
 
 const THAI_POSITIONS = ['First prize', 'Last 3 digits', 'Last 2 digits'];
+/** The award-number chips are 36 wide: the positions' short names. */
+const THAI_CHIPS = ['1st', '3D', '2D'];
+/** The draws of the chosen (first) period of every Thai tab. */
+const THAI_DRAWS = 10;
 
 function thaiMenu(): Wire<AnalysisThaiMenuDataEntity> {
   const periods = [
-    { name: 'Last 10 draws', key: 10, selected: 1 },
+    { name: `Last ${THAI_DRAWS} draws`, key: THAI_DRAWS, selected: 1 },
     { name: 'Last 20 draws', key: 20, selected: 0 },
   ];
   const positions = (names: readonly string[]) =>
@@ -117,7 +121,7 @@ function thaiMenu(): Wire<AnalysisThaiMenuDataEntity> {
         name: 'Statistics',
         key: 'statistics',
         period_menu: periods,
-        position_list: positions(THAI_POSITIONS),
+        position_list: positions(THAI_CHIPS),
       },
       {
         name: 'Trend',
@@ -344,7 +348,7 @@ function ttTrend(ms: number, chartType: string, position: number): Wire<Analysis
 
 /** The Thai second tab: one digit of the result along the last draws (rule 0 tens, 1 units, 2 hundreds). */
 function thaiTrend(ms: number, rule: number): Wire<AnalysisTtEntity> {
-  const rows = thaiDrawDays(ms, ROWS)
+  const rows = thaiDrawDays(ms, THAI_DRAWS)
     .reverse()
     .map((day) => {
       const r = thaiResult(day);
@@ -378,19 +382,35 @@ function thaiHeader(label: string, span: string, columns: readonly string[]) {
 
 const plain = (value: string, color = TEXT) => ({ bg_color: '', color, value });
 
-function thaiStatistics(days: readonly string[]): Wire<AnalysisThaiFirstDataTableData>[] {
+/** The places of each award position's number, as the statistics tab's columns name them. */
+const THAI_PLACES: readonly (readonly string[])[] = [
+  ['1st', '2nd', '3rd', '4th', '5th', '6th'],
+  ['1st', '2nd', '3rd'],
+  ['Tens', 'Units'],
+];
+
+/** The number of award position `position` on a draw day (its first of two for the last 3). */
+function thaiNumber(day: string, position: number): string {
+  const r = thaiResult(day);
+  return position === 1 ? r.last3[0] : position === 2 ? r.last2 : r.first;
+}
+
+/** How often each digit stood at each place of the chosen position's number, the most in red. */
+function thaiStatistics(days: readonly string[], position: number): Wire<AnalysisThaiFirstDataTableData>[] {
+  const pos = Math.min(2, Math.max(0, position));
+  const places = THAI_PLACES[pos];
+  const numbers = days.map((d) => thaiNumber(d, pos));
+  const counts = DIGITS.map((digit) => places.map((_, i) => numbers.filter((n) => n[i] === digit).length));
+  const most = places.map((_, i) => Math.max(...counts.map((row) => row[i])));
   return [
     {
-      table_title: `Last ${days.length} draws`,
-      table_remark: 'Newest first',
-      table_header: thaiHeader('Date', 'Results', ['First prize', 'Last 3', 'Last 2']),
-      table_data: days.map((day) => {
-        const r = thaiResult(day);
-        return {
-          rows: [plain(r.first, BALL), plain(r.last3.join(' ')), plain(r.last2)],
-          fix_column: [day],
-        };
-      }),
+      table_title: `${THAI_POSITIONS[pos]}: digits by place`,
+      table_remark: `Last ${days.length} draws`,
+      table_header: thaiHeader('Digit', THAI_POSITIONS[pos], places),
+      table_data: DIGITS.map((digit, d) => ({
+        rows: counts[d].map((n, i) => plain(String(n), n === 0 ? MUTED : n === most[i] ? BALL : TEXT)),
+        fix_column: [digit],
+      })),
     },
   ];
 }
@@ -414,7 +434,7 @@ function thaiDigitTables(
       if (kind === 'frequency') {
         const times = hits.filter(Boolean).length;
         return {
-          rows: [plain(String(times)), plain(`${((times * 100) / results.length).toFixed(1)}%`)],
+          rows: [plain(String(times)), plain(`${Math.round((times * 100) / results.length)}%`)],
           fix_column: [digit],
         };
       }
@@ -445,14 +465,14 @@ function thaiCharts(days: readonly string[]): Wire<AnalysisThaiFirstDataChartDat
   ];
 }
 
-function thaiFirst(ms: number, chartType: string): Wire<AnalysisThaiFirstDataEntity> {
-  const days = thaiDrawDays(ms, chartType === 'statistics' ? 10 : ROWS);
+function thaiFirst(ms: number, chartType: string, position: number): Wire<AnalysisThaiFirstDataEntity> {
+  const days = thaiDrawDays(ms, chartType === 'statistics' ? THAI_DRAWS : ROWS);
   return {
     tender_data: [],
     table_data:
       chartType === 'frequency' || chartType === 'missing'
         ? thaiDigitTables(days, chartType)
-        : thaiStatistics(days),
+        : thaiStatistics(days, position),
     chart_data: chartType === 'frequency' || chartType === 'missing' ? [] : thaiCharts(days),
   };
 }
@@ -517,7 +537,7 @@ export function chartDataSample(
   if (id === TT) return ttTrend(req.time, field(req, 'chart_type') || 'regular', position);
   if (id === THAI) {
     const chartType = field(req, 'chart_type') || 'statistics';
-    return chartType === 'trend' ? thaiTrend(req.time, position) : thaiFirst(req.time, chartType);
+    return chartType === 'trend' ? thaiTrend(req.time, position) : thaiFirst(req.time, chartType, position);
   }
   if (id === KENO) return kenoRoad(req, field(req, 'chart_type') || 'bs', position);
   return twoDTrend(MM2D_GAME, req.time, field(req, 'chart_type') || 'regular', position);
