@@ -201,14 +201,17 @@ export function nameListSample(): Wire<UserNameListEntity> {
   return { name_list: NAMES };
 }
 
-/** The data of "api/common/qn_token": where and with what the next picture is uploaded. */
+/**
+ * The data of "api/common/qn_token": where and with what the next picture is uploaded. The
+ * domain has no trailing slash: the object's address is domain, "/" and key.
+ */
 export function uploadTokenSample(req: RecordedRequest): Wire<KryQnTokenEntity> {
   const day = localClock(req.time, MYANMAR_TZ).day;
   const name = hash(`upload|${req.time}`).toString(16).padStart(8, '0');
   return {
     qn_token: `mock-upload-${name}`,
     key: `avatar/${compactDay(day)}/${name}.jpg`,
-    domain: `${baseUrl(req)}files/`,
+    domain: `${baseUrl(req)}files`,
   };
 }
 
