@@ -8,12 +8,12 @@ import { DioUtils, type FormFields } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
 import { KRYConstant } from '../../common/style/kry_constant';
 import { Palette } from '../../common/style/palette';
-import { Loading } from '../../common/utils/loading';
 import { ScreenUtil } from '../../common/utils/screen_util';
 import { usableList } from '../../common/utils/usable_list';
 import { WidgetExtensionUtil } from '../../common/utils/widget_extension_util';
 import type { UserNameListEntity } from '../../entity/user_name_list_entity';
 import { useNavigator, useRoute } from '../../route/navigator';
+import { updateUserInfo } from '../../view_models/login/update_user_info';
 import { CommonWidget } from '../../widget/common_widget';
 import { LoginHeading, LoginScaffold } from './login_frame';
 
@@ -92,19 +92,11 @@ export function FirstLoginPage() {
     if (submitting.current) return;
     submitting.current = true;
     const { sex: chosen, nickname: name } = latest.current;
-    await DioUtils.instance.requestNetwork(
-      HttpApi.updateInfo.method,
-      HttpApi.updateInfo.path,
-      (_code, msg) => {
-        if (msg) Loading.showToast(msg);
-      },
-      () => {
-        SpUtil.putInt('sex', chosen === 1 ? 1 : 2);
-        SpUtil.putString('username', name);
-        if (chosen === 0) SpUtil.putString('avatar', imageHostAddress(DEFAULT_FEMALE_AVATAR_KEY));
-      },
-      { params: firstLoginFields(chosen, name) },
-    );
+    await updateUserInfo(firstLoginFields(chosen, name), () => {
+      SpUtil.putInt('sex', chosen === 1 ? 1 : 2);
+      SpUtil.putString('username', name);
+      if (chosen === 0) SpUtil.putString('avatar', imageHostAddress(DEFAULT_FEMALE_AVATAR_KEY));
+    });
     submitting.current = false;
     if (!isLive()) return;
     // Failed or not, the avatar comes next; this page goes when that one closes.
