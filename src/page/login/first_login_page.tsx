@@ -12,7 +12,7 @@ import { ScreenUtil } from '../../common/utils/screen_util';
 import { usableList } from '../../common/utils/usable_list';
 import { WidgetExtensionUtil } from '../../common/utils/widget_extension_util';
 import type { UserNameListEntity } from '../../entity/user_name_list_entity';
-import { useNavigator, useRoute } from '../../route/navigator';
+import { useIsShown, useNavigator } from '../../route/navigator';
 import { updateUserInfo } from '../../view_models/login/update_user_info';
 import { CommonWidget } from '../../widget/common_widget';
 import { LoginHeading, LoginScaffold } from './login_frame';
@@ -50,20 +50,15 @@ export function firstLoginFields(sex: FirstLoginSex, nickname: string): FormFiel
 export function FirstLoginPage() {
   const i18n = useI18n();
   const navigator = useNavigator();
-  const route = useRoute();
+  const isShown = useIsShown();
   const [sex, setSex] = useState<FirstLoginSex>(1);
   const [nickname, setNickname] = useState(() => SpUtil.getString('username'));
   const [nameList, setNameList] = useState<UserNameListEntity | undefined>(() => CacheUtil.getUserNameList());
-  const mounted = useRef(true);
   const submitting = useRef(false);
   const latest = useRef({ sex, nickname });
   latest.current = { sex, nickname };
 
-  // Only the page on top moves on; a reply that lands after it was left does nothing more.
-  const isLive = () => mounted.current && (route === null || navigator.top === route);
-
   useEffect(() => {
-    mounted.current = true;
     void DioUtils.instance.requestNetwork(
       HttpApi.userNameList.method,
       HttpApi.userNameList.path,
@@ -72,13 +67,10 @@ export function FirstLoginPage() {
         // A reply without a list keeps the suggestions in hand.
         if (!data || usableList(data.name_list) === undefined) return;
         CacheUtil.setUserNameList(data);
-        if (mounted.current) setNameList(data);
+        setNameList(data);
       },
       { type: HttpApi.userNameList.replies[0] },
     );
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const changeName = () => {
@@ -98,10 +90,11 @@ export function FirstLoginPage() {
       if (chosen === 0) SpUtil.putString('avatar', imageHostAddress(DEFAULT_FEMALE_AVATAR_KEY));
     });
     submitting.current = false;
-    if (!isLive()) return;
+    // Only the page on top moves on; an answer after it was left opens nothing.
+    if (!isShown()) return;
     // Failed or not, the avatar comes next; this page goes when that one closes.
     await navigator.pushNamed('avatar_setting_page');
-    if (isLive()) navigator.pop();
+    if (isShown()) navigator.pop();
   };
 
   return (

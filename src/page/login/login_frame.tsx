@@ -8,7 +8,7 @@ import { ScreenUtil } from '../../common/utils/screen_util';
 import { WidgetExtensionUtil } from '../../common/utils/widget_extension_util';
 import type { UserDataEntity } from '../../entity/user_data_entity';
 import type { AppStore } from '../../redux/app_store';
-import { useNavigator, useRoute } from '../../route/navigator';
+import { useIsShown, useNavigator, useRoute } from '../../route/navigator';
 import { useStatusBarIcons } from '../../route/status_bar_icons';
 import { openPolicyPage, showConsentDialog } from '../../widget/consent_dialog';
 import { BackArrow, BACK_STYLE } from '../../widget/in_app_web_page';
@@ -30,18 +30,8 @@ export function useSignInEnding() {
   const navigator = useNavigator();
   const route = useRoute();
   const store = useStore() as AppStore;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   // Only the page on top may close itself; a late answer under another screen ends nothing.
-  const isLive = useCallback(
-    () => mounted.current && (route === null || navigator.top === route),
-    [navigator, route],
-  );
+  const isLive = useIsShown();
   const finish = useCallback(
     (entity: UserDataEntity | undefined, kind: LoginKind) =>
       CommonUtils.loginSuccess(entity, kind, navigator, store),
