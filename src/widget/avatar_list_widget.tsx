@@ -120,7 +120,14 @@ export function AvatarListWidget({
         }}
       >
         {WidgetExtensionUtil.gestureDetectorExtension(
-          <span style={{ position: 'relative', display: 'block', width: '100%', height: '100%' }}>
+          <span
+            style={{
+              position: 'relative',
+              display: 'block',
+              width: css(CELL_SIZE - 2),
+              height: css(CELL_SIZE - 2),
+            }}
+          >
             <span style={{ ...INSET_CIRCLE }}>
               <NetworkImage
                 address={isBorder ? imageUrl : entry?.url}

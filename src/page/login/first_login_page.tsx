@@ -102,9 +102,8 @@ export function FirstLoginPage() {
       <style href={FIELD_CLASS} precedence="default">
         {PLACEHOLDER_CSS}
       </style>
-      <div style={{ paddingTop: css(15) }}>
-        <LoginHeading title="Information" subtitle={i18n.signInToUseFullFunctionality} />
-      </div>
+      {/* Under the bar, as on the other sign-in pages, so the back button stays free. */}
+      <LoginHeading title="Information" subtitle={i18n.signInToUseFullFunctionality} />
       <div
         data-testid="first-login-panel"
         style={{
