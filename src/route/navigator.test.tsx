@@ -233,7 +233,13 @@ describe('navigator', () => {
 });
 
 describe('system back', () => {
-  const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+  // jsdom runs a history step as two chained zero-delay tasks, and a pop from code adds a step of
+  // its own. Zero-delay waits queue up behind those tasks in order, so this outlasts the steps on
+  // any machine; a fixed delay can end first on a busy one.
+  const settle = () =>
+    act(async () => {
+      for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0));
+    });
 
   it('the device back button pops the top screen, never the root', () => {
     const nav = makeNavigator();
