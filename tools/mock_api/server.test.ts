@@ -670,4 +670,15 @@ describe('sample pictures', () => {
     expect(svg).toContain('&lt;b&gt;&amp;');
     expect(svg).toContain('fill="#FFA200"');
   });
+
+  it('draws an avatar frame as a ring with a clear middle, its label kept as text', async () => {
+    const res = await fetch(
+      `${api.url}pic/${encodeURIComponent('<F1>')}.svg?color=%23ffb300&w=140&h=140&shape=ring`,
+    );
+    const svg = await res.text();
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(svg).toMatch(/<circle [^>]*fill="none" stroke="#ffb300"/);
+    expect(svg).not.toContain('<rect width="100%"');
+    expect(svg).toContain('&lt;F1&gt;');
+  });
 });

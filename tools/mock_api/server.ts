@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import busboy from 'busboy';
-import { MOCK_ORIGIN, pictureSvg } from './samples/common';
+import { frameSvg, MOCK_ORIGIN, pictureSvg } from './samples/common';
 import { checkClockSetting, MockClock, type MockClockSetting } from './clock';
 import { findRoute } from './routes';
 import { webPage, webPageHtml } from './samples/web_pages';
@@ -426,7 +426,8 @@ function pictureReply(rec: RecordedRequest, status = 200): Reply {
   const size = (v: string | undefined, d: number) => Math.min(2000, Math.max(1, Number(v) || d));
   const label = decodeURIComponent(rec.path.slice('pic/'.length, -'.svg'.length));
   const color = /^#[0-9a-fA-F]{3,8}$/.test(rec.query.color ?? '') ? rec.query.color : '#FFA200';
-  const svg = pictureSvg(label, color, size(rec.query.w, 300), size(rec.query.h, 150));
+  const draw = rec.query.shape === 'ring' ? frameSvg : pictureSvg;
+  const svg = draw(label, color, size(rec.query.w, 300), size(rec.query.h, 150));
   return { status, body: svg, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } };
 }
 

@@ -57,7 +57,7 @@ function avatar(i: number): { url: string; uri: string } {
 
 function frame(i: number): { url: string; uri: string } {
   return {
-    url: picture(`F${i + 1}`, '#ffb300', 140, 140),
+    url: picture(`F${i + 1}`, '#ffb300', 140, 140, 'ring'),
     uri: `avatar_border/frame_${String(i + 1).padStart(2, '0')}.png`,
   };
 }
