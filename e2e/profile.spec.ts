@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
 import { openDrawer, openHome, storedPreference } from './home_helpers';
+import { registrationUserInfo } from '../tools/mock_api/samples/account';
 import { DEFAULT_FEMALE_AVATAR_KEY } from '../tools/mock_api/server';
 
 const UPDATE = 'api/user/update_info';
@@ -52,28 +53,10 @@ const pngSize = (bytes: Buffer) => [bytes.readUInt32BE(16), bytes.readUInt32BE(2
 
 // ---- ways in ----
 
-const REGISTRATION = {
-  id: 1,
-  username: 'u1',
-  nickname: 'Player 0001',
-  mobile: '9420001234',
-  avatar: '',
-  token: 'reg-access-token',
-  sex: 0,
-  avatar_border: '',
-  user_id: 100001,
-  country_id: 1,
-  country_code: 'MM',
-  ws_token: 'reg-ws-token',
-  event_type: 1,
-  is_manager: 0,
-  source: 'mobile',
-};
-
 /** A phone sign-in that the stand-in answers as a new registration, from home's drawer. */
 async function register(page: Page, appUrl: string, mock: MockClient) {
   await mock.script('api/auth/config', { envelope: { data: { is_pre: '0', fb_id: '1' } } });
-  await mock.script(MOBILE_LOGIN, { envelope: { data: { userinfo: REGISTRATION } } });
+  await mock.script(MOBILE_LOGIN, { envelope: { data: { userinfo: registrationUserInfo() } } });
   await openHome(page, appUrl, mock);
   await expect.poll(() => storedPreference(page, 'LOGIN_TYPE')).toBe('s:0');
   const drawer = await openDrawer(page);

@@ -1,3 +1,4 @@
+import { errorCode } from './native_call';
 import { nativePlugins, CAMERA } from './native_plugins';
 import { isNative } from './platform_kind';
 import { Capacitor } from '@capacitor/core';
@@ -19,15 +20,6 @@ export class ImagePickError extends Error {
 }
 
 const CANCELLED = /cancel/i;
-
-function errorCode(err: unknown): string {
-  if (err && typeof err === 'object') {
-    const { code, name } = err as { code?: unknown; name?: unknown };
-    if (typeof code === 'string' && code) return code;
-    if (typeof name === 'string' && name) return name;
-  }
-  return 'unknown error';
-}
 
 function isCancel(err: unknown): boolean {
   const message = err && typeof err === 'object' ? (err as { message?: unknown }).message : undefined;

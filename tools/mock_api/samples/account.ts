@@ -113,6 +113,30 @@ function signIn(req: RecordedRequest, source: string, identity: string): Wire<Us
   };
 }
 
+/**
+ * The userinfo of a sign-in that created a new account (event type 1), for tests that script
+ * one: no sex, avatar or frame yet.
+ */
+export function registrationUserInfo(): Wire<UserDataEntity>['userinfo'] {
+  return {
+    id: 1,
+    username: 'u1',
+    nickname: 'Player 0001',
+    mobile: '9420001234',
+    avatar: '',
+    token: 'reg-access-token',
+    sex: 0,
+    avatar_border: '',
+    user_id: 100001,
+    country_id: 1,
+    country_code: 'MM',
+    ws_token: 'reg-ws-token',
+    event_type: 1,
+    is_manager: 0,
+    source: 'mobile',
+  };
+}
+
 /** The data of "api/user/mobilelogin". */
 export function mobileLoginSample(req: RecordedRequest): Wire<UserDataEntity> {
   return signIn(req, 'mobile', field(req, 'mobile') || '959420001234');
