@@ -15,7 +15,7 @@ import type { UserNameListEntity } from '../../entity/user_name_list_entity';
 import { useIsShown, useNavigator } from '../../route/navigator';
 import { updateUserInfo } from '../../view_models/login/update_user_info';
 import { CommonWidget } from '../../widget/common_widget';
-import { LoginHeading, LoginScaffold } from './login_frame';
+import { LoginCard, LoginHeading, LoginScaffold } from './login_frame';
 
 const css = ScreenUtil.css;
 
@@ -38,7 +38,6 @@ const SEX_PICTURES = {
   },
 } as const;
 
-const PANEL_TOP = 144;
 const FIELD_CLASS = 'first-login-nickname';
 const PLACEHOLDER_CSS = `.${FIELD_CLASS}::placeholder{color:${Palette.greyCCCCCC};opacity:1}`;
 
@@ -104,21 +103,7 @@ export function FirstLoginPage() {
       </style>
       {/* Under the bar, as on the other sign-in pages, so the back button stays free. */}
       <LoginHeading title="Information" subtitle={i18n.signInToUseFullFunctionality} />
-      <div
-        data-testid="first-login-panel"
-        style={{
-          position: 'absolute',
-          top: css(PANEL_TOP),
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          background: Palette.white,
-          borderRadius: `${css(12)} ${css(12)} 0 0`,
-        }}
-      >
+      <LoginCard testId="first-login-panel" centred>
         <div style={{ display: 'flex', gap: css(60), marginTop: css(50) }}>
           <SexChoice value={0} selected={sex === 0} label={i18n.female} onSelect={() => setSex(0)} />
           <SexChoice value={1} selected={sex === 1} label={i18n.male} onSelect={() => setSex(1)} />
@@ -167,7 +152,7 @@ export function FirstLoginPage() {
         <div data-testid="first-login-submit" style={{ width: '100%', marginTop: css(40) }}>
           {WidgetExtensionUtil.gestureDetectorExtension(CommonWidget.submitWidget(), () => void submit())}
         </div>
-      </div>
+      </LoginCard>
     </LoginScaffold>
   );
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import { useStore } from 'react-redux';
 import { useI18n } from '../../common/localization/kry_localizations_scope';
 import { KRYConstant } from '../../common/style/kry_constant';
+import { Palette } from '../../common/style/palette';
 import { CommonUtils, type LoginKind } from '../../common/utils/common_utils';
 import { ScreenUtil } from '../../common/utils/screen_util';
 import { WidgetExtensionUtil } from '../../common/utils/widget_extension_util';
@@ -24,6 +25,7 @@ export const FACEBOOK_LOGO = 'assets/images/ic_facebook.webp';
 export const APPLE_LOGO = 'assets/images/ic_apple.webp';
 
 export const TOOLBAR_HEIGHT = 56;
+export const LOGIN_CARD_TOP = 144;
 
 /** The sign-in pages' own end: alive while mounted and on top; the reply goes to loginSuccess. */
 export function useSignInEnding() {
@@ -115,6 +117,37 @@ export function LoginScaffold({
         {children}
       </div>
     </section>
+  );
+}
+
+/** The white panel with rounded top corners, from 144 below the top of the page to its bottom. */
+export function LoginCard({
+  testId,
+  centred = false,
+  children,
+}: {
+  testId: string;
+  centred?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        top: css(LOGIN_CARD_TOP),
+        left: 0,
+        right: 0,
+        bottom: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        ...(centred ? { alignItems: 'center' } : {}),
+        background: Palette.white,
+        borderRadius: `${css(12)} ${css(12)} 0 0`,
+      }}
+    >
+      {children}
+    </div>
   );
 }
 
