@@ -9,6 +9,8 @@ export interface DialogOptions {
   barrierColor?: string;
   /** The dialog's accessible name. */
   label?: string;
+  /** Where the dialog sits: in the middle (the default) or along the bottom edge, as a sheet. */
+  placement?: 'center' | 'bottom';
 }
 
 /** What the dialogs need of the screen stack (the app's NavigatorState fits). */
@@ -30,6 +32,7 @@ interface DialogEntry {
   barrierDismissible: boolean;
   barrierColor: string;
   label?: string;
+  placement: 'center' | 'bottom';
   /**
    * How many screens were on the stack when it opened: it belongs to the top one of them.
    * Null when opened with no stack attached; such a dialog is always shown.
@@ -117,6 +120,7 @@ export const Dialogs = {
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
       label: options.label,
+      placement: options.placement ?? 'center',
       depth: screens ? currentDepth() : null,
       close,
     };
@@ -185,6 +189,9 @@ const LAYER_STYLE = {
   zIndex: 900,
 } as const;
 
+// A sheet spans the width at the bottom edge.
+const BOTTOM_LAYER = { alignItems: 'flex-end' } as const;
+
 /** Draws the open dialogs; mounted once in the app frame, under the loading indicator. */
 export function DialogHost() {
   const shown = useSyncExternalStore(subscribe, () => state);
@@ -209,10 +216,20 @@ function DialogLayer({ entry, covered }: { entry: DialogEntry; covered: boolean 
       className="dialog-barrier"
       data-testid="dialog-barrier"
       hidden={covered}
-      style={{ ...LAYER_STYLE, background: entry.barrierColor, ...(covered ? { display: 'none' } : {}) }}
+      style={{
+        ...LAYER_STYLE,
+        ...(entry.placement === 'bottom' ? BOTTOM_LAYER : {}),
+        background: entry.barrierColor,
+        ...(covered ? { display: 'none' } : {}),
+      }}
       onClick={onBarrier}
     >
-      <div role="dialog" aria-modal="true" aria-label={entry.label} style={{ position: 'relative' }}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        style={{ position: 'relative', ...(entry.placement === 'bottom' ? { width: '100%' } : {}) }}
+      >
         {entry.build(entry.close)}
       </div>
     </div>
