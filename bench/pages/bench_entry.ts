@@ -1,8 +1,9 @@
-// Loads the bench page the address names (?page=home_poll, keno_history or trend_table); each page sets
+// Loads the bench page the address names (?page=home_poll, keno_history, photo_crop or trend_table); each page sets
 // its own window.benchReady, which the runner awaits through this one.
 const PAGES: Record<string, () => Promise<unknown>> = {
   home_poll: () => import('./home_poll_page'),
   keno_history: () => import('./keno_history_page'),
+  photo_crop: () => import('./photo_crop_page'),
   trend_table: () => import('./trend_table_page'),
 };
 
