@@ -132,11 +132,17 @@ test.describe('the Keno Analysis tab', () => {
     await openKenoAnalysis(page, appUrl, mock);
     const balls = page.getByTestId('keno-analysis-ball');
     await balls.nth(2).click();
+    // The other B stays, S and O dim, the tapped B turns solid.
     await expect(
-      balls.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.status)),
-    ).resolves.toEqual(['1', '0', '2', '0']);
-    await expect(balls.nth(1)).toHaveCSS('background-color', 'rgba(255, 232, 229, 0.35)');
-    await expect(balls.nth(2)).toHaveCSS('background-color', 'rgb(48, 107, 255)');
+      balls.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor)),
+    ).resolves.toEqual([
+      'rgb(229, 237, 255)',
+      'rgba(255, 232, 229, 0.35)',
+      'rgb(48, 107, 255)',
+      'rgba(196, 255, 221, 0.35)',
+    ]);
+    await expect(balls.nth(1)).toHaveCSS('color', 'rgba(255, 82, 82, 0.35)');
+    await expect(balls.nth(2)).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(tile(page)).toBeVisible();
     const area = await box(page.getByTestId('keno-analysis-table').locator('..').locator('..'));
     const t = await box(tile(page));

@@ -5,7 +5,7 @@ import type {
   AnalysisKenoDataEntity,
   AnalysisKenoDataTrendListLine,
 } from '../../entity/analysis_keno_data_entity';
-import { KenoBallWidget, type KenoBallStatus } from './keno_ball_widget';
+import { KENO_PICK, KenoBallStyles, KenoBallWidget, type KenoBallStatus } from './keno_ball_widget';
 
 const css = ScreenUtil.css;
 const ROW_HEIGHT = 50;
@@ -56,9 +56,6 @@ export const KenoDrawColumn = memo(function KenoDrawColumn({ noList }: { noList:
   );
 });
 
-/** Who draws a ball how: the view-model's reading of (row, column). */
-export type BallStatusOf = (row: number, column: number) => number;
-
 const GridBall = memo(function GridBall({
   row,
   column,
@@ -76,28 +73,24 @@ const GridBall = memo(function GridBall({
   return <KenoBallWidget result={result} status={status} onTap={tap} />;
 });
 
-const asStatus = (n: number): KenoBallStatus => (n === 0 || n === 2 ? n : 1);
-
 /**
- * One grid row: a slot per ball of the row's line. `pick` and `pickedColumn` only tell the memo
- * when the statuses may have changed; `statusOf` reads them.
+ * One grid row: a slot per ball of the row's line, the picked one (if in this row) solid. The
+ * dimming comes from the grid's picked letter, so a pick redraws only the rows it enters or leaves.
  */
 const KenoGridRow = memo(function KenoGridRow({
   line,
   row,
   slot,
   width,
-  statusOf,
+  pickedColumn,
   onTapBall,
 }: {
   line: readonly (AnalysisKenoDataTrendListLine | undefined)[];
   row: number;
   slot: number;
   width: number;
-  statusOf: BallStatusOf;
-  onTapBall: (row: number, column: number) => void;
-  pick: string | null;
   pickedColumn: number;
+  onTapBall: (row: number, column: number) => void;
 }) {
   return (
     <div className="keno-analysis-row" data-testid="keno-analysis-row" style={{ ...rowStyle, width }}>
@@ -107,7 +100,7 @@ const KenoGridRow = memo(function KenoGridRow({
             row={row}
             column={c}
             result={cell?.result}
-            status={asStatus(statusOf(row, c))}
+            status={c === pickedColumn ? 2 : 1}
             onTapBall={onTapBall}
           />
         </div>
@@ -122,11 +115,10 @@ export interface KenoBallGridProps {
   columns: number;
   /** Slot width, px. */
   slot: number;
-  /** The selected ball's letter, null while nothing is selected. */
+  /** The selected ball's letter ("" for a ball without one), null while nothing is selected. */
   pick: string | null;
   pickedRow: number;
   pickedColumn: number;
-  statusOf: BallStatusOf;
   onTapBall: (row: number, column: number) => void;
 }
 
@@ -134,8 +126,8 @@ const NO_CELLS: readonly (AnalysisKenoDataTrendListLine | undefined)[] = [];
 
 /**
  * The ball grid: a row per start number (rows the table lacks stay empty), as wide as its
- * widest need; it moves sideways only when wider than its room. A tap changes only the balls
- * whose status changes.
+ * widest need; it moves sideways only when wider than its room. Balls are drawn as the view-model
+ * reads them (`getDisplayStatus`): a picked letter on the grid dims the others.
  */
 export function KenoBallGrid({
   data,
@@ -144,7 +136,6 @@ export function KenoBallGrid({
   pick,
   pickedRow,
   pickedColumn,
-  statusOf,
   onTapBall,
 }: KenoBallGridProps) {
   const rows = data.no_list ?? [];
@@ -152,6 +143,7 @@ export function KenoBallGrid({
   const scrollable = width > kenoGridRoom() + 0.5;
   return (
     <div style={{ borderBottom: EDGE }}>
+      <KenoBallStyles />
       <div
         data-testid="keno-analysis-scroller"
         data-scrollable={scrollable}
@@ -162,7 +154,7 @@ export function KenoBallGrid({
           scrollbarWidth: 'none',
         }}
       >
-        <div data-testid="keno-analysis-grid" style={{ width }}>
+        <div data-testid="keno-analysis-grid" {...{ [KENO_PICK]: pick ?? undefined }} style={{ width }}>
           {rows.map((_, r) => (
             <KenoGridRow
               key={r}
@@ -170,9 +162,7 @@ export function KenoBallGrid({
               row={r}
               slot={slot}
               width={width}
-              statusOf={statusOf}
               onTapBall={onTapBall}
-              pick={pick}
               pickedColumn={pickedRow === r ? pickedColumn : -1}
             />
           ))}

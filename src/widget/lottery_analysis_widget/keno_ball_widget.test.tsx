@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { KENO_LETTERS, KenoBallWidget, type KenoBallStatus } from './keno_ball_widget';
+import { KENO_LETTERS, KenoBallStyles, KenoBallWidget, type KenoBallStatus } from './keno_ball_widget';
 
 // Each letter's text colour and fill as drawn in status 1.
 const TABLE: [string, string, string][] = [
@@ -27,9 +27,15 @@ const rgb = (hex: string, alpha?: number) => {
 const DIM = Number((89 / 255).toFixed(2));
 
 function drawn(result: string | undefined, status: KenoBallStatus) {
-  const { unmount } = render(<KenoBallWidget result={result} status={status} />);
+  const { unmount } = render(
+    <>
+      <KenoBallStyles />
+      <KenoBallWidget result={result} status={status} />
+    </>,
+  );
   const ball = screen.getByTestId('keno-analysis-ball');
-  const out = { text: ball.style.color, fill: ball.style.background, label: ball.textContent };
+  const look = getComputedStyle(ball);
+  const out = { text: look.color, fill: look.backgroundColor, label: ball.textContent };
   unmount();
   return out;
 }
@@ -59,15 +65,23 @@ describe('KenoBallWidget', () => {
   it.each([['X'], ['b'], ['constructor'], [''], [undefined]])(
     'an unknown letter %s has no fill and the default colour',
     (l) => {
+      const plain = document.body.appendChild(document.createElement('button'));
+      const defaultText = getComputedStyle(plain).color;
+      plain.remove();
       for (const status of [0, 1, 2] as const) {
-        expect(drawn(l, status)).toEqual({ text: '', fill: 'transparent', label: l ?? '' });
+        expect(drawn(l, status)).toEqual({ text: defaultText, fill: 'rgba(0, 0, 0, 0)', label: l ?? '' });
       }
     },
   );
 
   it('is a 28 circle with its letter at 13 bold', () => {
-    render(<KenoBallWidget result="Wa" status={1} />);
-    const s = screen.getByTestId('keno-analysis-ball').style;
+    render(
+      <>
+        <KenoBallStyles />
+        <KenoBallWidget result="Wa" status={1} />
+      </>,
+    );
+    const s = getComputedStyle(screen.getByTestId('keno-analysis-ball'));
     expect([s.width, s.height, s.borderRadius, s.fontSize, s.fontWeight]).toEqual([
       'calc(var(--u) * 28)',
       'calc(var(--u) * 28)',

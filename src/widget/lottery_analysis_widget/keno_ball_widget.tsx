@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import { BASE_FONT } from '../../common/style/style_scheme';
 import { ScreenUtil } from '../../common/utils/screen_util';
 
@@ -55,10 +55,47 @@ const colorMap = maps((main, _light, s) => (s === 0 ? dimmed(main) : s === 1 ? m
 const bgColorMap = maps((main, light, s) => (s === 0 ? dimmed(light) : s === 1 ? light : main));
 
 const SIZE = 28;
+const css = ScreenUtil.css;
+
+const rule = (selector: string, status: KenoBallStatus, letter: string) =>
+  `${selector}{color:${colorMap[status][letter]};background:${bgColorMap[status][letter]}}`;
+
+/**
+ * The attribute of an enclosing grid that holds the picked letter: its normal balls of every
+ * other letter are drawn dimmed, so a pick changes one attribute rather than a thousand balls.
+ */
+export const KENO_PICK = 'data-pick';
+
+/** Every ball's look in one sheet rather than on a thousand elements. */
+export const KENO_BALL_CSS =
+  `.keno-ball{box-sizing:border-box;width:${css(SIZE)};height:${css(SIZE)};border-radius:${css(SIZE / 2)};` +
+  `display:flex;align-items:center;justify-content:center;padding:0;border:none;background:transparent;` +
+  `font-family:${BASE_FONT};font-size:${css(13)};font-weight:700;line-height:1;cursor:pointer}` +
+  ([0, 1, 2] as const)
+    .flatMap((status) =>
+      KENO_LETTERS.map((l) => rule(`.keno-ball[data-status="${status}"][data-letter="${l}"]`, status, l)),
+    )
+    .join('') +
+  KENO_LETTERS.map((l) => rule(`[${KENO_PICK}] .keno-ball[data-status="1"][data-letter="${l}"]`, 0, l)).join(
+    '',
+  ) +
+  KENO_LETTERS.map((l) =>
+    rule(`[${KENO_PICK}="${l}"] .keno-ball[data-status="1"][data-letter="${l}"]`, 1, l),
+  ).join('');
+
+/** The balls' sheet; React puts it in the document once, however many grids or balls show it. */
+export function KenoBallStyles() {
+  return (
+    <style href="keno-balls" precedence="default">
+      {KENO_BALL_CSS}
+    </style>
+  );
+}
 
 /**
  * One lettered ball of the Keno analysis grid: a 28 circle with its letter at 13 bold, coloured
- * by letter and status. A letter outside the tables has no fill and the default text colour.
+ * by letter and status through the sheet of `KenoBallStyles` (drawn once beside the balls). A
+ * letter outside the tables has no fill and the default text colour.
  */
 export const KenoBallWidget = Object.assign(
   memo(function KenoBall({
@@ -71,35 +108,19 @@ export const KenoBallWidget = Object.assign(
     onTap?: () => void;
   }) {
     const letter = result ?? '';
-    const style: CSSProperties = {
-      boxSizing: 'border-box',
-      width: ScreenUtil.css(SIZE),
-      height: ScreenUtil.css(SIZE),
-      borderRadius: ScreenUtil.css(SIZE / 2),
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: 0,
-      border: 'none',
-      fontFamily: BASE_FONT,
-      fontSize: ScreenUtil.css(13),
-      fontWeight: 700,
-      lineHeight: 1,
-      color: colorMap[status][letter],
-      background: bgColorMap[status][letter] ?? 'transparent',
-    };
     return (
-      <button
-        type="button"
-        className="keno-ball"
-        data-testid="keno-analysis-ball"
-        data-status={status}
-        data-letter={letter}
-        style={style}
-        onClick={onTap}
-      >
-        {letter}
-      </button>
+      <>
+        <button
+          type="button"
+          className="keno-ball"
+          data-testid="keno-analysis-ball"
+          data-status={status}
+          data-letter={letter}
+          onClick={onTap}
+        >
+          {letter}
+        </button>
+      </>
     );
   }),
   { colorMap, bgColorMap },

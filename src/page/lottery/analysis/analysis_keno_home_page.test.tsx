@@ -5,6 +5,7 @@ import { Loading } from '../../../common/utils/loading';
 import { pullDown } from '../../../test/pull_down';
 import { renderOnNavigator } from '../../../test/screen_stack';
 import { DialogHost, Dialogs } from '../../../widget/dialog_host';
+import { KenoBallWidget } from '../../../widget/lottery_analysis_widget/keno_ball_widget';
 import { DETAIL_ANIMATION_MS } from '../../../widget/lottery_analysis_widget/keno_detail_animation';
 import {
   kenoCellJson,
@@ -48,9 +49,25 @@ async function shown(rows = ROWS, menu = kenoMenuJson()) {
 
 const charts = () => held().calls.filter((c) => c.path === CHART);
 const balls = () => screen.getAllByTestId('keno-analysis-ball');
+/** An eight- or six-digit colour as the computed style gives it back. */
+const computed = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  if (hex.length === 7) return `rgb(${r}, ${g}, ${b})`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((parseInt(hex.slice(7), 16) / 255).toFixed(2))})`;
+};
+/** How each ball is drawn, read back from its colours: 0 dimmed, 1 normal, 2 selected. */
 const statuses = () =>
   balls()
-    .map((b) => b.dataset.status)
+    .map((b) => {
+      const look = getComputedStyle(b);
+      const letter = b.dataset.letter ?? '';
+      const status = ([0, 1, 2] as const).find(
+        (s) =>
+          computed(KenoBallWidget.colorMap[s][letter]) === look.color &&
+          computed(KenoBallWidget.bgColorMap[s][letter]) === look.backgroundColor,
+      );
+      return status ?? '?';
+    })
     .join('');
 const card = () => screen.getByTestId('keno-detail-card');
 const tile = () => screen.queryByTestId('keno-detail-tile');
@@ -171,7 +188,7 @@ describe('the grid', () => {
     expect(tile()).toBeNull();
   });
 
-  it('a tap redraws only the balls whose status changed', async () => {
+  it('a tap changes the grid’s pick and the balls it selects or lets go, nothing else', async () => {
     await shown();
     const before = balls();
     const seen: Element[] = [];
@@ -185,10 +202,13 @@ describe('the grid', () => {
     });
     fireEvent.click(balls()[1]);
     await act(async () => {});
+    fireEvent.click(balls()[3]);
+    await act(async () => {});
     observer.disconnect();
     expect(balls()).toEqual(before);
-    // B at 0 and 4 stays; the others dim, the tapped one turns solid.
-    expect(new Set(seen)).toEqual(new Set([1, 2, 3, 5].map((i) => before[i])));
+    const grid = screen.getByTestId('keno-analysis-grid');
+    expect(new Set(seen)).toEqual(new Set([grid, before[1], before[3]]));
+    expect(statuses()).toBe('000200');
   });
 });
 

@@ -211,7 +211,6 @@ function DetailOverlay({ model, animation }: { model: Model; animation: DetailCa
 function KenoTable({ model }: { model: Model }) {
   useScreenScale();
   const data = model.chartData!;
-  const statusOf = useCallback((r: number, c: number) => model.getDisplayStatus(r, c), [model]);
   const onTapBall = useCallback((r: number, c: number) => model.changeBall(r, c), [model]);
   const started = () => {
     model.refresh();
@@ -231,7 +230,6 @@ function KenoTable({ model }: { model: Model }) {
             pick={model.dimming ? (model.selectedResult ?? '') : null}
             pickedRow={model.selectedRow}
             pickedColumn={model.selectedColumn}
-            statusOf={statusOf}
             onTapBall={onTapBall}
           />
         </div>
