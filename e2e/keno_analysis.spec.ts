@@ -68,6 +68,49 @@ test.describe('the Keno Analysis tab', () => {
     ]);
   });
 
+  test('the way sheet closes on the back step, a drag down and a tap beside it, changing nothing', async ({
+    page,
+    appUrl,
+    mock,
+  }) => {
+    await openKenoAnalysis(page, appUrl, mock);
+    await toggle(page, 1).click();
+    const label = page.getByTestId('keno-way-label');
+    await expect(label).toHaveText('5 per row');
+    const sheet = page.getByTestId('bottom-sheet');
+    const sent = async () => (await forms(mock, CHART)).length;
+    await expect.poll(sent).toBe(2);
+
+    await label.click();
+    const b = await box(sheet);
+    // 32 % of the screen, across its bottom edge.
+    expect([b.x, b.width, b.y + b.height]).toEqual([0, W, 690]);
+    expect(b.height).toBeCloseTo(690 * 0.32, 0);
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('analysis-keno-home-page')).toBeVisible();
+
+    await label.click();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: W / 2, y }],
+      });
+    const top = (await box(sheet)).y + 20;
+    await touch('touchStart', top);
+    for (let dy = 20; dy <= 160; dy += 20) await touch('touchMove', top + dy);
+    await touch('touchEnd', top + 160);
+    await cdp.detach();
+    await expect(sheet).toHaveCount(0);
+
+    await label.click();
+    await page.mouse.click(W / 2, 100);
+    await expect(sheet).toHaveCount(0);
+    await expect(label).toHaveText('5 per row');
+    expect(await sent()).toBe(2);
+  });
+
   test('the grid is as wide as its longest row or its way, and moves sideways only then', async ({
     page,
     appUrl,

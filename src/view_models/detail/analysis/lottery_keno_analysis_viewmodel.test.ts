@@ -304,6 +304,9 @@ describe('loading', () => {
     await held.last(MENU).ok({ trend_menu: [], rule: '' });
     expect(charts()).toHaveLength(0);
     expect(m.failed).toBe(true);
+    m.refresh();
+    await held.last(MENU).ok(kenoMenuJson());
+    expect(held.calls.map((c) => c.path)).toEqual([MENU, MENU, CHART]);
   });
 
   it('a reply after disposal changes nothing', async () => {

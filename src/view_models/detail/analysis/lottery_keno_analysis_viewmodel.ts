@@ -169,12 +169,12 @@ export class LotteryKenoAnalysisViewModel extends ChangeNotifier {
 
   /**
    * A pull on the page: the selection cleared, then the shown choice asked for again (with its
-   * way on the second position); without a menu, the menu first.
+   * way on the second position); without a menu (or a menu without trends), the menu first.
    */
   refresh(): void {
     this.resetStatus();
     this.notifyListeners();
-    if (!this.menuData) void this.initMenu();
+    if (!this.trend) void this.initMenu();
     else if (this.positionIndex === 1) void this.switchWay();
     else void this.initData();
   }
