@@ -23,6 +23,7 @@ import { findChromium } from '../scripts/chromium_path';
 import { startStaticServer } from '../scripts/static_server';
 import { measureLivePolling } from './live_bench';
 import { measureTrendTable } from './trend_table_bench';
+import { measureKenoGrid, type KenoGridFigures } from './keno_grid_bench';
 import { kenoHistoryReply, trendTableReply } from './samples';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -489,6 +490,29 @@ const photoCrop: Measurement = {
   },
 };
 
+const kenoGrid: Measurement = {
+  name: 'keno-grid',
+  measure: () =>
+    withBenchPage(async (page) => {
+      const f = await measureKenoGrid(page);
+      const card = (name: string, g: KenoGridFigures['open']) =>
+        `  card ${name}: ${g.frames} frames, worst ${g.worstGapMs.toFixed(1)} ms, ${g.dropped} dropped`;
+      return {
+        label: 'Keno grid, reply to first painted grid (median, Chromium)',
+        value: f.firstMedianMs,
+        unit: 'ms',
+        details: [
+          `  100 rows of 10 balls (${f.balls} balls); decode, notify, commit and paint`,
+          `  first grid: median ${f.firstMedianMs.toFixed(1)} ms, worst ${f.firstWorstMs.toFixed(1)} ms`,
+          `  ball tap to painted frame: median ${f.tapMedianMs.toFixed(1)} ms, worst ${f.tapWorstMs.toFixed(1)} ms; ` +
+            `at most ${f.tapChanged} elements changed`,
+          card('opening', f.open),
+          card('closing', f.close),
+        ],
+      };
+    }, 'keno_grid'),
+};
+
 const measurements: Measurement[] = [
   firstScreenJs,
   converterRatio,
@@ -500,6 +524,7 @@ const measurements: Measurement[] = [
   kenoHistory,
   trendTable,
   photoCrop,
+  kenoGrid,
 ];
 
 function staticClosure(chunks: Rolldown.OutputChunk[]): string[] {

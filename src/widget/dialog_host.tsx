@@ -9,9 +9,11 @@ export interface DialogOptions {
   barrierColor?: string;
   /** The dialog's accessible name. */
   label?: string;
-  /** Where the dialog sits: in the middle (the default) or along the bottom edge, as a sheet. */
-  placement?: 'center' | 'bottom';
+  /** Where the dialog stands: in the middle (the default), or across the bottom edge (sheets). */
+  placement?: DialogPlacement;
 }
+
+export type DialogPlacement = 'center' | 'bottom';
 
 /** What the dialogs need of the screen stack (the app's NavigatorState fits). */
 export interface DialogScreenStack {
@@ -32,7 +34,7 @@ interface DialogEntry {
   barrierDismissible: boolean;
   barrierColor: string;
   label?: string;
-  placement: 'center' | 'bottom';
+  placement: DialogPlacement;
   /**
    * How many screens were on the stack when it opened: it belongs to the top one of them.
    * Null when opened with no stack attached; such a dialog is always shown.
@@ -190,7 +192,6 @@ const LAYER_STYLE = {
 } as const;
 
 // A sheet spans the width at the bottom edge.
-const BOTTOM_LAYER = { alignItems: 'flex-end' } as const;
 
 /** Draws the open dialogs; mounted once in the app frame, under the loading indicator. */
 export function DialogHost() {
@@ -210,6 +211,7 @@ function DialogLayer({ entry, covered }: { entry: DialogEntry; covered: boolean 
     e.stopPropagation();
     if (e.target === e.currentTarget && entry.barrierDismissible) entry.close();
   };
+  const bottom = entry.placement === 'bottom';
   // A covered dialog stays mounted, so it comes back as it was left.
   return (
     <div
@@ -218,7 +220,7 @@ function DialogLayer({ entry, covered }: { entry: DialogEntry; covered: boolean 
       hidden={covered}
       style={{
         ...LAYER_STYLE,
-        ...(entry.placement === 'bottom' ? BOTTOM_LAYER : {}),
+        ...(bottom ? { alignItems: 'flex-end' } : {}),
         background: entry.barrierColor,
         ...(covered ? { display: 'none' } : {}),
       }}
@@ -228,7 +230,7 @@ function DialogLayer({ entry, covered }: { entry: DialogEntry; covered: boolean 
         role="dialog"
         aria-modal="true"
         aria-label={entry.label}
-        style={{ position: 'relative', ...(entry.placement === 'bottom' ? { width: '100%' } : {}) }}
+        style={{ position: 'relative', ...(bottom ? { width: '100%' } : {}) }}
       >
         {entry.build(entry.close)}
       </div>

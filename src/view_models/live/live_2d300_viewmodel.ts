@@ -8,6 +8,7 @@ import { Home2d5minDataEntity } from '../../entity/home_2d_5min_data_entity';
 import { SetLiveEntity } from '../../entity/set_live_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
 import { AskAgainTimer, LatestTicket, PollOwner } from '../../frame/base/poll_owner';
+import { ValueHolder } from '../../frame/base/value_holder';
 import { REFETCH_TICK_MS, statusColorOf } from './live_draw_viewmodel';
 
 export const SET_LIVE_INTERVAL_MS = 5000;
@@ -16,23 +17,6 @@ export const MYANMAR_2D_LOTTERY_ID = 29;
 
 export { STATUS_GREEN, STATUS_RED, STATUS_DARK as STATUS_NORMAL } from './live_draw_viewmodel';
 const ignore = (): void => undefined;
-
-/** Holds one value and tells its listeners whenever it is given a different one. */
-export class ValueHolder<T> extends ChangeNotifier {
-  constructor(private current: T) {
-    super();
-  }
-
-  get value(): T {
-    return this.current;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    this.notifyListeners();
-  }
-}
 
 type Field = 'homeData' | 'setLive' | 'countDown' | 'countDown5Min';
 

@@ -136,24 +136,33 @@ function thaiMenu(): Wire<AnalysisThaiMenuDataEntity> {
   };
 }
 
-const WAYS: readonly number[] = [6, 8, 10];
+/** Balls a Keno row may hold: the ways of every position. */
+export const KENO_WAYS: readonly number[] = [5, 6, 8, 10];
+/** The way of each position when none is asked for. */
+export const KENO_DEFAULT_WAYS: readonly number[] = [6, 5];
+/** Draws a Keno table is made of. */
+export const KENO_DRAWS = 100;
 
 function ways(): Wire<AnalysisKenoMenuDataTrendMenuPositionListExtend>[] {
-  return WAYS.map((w, i) => ({ key: w, name: `${w} rows`, selected: i === 0 ? 1 : 0 }));
+  return KENO_WAYS.map((w) => ({
+    key: w,
+    name: `${w} per row`,
+    selected: w === KENO_DEFAULT_WAYS[1] ? 1 : 0,
+  }));
 }
 
 function kenoMenu(): Wire<AnalysisKenoMenuDataEntity> {
   const entry = (name: string, key: string, positions: readonly string[]) => ({
     name,
     key,
-    period_menu: [{ name: 'Road', key: 1, selected: 1 }],
+    period_menu: [{ name: `Last ${KENO_DRAWS} draws`, key: KENO_DRAWS, selected: 1 }],
     position_list: positions.map((p, i) => ({ name: p, key: i, selected: i === 0 ? 1 : 0, extend: ways() })),
   });
   return {
     trend_menu: [
       entry('Big/Small', 'bs', ['Sum', 'Up/Down']),
-      entry('Odd/Even', 'oe', ['Sum', 'Odd/Even count']),
-      entry('Element', 'element', ['Sum']),
+      entry('Odd/Even', 'oe', ['Sum', 'Count']),
+      entry('Element', 'element', ['Sum', 'Last digit']),
     ],
     rule: rulePageUrl(MOCK_ORIGIN, 'keno'),
   };
@@ -479,42 +488,70 @@ function thaiFirst(ms: number, chartType: string, position: number): Wire<Analys
 
 // ---- Keno road ----
 
+// The letters the app has colours for: Big, Small, Tie; Up, Down; Odd, Even; more odd or even
+// numbers; and the five elements (Gold, Wood, Water, Fire, Earth).
+const BS_MARK = { Big: 'B', Small: 'S', Tie: 'T' } as const;
+const UD_MARK = { Up: 'U', Down: 'D', Tie: 'T' } as const;
+const OE_MARK = { Odd: 'O', Even: 'E' } as const;
+const OSES_MARK = { Odd: 'Os', Even: 'Es', Same: 'T' } as const;
+const ELEMENT_MARK = { Metal: 'G', Wood: 'W', Water: 'Wa', Fire: 'F', Earth: 'E' } as const;
+/** The element of the sum's last digit, two digits each. */
+const DIGIT_ELEMENTS = ['G', 'W', 'Wa', 'F', 'E'] as const;
+
+/** Every letter a Keno table may hold. */
+export const KENO_MARKS: readonly string[] = [
+  ...new Set(
+    [BS_MARK, UD_MARK, OE_MARK, OSES_MARK, ELEMENT_MARK].flatMap((m) => Object.values(m) as string[]),
+  ),
+];
+
 function kenoMark(draw: KenoDraw, chartType: string, position: number): string {
-  if (chartType === 'oe') return position === 1 ? draw.oses[0] : draw.oe[0];
-  if (chartType === 'element') return draw.element.slice(0, 2);
-  return position === 1 ? draw.ud[0] : draw.bs[0];
+  if (chartType === 'oe') return position === 1 ? OSES_MARK[draw.oses] : OE_MARK[draw.oe];
+  if (chartType === 'element')
+    return position === 1 ? DIGIT_ELEMENTS[Math.floor((draw.total % 10) / 2)] : ELEMENT_MARK[draw.element];
+  return position === 1 ? UD_MARK[draw.ud] : BS_MARK[draw.bs];
 }
+
+/** The draw's number as the table gives it: day and round in digits. */
+const kenoNo = (draw: KenoDraw) => Number(`${compactDay(draw.day)}${String(draw.round).padStart(3, '0')}`);
 
 function kenoCell(draw: KenoDraw, chartType: string, position: number): Wire<AnalysisKenoDataTrendListLine> {
   const { blue, red } = kenoGroups(draw);
   const time = clock(roundMinute(draw.round));
   return {
     result: kenoMark(draw, chartType, position),
-    key: ['Draw', 'Time', 'Total', 'B/S', 'O/E', 'U/D'],
-    val: [draw.no, time, String(draw.total), draw.bs, draw.oe, draw.ud],
-    lottery_no: Number(`${compactDay(draw.day)}${String(draw.round).padStart(3, '0')}`),
+    key: ['Total', 'B/S', 'O/E', 'U/D', 'Element'],
+    val: [String(draw.total), draw.bs, draw.oe, draw.ud, draw.element],
+    lottery_no: kenoNo(draw),
     red: { color: KENO_RED, result: red },
     blue: { color: KENO_BLUE, result: blue },
     time,
   };
 }
 
-const KENO_COLUMNS = 8;
-
-/** The road of the last draws, filled down each column of `rows` cells, oldest first. */
+/**
+ * The road of the last draws: each row a run of draws of the same letter, at most the way's
+ * count long (a longer run goes on in the next row), headed by its first draw's number; the
+ * newest run first. Without a known way, 6 on the first position and 5 on the second.
+ */
 function kenoRoad(req: RecordedRequest, chartType: string, position: number): Wire<AnalysisKenoDataEntity> {
-  const asked = intField(req, 'way_limit', WAYS[0]);
-  const rows = WAYS.includes(asked) ? asked : WAYS[0];
-  const draws = recentRounds(req.time, rows * KENO_COLUMNS)
+  const fallback = KENO_DEFAULT_WAYS[position === 1 ? 1 : 0];
+  const asked = intField(req, 'way_limit', fallback);
+  const way = KENO_WAYS.includes(asked) ? asked : fallback;
+  const draws = recentRounds(req.time, KENO_DRAWS)
     .reverse()
     .map(({ day, round }) => kenoDraw(day, round));
+  const runs: KenoDraw[][] = [];
+  for (const draw of draws) {
+    const run = runs.at(-1);
+    const mark = kenoMark(draw, chartType, position);
+    if (run && run.length < way && kenoMark(run[0], chartType, position) === mark) run.push(draw);
+    else runs.push([draw]);
+  }
+  runs.reverse();
   return {
-    no_list: Array.from({ length: rows }, (_, r) => r + 1),
-    trend_list: Array.from({ length: rows }, (_, r) => ({
-      line: Array.from({ length: KENO_COLUMNS }, (_, c) =>
-        kenoCell(draws[c * rows + r], chartType, position),
-      ),
-    })),
+    no_list: runs.map((run) => kenoNo(run[0])),
+    trend_list: runs.map((run) => ({ line: run.map((d) => kenoCell(d, chartType, position)) })),
   };
 }
 
