@@ -20,9 +20,9 @@ export interface TrendTableFigures {
   heapMb: number;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 // A frame later than one and a half refreshes missed one.
-const DROPPED_GAP_MS = 1.5 * (1000 / 60);
+export const DROPPED_GAP_MS = 1.5 * (1000 / 60);
 
 /**
  * A quick finger stroke of (`dx`, `dy`) over the element found by `selector`, let go while

@@ -3,6 +3,7 @@ import { createAnalyticsPort, type AnalyticsPort } from './analytics';
 import { createAppLifecyclePort, type AppLifecyclePort } from './app_lifecycle';
 import { createAttributionPort, type AttributionPort } from './attribution';
 import { createImageFileStore, type ByteStorePort } from './byte_store';
+import { createCropPermissionPort, type CropPermissionPort } from './crop_permission';
 import { createDeviceIdPort, type DeviceIdPort } from './device_id';
 import { createDeviceInfoPort, type DeviceInfoPort } from './device_info';
 import { createDeviceLocalePort, type DeviceLocalePort } from './device_locale';
@@ -15,6 +16,7 @@ import {
   type FacebookLoginPort,
   type GoogleSignInPort,
 } from './google_sign_in';
+import { createImagePickerPort, type ImagePickerPort } from './image_picker';
 import type { KeyValueStorePort } from './key_value_store';
 import { createNativeAdPort, type NativeAdPort } from './native_ad';
 import { createOrientationPort, type OrientationPort } from './orientation';
@@ -53,6 +55,8 @@ export interface Ports {
   sqlite: SqlitePort;
   /** Bytes of cached network images. */
   imageFiles: ByteStorePort;
+  imagePicker: ImagePickerPort;
+  cropPermission: CropPermissionPort;
 }
 
 function chosenPorts(): Ports {
@@ -80,6 +84,8 @@ function chosenPorts(): Ports {
     appleSignIn: createAppleSignInPort(),
     sqlite: createSqlitePort(),
     imageFiles: createImageFileStore(),
+    imagePicker: createImagePickerPort(),
+    cropPermission: createCropPermissionPort(),
   };
 }
 

@@ -7,6 +7,7 @@ import {
   NavigatorState,
   PageRoute,
   useBackHandler,
+  useIsShown,
   useRouteSettings,
   useRouteVisibility,
   type NavigatorObserver,
@@ -38,6 +39,14 @@ function Watcher({ id }: { id: string }) {
   return <p data-testid={id}>{id}</p>;
 }
 
+// The latest check each screen handed out, by its id.
+const shownChecks = new Map<string, () => boolean>();
+
+function ShownProbe({ id }: { id: string }) {
+  shownChecks.set(id, useIsShown());
+  return <p data-testid={id}>{id}</p>;
+}
+
 const table: Record<string, (id: string) => ReactNode> = {
   a: () => <Counter id="a" />,
   b: () => <Counter id="b" />,
@@ -46,6 +55,7 @@ const table: Record<string, (id: string) => ReactNode> = {
   w1: () => <Watcher id="w1" />,
   w2: () => <Watcher id="w2" />,
   w3: () => <Watcher id="w3" />,
+  s1: () => <ShownProbe id="s1" />,
 };
 
 function makeNavigator(observers: NavigatorObserver[] = []) {
@@ -229,6 +239,23 @@ describe('navigator', () => {
       'pop a to b',
       'remove c to b',
     ]);
+  });
+});
+
+describe('useIsShown', () => {
+  it('is true only while the screen is mounted and on top, and stays the same function', () => {
+    const nav = makeNavigator();
+    render(<Navigator navigator={nav} />);
+    act(() => void nav.pushNamed('c'));
+    act(() => void nav.pushNamed('s1'));
+    const check = shownChecks.get('s1')!;
+    expect(check()).toBe(true);
+    act(() => void nav.pushNamed('a'));
+    expect([check(), shownChecks.get('s1')]).toEqual([false, check]);
+    act(() => void nav.pop());
+    expect(check()).toBe(true);
+    act(() => void nav.pop());
+    expect(check()).toBe(false);
   });
 });
 

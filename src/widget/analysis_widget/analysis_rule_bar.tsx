@@ -27,6 +27,12 @@ export function showRulePage(navigator: AppNavigator, title: string, rule: strin
   return true;
 }
 
+function ruleIcon(child: ReactNode, onTap: () => void, label: string, event: string | undefined) {
+  return event === undefined
+    ? WidgetExtensionUtil.gestureDetectorExtension(child, onTap, label)
+    : WidgetExtensionUtil.talkingDataTapExtension(child, onTap, event, undefined, label);
+}
+
 /**
  * The bar of the regular tables: the caption, the three rule icons (the chosen one in colour, the
  * others grey) and the icon that opens the rule page.
@@ -37,6 +43,7 @@ export function AnalysisRuleBar({
   ruleNames,
   rule,
   onRule,
+  ruleEvent,
 }: {
   caption: string;
   ruleIndex: number;
@@ -44,6 +51,8 @@ export function AnalysisRuleBar({
   ruleNames: readonly (string | undefined)[];
   rule: string | undefined;
   onRule: (index: number) => void;
+  /** The analytics event a rule icon logs after its switch; none logs nothing. */
+  ruleEvent?: string;
 }) {
   const i18n = useI18n();
   const navigator = useNavigator();
@@ -59,10 +68,11 @@ export function AnalysisRuleBar({
         aria-pressed={shown}
         style={{ display: 'flex' }}
       >
-        {WidgetExtensionUtil.gestureDetectorExtension(
+        {ruleIcon(
           <img src={shown ? icon.on : icon.off} alt="" width={36} height={26} style={{ display: 'block' }} />,
           () => onRule(i),
           ruleNames[i] || `${i + 1}`,
+          ruleEvent,
         )}
       </span>,
     );

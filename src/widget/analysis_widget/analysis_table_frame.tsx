@@ -11,7 +11,7 @@ const ROW_HEIGHT = ROW_PITCH - 0.5;
 const TOP_INSET = 0.5;
 
 /** The handler a pull-to-refresh list wants, from one that starts a request and returns at once. */
-const started = (start: () => void) => () => {
+export const started = (start: () => void) => () => {
   start();
   return Promise.resolve();
 };

@@ -68,3 +68,12 @@ export function menuJson(names: string[] = ['Regular', 'Number Trend', 'Sides Tr
     rule: 'https://rules.example/regular',
   };
 }
+
+/** The same table with the TT-shaped time column (texts "d0", "d1" ...): the TT and Thai rule replies. */
+export function ttTableJson(...args: Parameters<typeof tableJson>) {
+  const json = tableJson(...args);
+  const fix = json.tender_data.fix_data;
+  return {
+    tender_data: { ...json.tender_data, fix_data: { ...fix, time: fix.time.map((t) => t.value1) } },
+  };
+}

@@ -2,6 +2,7 @@ import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { BASE_FONT } from '../../common/style/style_scheme';
 import { analysisX, type AnalysisLayout } from '../../common/utils/analysis_painter';
 import { CommonUtils } from '../../common/utils/common_utils';
+import { readDecimal } from '../../common/utils/decimal_text';
 import { ScreenUtil } from '../../common/utils/screen_util';
 import type {
   AnalysisDataTenderDataTableHeaderFirst,
@@ -67,13 +68,6 @@ export function rowBox(row: number, height: number): CSSProperties {
   };
 }
 
-// A decimal written as text, nothing else: "300", "300.5", ".5".
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
-
-function decimal(text: string | undefined): number {
-  return typeof text === 'string' && DECIMAL.test(text) ? Number(text) : NaN;
-}
-
 export const AnalysisUtils = {
   /** The two fixed columns for a screen this wide. */
   columnWidths(screenWidth: number = ScreenUtil.screenWidth): ColumnWidths {
@@ -88,13 +82,13 @@ export const AnalysisUtils = {
   /** The content width of the right part: `w` when wider than its room, else the room. */
   getwidth(screenWidth: number, w: string | undefined): number {
     const room = AnalysisUtils.viewportWidth(screenWidth);
-    const width = decimal(w);
+    const width = readDecimal(w);
     return width > room ? width : room;
   },
 
   /** Whether the right part scrolls sideways: only when `w` is a number wider than its room. */
   getScroll(screenWidth: number, w: string | undefined): boolean {
-    return decimal(w) > AnalysisUtils.viewportWidth(screenWidth);
+    return readDecimal(w) > AnalysisUtils.viewportWidth(screenWidth);
   },
 
   /** Everything a page lays its table out by, for the screen's width. */

@@ -5,9 +5,8 @@ import { AnalysisDataEntity } from '../../../entity/analysis_data_entity';
 import { AnalysisTtEntity } from '../../../entity/analysis_tt_entity';
 import type { RecordClass } from '../../../generated/json/base/json_convert_content';
 import type { AnalysisTableModel } from '../../../view_models/detail/analysis/analysis_table_model';
-import { BaseView } from '../../../frame/base/base_view';
 import { AnalysisScrollLink } from '../../../widget/analysis_widget/analysis_scroll_link';
-import { AnalysisRetryList, AnalysisTableFrame } from '../../../widget/analysis_widget/analysis_table_frame';
+import { AnalysisTableFrame } from '../../../widget/analysis_widget/analysis_table_frame';
 import { AnalysisTableHeadWidget } from '../../../widget/analysis_widget/analysis_table_head_widget';
 import { AnalysisTableTTWidget } from '../../../widget/analysis_widget/analysis_table_tt_widget';
 import { AnalysisTableWidget } from '../../../widget/analysis_widget/analysis_table_widget';
@@ -17,114 +16,53 @@ import {
   cellRow,
   type AnalysisCell,
   type AnalysisTableReply,
-  type ColumnWidths,
+  type TableGeometry,
 } from '../../../widget/analysis_widget/analysis_utils';
-import { LoadingWidget } from '../../../widget/loading_widget';
+import { AnalysisTabPage, type AnalysisTabProps } from './analysis_tab_page';
 
-interface HeadArgs {
-  columnWidths: ColumnWidths;
-  bodyWidth: number;
-  scrollController: AnalysisScrollLink;
-  layoutType: AnalysisLayout;
+/** How a table's header and fixed part are drawn from its reply. */
+export interface TableParts<T> {
+  header: (data: T, geometry: TableGeometry, scroll: AnalysisScrollLink, layout: AnalysisLayout) => ReactNode;
+  fixed: (data: T, geometry: TableGeometry) => ReactNode;
 }
 
-/**
- * What tells the 2D-family tables from the TT ones: the reply type, and how the header and the
- * fixed part are handed the reply. Everything else of a tab page is the same for both.
- */
-export interface AnalysisFamily<T extends AnalysisTableReply> {
+/** What tells the 2D-family tables from the TT ones: the reply type, the header and the fixed part. */
+export interface AnalysisFamily<T extends AnalysisTableReply> extends TableParts<T> {
   replyType: RecordClass<T>;
-  head(args: HeadArgs, reply: T): ReactNode;
-  fixed(columnWidths: ColumnWidths, reply: T): ReactNode;
 }
 
 export const TWO_D_FAMILY: AnalysisFamily<AnalysisDataEntity> = {
   replyType: AnalysisDataEntity,
-  head: (args, reply) => <AnalysisTableHeadWidget {...args} data={reply} />,
-  fixed: (columnWidths, reply) => <AnalysisTableWidget columnWidths={columnWidths} data={reply} />,
+  header: (data, { columnWidths, bodyWidth }, scroll, layout) => (
+    <AnalysisTableHeadWidget
+      columnWidths={columnWidths}
+      data={data}
+      bodyWidth={bodyWidth}
+      scrollController={scroll}
+      layoutType={layout}
+    />
+  ),
+  fixed: (data, { columnWidths }) => <AnalysisTableWidget columnWidths={columnWidths} data={data} />,
 };
 
 export const TT_FAMILY: AnalysisFamily<AnalysisTtEntity> = {
   replyType: AnalysisTtEntity,
-  head: (args, reply) => <AnalysisTableHeadWidget {...args} ttData={reply} />,
-  fixed: (columnWidths, reply) => <AnalysisTableTTWidget columnWidths={columnWidths} ttData={reply} />,
+  header: (data, { columnWidths, bodyWidth }, scroll, layout) => (
+    <AnalysisTableHeadWidget
+      columnWidths={columnWidths}
+      ttData={data}
+      bodyWidth={bodyWidth}
+      scrollController={scroll}
+      layoutType={layout}
+    />
+  ),
+  fixed: (data, { columnWidths }) => <AnalysisTableTTWidget columnWidths={columnWidths} ttData={data} />,
 };
 
-/**
- * A tab page's content while it has no table: the loading view, or, once its request brought
- * none, the empty view whose pull asks again. With a table, `table` draws it.
- */
-function TableOrWait<T>({
-  model,
-  onRefresh,
-  table,
-}: {
-  model: AnalysisTableModel<T>;
-  onRefresh: () => void;
-  table: (data: T) => ReactNode;
-}) {
-  useScreenScale();
-  const data = model.data;
-  if (data === undefined)
-    return model.failed ? <AnalysisRetryList onRefresh={onRefresh} /> : <LoadingWidget />;
-  return <>{table(data)}</>;
-}
-
-/**
- * One table of a family in the shared frame: the page's bar, the header, the fixed part and the
- * cells of each row spread by `layout`, with the trend lines over them when `lines` is set.
- */
-function FamilyTable<T extends AnalysisTableReply>({
-  family,
-  data,
-  scroll,
-  topBar,
-  layout,
-  cell,
-  lines,
-  onRefresh,
-}: {
-  family: AnalysisFamily<T>;
-  data: T;
-  scroll: AnalysisScrollLink;
-  topBar: ReactNode;
-  layout: AnalysisLayout;
-  cell: (cell: AnalysisCell | undefined, left: number) => ReactNode;
-  lines: boolean;
-  onRefresh: () => void;
-}) {
-  const { columnWidths, bodyWidth, scrollable, rowCount, columns } = AnalysisUtils.geometry(data);
-  return (
-    <AnalysisTableFrame
-      topBar={topBar}
-      header={family.head({ columnWidths, bodyWidth, scrollController: scroll, layoutType: layout }, data)}
-      fixed={family.fixed(columnWidths, data)}
-      rowCount={rowCount}
-      bodyWidth={bodyWidth}
-      scrollable={scrollable}
-      scrollController={scroll}
-      cellRow={(row) =>
-        cellRow(bodyWidth, columns, layout, (c, left) => cell(AnalysisUtils.cell(data, row, c), left))
-      }
-      rowKey={data}
-      overlay={lines ? <AnalysisTrendLines reply={data} layout={layout} bodyWidth={bodyWidth} /> : undefined}
-      onRefresh={onRefresh}
-    />
-  );
-}
-
-export interface AnalysisTablePageProps<T extends AnalysisTableReply, M extends AnalysisTableModel<T>> {
-  testId: string;
-  /** The page's model, made once with the page. */
-  makeModel: () => M;
-  /** Before the first build: what the page hands its model. */
-  setUp: (model: M) => void;
-  /** After the first frame. */
-  firstRequest: (model: M) => void;
-  /** A pull to refresh; the pull ends at once. */
-  refresh: (model: M) => void;
-  family: AnalysisFamily<T>;
-  topBar: (model: M) => ReactNode;
+/** What a table tab draws besides its bar: its parts, how cells are spread and drawn, its lines. */
+export interface TablePageParts<T, M> extends TableParts<T> {
+  /** Sends the page's request (the first one, a pull, a retry). */
+  ask: (model: M) => void;
   layout: AnalysisLayout;
   /** The view of one cell, placed at `left` in its row. */
   cell: (cell: AnalysisCell | undefined, left: number) => ReactNode;
@@ -133,53 +71,81 @@ export interface AnalysisTablePageProps<T extends AnalysisTableReply, M extends 
 }
 
 /**
- * An analysis tab page: its model for the life of the page (kept while its tab is hidden), the
- * loading view until the first table, then the table in the shared frame under the page's bar.
+ * One table in the shared frame: the page's bar, the header, the fixed part and the cells of
+ * each row spread by the parts' layout, with the trend lines over them when asked for.
+ */
+function AnalysisTableContent<T extends AnalysisTableReply, M>({
+  data,
+  scroll,
+  topBar,
+  parts,
+  onRefresh,
+}: {
+  data: T;
+  scroll: AnalysisScrollLink;
+  topBar: ReactNode;
+  parts: TablePageParts<T, M>;
+  onRefresh: () => void;
+}) {
+  useScreenScale();
+  const geometry = AnalysisUtils.geometry(data);
+  const { bodyWidth, scrollable, rowCount, columns } = geometry;
+  const { layout, cell } = parts;
+  return (
+    <AnalysisTableFrame
+      topBar={topBar}
+      header={parts.header(data, geometry, scroll, layout)}
+      fixed={parts.fixed(data, geometry)}
+      rowCount={rowCount}
+      bodyWidth={bodyWidth}
+      scrollable={scrollable}
+      scrollController={scroll}
+      cellRow={(row) =>
+        cellRow(bodyWidth, columns, layout, (c, left) => cell(AnalysisUtils.cell(data, row, c), left))
+      }
+      rowKey={data}
+      overlay={
+        parts.lines ? <AnalysisTrendLines reply={data} layout={layout} bodyWidth={bodyWidth} /> : undefined
+      }
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+/**
+ * A table tab: its model and the header's and body's scroll positions for the life of the page,
+ * the loading view until the first table, then the table under the page's bar.
  */
 export function AnalysisTablePage<T extends AnalysisTableReply, M extends AnalysisTableModel<T>>({
   testId,
   makeModel,
-  setUp,
-  firstRequest,
-  refresh,
-  family,
+  tab,
+  parts,
   topBar,
-  layout,
-  cell,
-  lines = false,
-}: AnalysisTablePageProps<T, M>) {
-  const [model] = useState(makeModel);
+}: {
+  testId: string;
+  makeModel: () => M;
+  tab: AnalysisTabProps;
+  parts: TablePageParts<T, M>;
+  topBar: (model: M) => ReactNode;
+}) {
   const [scroll] = useState(() => new AnalysisScrollLink());
   return (
-    <section data-testid={testId} style={{ height: '100%', minHeight: 0, background: '#FFFFFF' }}>
-      <BaseView
-        model={model}
-        keepAlive
-        onModelReady={() => setUp(model)}
-        onFirstFrame={() => firstRequest(model)}
-        onDispose={() => scroll.dispose()}
-        builder={(m) => {
-          const onRefresh = () => refresh(m);
-          return (
-            <TableOrWait
-              model={m}
-              onRefresh={onRefresh}
-              table={(data) => (
-                <FamilyTable
-                  family={family}
-                  data={data}
-                  scroll={scroll}
-                  topBar={topBar(m)}
-                  layout={layout}
-                  cell={cell}
-                  lines={lines}
-                  onRefresh={onRefresh}
-                />
-              )}
-            />
-          );
-        }}
-      />
-    </section>
+    <AnalysisTabPage<T, M>
+      testId={testId}
+      makeModel={makeModel}
+      {...tab}
+      ask={parts.ask}
+      onDispose={() => scroll.dispose()}
+      content={(model, data) => (
+        <AnalysisTableContent
+          data={data}
+          scroll={scroll}
+          topBar={topBar(model)}
+          parts={parts}
+          onRefresh={() => parts.ask(model)}
+        />
+      )}
+    />
   );
 }

@@ -1,3 +1,4 @@
+import type { AnalysisLayout } from '../../../common/utils/analysis_painter';
 import { Gaps } from '../../../common/style/gaps';
 import { KRYConstant } from '../../../common/style/kry_constant';
 import { serviceLocator } from '../../../model/service_locator';
@@ -14,9 +15,10 @@ import {
   type AnalysisTableReply,
 } from '../../../widget/analysis_widget/analysis_utils';
 import { AnalysisTablePage, TT_FAMILY, TWO_D_FAMILY, type AnalysisFamily } from './analysis_family';
+import type { AnalysisTabProps } from './analysis_tab_page';
 
 /** Cells, labels and lines spaced around. */
-const LAYOUT = 1;
+const LAYOUT: AnalysisLayout = 1;
 
 const PICTURES = {
   Dragon: { drawn: 'assets/images/ic_dragon.webp', grey: 'assets/images/ic_dragon_grey.webp' },
@@ -69,60 +71,27 @@ function PkBar({ trendMenu }: { trendMenu: TrendMenuEntry | undefined }) {
 }
 
 /** A PK-trend tab: the dragon-and-tiger table of the entry's first position, with its trend lines. */
-function PkTablePage<T extends AnalysisTableReply>({
-  lotteryId,
-  trendMenu,
-  family,
-  makeModel,
-  testId,
-}: {
-  lotteryId: string;
-  trendMenu: TrendMenuEntry | undefined;
-  family: AnalysisFamily<T>;
-  makeModel: () => SingleTableModel<T>;
-  testId: string;
-}) {
-  return (
-    <AnalysisTablePage
-      testId={testId}
-      makeModel={makeModel}
-      setUp={(m) => {
-        m.trendMenu = trendMenu;
-        m.lotteryId = lotteryId;
-      }}
-      firstRequest={(m) => void m.initData()}
-      refresh={(m) => void m.initData()}
-      family={family}
-      topBar={(m) => <PkBar trendMenu={m.trendMenu} />}
-      layout={LAYOUT}
-      cell={pkCell}
-      lines
-    />
-  );
+function pkTrendPage<T extends AnalysisTableReply, M extends SingleTableModel<T>>(
+  testId: string,
+  modelType: new () => M,
+  family: AnalysisFamily<T>,
+) {
+  const parts = { ...family, ask: (m: M) => void m.initData(), layout: LAYOUT, cell: pkCell, lines: true };
+  return function PkTrendPage(tab: AnalysisTabProps) {
+    return (
+      <AnalysisTablePage<T, M>
+        testId={testId}
+        makeModel={() => serviceLocator(modelType)}
+        tab={tab}
+        parts={parts}
+        topBar={(m) => <PkBar trendMenu={m.trendMenu} />}
+      />
+    );
+  };
 }
-
-type PkPageProps = { lotteryId: string; trendMenu: TrendMenuEntry | undefined };
 
 /** The fourth tab of the 2D-family analysis. */
-export function PKTrendPage(props: PkPageProps) {
-  return (
-    <PkTablePage
-      {...props}
-      family={TWO_D_FAMILY}
-      makeModel={() => serviceLocator(Lottery2DAnalysisPkTrendViewModel)}
-      testId="pktrend-page"
-    />
-  );
-}
+export const PKTrendPage = pkTrendPage('pktrend-page', Lottery2DAnalysisPkTrendViewModel, TWO_D_FAMILY);
 
 /** The fourth tab of the TT analysis. */
-export function PKTrendTTPage(props: PkPageProps) {
-  return (
-    <PkTablePage
-      {...props}
-      family={TT_FAMILY}
-      makeModel={() => serviceLocator(LotteryTTAnalysisPkTrendViewModel)}
-      testId="pktrend-ttpage"
-    />
-  );
-}
+export const PKTrendTTPage = pkTrendPage('pktrend-ttpage', LotteryTTAnalysisPkTrendViewModel, TT_FAMILY);

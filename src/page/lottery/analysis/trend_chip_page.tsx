@@ -14,6 +14,7 @@ import {
   type AnalysisTableReply,
 } from '../../../widget/analysis_widget/analysis_utils';
 import { AnalysisTablePage, TT_FAMILY, TWO_D_FAMILY, type AnalysisFamily } from './analysis_family';
+import type { AnalysisTabProps } from './analysis_tab_page';
 
 const CHOSEN_FILL = '#FFF0D6';
 const OTHER_FILL = '#F7F7F7';
@@ -93,41 +94,29 @@ function ballCell(cell: AnalysisCell | undefined, left: number) {
   return cell ? AnalysisUtils.getSingleChild(cell.value, cell.color, cell.bg_color, left) : null;
 }
 
-interface TrendPageProps {
-  lotteryId: string;
-  trendMenu: TrendMenuEntry | undefined;
-}
-
 /**
  * A number- or sides-trend tab: one chip per position of its entry, each chip's table asked for
  * once and then shown from the page's own cache; every cell a ball, the trend lines over them.
  * `layout` spreads the cells, the header's labels and the lines alike.
  */
 function TrendChipPage<T extends AnalysisTableReply>({
-  lotteryId,
-  trendMenu,
   family,
   layout,
   bordered,
   testId,
-}: TrendPageProps & {
+  ...tab
+}: AnalysisTabProps & {
   family: AnalysisFamily<T>;
   layout: AnalysisLayout;
   bordered: boolean;
   testId: string;
 }) {
   return (
-    <AnalysisTablePage
+    <AnalysisTablePage<T, TrendChipTable<T>>
       testId={testId}
       makeModel={() => new TrendChipTable(family.replyType)}
-      setUp={(t) => {
-        t.lotteryId = lotteryId;
-        t.trendMenu = trendMenu;
-        t.ruleIndex = 0;
-      }}
-      firstRequest={(t) => void t.initData(0)}
-      refresh={(t) => void t.refresh()}
-      family={family}
+      tab={tab}
+      parts={{ ...family, ask: (t) => void t.refresh(), layout, cell: ballCell, lines: true }}
       topBar={(t) => (
         <ChipBar
           trendMenu={t.trendMenu}
@@ -136,33 +125,30 @@ function TrendChipPage<T extends AnalysisTableReply>({
           onTap={(i) => t.selectChip(i)}
         />
       )}
-      layout={layout}
-      cell={ballCell}
-      lines
     />
   );
 }
 
 /** The second tab of the 2D-family analysis: cells evenly spaced. */
-export function NumberTrendPage(props: TrendPageProps) {
+export function NumberTrendPage(props: AnalysisTabProps) {
   return (
     <TrendChipPage {...props} family={TWO_D_FAMILY} layout={0} bordered={false} testId="number-trend-page" />
   );
 }
 
 /** The third tab of the 2D-family analysis: cells spaced around. */
-export function SidesTrendPage(props: TrendPageProps) {
+export function SidesTrendPage(props: AnalysisTabProps) {
   return (
     <TrendChipPage {...props} family={TWO_D_FAMILY} layout={1} bordered={false} testId="sides-trend-page" />
   );
 }
 
 /** The second tab of the TT analysis. */
-export function NumberTrendTTPage(props: TrendPageProps) {
+export function NumberTrendTTPage(props: AnalysisTabProps) {
   return <TrendChipPage {...props} family={TT_FAMILY} layout={0} bordered testId="number-trend-ttpage" />;
 }
 
 /** The third tab of the TT analysis. */
-export function SidesTrendTTPage(props: TrendPageProps) {
+export function SidesTrendTTPage(props: AnalysisTabProps) {
   return <TrendChipPage {...props} family={TT_FAMILY} layout={1} bordered testId="sides-trend-ttpage" />;
 }

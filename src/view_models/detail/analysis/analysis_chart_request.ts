@@ -32,15 +32,23 @@ export function periodCaption(menu: TrendMenuEntry | undefined): string {
 export type ChartOutcome<T> = { kind: 'reply'; reply: T } | { kind: 'failed' } | { kind: 'none' };
 
 /**
- * One POST to the chart-data path, fields in the server's order. A failure shows the server's
- * message in the middle of the screen; the promise always resolves, after the reply is read.
+ * One POST to the chart-data path, fields in the server's order; `wayLimit` (Keno's rows) goes
+ * last and only when given. A failure shows the server's message in the middle of the screen;
+ * the promise always resolves, after the reply is read.
  */
 export async function requestChartData<T>(
   type: RecordClass<T>,
   lotteryId: string,
   chartType: string,
   positionIdx: number,
+  wayLimit?: number,
 ): Promise<ChartOutcome<T>> {
+  const params: Record<string, string | number> = {
+    lottery_id: lotteryId,
+    chart_type: chartType,
+    position_idx: positionIdx,
+  };
+  if (wayLimit !== undefined) params.way_limit = wayLimit;
   let outcome: ChartOutcome<T> = { kind: 'none' };
   await DioUtils.instance.requestNetwork(
     HttpApi.chartData.method,
@@ -53,7 +61,7 @@ export async function requestChartData<T>(
       // A success without a table is no answer: what is shown and cached stays.
       if (data) outcome = { kind: 'reply', reply: data as T };
     },
-    { type, params: { lottery_id: lotteryId, chart_type: chartType, position_idx: positionIdx } },
+    { type, params },
   );
   return outcome;
 }

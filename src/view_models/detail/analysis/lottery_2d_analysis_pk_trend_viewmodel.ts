@@ -4,6 +4,9 @@ import { SingleTableModel } from './analysis_table_model';
 
 /** The 2D-family PK trend: always the table of the entry's first position. */
 export class Lottery2DAnalysisPkTrendViewModel extends SingleTableModel<AnalysisDataEntity> {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'Lottery2DAnalysisPkTrendViewModel';
+
   protected readonly replyType = AnalysisDataEntity;
 
   protected positionIdx(): number | undefined {

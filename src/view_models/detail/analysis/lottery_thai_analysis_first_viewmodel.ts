@@ -7,6 +7,9 @@ import { SingleTableModel } from './analysis_table_model';
  * which one is drawn, and the next request asks for that position.
  */
 export class LotteryThaiAnalysisFirstViewModel extends SingleTableModel<AnalysisThaiFirstDataEntity> {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'LotteryThaiAnalysisFirstViewModel';
+
   positionIndex = 0;
   protected readonly replyType = AnalysisThaiFirstDataEntity;
   protected override readonly notifyEveryEnd = false;

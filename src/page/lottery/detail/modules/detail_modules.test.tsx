@@ -207,6 +207,13 @@ describe('tab pages', () => {
     ]);
   });
 
+  it('keeps the Keno analysis page, unlike the other analysis hosts', () => {
+    show(LotteryKenoDetailModule as Module, 'analysis');
+    fireEvent.click(tab('result'));
+    const page = screen.getByTestId('analysis-keno-home-page');
+    expect(page.closest('.tab-view-page')).toHaveAttribute('hidden');
+  });
+
   it('gives each chat and plan page its header, above its content', () => {
     show(Lottery2d5minDetailModule as Module, 'chat');
     const chat = screen.getByTestId('chat-page');
