@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analysisSegments, type AnalysisLayout } from '../../common/utils/analysis_painter';
@@ -11,6 +11,7 @@ import { AnalysisTableFrame } from './analysis_table_frame';
 import { tableJson } from './analysis_test_replies';
 import { AnalysisTrendLines, LINE_BLOCK_ROWS } from './analysis_trend_lines';
 import { AnalysisUtils } from './analysis_utils';
+import { scrollTableTo } from './analysis_test_scroll';
 
 /** `rows` draws of 5 columns with two lines: the ball of column r mod 5, and column 4 straight down. */
 function twoLines(rows: number) {
@@ -118,13 +119,7 @@ describe('AnalysisTrendLines', () => {
     expect(blocks()).toEqual([0, 8, 16]);
     expect(screenful + ROW_OVERSCAN).toBeLessThanOrEqual(24);
 
-    const list = screen.getByTestId('refresh-list');
-    const rows = document.querySelector<HTMLElement>('.analysis-table-rows')!;
-    vi.spyOn(rows, 'getBoundingClientRect').mockImplementation(() => ({ top: -list.scrollTop }) as DOMRect);
-    act(() => {
-      list.scrollTop = 45 * 60;
-      fireEvent.scroll(list);
-    });
+    scrollTableTo(45 * 60);
     // The rows built, and the block of the segment that reaches the first of them.
     const first = 60 - ROW_OVERSCAN;
     const end = Math.ceil((45 * 60 + 690) / 45) + ROW_OVERSCAN;

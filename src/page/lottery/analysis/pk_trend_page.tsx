@@ -14,6 +14,7 @@ import {
   type AnalysisCell,
   type AnalysisTableReply,
 } from '../../../widget/analysis_widget/analysis_utils';
+import { BarCaption } from '../../../widget/analysis_widget/analysis_rule_bar';
 import { AnalysisTablePage, TT_FAMILY, TWO_D_FAMILY, type AnalysisFamily } from './analysis_family';
 import type { AnalysisTabProps } from './analysis_tab_page';
 
@@ -43,10 +44,7 @@ function pkCell(cell: AnalysisCell | undefined, left: number) {
 function PkBar({ trendMenu }: { trendMenu: TrendMenuEntry | undefined }) {
   return (
     <>
-      <span data-testid="analysis-caption" style={{ ...KRYConstant.unSmallBoldText, whiteSpace: 'nowrap' }}>
-        {periodCaption(trendMenu)}
-      </span>
-      <span style={{ flex: 1 }} />
+      <BarCaption caption={periodCaption(trendMenu)} />
       <span
         data-testid="analysis-position"
         style={{

@@ -13,6 +13,7 @@ import {
   type AnalysisCell,
   type AnalysisTableReply,
 } from '../../../widget/analysis_widget/analysis_utils';
+import { BarCaption } from '../../../widget/analysis_widget/analysis_rule_bar';
 import { AnalysisTablePage, TT_FAMILY, TWO_D_FAMILY, type AnalysisFamily } from './analysis_family';
 import type { AnalysisTabProps } from './analysis_tab_page';
 
@@ -71,10 +72,7 @@ function ChipBar({
 }) {
   return (
     <>
-      <span data-testid="analysis-caption" style={{ ...KRYConstant.unSmallBoldText, whiteSpace: 'nowrap' }}>
-        {periodCaption(trendMenu)}
-      </span>
-      <span style={{ flex: 1 }} />
+      <BarCaption caption={periodCaption(trendMenu)} />
       {(trendMenu?.position_list ?? []).map((p, i) => (
         <Chip
           key={i}
