@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { countOf, pullDown, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
 import { openDetailTab, openHome } from './home_helpers';
-import { tableJson } from '../src/widget/analysis_widget/analysis_test_replies';
+import { tableJson, ttTableJson } from '../src/widget/analysis_widget/analysis_test_replies';
 
 const CHART = 'api/tools/chartdata';
 const SIGNED_IN = { accessToken: 's:token-1' };
@@ -22,13 +22,16 @@ async function openTab(page: Page, name: string, testId: string): Promise<Locato
   return shown;
 }
 
+/** The 2D or the TT shape of a test table. */
+type TableShape = typeof tableJson | typeof ttTableJson;
+
 /**
  * A table of `hits[0].length` rows and `cols` columns, `w` wide, with one trend line per list of
  * `hits` (the column each line marks in each row); the marked cells are the drawn ones.
  */
-function linesTable(cols: number, w: string, hits: number[][]) {
+function linesTable(cols: number, w: string, hits: number[][], shape: TableShape = tableJson) {
   const rows = hits[0].length;
-  return tableJson(rows, cols, w, (r, c, made) => {
+  return shape(rows, cols, w, (r, c, made) => {
     const line = hits.find((h) => h[r] === c);
     return {
       ...made,
@@ -98,17 +101,19 @@ async function expectLinesMeetBalls(root: Locator, hits: number[][]) {
   expect(fit.filter((f) => !(Math.abs(f.below - 8) <= 0.51 && Math.abs(f.above - 8) <= 0.51))).toEqual([]);
 }
 
-for (const [tab, testId] of [
-  ['Number Trend', 'number-trend-page'],
-  ['Sides Trend', 'sides-trend-page'],
+for (const [card, tab, testId, shape] of [
+  ['Myanmar 2D', 'Number Trend', 'number-trend-page', tableJson],
+  ['Myanmar 2D', 'Sides Trend', 'sides-trend-page', tableJson],
+  ['TT', 'Number Trend', 'number-trend-ttpage', ttTableJson],
+  ['TT', 'Sides Trend', 'sides-trend-ttpage', ttTableJson],
 ] as const) {
-  test(`${tab}: the lines meet the balls on wide and narrow tables, scrolled or not, and let taps through`, async ({
+  test(`${card} ${tab}: the lines meet the balls on wide and narrow tables, scrolled or not, and let taps through`, async ({
     page,
     appUrl,
     mock,
   }) => {
-    await mock.script(CHART, { envelope: { data: linesTable(WIDE.cols, WIDE.w, WIDE.hits) } });
-    await openAnalysis(page, appUrl, mock, 'Myanmar 2D');
+    await mock.script(CHART, { envelope: { data: linesTable(WIDE.cols, WIDE.w, WIDE.hits, shape) } });
+    await openAnalysis(page, appUrl, mock, card);
     const shown = await openTab(page, tab, testId);
     const scroller = shown.getByTestId('analysis-body-scroller');
     await expect(scroller).toHaveAttribute('data-scrollable', 'true');
@@ -159,7 +164,7 @@ for (const [tab, testId] of [
     expect(Math.abs(start.y - tapped.y - 8)).toBeLessThanOrEqual(0.51);
 
     // The same tab with a table no wider than its room.
-    await mock.script(CHART, { envelope: { data: linesTable(NARROW.cols, NARROW.w, NARROW.hits) } });
+    await mock.script(CHART, { envelope: { data: linesTable(NARROW.cols, NARROW.w, NARROW.hits, shape) } });
     await pullDown(page, 200, shown.getByTestId('refresh-list'));
     await expect(scroller).toHaveAttribute('data-scrollable', 'false');
     await expect(shown.getByTestId('analysis-head-label')).toHaveCount(NARROW.cols);
