@@ -6,7 +6,7 @@ import { ScreenUtil } from '../../common/utils/screen_util';
 import type { LotteryPlanModel } from '../../view_models/detail/plan/lottery_plan_model';
 import { BottomSheet } from '../bottom_sheet';
 import type { CloseDialog } from '../dialog_host';
-import { PlanSheetClose } from './plan_play_sheet';
+import { PlanSheetClose } from './plan_result';
 
 const css = ScreenUtil.css;
 

@@ -4,7 +4,7 @@ import { ScreenUtil } from '../../common/utils/screen_util';
 import type { LotteryPlanModel } from '../../view_models/detail/plan/lottery_plan_model';
 import { BottomSheet } from '../bottom_sheet';
 import type { CloseDialog } from '../dialog_host';
-import { PLAN_CLOSE_IMAGE } from './plan_result';
+import { PlanSheetClose } from './plan_result';
 
 const css = ScreenUtil.css;
 
@@ -31,29 +31,6 @@ const name: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
-
-/** The close icon of both plan sheets. */
-export function PlanSheetClose({ onTap, style }: { onTap: () => void; style?: CSSProperties }) {
-  return (
-    <button
-      type="button"
-      data-testid="plan-sheet-close"
-      aria-label="close"
-      onClick={onTap}
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: css(10),
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-        ...style,
-      }}
-    >
-      <img src={PLAN_CLOSE_IMAGE} alt="" style={{ width: css(20), height: css(20), display: 'block' }} />
-    </button>
-  );
-}
 
 function PlayGroups({ model, redraw }: { model: LotteryPlanModel; redraw: () => void }) {
   const browsed = model.browsedGroup ?? 0;
