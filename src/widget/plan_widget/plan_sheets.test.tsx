@@ -11,25 +11,7 @@ import { LotteryPlanModel } from '../../view_models/detail/plan/lottery_plan_mod
 import { DialogHost, Dialogs } from '../dialog_host';
 import { openPlanCodeSheet, rangeHint } from './plan_code_sheet';
 import { openPlanPlaySheet } from './plan_play_sheet';
-
-const TREE = {
-  play_id: 101,
-  play_group: [
-    {
-      id: 1,
-      name: '2D',
-      items: [
-        { play_id: 101, name: 'Direct', size_type: 1, size: [5, 10, 15, 20, 25], default_size: 10 },
-        { play_id: 102, name: 'Range', size_type: 2, size: [1, 99], default_area_size: '20-60' },
-      ],
-    },
-    {
-      id: 2,
-      name: 'Single digit',
-      items: [{ play_id: 201, name: 'Head', size_type: 1, size: [1], default_size: 1 }],
-    },
-  ],
-};
+import { PLAN_TREE_JSON as TREE } from './plan_test_replies';
 
 let model: LotteryPlanModel;
 

@@ -14,6 +14,7 @@ import { holdPendingRequests } from '../../../test/request_stub';
 import { renderOnNavigator } from '../../../test/screen_stack';
 import { DialogHost, Dialogs } from '../../../widget/dialog_host';
 import { LotteryPlanPage } from './lottery_plan_page';
+import { PLAN_TREE_JSON as TREE } from '../../../widget/plan_widget/plan_test_replies';
 
 vi.mock('../../../widget/lottie_animation', () => ({
   LottieAnimation: () => <div data-testid="lottie-animation" />,
@@ -21,20 +22,6 @@ vi.mock('../../../widget/lottie_animation', () => ({
 
 const INIT = 'api/plan/init_play';
 const LIST = 'api/plan/formula_plan_list';
-
-const TREE = {
-  play_id: 101,
-  play_group: [
-    {
-      id: 1,
-      name: '2D',
-      items: [
-        { play_id: 101, name: 'Direct', size_type: 1, size: [5, 10], default_size: 10 },
-        { play_id: 102, name: 'Range', size_type: 2, size: [0, 99], default_area_size: '20-60' },
-      ],
-    },
-  ],
-};
 
 const PLANS = {
   total_release: '14',
