@@ -53,7 +53,8 @@ test.describe('the formula plans', () => {
     appUrl,
     mock,
   }) => {
-    await mock.script(INIT, { delayMs: 1500, times: 1 });
+    // Long enough for the page to be looked at before the play tree comes.
+    await mock.script(INIT, { delayMs: 3000, times: 1 });
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await openHome(page, appUrl, mock, {
       prefs: {
@@ -108,6 +109,7 @@ test.describe('the formula plans', () => {
     await page.getByTestId('plan-code-card').click();
     await expect(page.getByTestId('plan-code-size')).toHaveText(['1', '2', '3', '4', '5']);
     await expect(page.getByTestId('plan-code-size').nth(2)).toHaveAttribute('aria-pressed', 'true');
+    await page.screenshot({ path: test.info().outputPath('plans-code-grid.png') });
     await page.getByTestId('plan-code-size').nth(4).click();
     await page.getByTestId('plan-code-enter').click();
     expect(await nextForm(mock, count++)).toEqual({
