@@ -45,6 +45,24 @@ export function pollWithClock<T>(page: Page, stepMs: number, probe: () => Promis
 export const requestsTo = async (mock: MockClient, path: string) =>
   (await mock.requests()).filter((r) => r.path === path);
 
+/**
+ * Holds the page's requests to the stand-in path (e.g. "api/plan/init_play") in the browser until
+ * the returned release is called, so a test looks at the page before the reply without racing a
+ * delay; the stand-in sees each held request only once released.
+ */
+export async function holdRequestsTo(page: Page, path: string): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith(`/${path}`),
+    async (route) => {
+      await gate;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
 export const countOf = async (mock: MockClient, path: string) => (await requestsTo(mock, path)).length;
 
 /**
