@@ -2,6 +2,7 @@ import { createAdsPort, type AdsPort } from './ads';
 import { createAnalyticsPort, type AnalyticsPort } from './analytics';
 import { createAppLifecyclePort, type AppLifecyclePort } from './app_lifecycle';
 import { createAttributionPort, type AttributionPort } from './attribution';
+import { createAudioPlayerPort, type AudioPlayerPort } from './audio_player';
 import { createImageFileStore, type ByteStorePort } from './byte_store';
 import { createDeviceIdPort, type DeviceIdPort } from './device_id';
 import { createDeviceInfoPort, type DeviceInfoPort } from './device_info';
@@ -53,6 +54,7 @@ export interface Ports {
   sqlite: SqlitePort;
   /** Bytes of cached network images. */
   imageFiles: ByteStorePort;
+  audioPlayer: AudioPlayerPort;
 }
 
 function chosenPorts(): Ports {
@@ -80,6 +82,7 @@ function chosenPorts(): Ports {
     appleSignIn: createAppleSignInPort(),
     sqlite: createSqlitePort(),
     imageFiles: createImageFileStore(),
+    audioPlayer: createAudioPlayerPort(),
   };
 }
 

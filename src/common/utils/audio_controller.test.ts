@@ -1,50 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ports, resetPorts, setPorts } from '../../platform/ports';
+import { FakeAudioPlayer, FakeSound } from '../../platform/testing/fake_ports';
 import { AudioAssets, AudioController } from './audio_controller';
 
-/** An audio element whose media side is scripted: jsdom itself neither loads nor plays. */
+/** A scripted audio element that counts its plays, pauses and loads. */
 function fakeAudio() {
-  const el = document.createElement('audio');
-  const media = {
-    paused: true,
-    currentTime: 0,
-    readyState: 0,
-    error: null as MediaError | null,
-    playResult: 'ok' as 'ok' | 'refused' | 'throws' | 'none',
-  };
-  Object.defineProperties(el, {
-    paused: { get: () => media.paused },
-    readyState: { get: () => media.readyState },
-    error: { get: () => media.error },
-    currentTime: {
-      get: () => media.currentTime,
-      set: (v: number) => {
-        media.currentTime = v;
-      },
-    },
-  });
-  const play = vi.fn(() => {
-    if (media.playResult === 'throws') throw new Error('no media');
-    media.paused = false;
-    if (media.playResult === 'none') return undefined as unknown as Promise<void>;
-    return media.playResult === 'ok'
-      ? Promise.resolve()
-      : Promise.reject(new DOMException('not allowed', 'NotAllowedError'));
-  });
-  const pause = vi.fn(() => {
-    media.paused = true;
-  });
-  const load = vi.fn(() => {
-    media.readyState = 0;
-    media.error = null;
-    media.paused = true;
-    media.currentTime = 0;
-  });
-  Object.assign(el, { play, pause, load });
-  const fire = (type: string) => el.dispatchEvent(new Event(type));
-  return { el, media, play, pause, load, fire };
+  const sound = new FakeSound();
+  const fire = (type: string) => sound.fire(type);
+  return { el: sound.el, media: sound.media, fire, sound };
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  resetPorts();
+});
 
 describe('AudioController', () => {
   it('names the three shipped sounds', () => {
@@ -61,13 +30,21 @@ describe('AudioController', () => {
     expect(c.player.preload).toBe('auto');
   });
 
+  it('takes its player from the audio port', () => {
+    const audio = new FakeAudioPlayer();
+    setPorts({ audioPlayer: audio });
+    const c = new AudioController(AudioAssets.polling);
+    expect(ports.audioPlayer).toBe(audio);
+    expect(audio.made.map((s) => s.el)).toEqual([c.player]);
+  });
+
   it('loads its asset into the player and resolves once it can play', async () => {
     const f = fakeAudio();
     const c = new AudioController(AudioAssets.reward, f.el);
     let settled: boolean | undefined;
     const loading = c.load().then((r) => (settled = r));
     expect(f.el.getAttribute('src')).toBe('assets/music/reward_music.mp3');
-    expect(f.load).toHaveBeenCalledTimes(1);
+    expect(f.sound.loads).toBe(1);
     await Promise.resolve();
     expect(settled).toBeUndefined();
     f.media.readyState = 4;
@@ -85,7 +62,7 @@ describe('AudioController', () => {
     await expect(loading).resolves.toBe(false);
     // The next load starts over rather than reporting the old failure.
     const again = c.load();
-    expect(f.load).toHaveBeenCalledTimes(2);
+    expect(f.sound.loads).toBe(2);
     f.media.readyState = 3;
     f.fire('canplay');
     await expect(again).resolves.toBe(true);
@@ -99,7 +76,7 @@ describe('AudioController', () => {
     f.fire('canplay');
     f.media.currentTime = 0.7;
     await expect(c.play()).resolves.toBe(true);
-    expect(f.play).toHaveBeenCalledTimes(1);
+    expect(f.sound.plays).toBe(1);
     expect(f.media.currentTime).toBe(0);
     expect(f.media.paused).toBe(false);
   });
@@ -113,7 +90,7 @@ describe('AudioController', () => {
     void c.play();
     f.media.currentTime = 0.2;
     await expect(c.load()).resolves.toBe(true);
-    expect(f.load).toHaveBeenCalledTimes(1);
+    expect(f.sound.loads).toBe(1);
     expect(f.media.paused).toBe(false);
     expect(f.media.currentTime).toBe(0.2);
   });
@@ -126,7 +103,7 @@ describe('AudioController', () => {
     f.media.currentTime = 1;
     await expect(c.load()).resolves.toBe(true);
     expect(f.media.currentTime).toBe(0);
-    expect(f.load).toHaveBeenCalledTimes(1);
+    expect(f.sound.loads).toBe(1);
   });
 
   it('sets the source itself when played before any load', async () => {
@@ -158,7 +135,7 @@ describe('AudioController', () => {
     await c.play();
     f.media.currentTime = 0.4;
     c.stop();
-    expect(f.pause).toHaveBeenCalledTimes(1);
+    expect(f.sound.pauses).toBe(1);
     expect(f.media.paused).toBe(true);
     expect(f.media.currentTime).toBe(0);
   });
@@ -170,25 +147,23 @@ describe('AudioController', () => {
     void c.play();
     c.dispose();
     await expect(pending).resolves.toBe(false);
-    expect(f.pause).toHaveBeenCalled();
+    expect(f.sound.pauses).toBeGreaterThan(0);
     expect(f.el.hasAttribute('src')).toBe(false);
-    expect(f.load).toHaveBeenCalledTimes(2);
+    expect(f.sound.loads).toBe(2);
     expect(c.isDisposed).toBe(true);
 
-    f.play.mockClear();
-    f.pause.mockClear();
+    const [plays, pauses] = [f.sound.plays, f.sound.pauses];
     await expect(c.play()).resolves.toBe(false);
     await expect(c.load()).resolves.toBe(false);
     c.stop();
     c.dispose();
-    expect(f.play).not.toHaveBeenCalled();
-    expect(f.pause).not.toHaveBeenCalled();
-    expect(f.load).toHaveBeenCalledTimes(2);
+    expect([f.sound.plays, f.sound.pauses]).toEqual([plays, pauses]);
+    expect(f.sound.loads).toBe(2);
   });
 
   it('does not touch the media of a player it never loaded when disposed', () => {
     const f = fakeAudio();
     new AudioController(AudioAssets.button, f.el).dispose();
-    expect(f.load).not.toHaveBeenCalled();
+    expect(f.sound.loads).toBe(0);
   });
 });

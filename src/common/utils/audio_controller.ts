@@ -1,3 +1,5 @@
+import { ports } from '../../platform/ports';
+
 /** The sounds shipped with the app (under public/, so the build serves them at these paths). */
 export const AudioAssets = {
   button: 'assets/music/button_music.mp3',
@@ -22,7 +24,7 @@ export class AudioController {
     readonly url: string,
     player?: HTMLAudioElement,
   ) {
-    this.player = player ?? new Audio();
+    this.player = player ?? ports.audioPlayer.create();
     this.player.preload = 'auto';
   }
 

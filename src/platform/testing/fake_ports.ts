@@ -2,6 +2,7 @@ import type { AdsPort } from '../ads';
 import type { AnalyticsPort } from '../analytics';
 import type { AppLifecyclePort } from '../app_lifecycle';
 import type { AttributionOptions, AttributionPort } from '../attribution';
+import type { AudioPlayerPort } from '../audio_player';
 import { MemoryByteStore } from '../byte_store';
 import type { DeviceIdPort } from '../device_id';
 import type { DeviceInfo, DeviceInfoPort } from '../device_info';
@@ -392,6 +393,101 @@ export class FakeAppleSignIn extends Recorder implements AppleSignInPort {
   }
 }
 
+export type FakePlayResult = 'ok' | 'refused' | 'throws' | 'none';
+
+/**
+ * An audio element whose media side is scripted (jsdom neither loads nor plays): a test sets
+ * what it reports and fires its events; it counts what was asked of it.
+ */
+export class FakeSound {
+  readonly el: HTMLAudioElement = document.createElement('audio');
+  readonly media = {
+    paused: true,
+    currentTime: 0,
+    readyState: 0,
+    error: null as MediaError | null,
+    playResult: 'ok' as FakePlayResult,
+  };
+  plays = 0;
+  pauses = 0;
+  loads = 0;
+
+  /** `readyOnLoad`: every load() reports the sound playable right after it. */
+  constructor(
+    private readonly readyOnLoad = false,
+    private readonly onPlay: (src: string) => void = () => {},
+  ) {
+    const media = this.media;
+    Object.defineProperties(this.el, {
+      paused: { get: () => media.paused },
+      readyState: { get: () => media.readyState },
+      error: { get: () => media.error },
+      currentTime: {
+        get: () => media.currentTime,
+        set: (v: number) => {
+          media.currentTime = v;
+        },
+      },
+    });
+    Object.assign(this.el, {
+      play: () => this.play(),
+      pause: () => {
+        this.pauses++;
+        media.paused = true;
+      },
+      load: () => {
+        this.loads++;
+        media.readyState = 0;
+        media.error = null;
+        media.paused = true;
+        media.currentTime = 0;
+        if (this.readyOnLoad) {
+          queueMicrotask(() => {
+            media.readyState = 4;
+            this.fire('canplaythrough');
+          });
+        }
+      },
+    });
+  }
+
+  /** The source as set, relative as the app wrote it. */
+  get src(): string {
+    return this.el.getAttribute('src') ?? '';
+  }
+
+  fire(type: string): void {
+    this.el.dispatchEvent(new Event(type));
+  }
+
+  private play(): Promise<void> {
+    this.plays++;
+    if (this.media.playResult === 'throws') throw new Error('no media');
+    this.media.paused = false;
+    this.onPlay(this.src);
+    if (this.media.playResult === 'none') return undefined as unknown as Promise<void>;
+    return this.media.playResult === 'ok'
+      ? Promise.resolve()
+      : Promise.reject(new DOMException('not allowed', 'NotAllowedError'));
+  }
+}
+
+/** Makes FakeSounds; `played` lists the sources of every play, in order. */
+export class FakeAudioPlayer implements AudioPlayerPort {
+  readonly made: FakeSound[] = [];
+  readonly played: string[] = [];
+  constructor(private readonly readyOnLoad = true) {}
+  create(): HTMLAudioElement {
+    const sound = new FakeSound(this.readyOnLoad, (src) => this.played.push(src));
+    this.made.push(sound);
+    return sound.el;
+  }
+  /** The sounds of `src` (one per player made for it). */
+  soundsOf(src: string): FakeSound[] {
+    return this.made.filter((s) => s.src === src);
+  }
+}
+
 export const fakePackageInfo = (info?: Partial<PackageInfo>) => new FakePackageInfo(info);
 export const fakeDeviceId = (id?: string) => new FakeDeviceId(id);
 export const fakeOrientation = () => new FakeOrientation();
@@ -436,6 +532,7 @@ export interface FakePorts extends Ports {
   facebookLogin: FakeFacebookLogin;
   appleSignIn: FakeAppleSignIn;
   imageFiles: MemoryByteStore;
+  audioPlayer: FakeAudioPlayer;
 }
 
 export function createFakePorts(): FakePorts {
@@ -464,6 +561,7 @@ export function createFakePorts(): FakePorts {
     // Real SQLite (WebAssembly), kept in memory: no fake stands in for it.
     sqlite: createWasmSqlite({ files: memoryDatabaseFiles() }),
     imageFiles: new MemoryByteStore(),
+    audioPlayer: new FakeAudioPlayer(),
   };
 }
 
