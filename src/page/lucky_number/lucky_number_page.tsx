@@ -12,14 +12,12 @@ import { useNotifier } from '../../frame/base/use_notifier';
 import { PageRoute, useNavigator } from '../../route/navigator';
 import { LotteryAdSingleWidget } from '../../widget/ad/lottery_ad_single_widget';
 import { AnimatedFlipCounter } from '../../widget/animated_flip_counter';
-import { DreamBookScaffold, TransparentAppBar } from '../../widget/dream_book_scaffold';
 import { PhoneNumberPage } from '../login/phone_number_page';
 import { LuckyNumber2DPageState } from './lucky_number_2d_page_state';
+import { LuckyScaffold } from './lucky_parts';
 
 const css = ScreenUtil.css;
 
-export const LUCKY_PAGE_COLOR = '#15234F';
-export const LUCKY_BG_IMAGE = 'assets/images/lucky_number_bg.webp';
 export const MACHINE_IMAGE = 'assets/images/lucky_number_machine.webp';
 export const LIST_ICON = 'assets/images/lucky_number_list.png';
 export const LUCKY_AD_ZONE = 14;
@@ -79,8 +77,7 @@ export function LuckyNumber2DPage() {
   );
 
   return (
-    <DreamBookScaffold testId="lucky-number-page" image={LUCKY_BG_IMAGE} color={LUCKY_PAGE_COLOR}>
-      <TransparentAppBar title={i18n.luckyNumber} color={Palette.white} action={listButton} />
+    <LuckyScaffold testId="lucky-number-page" title={i18n.luckyNumber} action={listButton}>
       <div data-testid="lucky-number-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ position: 'relative', width: '100%', height: css(MACHINE_TOP + MACHINE_HEIGHT) }}>
           <div data-testid="lucky-number-text" style={LINE}>
@@ -140,7 +137,7 @@ export function LuckyNumber2DPage() {
           />
         </div>
       </div>
-    </DreamBookScaffold>
+    </LuckyScaffold>
   );
 }
 

@@ -39,22 +39,45 @@ function endOf(day: string, ms: number): number {
   return Math.min(ms, momentOf(day, lastMinute(MM2D_GAME.market), MM2D_GAME.market.tz));
 }
 
-/** The data of "api/tools/lucky_list": the day's lucky 2D and 3D numbers with their past hits. */
+/** Whose list it is: the bearer of the request's access token ("" for none). */
+function luckyOwner(req: RecordedRequest): string {
+  return (req.headers['authorization'] ?? '').replace(/^Bearer\s+/i, '');
+}
+
+/** The distinct arrangements of `size` of the number's digits, each digit used once, in order of first making. */
+export function luckyCombinations(num: string, size: 2 | 3): string[] {
+  const digits = [...num];
+  const found = new Set<string>();
+  const pick = (taken: number[]) => {
+    if (taken.length === size) {
+      found.add(taken.map((i) => digits[i]).join(''));
+      return;
+    }
+    for (let i = 0; i < digits.length; i++) if (!taken.includes(i)) pick([...taken, i]);
+  };
+  pick([]);
+  return [...found];
+}
+
+/**
+ * The data of "api/tools/lucky_list": the user's lucky number of the day, the 2D and 3D numbers
+ * made of its digits with how often each came out in the draws before, and the days on offer.
+ */
 export function luckyListSample(req: RecordedRequest): Wire<LuckyListEntity> {
   const day = luckyDay(req);
-  const rng = new Rng(`lucky|${day}`);
+  const today = localClock(req.time, MYANMAR_TZ).day;
+  const luckyNum = String(new Rng(`lucky|${luckyOwner(req)}|${day}`).int(0, 9999)).padStart(4, '0');
   const drawn = recentDraws(MM2D_GAME, endOf(day, req.time), DRAWS_SEARCHED).map((d) => d.reading.twoD);
   const threeDs = thaiDrawDays(endOf(day, req.time), THAI_DRAWS_SEARCHED).map((d) =>
     thaiResult(d).first.slice(-3),
   );
-  const twoD = rng.distinct(10, 0, 99).map(twoDigits);
-  const threeD = rng.distinct(5, 0, 999).map((n) => String(n).padStart(3, '0'));
+  const count = (pool: string[]) => (key: string) => ({ key, value: pool.filter((n) => n === key).length });
   return {
-    two_d: twoD.map((key) => ({ key, value: drawn.filter((n) => n === key).length })),
-    three_d: threeD.map((key) => ({ key, value: threeDs.filter((n) => n === key).length })),
-    lucky_num: String(rng.int(0, 9999)).padStart(4, '0'),
+    two_d: luckyCombinations(luckyNum, 2).map(count(drawn)),
+    three_d: luckyCombinations(luckyNum, 3).map(count(threeDs)),
+    lucky_num: luckyNum,
     dayline: day,
-    allow_dayline: Array.from({ length: 7 }, (_, i) => addDays(localClock(req.time, MYANMAR_TZ).day, -i)),
+    allow_dayline: Array.from({ length: 7 }, (_, i) => addDays(today, -i)),
   };
 }
 
