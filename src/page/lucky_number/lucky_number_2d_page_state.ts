@@ -79,20 +79,28 @@ export class LuckyNumber2DPageState extends ChangeNotifier {
     return this.imageList[this.buttonState] ?? START_IMAGES[this.buttonState];
   }
 
-  /** What the machine does as it opens. */
+  /** What the machine shows as it opens: the stored draw, and whether today's is done. */
   open(): void {
     this.today = todayText();
     this.reels = LuckyNumberKeys.reels.map((key) => SpUtil.getInt(key, 0));
     this.spinTime = 0;
-    for (const sound of this.sounds) void sound.load();
     this.text = CALCULATE_TEXT;
     if (SpUtil.getString(LuckyNumberKeys.drawDay) === this.today) {
       this.drawnToday = true;
       this.buttonState = 2;
-      this.uploadLuckyNumber();
       this.text = TODAY_TEXT;
     }
     this.imageList = START_IMAGES;
+  }
+
+  /**
+   * What the machine starts once it is on the screen: its sounds load, a day already drawn is
+   * sent again, and it follows the app in and out of the front until `dispose()`.
+   */
+  start(): void {
+    if (this.isDisposed || this.stopListening) return;
+    for (const sound of this.sounds) void sound.load();
+    if (this.drawnToday) this.uploadLuckyNumber();
     this.stopListening = eventBus.on(ApplicationExitEvent, (e) => this.onLifecycle(e.active));
   }
 

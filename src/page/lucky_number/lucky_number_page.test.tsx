@@ -122,7 +122,7 @@ describe('opening the machine', () => {
 
   it('loads the three sounds as it opens', () => {
     open();
-    expect(fakes.audioPlayer.made.map((s) => s.src).sort()).toEqual(Object.values(AudioAssets).sort());
+    expect(fakes.audioPlayer.made.map((s) => s.url).sort()).toEqual(Object.values(AudioAssets).sort());
   });
 });
 
@@ -137,11 +137,8 @@ describe('a draw', () => {
     // Reel 1 draws 123 again first (its previous number), so it draws once more.
     randomWords(123, 553, 8, 0, 999, 5);
     let storedAtSpinSound: number[] = [];
-    const spin = fakes.audioPlayer.soundsOf(AudioAssets.polling)[0]!;
-    const origPlay = spin.el.play.bind(spin.el);
-    spin.el.play = () => {
-      storedAtSpinSound = storedReels();
-      return origPlay();
+    fakes.audioPlayer.onPlay = (url) => {
+      if (url === AudioAssets.polling) storedAtSpinSound = storedReels();
     };
     tap();
     expect(storedAtSpinSound).toEqual([553, 8, 999, 5]);
@@ -265,7 +262,7 @@ describe('the end of a spin', () => {
     press();
     tap();
     await away(false);
-    for (const sound of fakes.audioPlayer.made) expect(sound.el.paused).toBe(true);
+    for (const sound of fakes.audioPlayer.made) expect(sound.playing).toBe(false);
     run(9000);
     expect(startPicture()).toBe(START_IMAGES[1]);
     expect(line()).toBe(CALCULATE_TEXT);
@@ -296,7 +293,7 @@ describe('the end of a spin', () => {
     tap();
     act(() => void navigator.pop());
     expect(storedReels()).toEqual([1, 2, 3, 4]);
-    for (const sound of fakes.audioPlayer.made) expect(sound.src).toBe('');
+    for (const sound of fakes.audioPlayer.made) expect(sound.disposed).toBe(true);
     run(9000);
     expect(played()).toEqual([AudioAssets.polling]);
     expect(uploads()).toEqual([]);

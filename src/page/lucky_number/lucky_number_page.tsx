@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useState, type CSSProperties } from 'react';
 import { LuckyNumberKeys } from '../../common/local/lucky_number_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { useI18n } from '../../common/localization/kry_localizations_scope';
@@ -9,7 +9,7 @@ import { todayText } from '../../common/utils/local_day';
 import { ScreenUtil } from '../../common/utils/screen_util';
 import { usePageTime } from '../../common/utils/talking_data_util';
 import { useNotifier } from '../../frame/base/use_notifier';
-import { PageRoute, useNavigator } from '../../route/navigator';
+import { PageRoute, useNavigator, type AppNavigator } from '../../route/navigator';
 import { LotteryAdSingleWidget } from '../../widget/ad/lottery_ad_single_widget';
 import { AnimatedFlipCounter } from '../../widget/animated_flip_counter';
 import { PhoneNumberPage } from '../login/phone_number_page';
@@ -46,6 +46,66 @@ export function LuckyNumberPage() {
   return <LuckyNumber2DPage />;
 }
 
+/**
+ * Decodes the start button's pictures ahead, so a press or the spin's end swaps in a picture
+ * ready to draw rather than decoding it in that frame.
+ */
+function useDecodedPictures(sources: readonly string[]): void {
+  useEffect(() => {
+    const held = sources.map((src) => {
+      const img = new Image();
+      img.src = src;
+      // Not every engine decodes on request; those draw it as it comes.
+      if (typeof img.decode === 'function') img.decode().catch(() => {});
+      return img;
+    });
+    return () => held.forEach((img) => img.removeAttribute('src'));
+  }, [sources]);
+}
+
+/** The four reels; a press gives them new numbers, and only then do they render. */
+const Reels = memo(function Reels({ reels, spinTime }: { reels: readonly number[]; spinTime: number }) {
+  return (
+    <div data-testid="lucky-reels" style={REELS}>
+      {reels.map((n, i) => (
+        <AnimatedFlipCounter
+          key={i}
+          value={n}
+          duration={spinTime * 1000}
+          size={REEL_DIGIT_SIZE}
+          color={Palette.black}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The search and dream-book buttons and the ad slot: nothing of the draw changes them. */
+const WaysOut = memo(function WaysOut({ navigator }: { navigator: AppNavigator }) {
+  return (
+    <>
+      <div style={BUTTON_ROW}>
+        <button type="button" style={SEARCH_BUTTON} onClick={() => void navigator.pushNamed('number_search')}>
+          Number search
+        </button>
+        <button type="button" style={BOOK_BUTTON} onClick={() => void navigator.pushNamed('dream_book')}>
+          Dream book
+        </button>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'center', padding: `${css(15)} 0 ${css(20)}` }}>
+        <LotteryAdSingleWidget
+          zoneId={LUCKY_AD_ZONE}
+          width={345}
+          height={108}
+          radius={8}
+          clickEventName={AnalyticsEvent.luckyNumber2dAdClick}
+          viewEventName={AnalyticsEvent.luckyNumberAdView}
+        />
+      </div>
+    </>
+  );
+});
+
 /** The machine: four reels, the start button, and the ways to the list, the search and the book. */
 export function LuckyNumber2DPage() {
   const [state] = useState(() => {
@@ -54,7 +114,12 @@ export function LuckyNumber2DPage() {
     return s;
   });
   useNotifier(state);
-  useEffect(() => () => state.dispose(), [state]);
+  // Started once shown: a render React throws away leaves nothing running.
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  useDecodedPictures(state.imageList);
   const navigator = useNavigator();
   const i18n = useI18n();
 
@@ -85,17 +150,7 @@ export function LuckyNumber2DPage() {
           </div>
           <div data-testid="lucky-machine" style={MACHINE}>
             <img src={MACHINE_IMAGE} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
-            <div data-testid="lucky-reels" style={REELS}>
-              {state.reels.map((n, i) => (
-                <AnimatedFlipCounter
-                  key={i}
-                  value={n}
-                  duration={state.spinTime * 1000}
-                  size={REEL_DIGIT_SIZE}
-                  color={Palette.black}
-                />
-              ))}
-            </div>
+            <Reels reels={state.reels} spinTime={state.spinTime} />
             <button
               type="button"
               aria-label="Start"
@@ -109,33 +164,13 @@ export function LuckyNumber2DPage() {
             </button>
           </div>
         </div>
-        {state.buttonState === 2 ? (
-          <div data-testid="lucky-come-again" style={COME_AGAIN}>
-            {i18n.comeAgainTomorrow}
-          </div>
-        ) : null}
-        <div style={BUTTON_ROW}>
-          <button
-            type="button"
-            style={SEARCH_BUTTON}
-            onClick={() => void navigator.pushNamed('number_search')}
-          >
-            Number search
-          </button>
-          <button type="button" style={BOOK_BUTTON} onClick={() => void navigator.pushNamed('dream_book')}>
-            Dream book
-          </button>
+        {/* Its place is kept while hidden, so showing it moves nothing below. */}
+        <div style={COME_AGAIN}>
+          {state.buttonState === 2 ? (
+            <span data-testid="lucky-come-again">{i18n.comeAgainTomorrow}</span>
+          ) : null}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${css(15)} 0 ${css(20)}` }}>
-          <LotteryAdSingleWidget
-            zoneId={LUCKY_AD_ZONE}
-            width={345}
-            height={108}
-            radius={8}
-            clickEventName={AnalyticsEvent.luckyNumber2dAdClick}
-            viewEventName={AnalyticsEvent.luckyNumberAdView}
-          />
-        </div>
+        <WaysOut navigator={navigator} />
       </div>
     </LuckyScaffold>
   );
@@ -213,8 +248,10 @@ const START_PICTURE: CSSProperties = {
 const COME_AGAIN: CSSProperties = {
   ...KRYConstant.color333333Size14Style,
   color: HALF_WHITE,
-  textAlign: 'center',
-  padding: `${css(5)} 0`,
+  height: css(30),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
 };
 
 const BUTTON_ROW: CSSProperties = {

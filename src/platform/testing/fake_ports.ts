@@ -2,7 +2,7 @@ import type { AdsPort } from '../ads';
 import type { AnalyticsPort } from '../analytics';
 import type { AppLifecyclePort } from '../app_lifecycle';
 import type { AttributionOptions, AttributionPort } from '../attribution';
-import type { AudioPlayerPort } from '../audio_player';
+import type { AudioPlayerPort, SoundPlayer } from '../audio_player';
 import { MemoryByteStore } from '../byte_store';
 import type { DeviceIdPort } from '../device_id';
 import type { DeviceInfo, DeviceInfoPort } from '../device_info';
@@ -393,98 +393,56 @@ export class FakeAppleSignIn extends Recorder implements AppleSignInPort {
   }
 }
 
-export type FakePlayResult = 'ok' | 'refused' | 'throws' | 'none';
+/** A player that plays nothing: it records what it was asked and says what the test sets. */
+export class FakeSoundPlayer extends Recorder implements SoundPlayer {
+  url = '';
+  playing = false;
+  disposed = false;
+  /** What load() and play() answer. */
+  loads = true;
+  plays = true;
 
-/**
- * An audio element whose media side is scripted (jsdom neither loads nor plays): a test sets
- * what it reports and fires its events; it counts what was asked of it.
- */
-export class FakeSound {
-  readonly el: HTMLAudioElement = document.createElement('audio');
-  readonly media = {
-    paused: true,
-    currentTime: 0,
-    readyState: 0,
-    error: null as MediaError | null,
-    playResult: 'ok' as FakePlayResult,
-  };
-  plays = 0;
-  pauses = 0;
-  loads = 0;
-
-  /** `readyOnLoad`: every load() reports the sound playable right after it. */
-  constructor(
-    private readonly readyOnLoad = false,
-    private readonly onPlay: (src: string) => void = () => {},
-  ) {
-    const media = this.media;
-    Object.defineProperties(this.el, {
-      paused: { get: () => media.paused },
-      readyState: { get: () => media.readyState },
-      error: { get: () => media.error },
-      currentTime: {
-        get: () => media.currentTime,
-        set: (v: number) => {
-          media.currentTime = v;
-        },
-      },
-    });
-    Object.assign(this.el, {
-      play: () => this.play(),
-      pause: () => {
-        this.pauses++;
-        media.paused = true;
-      },
-      load: () => {
-        this.loads++;
-        media.readyState = 0;
-        media.error = null;
-        media.paused = true;
-        media.currentTime = 0;
-        if (this.readyOnLoad) {
-          queueMicrotask(() => {
-            media.readyState = 4;
-            this.fire('canplaythrough');
-          });
-        }
-      },
-    });
+  constructor(private readonly onPlay: (url: string) => void = () => {}) {
+    super();
   }
 
-  /** The source as set, relative as the app wrote it. */
-  get src(): string {
-    return this.el.getAttribute('src') ?? '';
+  async load(url: string): Promise<boolean> {
+    this.record('load', url);
+    if (this.disposed) return false;
+    this.url = url;
+    return this.loads;
   }
-
-  fire(type: string): void {
-    this.el.dispatchEvent(new Event(type));
+  async play(): Promise<boolean> {
+    this.record('play');
+    if (this.disposed || !this.plays) return false;
+    this.playing = true;
+    this.onPlay(this.url);
+    return true;
   }
-
-  private play(): Promise<void> {
-    this.plays++;
-    if (this.media.playResult === 'throws') throw new Error('no media');
-    this.media.paused = false;
-    this.onPlay(this.src);
-    if (this.media.playResult === 'none') return undefined as unknown as Promise<void>;
-    return this.media.playResult === 'ok'
-      ? Promise.resolve()
-      : Promise.reject(new DOMException('not allowed', 'NotAllowedError'));
+  stop(): void {
+    this.record('stop');
+    this.playing = false;
+  }
+  dispose(): void {
+    this.record('dispose');
+    this.playing = false;
+    this.disposed = true;
   }
 }
 
-/** Makes FakeSounds; `played` lists the sources of every play, in order. */
+/** Makes FakeSoundPlayers; `played` lists the sound of every play, in order. */
 export class FakeAudioPlayer implements AudioPlayerPort {
-  readonly made: FakeSound[] = [];
+  readonly made: FakeSoundPlayer[] = [];
   readonly played: string[] = [];
-  constructor(private readonly readyOnLoad = true) {}
-  create(): HTMLAudioElement {
-    const sound = new FakeSound(this.readyOnLoad, (src) => this.played.push(src));
-    this.made.push(sound);
-    return sound.el;
-  }
-  /** The sounds of `src` (one per player made for it). */
-  soundsOf(src: string): FakeSound[] {
-    return this.made.filter((s) => s.src === src);
+  /** Told of each play as it starts. */
+  onPlay: (url: string) => void = () => {};
+  create(): SoundPlayer {
+    const player = new FakeSoundPlayer((url) => {
+      this.played.push(url);
+      this.onPlay(url);
+    });
+    this.made.push(player);
+    return player;
   }
 }
 
