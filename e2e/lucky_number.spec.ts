@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { requestsTo, setHidden } from './app_helpers';
+import { adZonesSample } from '../tools/mock_api/samples/ad_zones';
 import { expect, test, type MockClient } from './fixtures';
 import { localDay, openHome, storedPreference, type HomeOptions } from './home_helpers';
 
@@ -159,8 +160,20 @@ test('the machine’s three sounds are fetched as it opens, and the browser deco
   expect(reward).toBeGreaterThan(1);
 });
 
-test('"Number search" and "Dream book" open their pages', async ({ page, appUrl, mock }) => {
-  await openMachine(page, appUrl, mock);
+test('"Number search" and "Dream book" open their pages; the zone-14 ad sits at the foot', async ({
+  page,
+  appUrl,
+  mock,
+}) => {
+  await openMachine(page, appUrl, mock, {
+    adZones: adZonesSample().ads_list.filter((z) => z.zone_id === 14),
+  });
+  const ad = page.getByTestId('lucky-number-page').getByTestId('ad-single-image');
+  await ad.scrollIntoViewIfNeeded();
+  await expect(ad).toBeVisible();
+  const box = (await ad.boundingBox())!;
+  expect([box.width, box.height, box.x]).toEqual([345, 108, 15]);
+  await page.screenshot({ path: 'test-results/lucky-number-ad.png' });
   await page.getByRole('button', { name: 'Number search' }).click();
   await expect(page.getByTestId('number-search-submit')).toBeVisible();
   await page.goBack();

@@ -111,7 +111,7 @@ const PICTURES: Picture[] = [
       <circle cx="1027" cy="410" r="46" fill="#E53935" stroke="#8E1B1B" stroke-width="6"/>
       <circle cx="1012" cy="394" r="14" fill="#FFFFFF" opacity="0.6"/>
       <rect x="990" y="690" width="70" height="110" rx="18" fill="#C8901E" stroke="#9A6A12" stroke-width="6"/>
-      <path d="M126 330 Q126 290 166 290 H959 Q999 290 999 330 V1146 H126 Z" fill="url(#body)" stroke="#E0A526" stroke-width="12"/>
+      <path d="M126 330 Q126 290 166 290 H959 Q999 290 999 330 V1100 H126 Z" fill="url(#body)" stroke="#E0A526" stroke-width="12"/>
       <rect x="150" y="40" width="825" height="250" rx="60" fill="url(#sign)" stroke="#9A6A12" stroke-width="8"/>
       <rect x="188" y="74" width="749" height="182" rx="40" fill="#8E1B1B"/>
       ${bulbs(12, 200, 925, 57)}
