@@ -3,7 +3,7 @@ import { LuckyNumberKeys } from '../../common/local/lucky_number_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { useI18n } from '../../common/localization/kry_localizations_scope';
 import { KRYConstant } from '../../common/style/kry_constant';
-import { Palette } from '../../common/style/palette';
+import { halfOpacity, Palette } from '../../common/style/palette';
 import { AnalyticsEvent, PageName } from '../../common/utils/analytics_names';
 import { todayText } from '../../common/utils/local_day';
 import { ScreenUtil } from '../../common/utils/screen_util';
@@ -35,7 +35,7 @@ export const START_HEIGHT = 114.5;
 export const REEL_DIGIT_SIZE = 54;
 
 const LIGHT_GOLD = Palette.goldFFDC96;
-const HALF_WHITE = 'rgba(255, 255, 255, 0.5)';
+const HALF_WHITE = halfOpacity(Palette.white);
 
 /** The route "lucky number": marks today as the day the machine was opened, and shows it. */
 export function LuckyNumberPage() {
