@@ -425,7 +425,18 @@ const luckySpin: Measurement = {
           await page.evaluate(() => window.benchReady);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate });
           const before = await metrics();
-          const spin = await page.evaluate((ms) => window.benchSpin(ms), 8600);
+          // The recording starts, then a real press: down, and up a tenth of a second later.
+          const box = (await page.getByTestId('lucky-start').boundingBox())!;
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+          await page.evaluate(() => {
+            (window as unknown as { spin: Promise<unknown> }).spin = window.benchSpin(8600);
+          });
+          await page.mouse.down();
+          await page.waitForTimeout(100);
+          await page.mouse.up();
+          const spin = (await page.evaluate(
+            () => (window as unknown as { spin: Promise<unknown> }).spin,
+          )) as Awaited<ReturnType<typeof window.benchSpin>>;
           const after = await metrics();
           await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
           const frames = spin.frames;

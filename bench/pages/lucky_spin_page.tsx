@@ -23,6 +23,7 @@ export interface SpinFrames {
 
 declare global {
   interface Window {
+    /** Records every frame for `ms` from now; the bench presses start itself, as a finger. */
     benchSpin(ms: number): Promise<SpinFrames>;
   }
 }
@@ -52,7 +53,6 @@ window.benchReady = (async () => {
   }
 })();
 
-/** Presses start as a finger would and records every frame for `ms` from the finger going down. */
 window.benchSpin = (ms) =>
   new Promise<SpinFrames>((resolve) => {
     const button = document.querySelector<HTMLElement>('[data-testid="lucky-start"]');
@@ -97,7 +97,4 @@ window.benchSpin = (ms) =>
       });
     };
     requestAnimationFrame(frame);
-    // A finger's tap: down, and up a tenth of a second later.
-    button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
-    setTimeout(() => button.click(), 100);
   });

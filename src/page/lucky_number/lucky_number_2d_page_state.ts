@@ -74,11 +74,6 @@ export class LuckyNumber2DPageState extends ChangeNotifier {
     return [this.spinSound, this.rewardSound, this.buttonSound];
   }
 
-  /** The start button's picture. */
-  get startImage(): string {
-    return this.imageList[this.buttonState] ?? START_IMAGES[this.buttonState];
-  }
-
   /** What the machine shows as it opens: the stored draw, and whether today's is done. */
   open(): void {
     this.today = todayText();

@@ -67,7 +67,7 @@ const run = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const reels = () =>
   screen.getAllByTestId('flip-digit-current').map((d) => Number(d.getAttribute('data-digit')));
 const start = () => screen.getByTestId('lucky-start');
-const startPicture = () => start().querySelector('img')!.getAttribute('src');
+const startPicture = () => start().querySelector('img[data-shown="true"]')!.getAttribute('src');
 const line = () => screen.getByTestId('lucky-number-text').textContent;
 const comeAgain = () => screen.queryByTestId('lucky-come-again')?.textContent ?? null;
 const played = () => fakes.audioPlayer.played;

@@ -46,23 +46,6 @@ export function LuckyNumberPage() {
   return <LuckyNumber2DPage />;
 }
 
-/**
- * Decodes the start button's pictures ahead, so a press or the spin's end swaps in a picture
- * ready to draw rather than decoding it in that frame.
- */
-function useDecodedPictures(sources: readonly string[]): void {
-  useEffect(() => {
-    const held = sources.map((src) => {
-      const img = new Image();
-      img.src = src;
-      // Not every engine decodes on request; those draw it as it comes.
-      if (typeof img.decode === 'function') img.decode().catch(() => {});
-      return img;
-    });
-    return () => held.forEach((img) => img.removeAttribute('src'));
-  }, [sources]);
-}
-
 /** The four reels; a press gives them new numbers, and only then do they render. */
 const Reels = memo(function Reels({ reels, spinTime }: { reels: readonly number[]; spinTime: number }) {
   return (
@@ -119,7 +102,6 @@ export function LuckyNumber2DPage() {
     state.start();
     return () => state.dispose();
   }, [state]);
-  useDecodedPictures(state.imageList);
   const navigator = useNavigator();
   const i18n = useI18n();
 
@@ -160,7 +142,17 @@ export function LuckyNumber2DPage() {
               onPointerDown={() => state.pressDown()}
               onClick={() => state.tapMethod()}
             >
-              <img src={state.startImage} alt="" draggable={false} style={START_PICTURE} />
+              {/* All three lie ready in place; a change of state only changes which one shows. */}
+              {state.imageList.map((src, i) => (
+                <img
+                  key={src}
+                  src={src}
+                  alt=""
+                  draggable={false}
+                  data-shown={i === state.buttonState}
+                  style={{ ...START_PICTURE, opacity: i === state.buttonState ? 1 : 0 }}
+                />
+              ))}
             </button>
           </div>
         </div>
@@ -238,6 +230,9 @@ const START: CSSProperties = {
 };
 
 const START_PICTURE: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
   width: '100%',
   height: '100%',
   display: 'block',
