@@ -22,6 +22,8 @@ import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path';
 import { startStaticServer } from '../scripts/static_server';
 import { measureLivePolling } from './live_bench';
+import { measureTrendTable } from './trend_table_bench';
+import { measureKenoGrid, type KenoGridFigures } from './keno_grid_bench';
 import { kenoHistoryReply, trendTableReply } from './samples';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -223,7 +225,7 @@ export function benchBoard(turn: number): string {
 }
 
 /**
- * Builds a bench page (home_poll by default), opens it in Chromium and hands the page to `run`.
+ * Builds the bench pages, opens the one named (under bench/pages) in Chromium and hands it to `run`.
  * `assets`: the app's pictures and sounds are served beside it.
  */
 async function withBenchPage<T>(
@@ -240,14 +242,14 @@ async function withBenchPage<T>(
       mode: STAND_IN_MODE,
       logLevel: 'warn',
       publicDir: assets ? join(root, 'public') : false,
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(pages, `${name}.html`) } },
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(pages, 'bench.html') } },
     }),
   );
   const server = await startStaticServer(outDir);
   const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--no-sandbox'] });
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 690 } });
-    await page.goto(`${server.url}${name}.html`);
+    const page = await browser.newPage({ viewport: { width: 375, height: 690 }, hasTouch: true });
+    await page.goto(`${server.url}bench.html?page=${name}`);
     await page.evaluate(() => window.benchReady);
     return await run(page);
   } finally {
@@ -499,6 +501,106 @@ const livePolling: Measurement = {
   },
 };
 
+const trendTable: Measurement = {
+  name: 'trend-table',
+  measure: () =>
+    withBenchPage(async (page) => {
+      const f = await measureTrendTable(page);
+      return {
+        label: 'trend table, reply to first painted frame (median, Chromium)',
+        value: f.firstMedianMs,
+        unit: 'ms',
+        budget: 50,
+        details: [
+          '  2D regular table of 100 draws, 50 cells a row; decode, cache, notify, commit and paint',
+          `  first table: median ${f.firstMedianMs.toFixed(1)} ms, worst ${f.firstWorstMs.toFixed(1)} ms`,
+          `  switch to a cached rule, tap to painted frame: median ${f.switchMedianMs.toFixed(1)} ms`,
+          ...f.flings.map(
+            (g) =>
+              `  ${g.name.padEnd(8)} fling: ${g.frames} frames, worst ${g.worstGapMs.toFixed(1)} ms, ` +
+              `${g.dropped} dropped, header apart from the body in ${g.apart}, ends at ${g.moved.toFixed(0)} px`,
+          ),
+          `  DOM nodes with the table shown: ${f.nodes}`,
+          `  heap after a full collection: ${f.heapMb.toFixed(2)} MB`,
+        ],
+      };
+    }, 'trend_table'),
+};
+
+// The cropper comes with the crop page only; the crop itself is the picture's full resolution.
+const photoCrop: Measurement = {
+  name: 'photo-crop',
+  async measure({ outDir, chunks }) {
+    const own = chunks.filter((c) =>
+      c.moduleIds.some(
+        (id) => /node_modules\/(cropperjs|@cropper)\//.test(id) || id.includes('crop_image_route'),
+      ),
+    );
+    if (own.length === 0) throw new Error('no chunk holds the cropper');
+    const first = firstScreenFiles(outDir);
+    const details: string[] = [];
+    let size = 0;
+    for (const c of own) {
+      const bytes = gzipSize(join(outDir, c.fileName));
+      size += bytes;
+      const where = first.includes(c.fileName) ? 'ON THE FIRST SCREEN' : 'loaded when the crop page opens';
+      details.push(`  ${c.fileName.padEnd(48)} ${kb(bytes).toFixed(1).padStart(8)} KB gzip, ${where}`);
+    }
+    const withCropper = chunks.filter((c) => c.moduleIds.some((id) => /node_modules\/cropperjs\//.test(id)));
+    const elsewhere = withCropper.filter((c) => !c.moduleIds.some((id) => id.includes('crop_image_route')));
+    if (elsewhere.length)
+      details.push(`  note: the cropper is also in ${elsewhere.map((c) => c.fileName).join(', ')}`);
+    const runs = await withBenchPage(async (page) => {
+      const out: string[] = [];
+      for (const [type, part] of [
+        ['image/jpeg', 1],
+        ['image/jpeg', 0.8],
+        ['image/png', 1],
+      ] as const) {
+        const times: number[] = [];
+        let last = { width: 0, height: 0, bytes: 0 };
+        for (let i = 0; i < 7; i++) {
+          const r = await page.evaluate(([t, p]) => window.benchCropPhoto(t, p), [type, part] as const);
+          if (i >= 2) times.push(r.ms);
+          last = r;
+        }
+        const sorted = [...times].sort((a, b) => a - b);
+        out.push(
+          `  crop of a 4000 x 3000 ${type.slice(6).toUpperCase()} to ${last.width} x ${last.height}: ` +
+            `median ${sorted[Math.floor(sorted.length / 2)]!.toFixed(0)} ms over ${times.length} ` +
+            `(${kb(last.bytes).toFixed(0)} KB written)`,
+        );
+      }
+      return out;
+    }, 'photo_crop');
+    details.push(...runs);
+    return { label: 'photo cropper (gzip, crop page chunks)', value: kb(size), unit: 'KB', details };
+  },
+};
+
+const kenoGrid: Measurement = {
+  name: 'keno-grid',
+  measure: () =>
+    withBenchPage(async (page) => {
+      const f = await measureKenoGrid(page);
+      const card = (name: string, g: KenoGridFigures['open']) =>
+        `  card ${name}: ${g.frames} frames, worst ${g.worstGapMs.toFixed(1)} ms, ${g.dropped} dropped`;
+      return {
+        label: 'Keno grid, reply to first painted grid (median, Chromium)',
+        value: f.firstMedianMs,
+        unit: 'ms',
+        details: [
+          `  100 rows of 10 balls (${f.balls} balls); decode, notify, commit and paint`,
+          `  first grid: median ${f.firstMedianMs.toFixed(1)} ms, worst ${f.firstWorstMs.toFixed(1)} ms`,
+          `  ball tap to painted frame: median ${f.tapMedianMs.toFixed(1)} ms, worst ${f.tapWorstMs.toFixed(1)} ms; ` +
+            `at most ${f.tapChanged} elements changed`,
+          card('opening', f.open),
+          card('closing', f.close),
+        ],
+      };
+    }, 'keno_grid'),
+};
+
 const measurements: Measurement[] = [
   firstScreenJs,
   converterRatio,
@@ -508,6 +610,9 @@ const measurements: Measurement[] = [
   setChart,
   livePolling,
   kenoHistory,
+  trendTable,
+  photoCrop,
+  kenoGrid,
   luckySpin,
 ];
 

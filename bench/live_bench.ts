@@ -38,7 +38,8 @@ const TIMER_COUNTER = `(() => {
   window.__pendingTimers = () => live.size;
 })();`;
 
-async function heapMb(page: Page): Promise<number> {
+/** The heap after a full collection, MB. */
+export async function heapMb(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };

@@ -3,6 +3,8 @@
  * measures the same bytes.
  */
 
+import { kenoTableJson } from '../src/widget/lottery_analysis_widget/keno_test_replies';
+
 function seeded(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
@@ -130,4 +132,17 @@ export function trendTableReply(rows = 300, columns = 40): string {
       },
     },
   });
+}
+
+/** A Keno analysis table reply: `rows` rows of `balls` lettered balls, letters B, S and T at random. */
+export function kenoAnalysisReply(rows = 100, balls = 10): string {
+  const rand = seeded(23);
+  const letters = ['B', 'S', 'T'];
+  return envelope(
+    kenoTableJson(
+      Array.from({ length: rows }, () =>
+        Array.from({ length: balls }, () => letters[Math.floor(rand() * letters.length)]!),
+      ),
+    ),
+  );
 }

@@ -47,9 +47,16 @@ export const requestsTo = async (mock: MockClient, path: string) =>
 
 export const countOf = async (mock: MockClient, path: string) => (await requestsTo(mock, path)).length;
 
-/** A finger drag down a refresh list, as the touch screen reports it. */
-export async function pullListDown(page: Page, list: Locator, by: number): Promise<void> {
-  const box = await list.first().boundingBox();
+/**
+ * A finger dragged `by` px down a pull-to-refresh list (the first on the page unless named), as
+ * the touch screen reports it; the page needs touch.
+ */
+export async function pullDown(
+  page: Page,
+  by: number,
+  list: Locator = page.locator('.refresh-list').first(),
+) {
+  const box = await list.boundingBox();
   if (!box) throw new Error('no list to pull');
   const x = box.x + box.width / 2;
   const y = box.y + 20;

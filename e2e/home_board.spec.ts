@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pausedClock, pollWithClock, pullListDown, requestsTo, setHidden } from './app_helpers';
+import { pausedClock, pollWithClock, pullDown, requestsTo, setHidden } from './app_helpers';
 import { expect, test } from './fixtures';
 import { BOARD, DETAIL, boardRequests, openBoard, openCard } from './home_helpers';
 
@@ -236,8 +236,6 @@ test.describe('tabs and scrolling', () => {
 
 test.describe('pull to refresh', () => {
   test.use({ hasTouch: true });
-
-  const pullDown = (page: Page, by: number) => pullListDown(page, page.locator('.refresh-list'), by);
 
   test('beside a running poll a pull sends nothing; the beat brings the board', async ({
     page,

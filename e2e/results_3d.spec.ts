@@ -1,4 +1,4 @@
-import { pullListDown, requestsTo } from './app_helpers';
+import { pullDown, requestsTo } from './app_helpers';
 import { expect, test } from './fixtures';
 import { openCard, openHome } from './home_helpers';
 import { adZonesSample } from '../tools/mock_api/samples/ad_zones';
@@ -33,7 +33,7 @@ test('the 3D results with the ad card at its position, gone for the page’s lif
   await expect(items).toHaveCount(24);
   await expect(view.getByTestId('results-3d-ad')).toHaveCount(0);
 
-  await pullListDown(page, view.locator('.refresh-list'), 300);
+  await pullDown(page, 300, view.locator('.refresh-list').first());
   await expect.poll(async () => (await requestsTo(mock, HISTORY)).length).toBe(2);
   await page.waitForTimeout(300);
   await expect(items).toHaveCount(24);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { pullListDown, requestsTo } from './app_helpers';
+import { pullDown, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
 import { openBoard, openDetailTab } from './home_helpers';
 
@@ -87,7 +87,7 @@ test.describe('Keno result history', () => {
     await page.screenshot({ path: 'test-results/keno-results-end.png' });
 
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
-    await pullListDown(page, list, 300);
+    await pullDown(page, 300, list.first());
     await expect.poll(async () => (await historyForms(mock)).at(-1)?.page).toBe('1');
     await expect(list).not.toHaveAttribute('data-load-state', 'no-more');
     await expect(draws).toHaveCount(20);

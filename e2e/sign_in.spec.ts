@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { imageCheckSample } from '../tools/mock_api/samples/account';
+import { imageCheckSample, registrationUserInfo } from '../tools/mock_api/samples/account';
 import { pausedClock, realClick, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
 import { openDrawer, openHome, storedPreference, type HomeOptions } from './home_helpers';
@@ -273,29 +273,7 @@ test('a scripted registration opens the first-login page; leaving it closes the 
   appUrl,
   mock,
 }) => {
-  await mock.script(MOBILE_LOGIN, {
-    envelope: {
-      data: {
-        userinfo: {
-          id: 1,
-          username: 'u1',
-          nickname: 'Player 0001',
-          mobile: '9420001234',
-          avatar: '',
-          token: 'reg-access-token',
-          sex: 0,
-          avatar_border: '',
-          user_id: 100001,
-          country_id: 1,
-          country_code: 'MM',
-          ws_token: 'reg-ws-token',
-          event_type: 1,
-          is_manager: 0,
-          source: 'mobile',
-        },
-      },
-    },
-  });
+  await mock.script(MOBILE_LOGIN, { envelope: { data: { userinfo: registrationUserInfo() } } });
   await openSignIn(page, appUrl, mock);
   await page.getByTestId('phone-field').fill('9420001234');
   await page.getByTestId('phone-submit').getByRole('button').click();

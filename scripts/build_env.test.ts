@@ -9,25 +9,29 @@ describe('localBuildEnv', () => {
       'http://127.0.0.1:4000/',
       'ws://127.0.0.1:4000/ws',
       'http://127.0.0.1:4000/upload',
+      'http://127.0.0.1:4000/images',
       'http://127.0.0.1:4000/m/',
     ],
     [
       'http://127.0.0.1:4000',
       'ws://127.0.0.1:4000/ws',
       'http://127.0.0.1:4000/upload',
+      'http://127.0.0.1:4000/images',
       'http://127.0.0.1:4000/m/',
     ],
     [
       'https://api.example.test/v2/',
       'wss://api.example.test/v2/ws',
       'https://api.example.test/v2/upload',
+      'https://api.example.test/v2/images',
       'https://api.example.test/v2/m/',
     ],
-  ])('derives the addresses from %s', (base, ws, upload, web) => {
+  ])('derives the addresses from %s', (base, ws, upload, images, web) => {
     const env = localBuildEnv(base);
     expect(env.VITE_API_BASE_URL).toBe(new URL(base).href);
     expect(env.VITE_WS_URL).toBe(ws);
     expect(env.VITE_UPLOAD_URL).toBe(upload);
+    expect(env.VITE_IMAGE_URL).toBe(images);
     expect(env.VITE_WEB_URL).toBe(web);
   });
 

@@ -13,6 +13,7 @@ export function localBuildEnv(apiBase: string): Record<string, string> {
   env.VITE_API_BASE_URL = base.href;
   env.VITE_WS_URL = ws.href;
   env.VITE_UPLOAD_URL = new URL('upload', base).href;
+  env.VITE_IMAGE_URL = new URL('images', base).href;
   env.VITE_WEB_URL = new URL('m/', base).href;
   return env;
 }

@@ -14,11 +14,12 @@ const RELEASE: Record<string, string> = {
   ...localBuildEnv('https://api.example.test/'),
   VITE_WS_URL: 'wss://chat.example.test/ws',
   VITE_UPLOAD_URL: 'https://upload.example.test/',
+  VITE_IMAGE_URL: 'https://img.example.test',
   VITE_WEB_URL: 'https://m.example.test/',
 };
 
 describe('releaseAddressProblems', () => {
-  it('passes the four addresses over https and wss', () => {
+  it('passes the addresses over https and wss', () => {
     expect(releaseAddressProblems(RELEASE)).toEqual([]);
   });
 
@@ -35,6 +36,7 @@ describe('releaseAddressProblems', () => {
       'http://upload.example.test/',
       'VITE_UPLOAD_URL must be a https:// address, not http://',
     ],
+    ['VITE_IMAGE_URL', 'http://img.example.test', 'VITE_IMAGE_URL must be a https:// address, not http://'],
     ['VITE_WEB_URL', 'ftp://m.example.test/', 'VITE_WEB_URL must be a https:// address, not ftp://'],
     ['VITE_WEB_URL', 'm.example.test', 'VITE_WEB_URL is not an absolute address'],
     [
@@ -116,7 +118,7 @@ describe('builds', () => {
     ).then(() => outDir);
   }
 
-  it.each(['VITE_API_BASE_URL', 'VITE_WS_URL', 'VITE_UPLOAD_URL', 'VITE_WEB_URL'])(
+  it.each(['VITE_API_BASE_URL', 'VITE_WS_URL', 'VITE_UPLOAD_URL', 'VITE_IMAGE_URL', 'VITE_WEB_URL'])(
     'a production build with a plain %s fails and names it',
     async (key) => {
       const plain = RELEASE[key].replace(/^https:/, 'http:').replace(/^wss:/, 'ws:');

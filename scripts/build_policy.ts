@@ -12,6 +12,7 @@ export const ADDRESS_SCHEMES = {
   VITE_API_BASE_URL: 'https:',
   VITE_WS_URL: 'wss:',
   VITE_UPLOAD_URL: 'https:',
+  VITE_IMAGE_URL: 'https:',
   VITE_WEB_URL: 'https:',
   VITE_WEB_URL_DEV: 'https:',
   VITE_WEB_URL_TEST: 'https:',

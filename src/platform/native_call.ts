@@ -9,7 +9,8 @@ export function reportOnce(key: string, message: string): void {
   console.warn(`[platform] ${message}`);
 }
 
-function errorCode(err: unknown): string {
+/** What a plugin error may be logged as: its code, or its name; never its message. */
+export function errorCode(err: unknown): string {
   if (err && typeof err === 'object') {
     const { code, name } = err as { code?: unknown; name?: unknown };
     if (typeof code === 'string' && code) return code;

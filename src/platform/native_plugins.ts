@@ -2,6 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import type { AdMobPlugin } from '@capacitor-community/admob';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import type { ImageOptions, Photo } from '@capacitor/camera';
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import type { AppsFlyerPlugin } from 'appsflyer-capacitor-plugin';
 
@@ -19,6 +20,17 @@ export const FIREBASE_ANALYTICS = 'FirebaseAnalytics';
 export const AD_MOB = 'AdMob';
 export const APPS_FLYER = 'AppsFlyerPlugin';
 export const SOCIAL_LOGIN = 'SocialLogin';
+export const CAMERA = 'Camera';
+
+/**
+ * The camera plugin's photo call, with its source and result kinds written as the plugin spells
+ * them: its enums are values of the package, which the browser build leaves out.
+ */
+export interface CameraPhotoPlugin {
+  getPhoto(
+    options: Omit<ImageOptions, 'source' | 'resultType'> & { source: 'CAMERA' | 'PHOTOS'; resultType: 'uri' },
+  ): Promise<Photo>;
+}
 
 // No maintained plugin exists for TalkingData; the native halves are in android/ and ios/.
 export interface TvTalkingDataPlugin {
@@ -45,6 +57,7 @@ export interface NativePlugins {
   >;
   socialLogin: Pick<SocialLoginPlugin, 'initialize' | 'login' | 'logout'>;
   talkingData: TvTalkingDataPlugin;
+  camera: CameraPhotoPlugin;
 }
 
 const registered: NativePlugins = {
@@ -54,6 +67,7 @@ const registered: NativePlugins = {
   appsFlyer: registerPlugin<AppsFlyerPlugin>(APPS_FLYER),
   socialLogin: registerPlugin<SocialLoginPlugin>(SOCIAL_LOGIN),
   talkingData: registerPlugin<TvTalkingDataPlugin>(TV_TALKING_DATA),
+  camera: registerPlugin<CameraPhotoPlugin>(CAMERA),
 };
 
 // A live object like `ports`: read `nativePlugins.x` at call time, never keep a copy.

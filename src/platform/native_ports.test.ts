@@ -6,6 +6,7 @@ import { nativeFacebookLogin, nativeGoogleSignIn } from './google_sign_in';
 import {
   AD_MOB,
   APPS_FLYER,
+  CAMERA,
   FIREBASE_ANALYTICS,
   SOCIAL_LOGIN,
   TV_TALKING_DATA,
@@ -59,6 +60,7 @@ function plugins(): NativePlugins {
       log,
       answersThatMayFail(['start', 'pageStart', 'pageEnd', 'event']),
     ),
+    camera: recordedPlugin<NativePlugins['camera']>(CAMERA, log),
   };
 }
 

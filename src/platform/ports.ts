@@ -4,6 +4,7 @@ import { createAppLifecyclePort, type AppLifecyclePort } from './app_lifecycle';
 import { createAttributionPort, type AttributionPort } from './attribution';
 import { createAudioPlayerPort, type AudioPlayerPort } from './audio_player';
 import { createImageFileStore, type ByteStorePort } from './byte_store';
+import { createCropPermissionPort, type CropPermissionPort } from './crop_permission';
 import { createDeviceIdPort, type DeviceIdPort } from './device_id';
 import { createDeviceInfoPort, type DeviceInfoPort } from './device_info';
 import { createDeviceLocalePort, type DeviceLocalePort } from './device_locale';
@@ -16,6 +17,7 @@ import {
   type FacebookLoginPort,
   type GoogleSignInPort,
 } from './google_sign_in';
+import { createImagePickerPort, type ImagePickerPort } from './image_picker';
 import type { KeyValueStorePort } from './key_value_store';
 import { createNativeAdPort, type NativeAdPort } from './native_ad';
 import { createOrientationPort, type OrientationPort } from './orientation';
@@ -55,6 +57,8 @@ export interface Ports {
   /** Bytes of cached network images. */
   imageFiles: ByteStorePort;
   audioPlayer: AudioPlayerPort;
+  imagePicker: ImagePickerPort;
+  cropPermission: CropPermissionPort;
 }
 
 function chosenPorts(): Ports {
@@ -83,6 +87,8 @@ function chosenPorts(): Ports {
     sqlite: createSqlitePort(),
     imageFiles: createImageFileStore(),
     audioPlayer: createAudioPlayerPort(),
+    imagePicker: createImagePickerPort(),
+    cropPermission: createCropPermissionPort(),
   };
 }
 

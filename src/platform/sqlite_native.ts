@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { errorCode } from './native_call';
 import type { SqliteDatabase, SqlitePort, SqlRow, SqlValue } from './sqlite';
 
 const P = 'CapacitorSQLite';
@@ -20,15 +21,6 @@ async function call<T>(method: string, work: () => Promise<T>): Promise<T> {
     code = errorCode(err);
   }
   throw new Error(`${P}.${method} failed (${code})`);
-}
-
-function errorCode(err: unknown): string {
-  if (err && typeof err === 'object') {
-    const { code, name } = err as { code?: unknown; name?: unknown };
-    if (typeof code === 'string' && code) return code;
-    if (typeof name === 'string' && name) return name;
-  }
-  return 'unknown error';
 }
 
 // On iOS a query's first row names the columns instead of holding data.

@@ -7,6 +7,7 @@ import {
   NavigatorState,
   PageRoute,
   useBackHandler,
+  useIsShown,
   useRouteSettings,
   useRouteVisibility,
   type NavigatorObserver,
@@ -38,6 +39,14 @@ function Watcher({ id }: { id: string }) {
   return <p data-testid={id}>{id}</p>;
 }
 
+// The latest check each screen handed out, by its id.
+const shownChecks = new Map<string, () => boolean>();
+
+function ShownProbe({ id }: { id: string }) {
+  shownChecks.set(id, useIsShown());
+  return <p data-testid={id}>{id}</p>;
+}
+
 const table: Record<string, (id: string) => ReactNode> = {
   a: () => <Counter id="a" />,
   b: () => <Counter id="b" />,
@@ -46,6 +55,7 @@ const table: Record<string, (id: string) => ReactNode> = {
   w1: () => <Watcher id="w1" />,
   w2: () => <Watcher id="w2" />,
   w3: () => <Watcher id="w3" />,
+  s1: () => <ShownProbe id="s1" />,
 };
 
 function makeNavigator(observers: NavigatorObserver[] = []) {
@@ -232,8 +242,43 @@ describe('navigator', () => {
   });
 });
 
+describe('useIsShown', () => {
+  it('is true only while the screen is mounted and on top, and stays the same function', () => {
+    const nav = makeNavigator();
+    render(<Navigator navigator={nav} />);
+    act(() => void nav.pushNamed('c'));
+    act(() => void nav.pushNamed('s1'));
+    const check = shownChecks.get('s1')!;
+    expect(check()).toBe(true);
+    act(() => void nav.pushNamed('a'));
+    expect([check(), shownChecks.get('s1')]).toEqual([false, check]);
+    act(() => void nav.pop());
+    expect(check()).toBe(true);
+    act(() => void nav.pop());
+    expect(check()).toBe(false);
+  });
+});
+
 describe('system back', () => {
-  const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 20)));
+  // History steps land two timer turns later, and the navigator may answer one with a step of its
+  // own. Timer turns run in order whatever the machine's load, so waiting for ten turns in a row
+  // without a step landing never reads a half-done walk.
+  const settle = () =>
+    act(
+      () =>
+        new Promise<void>((resolve) => {
+          let quiet = 0;
+          const landed = () => void (quiet = 0);
+          window.addEventListener('popstate', landed);
+          const turn = () => {
+            if (++quiet >= 10) {
+              window.removeEventListener('popstate', landed);
+              resolve();
+            } else setTimeout(turn, 0);
+          };
+          setTimeout(turn, 0);
+        }),
+    );
 
   it('the device back button pops the top screen, never the root', () => {
     const nav = makeNavigator();

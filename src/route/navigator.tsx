@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -370,6 +371,24 @@ export function useRoute(): PageRoute | null {
 /** The settings (name and argument) of the route that holds the calling screen. */
 export function useRouteSettings(): RouteSettings {
   return useContext(RouteContext)?.settings ?? NO_SETTINGS;
+}
+
+/**
+ * A check, the same function for the screen's whole life, that the calling screen is still
+ * mounted and on top: a late reply under another screen, or after the screen went, acts on nothing.
+ */
+export function useIsShown(): () => boolean {
+  const nav = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [isShown] = useState(() => () => mounted.current && (route === null || nav?.top === route));
+  return isShown;
 }
 
 /** Hears when another screen covers this one and when it shows again. */

@@ -44,6 +44,17 @@ describe('DialogHost', () => {
     expect(Dialogs.count).toBe(0);
   });
 
+  it.each<['center' | 'bottom' | undefined, string, string]>([
+    [undefined, 'center', ''],
+    ['center', 'center', ''],
+    ['bottom', 'flex-end', '100%'],
+  ])('placement %s: the dialog sits at %s, as wide as %s', (placement, align, width) => {
+    render(<DialogHost />);
+    act(() => void Dialogs.show(() => <span>sheet</span>, { placement, label: 's' }));
+    expect(screen.getByTestId('dialog-barrier').style.alignItems).toBe(align);
+    expect(screen.getByRole('dialog', { name: 's' }).style.width).toBe(width);
+  });
+
   it('a tap on the barrier closes a dismissible dialog with no result', async () => {
     render(<DialogHost />);
     const done = open('a');

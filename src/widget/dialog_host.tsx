@@ -9,7 +9,11 @@ export interface DialogOptions {
   barrierColor?: string;
   /** The dialog's accessible name. */
   label?: string;
+  /** Where the dialog stands: in the middle (the default), or across the bottom edge (sheets). */
+  placement?: DialogPlacement;
 }
+
+export type DialogPlacement = 'center' | 'bottom';
 
 /** What the dialogs need of the screen stack (the app's NavigatorState fits). */
 export interface DialogScreenStack {
@@ -30,6 +34,7 @@ interface DialogEntry {
   barrierDismissible: boolean;
   barrierColor: string;
   label?: string;
+  placement: DialogPlacement;
   /**
    * How many screens were on the stack when it opened: it belongs to the top one of them.
    * Null when opened with no stack attached; such a dialog is always shown.
@@ -117,6 +122,7 @@ export const Dialogs = {
       barrierDismissible: options.barrierDismissible ?? true,
       barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
       label: options.label,
+      placement: options.placement ?? 'center',
       depth: screens ? currentDepth() : null,
       close,
     };
@@ -185,6 +191,8 @@ const LAYER_STYLE = {
   zIndex: 900,
 } as const;
 
+// A sheet spans the width at the bottom edge.
+
 /** Draws the open dialogs; mounted once in the app frame, under the loading indicator. */
 export function DialogHost() {
   const shown = useSyncExternalStore(subscribe, () => state);
@@ -203,16 +211,27 @@ function DialogLayer({ entry, covered }: { entry: DialogEntry; covered: boolean 
     e.stopPropagation();
     if (e.target === e.currentTarget && entry.barrierDismissible) entry.close();
   };
+  const bottom = entry.placement === 'bottom';
   // A covered dialog stays mounted, so it comes back as it was left.
   return (
     <div
       className="dialog-barrier"
       data-testid="dialog-barrier"
       hidden={covered}
-      style={{ ...LAYER_STYLE, background: entry.barrierColor, ...(covered ? { display: 'none' } : {}) }}
+      style={{
+        ...LAYER_STYLE,
+        ...(bottom ? { alignItems: 'flex-end' } : {}),
+        background: entry.barrierColor,
+        ...(covered ? { display: 'none' } : {}),
+      }}
       onClick={onBarrier}
     >
-      <div role="dialog" aria-modal="true" aria-label={entry.label} style={{ position: 'relative' }}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        style={{ position: 'relative', ...(bottom ? { width: '100%' } : {}) }}
+      >
         {entry.build(entry.close)}
       </div>
     </div>

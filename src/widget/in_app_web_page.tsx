@@ -70,6 +70,43 @@ export function BackArrow({ size }: { size: number | string }) {
   );
 }
 
+/** The app's titled bar: the back button at its left end and the title in the middle. */
+export function TitleAppBar({
+  title,
+  titleMode = 'plain',
+  titleStyle = KRYConstant.normalTextBold,
+  background = Palette.white,
+  testId = 'web-page-bar',
+  titleTestId = 'web-page-title',
+}: {
+  title: string;
+  titleMode?: WebPageTitleMode;
+  titleStyle?: CSSProperties;
+  background?: string;
+  testId?: string;
+  titleTestId?: string;
+}) {
+  const navigator = useNavigator();
+  const i18n = useI18n();
+  return (
+    <header data-testid={testId} style={{ ...BAR_STYLE, background }}>
+      <button type="button" aria-label={i18n.back} style={BACK_STYLE} onClick={() => navigator.pop()}>
+        <BackArrow size={css(24)} />
+      </button>
+      <h1
+        data-testid={titleTestId}
+        style={{
+          margin: 0,
+          ...titleStyle,
+          ...(titleMode === 'ellipsis' ? ELLIPSIS_TITLE : { textAlign: 'center' }),
+        }}
+      >
+        {title}
+      </h1>
+    </header>
+  );
+}
+
 export function InAppWebPage({
   title,
   url,
@@ -82,7 +119,6 @@ export function InAppWebPage({
   testId: string;
 }) {
   const navigator = useNavigator();
-  const i18n = useI18n();
   // Only the first finished page ends the spinner; later navigations inside show none.
   const [loading, setLoading] = useState(true);
   const address = webPageAddress(url);
@@ -103,21 +139,7 @@ export function InAppWebPage({
         background: Palette.white,
       }}
     >
-      <header data-testid="web-page-bar" style={BAR_STYLE}>
-        <button type="button" aria-label={i18n.back} style={BACK_STYLE} onClick={() => navigator.pop()}>
-          <BackArrow size={css(24)} />
-        </button>
-        <h1
-          data-testid="web-page-title"
-          style={{
-            margin: 0,
-            ...KRYConstant.normalTextBold,
-            ...(titleMode === 'ellipsis' ? ELLIPSIS_TITLE : { textAlign: 'center' }),
-          }}
-        >
-          {title}
-        </h1>
-      </header>
+      <TitleAppBar title={title} titleMode={titleMode} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {address && framed ? (
           <iframe

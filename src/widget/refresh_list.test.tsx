@@ -4,6 +4,7 @@ import { LottieFooter } from './lottie_footer';
 import { LottieHeader } from './lottie_header';
 import { RefreshConfiguration } from './refresh_configuration';
 import { RefreshList, type RefreshListProps } from './refresh_list';
+import { pullDown } from '../test/pull_down';
 
 const player = vi.hoisted(() => ({ loadAnimation: vi.fn() }));
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: player.loadAnimation } }));
@@ -41,12 +42,6 @@ function geometry(el: HTMLElement, { scrollTop = 0, scrollHeight = 1000, clientH
   Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight });
 }
 
-function pull(el: HTMLElement, dy: number, release = true) {
-  fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(el, { touches: [{ clientY: 100 + dy }] });
-  if (release) fireEvent.touchEnd(el, { touches: [] });
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
   player.loadAnimation.mockReset().mockReturnValue({ destroy: vi.fn(), addEventListener: vi.fn() });
@@ -61,7 +56,7 @@ describe('pull to refresh', () => {
     const { list } = mount({ onRefresh });
     expect(list.dataset.refreshState).toBe('idle');
     expect(screen.queryByTestId('refresh-header')).toBeNull();
-    pull(list, 100, false);
+    pullDown(list, 100, false);
     expect(list.dataset.refreshState).toBe('pulling');
     expect(screen.getByTestId('refresh-header').parentElement!.style.height).toBe('50px');
     fireEvent.touchEnd(list);
@@ -76,12 +71,12 @@ describe('pull to refresh', () => {
     const d = deferred();
     const onRefresh = vi.fn(() => d.promise);
     const { list } = mount({ onRefresh });
-    pull(list, 140);
+    pullDown(list, 140);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(list.dataset.refreshState).toBe('refreshing');
     expect(list).toHaveAttribute('aria-busy', 'true');
     expect(screen.getByTestId('refresh-header').style.height).toBe('70px');
-    pull(list, 300);
+    pullDown(list, 300);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await act(async () => {
       settle(d);
@@ -96,7 +91,7 @@ describe('pull to refresh', () => {
     const onRefresh = vi.fn(() => Promise.resolve());
     const { list } = mount({ onRefresh });
     geometry(list, { scrollTop: 40 });
-    pull(list, 300);
+    pullDown(list, 300);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(list.dataset.refreshState).toBe('idle');
   });
@@ -105,7 +100,7 @@ describe('pull to refresh', () => {
     const { list } = mount({ onRefresh: () => Promise.resolve() });
     await flush(0);
     expect(player.loadAnimation).not.toHaveBeenCalled();
-    pull(list, 60, false);
+    pullDown(list, 60, false);
     await flush(0);
     expect(player.loadAnimation).toHaveBeenCalledTimes(1);
   });

@@ -67,7 +67,7 @@ describe('addresses the stand-in gives', () => {
     for (const address of found) {
       const path = new URL(address).pathname;
       // Base addresses (the board's "img_url", the upload domain) are prefixes, not pages.
-      if (path.endsWith('/')) continue;
+      if (path.endsWith('/') || path === '/files') continue;
       const want = /^\/(pic|img)\//.test(path)
         ? 'image/'
         : path.startsWith('/api/') && path !== '/api/home/policy'
@@ -81,6 +81,23 @@ describe('addresses the stand-in gives', () => {
       }
     }
     expect(bad).toEqual([]);
+  });
+
+  it('an uploaded photo loads at the address the app forms: domain, "/" and key', async () => {
+    const token = (await data('api/common/qn_token')) as { qn_token: string; key: string; domain: string };
+    expect(token.domain).toBe(`${api.url}files`);
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }),
+      token.key,
+    );
+    form.append('token', token.qn_token);
+    form.append('key', token.key);
+    expect((await fetch(new URL('upload', api.url), { method: 'POST', body: form })).status).toBe(200);
+    const res = await fetch(`${token.domain}/${token.key}`);
+    expect([res.status, kind(res.headers.get('content-type'))]).toEqual([200, 'image/png']);
+    expect((await res.arrayBuffer()).byteLength).toBe(4);
   });
 
   it('the pages are HTML that shows its text, with no script', async () => {

@@ -879,7 +879,7 @@ describe('shared paths pick their reply by the request', () => {
     expect(balls[balls.length - 1].next_pt).toEqual([]);
   });
 
-  it('builds the Keno road with as many rows as the way limit', async () => {
+  it('builds the Keno road of runs of one letter, none longer than the way limit', async () => {
     const data = obj(
       await answer(
         {
@@ -889,9 +889,13 @@ describe('shared paths pick their reply by the request', () => {
         IN_SESSION,
       ),
     );
-    expect(data.no_list).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect(arr(data.trend_list)).toHaveLength(10);
-    for (const cell of arr(data.trend_list).flatMap((r) => arr(r.line))) {
+    const rows = arr(data.trend_list).map((r) => arr(r.line));
+    expect(data.no_list).toEqual(rows.map((line) => line[0].lottery_no));
+    for (const line of rows) {
+      expect(line.length).toBeLessThanOrEqual(10);
+      expect(new Set(line.map((c) => c.result)).size).toBe(1);
+    }
+    for (const cell of rows.flat()) {
       expect(['B', 'S', 'T']).toContain(cell.result);
       expect((cell.key as string[]).length).toBe((cell.val as string[]).length);
     }

@@ -5,6 +5,7 @@ import { mockClient } from './client';
 import { routes } from './routes';
 import {
   checkReply,
+  DEFAULT_FEMALE_AVATAR_KEY,
   IMAGE_PNG,
   normalizePath,
   startMockApi,
@@ -611,6 +612,36 @@ describe('upload host', () => {
     expect(api.requests()).toHaveLength(2);
   });
 
+  it('serves a stored object at files/<key> with its type, until the next reset', async () => {
+    const bytes = new Uint8Array(300).map((_, i) => i % 251);
+    const file = new Blob([bytes], { type: 'image/png' });
+    const key = 'avatar/20261221/0a1b2c3d.png';
+    await postJson('upload', { body: uploadForm({ file, name: key, token: 't', key }) });
+    const res = await fetch(url(`files/${key}`));
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(bytes);
+    api.reset();
+    expect((await fetch(url(`files/${key}`))).status).toBe(404);
+  });
+
+  it.each<[string, Parameters<typeof uploadForm>[0] | null, ScriptedReply | null]>([
+    ['a scripted failure', { file: new Blob(['x']), token: 't', key: 'k1' }, { status: 500, times: 1 }],
+    ['no token', { file: new Blob(['x']), key: 'k1' }, null],
+    ['nothing uploaded', null, null],
+  ])('keeps nothing after %s', async (_name, parts, reply) => {
+    if (reply) api.script('upload', reply);
+    if (parts) await postJson('upload', { body: uploadForm(parts) });
+    expect((await fetch(url('files/k1'))).status).toBe(404);
+  });
+
+  it('the image host serves the default female avatar as a PNG and nothing else', async () => {
+    const res = await fetch(url(`images/${DEFAULT_FEMALE_AVATAR_KEY}`));
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const png = new Uint8Array(await res.arrayBuffer());
+    expect([...png.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
+    expect((await fetch(url('images/2021/other.png'))).status).toBe(404);
+  });
+
   it('drops the connection when scripted to', async () => {
     api.script('upload', { drop: true });
     const body = uploadForm({ file: new Blob(['x']), token: 't', key: 'k' });
@@ -638,5 +669,16 @@ describe('sample pictures', () => {
     const svg = await res.text();
     expect(svg).toContain('&lt;b&gt;&amp;');
     expect(svg).toContain('fill="#FFA200"');
+  });
+
+  it('draws an avatar frame as a ring with a clear middle, its label kept as text', async () => {
+    const res = await fetch(
+      `${api.url}pic/${encodeURIComponent('<F1>')}.svg?color=%23ffb300&w=140&h=140&shape=ring`,
+    );
+    const svg = await res.text();
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(svg).toMatch(/<circle [^>]*fill="none" stroke="#ffb300"/);
+    expect(svg).not.toContain('<rect width="100%"');
+    expect(svg).toContain('&lt;F1&gt;');
   });
 });

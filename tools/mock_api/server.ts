@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { createServer, validateHeaderName, validateHeaderValue } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import busboy from 'busboy';
-import { MOCK_ORIGIN, pictureSvg } from './samples/common';
+import { frameSvg, MOCK_ORIGIN, pictureSvg } from './samples/common';
 import { checkClockSetting, MockClock, type MockClockSetting } from './clock';
 import { findRoute } from './routes';
 import { webPage, webPageHtml } from './samples/web_pages';
@@ -71,6 +72,15 @@ const CONTROL_PREFIX = '__mock/';
 const HEALTH_PATH = 'healthz';
 /** The photo upload host, reached at its base address. */
 export const UPLOAD_PATH = 'upload';
+/** Where uploaded objects are served: the token's `domain` is this folder, an object's address `domain/key`. */
+export const STORED_FILES_PREFIX = 'files/';
+/** The image host (VITE_IMAGE_URL of stand-in builds) with the server's default female avatar. */
+export const IMAGE_HOST_PREFIX = 'images/';
+export const DEFAULT_FEMALE_AVATAR_KEY = '2021/73200202109301357347283.png';
+// The stand-in serves the app's own female avatar picture as the server's default one.
+const DEFAULT_FEMALE_AVATAR_FILE = new URL('../../public/assets/images/avatar_woman.png', import.meta.url);
+// What one uploaded object may hold; a photo is far smaller.
+const MAX_STORED_FILE = 20 * 1024 * 1024;
 const ALLOW_METHODS = 'GET,POST,PUT,DELETE,OPTIONS';
 // What the app puts on its requests, for a preflight that does not list them.
 const APP_HEADERS = [
@@ -122,6 +132,8 @@ export async function startMockApi(
   const queued = new Map<string, QueuedScript[]>();
   const standing = new Map<string, ScriptedReply>();
   const sleepers = new Set<{ timer: NodeJS.Timeout; wake: () => void }>();
+  // Uploaded objects by key, as the storage host keeps them.
+  const stored = new Map<string, StoredFile>();
   const chat = createChatSocket(clockStamp);
   let closed = false;
 
@@ -153,6 +165,7 @@ export async function startMockApi(
     queued.clear();
     standing.clear();
     recorded.length = 0;
+    stored.clear();
     chat.reset();
     clock.set(startClock);
   }
@@ -210,7 +223,7 @@ export async function startMockApi(
     const scripted = takeScript(path);
     let reply: Reply;
     try {
-      reply = await buildReply(rec, scripted);
+      reply = await buildReply(rec, scripted, stored);
     } catch (err) {
       console.error(`mock api: route ${path} failed:`, err);
       reply = jsonReply(500, { code: 500, msg: `Route failed: ${String(err)}`, time: clockStamp() });
@@ -347,7 +360,16 @@ export async function startMockApi(
   };
 }
 
-async function buildReply(rec: RecordedRequest, scripted: ScriptedReply | undefined): Promise<Reply> {
+interface StoredFile {
+  bytes: Buffer;
+  contentType: string;
+}
+
+async function buildReply(
+  rec: RecordedRequest,
+  scripted: ScriptedReply | undefined,
+  stored: Map<string, StoredFile>,
+): Promise<Reply> {
   const extra = scripted?.headers ?? {};
   if (scripted && scripted.body !== undefined) {
     const raw = typeof scripted.body === 'string';
@@ -357,7 +379,15 @@ async function buildReply(rec: RecordedRequest, scripted: ScriptedReply | undefi
     return { ...reply, headers: { ...reply.headers, ...extra } };
   }
   if (rec.path === UPLOAD_PATH) {
-    const reply = uploadReply(rec, scripted?.status);
+    const reply = uploadReply(rec, scripted?.status, stored);
+    return { ...reply, headers: { ...reply.headers, ...extra } };
+  }
+  if (rec.path.startsWith(STORED_FILES_PREFIX)) {
+    const reply = storedFileReply(rec, scripted?.status, stored);
+    return { ...reply, headers: { ...reply.headers, ...extra } };
+  }
+  if (rec.path.startsWith(IMAGE_HOST_PREFIX)) {
+    const reply = imageHostReply(rec, scripted?.status);
     return { ...reply, headers: { ...reply.headers, ...extra } };
   }
   if (PICTURE_PATH.test(rec.path)) {
@@ -396,25 +426,56 @@ function pictureReply(rec: RecordedRequest, status = 200): Reply {
   const size = (v: string | undefined, d: number) => Math.min(2000, Math.max(1, Number(v) || d));
   const label = decodeURIComponent(rec.path.slice('pic/'.length, -'.svg'.length));
   const color = /^#[0-9a-fA-F]{3,8}$/.test(rec.query.color ?? '') ? rec.query.color : '#FFA200';
-  const svg = pictureSvg(label, color, size(rec.query.w, 300), size(rec.query.h, 150));
+  const draw = rec.query.shape === 'ring' ? frameSvg : pictureSvg;
+  const svg = draw(label, color, size(rec.query.w, 300), size(rec.query.h, 150));
   return { status, body: svg, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' } };
 }
 
-// Content hashes of the uploaded files, kept beside the record so the recorded shape stays as it was.
+// Content hashes and bytes of the uploaded files, kept beside the record so the recorded shape
+// stays as it was. Bytes are missing for a file too large to keep.
 const fileHashes = new WeakMap<RecordedRequest, string[]>();
+const fileBytes = new WeakMap<RecordedRequest, (Buffer | undefined)[]>();
 
 /**
  * The storage host's answer: the stored object's hash and key, or its error shape. A
- * scripted status outside 2xx gives the error shape with that status.
+ * scripted status outside 2xx gives the error shape with that status, and stores nothing.
  */
-function uploadReply(rec: RecordedRequest, status = 200): Reply {
-  if (status < 200 || status > 299) return jsonReply(status, { error: 'scripted upload failure' });
+function uploadReply(
+  rec: RecordedRequest,
+  status: number | undefined,
+  stored: Map<string, StoredFile>,
+): Reply {
+  const code = status ?? 200;
+  if (code < 200 || code > 299) return jsonReply(code, { error: 'scripted upload failure' });
   if (rec.method !== 'POST') return jsonReply(405, { error: 'only POST is accepted' });
   const file = rec.files.find((f) => f.field === 'file');
   if (!file) return jsonReply(400, { error: 'file is required' });
   if (!rec.form.token) return jsonReply(401, { error: 'token not specified' });
-  const hash = fileHashes.get(rec)?.[rec.files.indexOf(file)] ?? '';
-  return jsonReply(status, { hash, key: rec.form.key ?? hash });
+  const index = rec.files.indexOf(file);
+  const hash = fileHashes.get(rec)?.[index] ?? '';
+  const key = rec.form.key ?? hash;
+  const bytes = fileBytes.get(rec)?.[index];
+  if (!bytes) return jsonReply(413, { error: 'file too large' });
+  stored.set(normalizePath(key), { bytes, contentType: file.contentType || 'application/octet-stream' });
+  return jsonReply(code, { hash, key });
+}
+
+/** An uploaded object at `files/<key>`, as the storage domain serves it. */
+function storedFileReply(rec: RecordedRequest, status = 200, stored: Map<string, StoredFile>): Reply {
+  if (status < 200 || status > 299) return textReply(status, 'scripted image failure');
+  if (rec.method !== 'GET' && rec.method !== 'HEAD') return textReply(405, 'Method Not Allowed');
+  const file = stored.get(rec.path.slice(STORED_FILES_PREFIX.length));
+  if (!file) return textReply(404, 'Not Found');
+  return { status, body: file.bytes, headers: { 'content-type': file.contentType } };
+}
+
+/** The image host: the default female avatar under its key. */
+function imageHostReply(rec: RecordedRequest, status = 200): Reply {
+  if (status < 200 || status > 299) return textReply(status, 'scripted image failure');
+  if (rec.method !== 'GET' && rec.method !== 'HEAD') return textReply(405, 'Method Not Allowed');
+  if (rec.path.slice(IMAGE_HOST_PREFIX.length) !== DEFAULT_FEMALE_AVATAR_KEY)
+    return textReply(404, 'Not Found');
+  return { status, body: readFileSync(DEFAULT_FEMALE_AVATAR_FILE), headers: { 'content-type': 'image/png' } };
 }
 
 /** The image, or a plain-text error for a scripted status outside 2xx. */
@@ -540,18 +601,23 @@ function readMultipart(req: IncomingMessage, rec: RecordedRequest): Promise<void
       rec.form = Object.fromEntries(fields);
     });
     const hashes: string[] = [];
+    const contents: (Buffer | undefined)[] = [];
     fileHashes.set(rec, hashes);
+    fileBytes.set(rec, contents);
     parser.on('file', (field, stream, info) => {
       const entry = { field, filename: info.filename ?? '', size: 0, contentType: info.mimeType };
       const index = rec.files.push(entry) - 1;
       const sha1 = createHash('sha1');
+      const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => {
         entry.size += chunk.length;
         sha1.update(chunk);
+        if (entry.size <= MAX_STORED_FILE) chunks.push(chunk);
       });
       stream.on('end', () => {
         // Shaped like the storage service's hashes: a marker letter and URL-safe base64.
         hashes[index] = `F${sha1.digest('base64url')}`;
+        contents[index] = entry.size <= MAX_STORED_FILE ? Buffer.concat(chunks) : undefined;
       });
     });
     parser.once('close', () => ok());

@@ -16,6 +16,8 @@ export interface Picture {
   height: number;
   /** A whole `<svg>` document, or only what goes inside one of the picture's size. */
   svg: string;
+  /** Pixels per unit of width and height: icons are drawn at 3 for sharp phone screens. */
+  scale?: number;
 }
 
 /** Text in pictures uses these faces, embedded so no system font decides the look. */
@@ -37,11 +39,11 @@ export async function drawPictures(pictures: readonly Picture[]): Promise<void> 
   mkdirSync(out, { recursive: true });
   const browser = await chromium.launch({ executablePath: await findChromium(), args: chromiumArgs() });
   try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
     const faces =
       fontFace('Pic Sans', 'noto-sans-thai/files/noto-sans-thai-latin-400-normal.woff2') +
       fontFace('Pic Myanmar', 'noto-sans-myanmar/files/noto-sans-myanmar-myanmar-400-normal.woff2');
     for (const p of pictures) {
+      const page = await browser.newPage({ deviceScaleFactor: p.scale ?? 1 });
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(
         `<html><head><style>${faces}html,body{margin:0;background:transparent}</style></head>` +
@@ -64,6 +66,7 @@ export async function drawPictures(pictures: readonly Picture[]): Promise<void> 
         if (!url.startsWith('data:image/webp')) throw new Error('this browser writes no WebP');
         bytes = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
       }
+      await page.close();
       writeFileSync(join(out, p.file), bytes);
       console.log(`${p.file}: ${p.width} x ${p.height}, ${bytes.length} bytes`);
     }

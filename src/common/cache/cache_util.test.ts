@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { AvatarListEntity } from '../../entity/avatar_list_entity';
 import { BlackListEntity, BlackListList } from '../../entity/black_list_entity';
 import { ConfigDataEntity } from '../../entity/config_data_entity';
 import { ReportTypeEntity, ReportTypeList } from '../../entity/report_type_entity';
+import { UserNameListEntity } from '../../entity/user_name_list_entity';
 import { JsonConvert, type RecordClass } from '../../generated/json/base/json_convert_content';
 import { resetPorts } from '../../platform/ports';
 import { installFakePorts, type FakePorts } from '../../platform/testing/fake_ports';
@@ -247,10 +249,47 @@ describe('app configuration', () => {
   });
 });
 
+describe('nickname suggestions and the avatar catalogue', () => {
+  const CATALOGUE =
+    '{"avatar": [{"url": "https://img.example.test/a/1.png", "uri": "/a/1.png"}], "avatar_border": []}';
+
+  it('read back equal, in their own JSON keys, after a restart', async () => {
+    const names = reply(UserNameListEntity, '{"name_list": ["Lucky Tiger", "Jade River"]}');
+    const catalogue = reply(AvatarListEntity, CATALOGUE);
+    CacheUtil.setUserNameList(names);
+    CacheUtil.setAvatarList(catalogue);
+    expect(await stored('USER_NAME_LIST')).toBe('o:{"name_list":["Lucky Tiger","Jade River"]}');
+    expect(await stored('AVATAR_LIST')).toBe(
+      'o:{"avatar":[{"url":"https://img.example.test/a/1.png","uri":"/a/1.png"}],"avatar_border":[]}',
+    );
+    await reopen();
+    expect(CacheUtil.getUserNameList()).toEqual(names);
+    expect(CacheUtil.getAvatarList()).toEqual(catalogue);
+  });
+
+  it('an empty suggestion list replaces the stored one; a reply without one keeps it', async () => {
+    CacheUtil.setUserNameList(reply(UserNameListEntity, '{"name_list": ["A"]}'));
+    CacheUtil.setUserNameList(reply(UserNameListEntity, '{"name_list": null}'));
+    CacheUtil.setUserNameList(undefined);
+    expect(CacheUtil.getUserNameList()?.name_list).toEqual(['A']);
+    CacheUtil.setUserNameList(reply(UserNameListEntity, '{"name_list": []}'));
+    expect(CacheUtil.getUserNameList()?.name_list).toEqual([]);
+  });
+
+  it('a catalogue without either list keeps the stored one', async () => {
+    CacheUtil.setAvatarList(reply(AvatarListEntity, CATALOGUE));
+    CacheUtil.setAvatarList(reply(AvatarListEntity, '{}'));
+    CacheUtil.setAvatarList(null);
+    expect(CacheUtil.getAvatarList()?.avatar).toHaveLength(1);
+  });
+});
+
 const GETTERS: [string, () => unknown][] = [
   ['BLACK_LIST_KEY', () => CacheUtil.getBlackList()],
   ['REPORT_TYPE_KEY', () => CacheUtil.getReportType()],
   ['CONFIG_KEY', () => CacheUtil.getConfig()],
+  ['USER_NAME_LIST', () => CacheUtil.getUserNameList()],
+  ['AVATAR_LIST', () => CacheUtil.getAvatarList()],
 ];
 
 describe('unreadable cache entries', () => {

@@ -1,6 +1,8 @@
+import { AvatarListEntity } from '../../entity/avatar_list_entity';
 import { BlackListEntity } from '../../entity/black_list_entity';
 import { ConfigDataEntity } from '../../entity/config_data_entity';
 import { ReportTypeEntity } from '../../entity/report_type_entity';
+import { UserNameListEntity } from '../../entity/user_name_list_entity';
 import { JsonConvert, type RecordClass } from '../../generated/json/base/json_convert_content';
 import { SpUtil } from '../local/sp_util';
 import { usableList } from '../utils/usable_list';
@@ -9,6 +11,8 @@ const BLACK_LIST_KEY = 'BLACK_LIST_KEY';
 const BLOCK_LIST_KEY = 'block_list';
 const REPORT_TYPE_KEY = 'REPORT_TYPE_KEY';
 const CONFIG_KEY = 'CONFIG_KEY';
+const USER_NAME_LIST_KEY = 'USER_NAME_LIST';
+const AVATAR_LIST_KEY = 'AVATAR_LIST';
 
 /** Replies kept in preferences so screens can show them before, or without, asking again. */
 export class CacheUtil {
@@ -63,6 +67,27 @@ export class CacheUtil {
 
   static getConfig(): ConfigDataEntity | undefined {
     return readRecord(CONFIG_KEY, ConfigDataEntity);
+  }
+
+  /** Every reply with a list replaces the stored suggestions, an empty list too; one without keeps them. */
+  static setUserNameList(entity: UserNameListEntity | null | undefined): void {
+    if (!entity || usableList(entity.name_list) === undefined) return;
+    SpUtil.putObject(USER_NAME_LIST_KEY, entity);
+  }
+
+  static getUserNameList(): UserNameListEntity | undefined {
+    return readRecord(USER_NAME_LIST_KEY, UserNameListEntity);
+  }
+
+  /** A catalogue without either list is no answer and keeps the stored one. */
+  static setAvatarList(entity: AvatarListEntity | null | undefined): void {
+    if (!entity) return;
+    if (usableList(entity.avatar) === undefined && usableList(entity.avatar_border) === undefined) return;
+    SpUtil.putObject(AVATAR_LIST_KEY, entity);
+  }
+
+  static getAvatarList(): AvatarListEntity | undefined {
+    return readRecord(AVATAR_LIST_KEY, AvatarListEntity);
   }
 }
 

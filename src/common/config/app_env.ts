@@ -6,6 +6,8 @@ export const AppEnv = {
   apiBaseUrl: import.meta.env.VITE_API_BASE_URL as string,
   wsUrl: import.meta.env.VITE_WS_URL as string,
   uploadUrl: import.meta.env.VITE_UPLOAD_URL as string,
+  /** The image host: the server's avatar pictures lie under it, by their keys. */
+  imageUrl: import.meta.env.VITE_IMAGE_URL as string,
   webUrl: import.meta.env.VITE_WEB_URL as string,
   /** The mobile web hosts of the other environments; empty means the production one. */
   webUrlDev: import.meta.env.VITE_WEB_URL_DEV as string,

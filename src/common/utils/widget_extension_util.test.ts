@@ -266,6 +266,16 @@ describe('tap areas', () => {
     expect(talkingData()).toHaveLength(times);
   });
 
+  it('a picture-only area of the logging wrapper carries its name', () => {
+    const onTap = vi.fn();
+    render(
+      W.talkingDataTapExtension(createElement('img', { alt: '' }), onTap, 'rule_click', undefined, 'Cross'),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Cross' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(talkingData()).toEqual([['rule_click', COMMON]]);
+  });
+
   it('reacts to a tap anywhere inside, not only on the child', () => {
     const onTap = vi.fn();
     render(W.gestureDetectorExtension(createElement('span', null, 'label'), onTap));

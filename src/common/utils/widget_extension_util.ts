@@ -123,21 +123,27 @@ export class WidgetExtensionUtil {
 
   /**
    * Firebase gets `params` as given; TalkingData gets them with the common parameters, which are
-   * merged into the held map itself, so a later tap starts from the merged one.
+   * merged into the held map itself, so a later tap starts from the merged one. `label` names an
+   * area whose child is a picture alone.
    */
   static talkingDataTapExtension(
     child: ReactNode,
     onTap: Handler,
     event: string,
     params?: Params,
+    label?: string,
   ): ReactElement {
     let held = params;
-    return tapArea(child, () => {
-      onTap();
-      void WidgetExtensionUtil._sendAnalyticsEvent(event, held && { ...held });
-      held = analyticsMap(held);
-      TalkingDataUtil.onEventWithParam(event, { ...held });
-    });
+    return tapArea(
+      child,
+      () => {
+        onTap();
+        void WidgetExtensionUtil._sendAnalyticsEvent(event, held && { ...held });
+        held = analyticsMap(held);
+        TalkingDataUtil.onEventWithParam(event, { ...held });
+      },
+      label,
+    );
   }
 
   static talkingDataFlatExtension(child: ReactNode, onPressed: Handler, event: string): ReactElement {

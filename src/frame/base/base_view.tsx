@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { BaseModel } from './base_model';
+import type { ChangeNotifier } from './change_notifier';
 import { useKeepAlive } from './keep_alive';
 import { useNotifier } from './use_notifier';
 
-export interface BaseViewProps<M extends BaseModel> {
+export interface BaseViewProps<M extends ChangeNotifier> {
   builder: (model: M) => ReactNode;
   model: M;
   onModelReady: () => void;
@@ -16,7 +16,7 @@ export interface BaseViewProps<M extends BaseModel> {
  * Binds one view-model to a builder for the life of the view. The model is read once;
  * it is disposed together with the view.
  */
-export function BaseView<M extends BaseModel>(props: BaseViewProps<M>) {
+export function BaseView<M extends ChangeNotifier>(props: BaseViewProps<M>) {
   const [model] = useState(() => {
     const m = props.model;
     // Runs before the first build, so data set here is already shown by it.

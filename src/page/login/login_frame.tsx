@@ -3,12 +3,13 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import { useStore } from 'react-redux';
 import { useI18n } from '../../common/localization/kry_localizations_scope';
 import { KRYConstant } from '../../common/style/kry_constant';
+import { Palette } from '../../common/style/palette';
 import { CommonUtils, type LoginKind } from '../../common/utils/common_utils';
 import { ScreenUtil } from '../../common/utils/screen_util';
 import { WidgetExtensionUtil } from '../../common/utils/widget_extension_util';
 import type { UserDataEntity } from '../../entity/user_data_entity';
 import type { AppStore } from '../../redux/app_store';
-import { useNavigator, useRoute } from '../../route/navigator';
+import { useIsShown, useNavigator, useRoute } from '../../route/navigator';
 import { useStatusBarIcons } from '../../route/status_bar_icons';
 import { openPolicyPage, showConsentDialog } from '../../widget/consent_dialog';
 import { BackArrow, BACK_STYLE } from '../../widget/in_app_web_page';
@@ -24,24 +25,15 @@ export const FACEBOOK_LOGO = 'assets/images/ic_facebook.webp';
 export const APPLE_LOGO = 'assets/images/ic_apple.webp';
 
 export const TOOLBAR_HEIGHT = 56;
+export const LOGIN_CARD_TOP = 144;
 
 /** The sign-in pages' own end: alive while mounted and on top; the reply goes to loginSuccess. */
 export function useSignInEnding() {
   const navigator = useNavigator();
   const route = useRoute();
   const store = useStore() as AppStore;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   // Only the page on top may close itself; a late answer under another screen ends nothing.
-  const isLive = useCallback(
-    () => mounted.current && (route === null || navigator.top === route),
-    [navigator, route],
-  );
+  const isLive = useIsShown();
   const finish = useCallback(
     (entity: UserDataEntity | undefined, kind: LoginKind) =>
       CommonUtils.loginSuccess(entity, kind, navigator, store),
@@ -125,6 +117,37 @@ export function LoginScaffold({
         {children}
       </div>
     </section>
+  );
+}
+
+/** The white panel with rounded top corners, from 144 below the top of the page to its bottom. */
+export function LoginCard({
+  testId,
+  centred = false,
+  children,
+}: {
+  testId: string;
+  centred?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        top: css(LOGIN_CARD_TOP),
+        left: 0,
+        right: 0,
+        bottom: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        ...(centred ? { alignItems: 'center' } : {}),
+        background: Palette.white,
+        borderRadius: `${css(12)} ${css(12)} 0 0`,
+      }}
+    >
+      {children}
+    </div>
   );
 }
 

@@ -15,6 +15,7 @@ import {
   ConsentRow,
   FACEBOOK_LOGO,
   GOOGLE_LOGO,
+  LoginCard,
   LoginHeading,
   LoginScaffold,
   useConsent,
@@ -29,7 +30,6 @@ const css = ScreenUtil.css;
 export const COUNTRY_ARROW_IMAGE = 'assets/images/ic_ssbf_return_x_36.webp';
 export const CLEAR_IMAGE = 'assets/images/ic_error_24.webp';
 
-const CARD_TOP = 144;
 const CLEAR_SIZE = 18;
 
 const ROW: CSSProperties = {
@@ -127,20 +127,7 @@ export function PhoneNumberPage({ type }: { type?: string | null }) {
         title={signIn ? i18n.phoneNumberLogin : i18n.setPhoneNumber}
         subtitle={signIn ? i18n.signInToUseFullFunctionality : undefined}
       />
-      <div
-        data-testid="phone-login-card"
-        style={{
-          position: 'absolute',
-          top: css(CARD_TOP),
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: Palette.white,
-          borderRadius: `${css(12)} ${css(12)} 0 0`,
-        }}
-      >
+      <LoginCard testId="phone-login-card">
         {Gaps.vGap15}
         <div
           data-testid="remind-text"
@@ -255,7 +242,7 @@ export function PhoneNumberPage({ type }: { type?: string | null }) {
             {state.showAppleButton ? socialButton('apple', APPLE_LOGO, 'Apple ID', signIns.apple) : null}
           </div>
         ) : null}
-      </div>
+      </LoginCard>
     </LoginScaffold>
   );
 }

@@ -7,6 +7,7 @@ import { bookPage } from '../../view_models/home/dream_book_test_data';
 import { SHARED_ELEMENT_ATTR, sharedElementName } from '../../widget/shared_element';
 import { DreamBookPage, LOAD_MORE_WAIT_MS } from './dream_book_page';
 import { showDreamPage } from './dream_book_test_kit';
+import { pullDown } from '../../test/pull_down';
 
 const LIST = 'api/dreambook/dream_book_list';
 
@@ -130,9 +131,7 @@ describe('DreamBookPage', () => {
   it('a pull-down asks for the first page and lets go at once, before the reply', async () => {
     const { held } = await opened();
     const el = list();
-    fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(el, { touches: [{ clientY: 300 }] });
-    fireEvent.touchEnd(el, { touches: [] });
+    pullDown(el);
     expect(held.calls).toHaveLength(2);
     expect(held.last(LIST).params).toEqual({});
     await act(async () => {});

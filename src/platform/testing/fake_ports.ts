@@ -4,6 +4,7 @@ import type { AppLifecyclePort } from '../app_lifecycle';
 import type { AttributionOptions, AttributionPort } from '../attribution';
 import type { AudioPlayerPort, SoundPlayer } from '../audio_player';
 import { MemoryByteStore } from '../byte_store';
+import type { CropPermissionPort } from '../crop_permission';
 import type { DeviceIdPort } from '../device_id';
 import type { DeviceInfo, DeviceInfoPort } from '../device_info';
 import type { DeviceLocalePort } from '../device_locale';
@@ -16,6 +17,7 @@ import type {
   FacebookLogInResult,
   GoogleSignInPort,
 } from '../google_sign_in';
+import type { ImagePickerPort, ImageSource } from '../image_picker';
 import type { KeyValueStorePort } from '../key_value_store';
 import type { NativeAd, NativeAdListener, NativeAdPort, NativeAdRequest } from '../native_ad';
 import type { OrientationPort } from '../orientation';
@@ -446,6 +448,25 @@ export class FakeAudioPlayer implements AudioPlayerPort {
   }
 }
 
+/** Gives `picked` for every pick (nothing by default: the user gives no picture); an Error is thrown. */
+export class FakeImagePicker extends Recorder implements ImagePickerPort {
+  picked: File | Error | undefined = undefined;
+  async pickImage(source: ImageSource): Promise<File | undefined> {
+    this.record('pickImage', source);
+    if (this.picked instanceof Error) throw this.picked;
+    return this.picked;
+  }
+}
+
+/** Grants the crop unless told to refuse. */
+export class FakeCropPermission extends Recorder implements CropPermissionPort {
+  granted = true;
+  async request(): Promise<boolean> {
+    this.record('request');
+    return this.granted;
+  }
+}
+
 export const fakePackageInfo = (info?: Partial<PackageInfo>) => new FakePackageInfo(info);
 export const fakeDeviceId = (id?: string) => new FakeDeviceId(id);
 export const fakeOrientation = () => new FakeOrientation();
@@ -491,6 +512,8 @@ export interface FakePorts extends Ports {
   appleSignIn: FakeAppleSignIn;
   imageFiles: MemoryByteStore;
   audioPlayer: FakeAudioPlayer;
+  imagePicker: FakeImagePicker;
+  cropPermission: FakeCropPermission;
 }
 
 export function createFakePorts(): FakePorts {
@@ -520,6 +543,8 @@ export function createFakePorts(): FakePorts {
     sqlite: createWasmSqlite({ files: memoryDatabaseFiles() }),
     imageFiles: new MemoryByteStore(),
     audioPlayer: new FakeAudioPlayer(),
+    imagePicker: new FakeImagePicker(),
+    cropPermission: new FakeCropPermission(),
   };
 }
 

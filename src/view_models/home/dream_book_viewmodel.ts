@@ -21,6 +21,9 @@ type ListRequest = 'initData' | 'refresh' | 'search';
  * and a search replace the catalogue; a load-more appends the next page to it.
  */
 export class DreamBookViewModel extends BaseModel {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'DreamBookViewModel';
+
   /** None until the first reply that replaces the list. */
   dreamBookData: DreamBookEntity | undefined = undefined;
   /** The one text of both search fields; also what a search sends as `tags`. */

@@ -14,6 +14,9 @@ export const LUCKY_DETAIL_TABLES = {
 
 /** The past draws of one lucky combination: 2D draws for type 2, Thai draws for any other. */
 export class LuckyDetailsViewModel extends BaseModel {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'LuckyDetailsViewModel';
+
   type = 2;
   num = '';
   details2d: LuckyDetailsEntity | undefined = undefined;

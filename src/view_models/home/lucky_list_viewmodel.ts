@@ -19,6 +19,9 @@ export const NO_LUCKY_NUMBER = '_ _ _ _';
 
 /** The signed-in user's lucky number of a day and the lucky counts of its 2D and 3D combinations. */
 export class LuckyListViewModel extends BaseModel {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'LuckyListViewModel';
+
   /** The date bar's text: empty until the first reply. */
   dayText = '';
   /** The day the next request asks for, and the day the picker opens on. */

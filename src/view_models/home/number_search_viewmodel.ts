@@ -42,6 +42,9 @@ const DIGIT = /^[0-9]$/;
 
 /** Two boxes of one digit each; Submit opens the search results of the two-digit number. */
 export class NumberSearchViewModel extends BaseModel {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'NumberSearchViewModel';
+
   readonly first = new DigitBox();
   readonly second = new DigitBox();
 

@@ -7,6 +7,9 @@ import { BaseModel } from '../../frame/base/base_model';
 
 /** The past draws of one two-digit number, with its dream-book entry. */
 export class SearchResultsViewModel extends BaseModel {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'SearchResultsViewModel';
+
   /** Its `num` is the number searched. */
   dreamEntry: DreamBookList | undefined = undefined;
   /** None until the reply arrives. */

@@ -10,13 +10,7 @@ import { Home2d5minDataEntity } from '../../entity/home_2d_5min_data_entity';
 import { SetLiveEntity } from '../../entity/set_live_entity';
 import { resetPorts } from '../../platform/ports';
 import { installFakePorts } from '../../platform/testing/fake_ports';
-import {
-  Live2D300ViewModel,
-  STATUS_GREEN,
-  STATUS_NORMAL,
-  STATUS_RED,
-  ValueHolder,
-} from './live_2d300_viewmodel';
+import { Live2D300ViewModel, STATUS_GREEN, STATUS_NORMAL, STATUS_RED } from './live_2d300_viewmodel';
 import { holdRequests, type HeldRequest } from '../../test/request_stub';
 
 const INDEX = 'api/myanmar/mm2d5fc_index';
@@ -61,21 +55,6 @@ describe('getStatus', () => {
     [undefined, STATUS_NORMAL],
   ])('code %j gives %s', (code, colour) => {
     expect(makeModel().getStatus(code)).toBe(colour);
-  });
-});
-
-describe('ValueHolder', () => {
-  it('tells its listeners only when given a different value', () => {
-    const a = new SetLiveEntity();
-    const holder = new ValueHolder<SetLiveEntity | undefined>(a);
-    const heard = vi.fn();
-    holder.addListener(heard);
-    holder.value = a;
-    expect(heard).not.toHaveBeenCalled();
-    holder.value = new SetLiveEntity();
-    holder.value = undefined;
-    holder.value = undefined;
-    expect(heard).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -8,6 +8,7 @@ import { Home2d5minDataEntity } from '../../entity/home_2d_5min_data_entity';
 import { SetLiveEntity } from '../../entity/set_live_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
 import { AskAgainTimer, LatestTicket, PollOwner } from '../../frame/base/poll_owner';
+import { ValueHolder } from '../../frame/base/value_holder';
 import { REFETCH_TICK_MS, statusColorOf } from './live_draw_viewmodel';
 
 export const SET_LIVE_INTERVAL_MS = 5000;
@@ -17,23 +18,6 @@ export const MYANMAR_2D_LOTTERY_ID = 29;
 export { STATUS_GREEN, STATUS_RED, STATUS_DARK as STATUS_NORMAL } from './live_draw_viewmodel';
 const ignore = (): void => undefined;
 
-/** Holds one value and tells its listeners whenever it is given a different one. */
-export class ValueHolder<T> extends ChangeNotifier {
-  constructor(private current: T) {
-    super();
-  }
-
-  get value(): T {
-    return this.current;
-  }
-
-  set value(next: T) {
-    if (Object.is(next, this.current)) return;
-    this.current = next;
-    this.notifyListeners();
-  }
-}
-
 type Field = 'homeData' | 'setLive' | 'countDown' | 'countDown5Min';
 
 /**
@@ -41,6 +25,9 @@ type Field = 'homeData' | 'setLive' | 'countDown' | 'countDown5Min';
  * count-down, and the page lottery's draws, asked again only when a count-down view turns.
  */
 export class Live2D300ViewModel extends ChangeNotifier {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'Live2D300ViewModel';
+
   homeData: Home2d5minDataEntity | undefined = undefined;
   setLive: SetLiveEntity | undefined = undefined;
   isAlive = false;

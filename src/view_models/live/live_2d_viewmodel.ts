@@ -9,6 +9,9 @@ const ignore = (): void => undefined;
 
 /** The Myanmar 2D Live tab: polls "api/myanmar/mm2d_index" and the count-down. */
 export class Live2DViewModel extends LiveDrawViewModel<HomeDataEntity> {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'Live2DViewModel';
+
   /** Time cells of both cards and the SET and Value cells of the readings card. */
   valueStyle: TextStyle = KRYConstant.textBlackSmallTextSizeBoldStyle;
 

@@ -9,6 +9,9 @@ const ignore = (): void => undefined;
 
 /** The Taiwan 2D Live tab: polls "api/taiwan/tw2d_index" and the count-down of its own lottery. */
 export class LiveTw2DViewModel extends LiveDrawViewModel<HomeTw2dDataEntity> {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'LiveTw2DViewModel';
+
   /** The TAIEX and Value readings. */
   valueStyle: TextStyle = KRYConstant.color333333Size29SpecialStyle;
 

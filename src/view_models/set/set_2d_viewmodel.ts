@@ -5,6 +5,9 @@ import { SetBaseViewModel } from './set_base_viewmodel';
 
 /** The SET tab of Myanmar 2D and of the 2D 5-minute draw: day list, chart and screenshots. */
 export class Set2dViewModel extends SetBaseViewModel {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'Set2dViewModel';
+
   protected readonly retryLastDate = false;
   setListData: Mm2dSetListEntity | undefined = undefined;
   screenListData: Mm2dScreenListEntity | undefined = undefined;

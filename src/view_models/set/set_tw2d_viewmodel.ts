@@ -4,6 +4,9 @@ import { SetBaseViewModel } from './set_base_viewmodel';
 
 /** The Taiwan "TAIEX" tab: a flat day list and the day's chart; a failed last date is asked again. */
 export class SetTw2dViewModel extends SetBaseViewModel {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'SetTw2dViewModel';
+
   protected readonly retryLastDate = true;
   setListData: Mm2dMm2d300SetEntity | undefined = undefined;
 

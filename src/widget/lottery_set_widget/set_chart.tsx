@@ -1,14 +1,11 @@
 // Loaded on its own (React.lazy) when a SET tab opens; keep it off the first screen's imports.
-import { useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useId, useMemo, type CSSProperties } from 'react';
+import { toPixels, type ChartPoint } from '../../common/utils/chart_curve';
+import { CurveSeries, useAnimatedPoints } from '../curve_chart';
 import {
-  areaPath,
   buildSetChartData,
   CHART_MAX_X,
   CHART_MAX_Y,
-  curvePath,
-  lerpPoints,
-  toPixels,
-  type ChartPoint,
   type SetChartInput,
   type SetChartSeries,
 } from './set_chart_data';
@@ -32,49 +29,6 @@ export interface LineChartWidgetProps extends SetChartInput {
   width?: number;
 }
 
-function reducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
-/**
- * The points to draw now: a change of the data blends from what is on screen over 150 ms,
- * linearly; lists of another length (and reduced motion) switch at once.
- */
-function useAnimatedPoints(target: ChartPoint[]): ChartPoint[] {
-  const [shown, setShown] = useState(target);
-  const shownRef = useRef(target);
-  // Before paint, so a switch without blending never shows a frame of the old curve.
-  useLayoutEffect(() => {
-    const from = shownRef.current;
-    const canBlend =
-      from !== target &&
-      from.length === target.length &&
-      from.length > 0 &&
-      !reducedMotion() &&
-      typeof requestAnimationFrame === 'function';
-    if (!canBlend) {
-      shownRef.current = target;
-      setShown(target);
-      return;
-    }
-    const start = performance.now();
-    let frame = 0;
-    const step = (now: number) => {
-      const t = Math.min((now - start) / ANIMATION_MS, 1);
-      const next = t >= 1 ? target : lerpPoints(from, target, t);
-      shownRef.current = next;
-      setShown(next);
-      if (t < 1) frame = requestAnimationFrame(step);
-    };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
-  }, [target]);
-  // A list of another length never blends: draw it as it is at once.
-  return shown.length === target.length ? shown : target;
-}
-
 function Series({
   series,
   points,
@@ -88,35 +42,17 @@ function Series({
   height: number;
   gradientId: string;
 }) {
-  const pixels = toPixels(points, width, height);
-  const line = curvePath(pixels);
-  if (!line) return null;
   return (
-    <g data-testid="set-chart-series">
-      <defs>
-        <linearGradient
-          id={gradientId}
-          gradientUnits="userSpaceOnUse"
-          x1={width / 2}
-          y1={0}
-          x2={width / 2}
-          y2={height}
-        >
-          <stop offset="0" stopColor={series.fills[0]} />
-          <stop offset="0.5" stopColor={series.fills[1]} />
-          <stop offset="1" stopColor={series.fills[2]} />
-        </linearGradient>
-      </defs>
-      <path d={areaPath(pixels, height)} fill={`url(#${gradientId})`} stroke="none" />
-      <path
-        d={line}
-        fill="none"
-        stroke={series.color}
-        strokeWidth={LINE_WIDTH}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </g>
+    <CurveSeries
+      pixels={toPixels(points, width, height, CHART_MAX_X, CHART_MAX_Y)}
+      width={width}
+      height={height}
+      color={series.color}
+      fills={series.fills}
+      lineWidth={LINE_WIDTH}
+      gradientId={gradientId}
+      testId="set-chart-series"
+    />
   );
 }
 
@@ -135,8 +71,8 @@ export function LineChartWidget({ width = CHART_DESIGN_WIDTH, ...input }: LineCh
     () => buildSetChartData({ timeX, setY, valueY, setPoints, valuePoints }),
     [timeX, setY, valueY, setPoints, valuePoints],
   );
-  const setShown = useAnimatedPoints(data.series[0].points);
-  const valueShown = useAnimatedPoints(data.series[1].points);
+  const setShown = useAnimatedPoints(data.series[0].points, ANIMATION_MS);
+  const valueShown = useAnimatedPoints(data.series[1].points, ANIMATION_MS);
   const baseId = useId();
 
   const innerW = Math.max(width - 2 * SIDE_SPACE, 0);

@@ -1,25 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import { areaPath, curvePath, toPixels, type ChartPoint } from '../../common/utils/chart_curve';
+import { pathNumbers } from '../../test/path_numbers';
 import {
-  areaPath,
   axisBounds,
   bottomTitle,
   buildSetChartData,
-  curvePath,
+  CHART_MAX_X,
+  CHART_MAX_Y,
   formatSetAxisLabel,
   formatValueAxisLabel,
-  lerpPoints,
   scalePoints,
   SET_COLOR,
-  toPixels,
   VALUE_COLOR,
-  type ChartPoint,
 } from './set_chart_data';
 import { DAY_TIMES, SET_AXIS } from './set_chart_test_support';
 
-/** Every number in an SVG path. */
-function pathNumbers(d: string): number[] {
-  return (d.match(/-?[\d.]+(?:e[-+]?\d+)?|NaN|Infinity/g) ?? []).map(Number);
-}
+/** SET chart space (x 0 to 10, y 0 to 5) to a plot box. */
+const setPixels = (points: readonly ChartPoint[], width: number, height: number) =>
+  toPixels(points, width, height, CHART_MAX_X, CHART_MAX_Y);
 
 describe('scalePoints', () => {
   it.each<[string, number[] | undefined, number[] | null | undefined, ChartPoint[]]>([
@@ -150,9 +148,9 @@ describe('buildSetChartData', () => {
 });
 
 describe('paths', () => {
-  it('maps chart space to the plot box, y downwards', () => {
+  it('maps SET chart space to the plot box, y downwards', () => {
     expect(
-      toPixels(
+      setPixels(
         [
           { x: 0, y: 0 },
           { x: 10, y: 5 },
@@ -168,27 +166,9 @@ describe('paths', () => {
     ]);
   });
 
-  it.each([
-    [0, 100],
-    [200, 0],
-    [NaN, 100],
-    [Infinity, 100],
-  ])('a plot box of %s x %s gives no points', (w, h) => {
-    expect(toPixels([{ x: 1, y: 1 }], w, h)).toEqual([]);
-  });
-
-  it.each<[string, ChartPoint[]]>([
-    ['no points', []],
-    ['one point', [{ x: 3, y: 2 }]],
-  ])('%s draw no curve and no area', (_name, points) => {
-    const px = toPixels(points, 345, 200);
-    expect(curvePath(px)).toBe('');
-    expect(areaPath(px, 200)).toBe('');
-  });
-
   it('curves through every point and closes the area on the bottom edge', () => {
     const points = scalePoints([1400, 1450, 1400, 1425, 1430, 1431], SET_AXIS);
-    const px = toPixels(points, 345, 200);
+    const px = setPixels(points, 345, 200);
     const d = curvePath(px);
     expect(d.startsWith('M0 200')).toBe(true);
     expect(d.match(/C/g)).toHaveLength(5);
@@ -205,7 +185,7 @@ describe('paths', () => {
   });
 
   it('keeps the tangent level at a peak, so the curve does not rise past it', () => {
-    const px = toPixels(scalePoints([1400, 1450, 1425], SET_AXIS), 200, 100);
+    const px = setPixels(scalePoints([1400, 1450, 1425], SET_AXIS), 200, 100);
     const ys = pathNumbers(curvePath(px)).filter((_, i) => i % 2 === 1);
     expect(Math.min(...ys)).toBe(0);
   });
@@ -218,26 +198,9 @@ describe('paths', () => {
       { setY: [NaN, NaN, NaN, NaN, NaN], setPoints: [1] },
     ];
     for (const input of inputs) {
-      const px = toPixels(buildSetChartData(input).series[0].points, 345, 200);
+      const px = setPixels(buildSetChartData(input).series[0].points, 345, 200);
       const all = [...pathNumbers(curvePath(px)), ...pathNumbers(areaPath(px, 200))];
       expect(all.every(Number.isFinite)).toBe(true);
     }
-  });
-});
-
-describe('lerpPoints', () => {
-  const a = [{ x: 0, y: 0 }];
-  const b = [{ x: 0, y: 4 }];
-  it.each([
-    [0, 0],
-    [0.25, 1],
-    [1, 4],
-    [2, 4],
-  ])('at t = %s the point is at y = %s', (t, y) => {
-    expect(lerpPoints(a, b, t)).toEqual([{ x: 0, y }]);
-  });
-
-  it('lists of another length switch at once', () => {
-    expect(lerpPoints(a, [...b, { x: 1, y: 1 }], 0.5)).toEqual([...b, { x: 1, y: 1 }]);
   });
 });

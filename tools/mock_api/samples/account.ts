@@ -57,7 +57,7 @@ function avatar(i: number): { url: string; uri: string } {
 
 function frame(i: number): { url: string; uri: string } {
   return {
-    url: picture(`F${i + 1}`, '#ffb300', 140, 140),
+    url: picture(`F${i + 1}`, '#ffb300', 140, 140, 'ring'),
     uri: `avatar_border/frame_${String(i + 1).padStart(2, '0')}.png`,
   };
 }
@@ -110,6 +110,30 @@ function signIn(req: RecordedRequest, source: string, identity: string): Wire<Us
       is_manager: 0,
       source,
     },
+  };
+}
+
+/**
+ * The userinfo of a sign-in that created a new account (event type 1), for tests that script
+ * one: no sex, avatar or frame yet.
+ */
+export function registrationUserInfo(): Wire<UserDataEntity>['userinfo'] {
+  return {
+    id: 1,
+    username: 'u1',
+    nickname: 'Player 0001',
+    mobile: '9420001234',
+    avatar: '',
+    token: 'reg-access-token',
+    sex: 0,
+    avatar_border: '',
+    user_id: 100001,
+    country_id: 1,
+    country_code: 'MM',
+    ws_token: 'reg-ws-token',
+    event_type: 1,
+    is_manager: 0,
+    source: 'mobile',
   };
 }
 
@@ -201,14 +225,17 @@ export function nameListSample(): Wire<UserNameListEntity> {
   return { name_list: NAMES };
 }
 
-/** The data of "api/common/qn_token": where and with what the next picture is uploaded. */
+/**
+ * The data of "api/common/qn_token": where and with what the next picture is uploaded. The
+ * domain has no trailing slash: the object's address is domain, "/" and key.
+ */
 export function uploadTokenSample(req: RecordedRequest): Wire<KryQnTokenEntity> {
   const day = localClock(req.time, MYANMAR_TZ).day;
   const name = hash(`upload|${req.time}`).toString(16).padStart(8, '0');
   return {
     qn_token: `mock-upload-${name}`,
     key: `avatar/${compactDay(day)}/${name}.jpg`,
-    domain: `${baseUrl(req)}files/`,
+    domain: `${baseUrl(req)}files`,
   };
 }
 

@@ -60,23 +60,30 @@ function twoDGame(id: number): TwoDGame | undefined {
 
 type Menu = Wire<AnalysismanuDataTrendmanu>;
 
+/** What the top bar of every 2D and TT tab reads as its caption. */
+export const TREND_CAPTION = `Last ${ROWS} draws`;
+
 function menu(name: string, key: string, positions: readonly string[]): Menu {
   return {
     name,
     key,
-    period_menu: [{ name: 'Position', key: 'position', selected: 1 }],
+    period_menu: [{ name: TREND_CAPTION, key: String(ROWS), selected: 1 }],
     position_list: positions.map((p, i) => ({ name: p, key: i, selected: i === 0 ? 1 : 0 })),
   };
 }
 
+/** The regular tab's three rules, one position each. */
+export const REGULAR_RULES = ['Vertical', 'Cross', 'Fork'] as const;
+
+// In the order of the app's tab pages: regular, number trend, sides trend, PK trend.
 function twoDMenu(): Wire<AnalysisMenuDataEntity> {
   const positions = ['Head', 'Tail'];
   return {
     trend_menu: [
-      menu('Regular', 'regular', positions),
-      menu('PK Trend', 'pk', ['Head vs Tail']),
+      menu('Regular', 'regular', REGULAR_RULES),
       menu('Number Trend', 'number', positions),
       menu('Sides Trend', 'sides', positions),
+      menu('PK Trend', 'pk', ['Head vs Tail']),
     ],
     rule: RULES_URL,
   };
@@ -86,20 +93,24 @@ function ttMenu(): Wire<AnalysisMenuDataEntity> {
   const positions = ['Card 1', 'Card 2', 'Card 3'];
   return {
     trend_menu: [
-      menu('Regular', 'regular', positions),
-      menu('PK Trend', 'pk', ['Card 1 vs Card 3', 'Card 1 vs Card 2']),
+      menu('Regular', 'regular', REGULAR_RULES),
       menu('Number Trend', 'number', positions),
       menu('Sides Trend', 'sides', positions),
+      menu('PK Trend', 'pk', ['Card 1 vs Card 3', 'Card 1 vs Card 2']),
     ],
     rule: RULES_URL,
   };
 }
 
 const THAI_POSITIONS = ['First prize', 'Last 3 digits', 'Last 2 digits'];
+/** The award-number chips are 36 wide: the positions' short names. */
+const THAI_CHIPS = ['1st', '3D', '2D'];
+/** The draws of the chosen (first) period of every Thai tab. */
+const THAI_DRAWS = 10;
 
 function thaiMenu(): Wire<AnalysisThaiMenuDataEntity> {
   const periods = [
-    { name: 'Last 10 draws', key: 10, selected: 1 },
+    { name: `Last ${THAI_DRAWS} draws`, key: THAI_DRAWS, selected: 1 },
     { name: 'Last 20 draws', key: 20, selected: 0 },
   ];
   const positions = (names: readonly string[]) =>
@@ -110,7 +121,7 @@ function thaiMenu(): Wire<AnalysisThaiMenuDataEntity> {
         name: 'Statistics',
         key: 'statistics',
         period_menu: periods,
-        position_list: positions(THAI_POSITIONS),
+        position_list: positions(THAI_CHIPS),
       },
       {
         name: 'Trend',
@@ -125,24 +136,33 @@ function thaiMenu(): Wire<AnalysisThaiMenuDataEntity> {
   };
 }
 
-const WAYS: readonly number[] = [6, 8, 10];
+/** Balls a Keno row may hold: the ways of every position. */
+export const KENO_WAYS: readonly number[] = [5, 6, 8, 10];
+/** The way of each position when none is asked for. */
+export const KENO_DEFAULT_WAYS: readonly number[] = [6, 5];
+/** Draws a Keno table is made of. */
+export const KENO_DRAWS = 100;
 
 function ways(): Wire<AnalysisKenoMenuDataTrendMenuPositionListExtend>[] {
-  return WAYS.map((w, i) => ({ key: w, name: `${w} rows`, selected: i === 0 ? 1 : 0 }));
+  return KENO_WAYS.map((w) => ({
+    key: w,
+    name: `${w} per row`,
+    selected: w === KENO_DEFAULT_WAYS[1] ? 1 : 0,
+  }));
 }
 
 function kenoMenu(): Wire<AnalysisKenoMenuDataEntity> {
   const entry = (name: string, key: string, positions: readonly string[]) => ({
     name,
     key,
-    period_menu: [{ name: 'Road', key: 1, selected: 1 }],
+    period_menu: [{ name: `Last ${KENO_DRAWS} draws`, key: KENO_DRAWS, selected: 1 }],
     position_list: positions.map((p, i) => ({ name: p, key: i, selected: i === 0 ? 1 : 0, extend: ways() })),
   });
   return {
     trend_menu: [
       entry('Big/Small', 'bs', ['Sum', 'Up/Down']),
-      entry('Odd/Even', 'oe', ['Sum', 'Odd/Even count']),
-      entry('Element', 'element', ['Sum']),
+      entry('Odd/Even', 'oe', ['Sum', 'Count']),
+      entry('Element', 'element', ['Sum', 'Last digit']),
     ],
     rule: rulePageUrl(MOCK_ORIGIN, 'keno'),
   };
@@ -285,6 +305,8 @@ function twoDTrend(
   position: number,
 ): Wire<AnalysisDataEntity> {
   const pos = position === 1 ? 1 : 0;
+  // The regular tab's third rule follows the sum of both digits.
+  const sum = chartType === 'regular' && position === 2;
   const rows = recentDraws(game, ms, ROWS)
     .reverse()
     .map((d) => {
@@ -299,9 +321,10 @@ function twoDTrend(
         const hit = sideOf(digits[pos], 5);
         return { label, drawn, hit, ball: ['BO', 'BE', 'SO', 'SE'][hit] };
       }
-      return { label, drawn, hit: digits[pos], ball: String(digits[pos]) };
+      const digit = sum ? (digits[0] + digits[1]) % 10 : digits[pos];
+      return { label, drawn, hit: digit, ball: String(digit) };
     });
-  const positionName = pos === 0 ? 'Head' : 'Tail';
+  const positionName = sum ? 'Sum' : pos === 0 ? 'Head' : 'Tail';
   const columns = chartType === 'pk' ? ['Head >', 'Equal', 'Tail >'] : chartType === 'sides' ? SIDES : DIGITS;
   const title = chartType === 'pk' ? 'Head vs Tail' : `${positionName} digit`;
   return twoDTable({ title, openTitle: '2D', columns, rows });
@@ -334,7 +357,7 @@ function ttTrend(ms: number, chartType: string, position: number): Wire<Analysis
 
 /** The Thai second tab: one digit of the result along the last draws (rule 0 tens, 1 units, 2 hundreds). */
 function thaiTrend(ms: number, rule: number): Wire<AnalysisTtEntity> {
-  const rows = thaiDrawDays(ms, ROWS)
+  const rows = thaiDrawDays(ms, THAI_DRAWS)
     .reverse()
     .map((day) => {
       const r = thaiResult(day);
@@ -368,19 +391,35 @@ function thaiHeader(label: string, span: string, columns: readonly string[]) {
 
 const plain = (value: string, color = TEXT) => ({ bg_color: '', color, value });
 
-function thaiStatistics(days: readonly string[]): Wire<AnalysisThaiFirstDataTableData>[] {
+/** The places of each award position's number, as the statistics tab's columns name them. */
+const THAI_PLACES: readonly (readonly string[])[] = [
+  ['1st', '2nd', '3rd', '4th', '5th', '6th'],
+  ['1st', '2nd', '3rd'],
+  ['Tens', 'Units'],
+];
+
+/** The number of award position `position` on a draw day (its first of two for the last 3). */
+function thaiNumber(day: string, position: number): string {
+  const r = thaiResult(day);
+  return position === 1 ? r.last3[0] : position === 2 ? r.last2 : r.first;
+}
+
+/** How often each digit stood at each place of the chosen position's number, the most in red. */
+function thaiStatistics(days: readonly string[], position: number): Wire<AnalysisThaiFirstDataTableData>[] {
+  const pos = Math.min(2, Math.max(0, position));
+  const places = THAI_PLACES[pos];
+  const numbers = days.map((d) => thaiNumber(d, pos));
+  const counts = DIGITS.map((digit) => places.map((_, i) => numbers.filter((n) => n[i] === digit).length));
+  const most = places.map((_, i) => Math.max(...counts.map((row) => row[i])));
   return [
     {
-      table_title: `Last ${days.length} draws`,
-      table_remark: 'Newest first',
-      table_header: thaiHeader('Date', 'Results', ['First prize', 'Last 3', 'Last 2']),
-      table_data: days.map((day) => {
-        const r = thaiResult(day);
-        return {
-          rows: [plain(r.first, BALL), plain(r.last3.join(' ')), plain(r.last2)],
-          fix_column: [day],
-        };
-      }),
+      table_title: `${THAI_POSITIONS[pos]}: digits by place`,
+      table_remark: `Last ${days.length} draws`,
+      table_header: thaiHeader('Digit', THAI_POSITIONS[pos], places),
+      table_data: DIGITS.map((digit, d) => ({
+        rows: counts[d].map((n, i) => plain(String(n), n === 0 ? MUTED : n === most[i] ? BALL : TEXT)),
+        fix_column: [digit],
+      })),
     },
   ];
 }
@@ -404,7 +443,7 @@ function thaiDigitTables(
       if (kind === 'frequency') {
         const times = hits.filter(Boolean).length;
         return {
-          rows: [plain(String(times)), plain(`${((times * 100) / results.length).toFixed(1)}%`)],
+          rows: [plain(String(times)), plain(`${Math.round((times * 100) / results.length)}%`)],
           fix_column: [digit],
         };
       }
@@ -435,56 +474,84 @@ function thaiCharts(days: readonly string[]): Wire<AnalysisThaiFirstDataChartDat
   ];
 }
 
-function thaiFirst(ms: number, chartType: string): Wire<AnalysisThaiFirstDataEntity> {
-  const days = thaiDrawDays(ms, chartType === 'statistics' ? 10 : ROWS);
+function thaiFirst(ms: number, chartType: string, position: number): Wire<AnalysisThaiFirstDataEntity> {
+  const days = thaiDrawDays(ms, chartType === 'statistics' ? THAI_DRAWS : ROWS);
   return {
     tender_data: [],
     table_data:
       chartType === 'frequency' || chartType === 'missing'
         ? thaiDigitTables(days, chartType)
-        : thaiStatistics(days),
+        : thaiStatistics(days, position),
     chart_data: chartType === 'frequency' || chartType === 'missing' ? [] : thaiCharts(days),
   };
 }
 
 // ---- Keno road ----
 
+// The letters the app has colours for: Big, Small, Tie; Up, Down; Odd, Even; more odd or even
+// numbers; and the five elements (Gold, Wood, Water, Fire, Earth).
+const BS_MARK = { Big: 'B', Small: 'S', Tie: 'T' } as const;
+const UD_MARK = { Up: 'U', Down: 'D', Tie: 'T' } as const;
+const OE_MARK = { Odd: 'O', Even: 'E' } as const;
+const OSES_MARK = { Odd: 'Os', Even: 'Es', Same: 'T' } as const;
+const ELEMENT_MARK = { Metal: 'G', Wood: 'W', Water: 'Wa', Fire: 'F', Earth: 'E' } as const;
+/** The element of the sum's last digit, two digits each. */
+const DIGIT_ELEMENTS = ['G', 'W', 'Wa', 'F', 'E'] as const;
+
+/** Every letter a Keno table may hold. */
+export const KENO_MARKS: readonly string[] = [
+  ...new Set(
+    [BS_MARK, UD_MARK, OE_MARK, OSES_MARK, ELEMENT_MARK].flatMap((m) => Object.values(m) as string[]),
+  ),
+];
+
 function kenoMark(draw: KenoDraw, chartType: string, position: number): string {
-  if (chartType === 'oe') return position === 1 ? draw.oses[0] : draw.oe[0];
-  if (chartType === 'element') return draw.element.slice(0, 2);
-  return position === 1 ? draw.ud[0] : draw.bs[0];
+  if (chartType === 'oe') return position === 1 ? OSES_MARK[draw.oses] : OE_MARK[draw.oe];
+  if (chartType === 'element')
+    return position === 1 ? DIGIT_ELEMENTS[Math.floor((draw.total % 10) / 2)] : ELEMENT_MARK[draw.element];
+  return position === 1 ? UD_MARK[draw.ud] : BS_MARK[draw.bs];
 }
+
+/** The draw's number as the table gives it: day and round in digits. */
+const kenoNo = (draw: KenoDraw) => Number(`${compactDay(draw.day)}${String(draw.round).padStart(3, '0')}`);
 
 function kenoCell(draw: KenoDraw, chartType: string, position: number): Wire<AnalysisKenoDataTrendListLine> {
   const { blue, red } = kenoGroups(draw);
   const time = clock(roundMinute(draw.round));
   return {
     result: kenoMark(draw, chartType, position),
-    key: ['Draw', 'Time', 'Total', 'B/S', 'O/E', 'U/D'],
-    val: [draw.no, time, String(draw.total), draw.bs, draw.oe, draw.ud],
-    lottery_no: Number(`${compactDay(draw.day)}${String(draw.round).padStart(3, '0')}`),
+    key: ['Total', 'B/S', 'O/E', 'U/D', 'Element'],
+    val: [String(draw.total), draw.bs, draw.oe, draw.ud, draw.element],
+    lottery_no: kenoNo(draw),
     red: { color: KENO_RED, result: red },
     blue: { color: KENO_BLUE, result: blue },
     time,
   };
 }
 
-const KENO_COLUMNS = 8;
-
-/** The road of the last draws, filled down each column of `rows` cells, oldest first. */
+/**
+ * The road of the last draws: each row a run of draws of the same letter, at most the way's
+ * count long (a longer run goes on in the next row), headed by its first draw's number; the
+ * newest run first. Without a known way, 6 on the first position and 5 on the second.
+ */
 function kenoRoad(req: RecordedRequest, chartType: string, position: number): Wire<AnalysisKenoDataEntity> {
-  const asked = intField(req, 'way_limit', WAYS[0]);
-  const rows = WAYS.includes(asked) ? asked : WAYS[0];
-  const draws = recentRounds(req.time, rows * KENO_COLUMNS)
+  const fallback = KENO_DEFAULT_WAYS[position === 1 ? 1 : 0];
+  const asked = intField(req, 'way_limit', fallback);
+  const way = KENO_WAYS.includes(asked) ? asked : fallback;
+  const draws = recentRounds(req.time, KENO_DRAWS)
     .reverse()
     .map(({ day, round }) => kenoDraw(day, round));
+  const runs: KenoDraw[][] = [];
+  for (const draw of draws) {
+    const run = runs.at(-1);
+    const mark = kenoMark(draw, chartType, position);
+    if (run && run.length < way && kenoMark(run[0], chartType, position) === mark) run.push(draw);
+    else runs.push([draw]);
+  }
+  runs.reverse();
   return {
-    no_list: Array.from({ length: rows }, (_, r) => r + 1),
-    trend_list: Array.from({ length: rows }, (_, r) => ({
-      line: Array.from({ length: KENO_COLUMNS }, (_, c) =>
-        kenoCell(draws[c * rows + r], chartType, position),
-      ),
-    })),
+    no_list: runs.map((run) => kenoNo(run[0])),
+    trend_list: runs.map((run) => ({ line: run.map((d) => kenoCell(d, chartType, position)) })),
   };
 }
 
@@ -507,7 +574,7 @@ export function chartDataSample(
   if (id === TT) return ttTrend(req.time, field(req, 'chart_type') || 'regular', position);
   if (id === THAI) {
     const chartType = field(req, 'chart_type') || 'statistics';
-    return chartType === 'trend' ? thaiTrend(req.time, position) : thaiFirst(req.time, chartType);
+    return chartType === 'trend' ? thaiTrend(req.time, position) : thaiFirst(req.time, chartType, position);
   }
   if (id === KENO) return kenoRoad(req, field(req, 'chart_type') || 'bs', position);
   return twoDTrend(MM2D_GAME, req.time, field(req, 'chart_type') || 'regular', position);

@@ -221,9 +221,26 @@ export function pictureSvg(label: string, color: string, width: number, height: 
   );
 }
 
-/** A sample picture served by the stand-in (`GET pic/<label>.svg`), so apps load it like a real one. */
-export function picture(label: string, color: string, width: number, height: number): string {
-  const q = new URLSearchParams({ color, w: String(width), h: String(height) });
+/** An avatar frame: a coloured ring with a clear middle, so the avatar under it shows, and its label. */
+export function frameSvg(label: string, color: string, width: number, height: number): string {
+  const size = Math.min(width, height);
+  const ring = Math.max(2, Math.round(size * 0.08));
+  const r = size / 2 - ring / 2;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<circle cx="${width / 2}" cy="${height / 2}" r="${r}" fill="none" stroke="${color}" stroke-width="${ring}"/>` +
+    `<rect x="${width / 2 - size * 0.2}" y="${height - size * 0.22}" width="${size * 0.4}" height="${size * 0.2}" rx="${size * 0.1}" fill="${color}"/>` +
+    `<text x="50%" y="${height - size * 0.12}" fill="#fff" font-family="sans-serif" font-size="${Math.max(8, Math.round(size / 8))}" ` +
+    `text-anchor="middle" dominant-baseline="middle">${escapeXml(label)}</text></svg>`
+  );
+}
+
+/**
+ * A sample picture served by the stand-in (`GET pic/<label>.svg`), so apps load it like a real
+ * one; `ring` makes it an avatar frame.
+ */
+export function picture(label: string, color: string, width: number, height: number, shape?: 'ring'): string {
+  const q = new URLSearchParams({ color, w: String(width), h: String(height), ...(shape ? { shape } : {}) });
   return `${MOCK_ORIGIN}/pic/${encodeURIComponent(label)}.svg?${q.toString()}`;
 }
 

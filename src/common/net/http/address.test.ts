@@ -4,6 +4,7 @@ import {
   Address,
   apiBaseUrl,
   exchangeUrl,
+  imageHostAddress,
   introductionUrl,
   joinUrl,
   webHostFor,
@@ -72,6 +73,12 @@ describe('introductionUrl', () => {
     ['https://a.test', '/x', 'https://a.test/x'],
     ['https://a.test//', '//x/y', 'https://a.test/x/y'],
   ])('joins %s and %s with one slash', (host, path, url) => expect(joinUrl(host, path)).toBe(url));
+
+  it.each([
+    ['https://img.example.test', '/2021/7.png', 'https://img.example.test/2021/7.png'],
+    ['https://img.example.test/', '/2021/7.png', 'https://img.example.test/2021/7.png'],
+    ['http://localhost:8787/images', '2021/7.png', 'http://localhost:8787/images/2021/7.png'],
+  ])('a picture key on the image host %s', (host, key, url) => expect(imageHostAddress(key, host)).toBe(url));
 
   it('builds the exchange pages on its host', () => {
     expect(exchangeUrl('', 'https://ex.test/')).toBe('https://ex.test/');

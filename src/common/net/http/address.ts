@@ -31,6 +31,11 @@ export function buildWebHosts(): WebHosts {
   };
 }
 
+/** The full address of one of the server's pictures on the image host, from its key. */
+export function imageHostAddress(key: string, host: string = AppEnv.imageUrl ?? ''): string {
+  return joinUrl(host, key);
+}
+
 /** A host and a path joined by exactly one slash, whatever either brings. */
 export function joinUrl(host: string, path: string): string {
   return `${host.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;

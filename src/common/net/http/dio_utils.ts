@@ -60,7 +60,7 @@ export const SIGN_OUT_FALLBACK_MESSAGE = 'Please sign in again';
 export const CONTACT_US_PATH = 'api/report/contact_us';
 
 const UNKNOWN_CODE_MSG = '未知异常';
-const REQUEST_FAILED = 'Request failed';
+export const REQUEST_FAILED = 'Request failed';
 
 // axios stops reading past maxContentLength and says so in this one error.
 function isOversized(e: unknown): boolean {

@@ -4,7 +4,7 @@ import { NO_VALUE } from '../../../common/utils/no_value';
 import { ScreenUtil } from '../../../common/utils/screen_util';
 import { WidgetExtensionUtil } from '../../../common/utils/widget_extension_util';
 import type { SetLiveEntity } from '../../../entity/set_live_entity';
-import { type ValueHolder } from '../../../view_models/live/live_2d300_viewmodel';
+import { type ValueHolder } from '../../../frame/base/value_holder';
 import { TextAnimationWidget } from '../../../widget/home_lottery_widget/text_animation_widget';
 import { useI18n } from '../../../common/localization/kry_localizations_scope';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../../../common/utils/loading';
 import { holdPendingRequests } from '../../../test/request_stub';
-import { pullDown } from '../../../test/refresh_gestures';
+import { pullDown } from '../../../test/pull_down';
 import {
   OWN_AD,
   setUpAdTest,

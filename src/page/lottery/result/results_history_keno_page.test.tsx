@@ -5,7 +5,7 @@ import { localDate } from '../../../common/utils/local_day';
 import { resetPorts } from '../../../platform/ports';
 import { installFakePorts } from '../../../platform/testing/fake_ports';
 import { renderWithDialogs, setUpPageModel } from '../../../test/page_model_kit';
-import { pullDown } from '../../../test/refresh_gestures';
+import { pullDown } from '../../../test/pull_down';
 import { LotteryKenoResultViewModel } from '../../../view_models/detail/result/lottery_keno_result_viewmodel';
 import { HISTORY_RETRY_MS } from '../../../view_models/detail/result/lottery_round_result_viewmodel';
 import { LOAD_MORE_DELAY_MS } from '../../../widget/paged_refresh_list';

@@ -8,7 +8,6 @@ import { DialogHost } from '../../../widget/dialog_host';
 import { COLLAPSED_ICON, EXPANDED_ICON } from '../../../widget/lottery_set_widget/set_row';
 import { Myanmar2dSetPage } from './myanmar_2d_set_page';
 import { LOAD_MORE_DELAY_MS } from '../../../widget/paged_refresh_list';
-import { pullDown } from '../../../test/refresh_gestures';
 import {
   CHART,
   HOLIDAY,
@@ -22,6 +21,7 @@ import {
   renderWithDialogs,
   setUpSetPage,
 } from './set_test_kit';
+import { pullDown } from '../../../test/pull_down';
 
 const { held, made } = setUpSetPage(Set2dViewModel);
 
@@ -316,7 +316,7 @@ describe('Myanmar2dSetPage', () => {
     fireEvent.click(screen.getAllByTestId('set-mode')[1]!);
     act(() => swipeTo(5));
     expect(screen.getByTestId('set-screen-counter').textContent).toBe('6/12');
-    pullDown();
+    pullList();
     await held.last(SCREENS).ok(screensJson(3));
     fireEvent.click(screen.getAllByTestId('set-mode')[0]!);
     fireEvent.click(screen.getAllByTestId('set-mode')[1]!);
@@ -345,7 +345,7 @@ describe('Myanmar2dSetPage', () => {
     renderPage();
     await firstLoad();
     let before = held.calls.length;
-    pullDown();
+    pullList();
     expect(held.paths().slice(before)).toEqual([LIST, SCREENS]);
     await held.last(LIST).ok(dayListJson(DEFAULT_ROWS));
     await held.last(SCREENS).ok(screensJson(3));
@@ -353,7 +353,7 @@ describe('Myanmar2dSetPage', () => {
 
     fireEvent.click(screen.getAllByTestId('set-mode')[1]!);
     before = held.calls.length;
-    pullDown();
+    pullList();
     expect(held.paths().slice(before)).toEqual([SCREENS]);
   });
 
@@ -426,4 +426,8 @@ function swipeTo(pages: number) {
   const el = document.querySelector<HTMLElement & { swiper?: { slideNext(ms: number): void } }>('.swiper');
   if (!el?.swiper) throw new Error('no swiper');
   for (let i = 0; i < pages; i++) el.swiper.slideNext(0);
+}
+
+function pullList() {
+  pullDown(screen.getByTestId('refresh-list'), 400);
 }

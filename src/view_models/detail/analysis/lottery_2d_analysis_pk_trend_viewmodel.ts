@@ -1,4 +1,15 @@
-import { ChangeNotifier } from '../../../frame/base/change_notifier';
+import { AnalysisDataEntity } from '../../../entity/analysis_data_entity';
+import { positionKey } from './analysis_chart_request';
+import { SingleTableModel } from './analysis_table_model';
 
-/** Stand-in until its screen is built. */
-export class Lottery2DAnalysisPkTrendViewModel extends ChangeNotifier {}
+/** The 2D-family PK trend: always the table of the entry's first position. */
+export class Lottery2DAnalysisPkTrendViewModel extends SingleTableModel<AnalysisDataEntity> {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'Lottery2DAnalysisPkTrendViewModel';
+
+  protected readonly replyType = AnalysisDataEntity;
+
+  protected positionIdx(): number | undefined {
+    return positionKey(this.trendMenu, 0);
+  }
+}

@@ -1,4 +1,15 @@
-import { ChangeNotifier } from '../../../frame/base/change_notifier';
+import { AnalysisTtEntity } from '../../../entity/analysis_tt_entity';
+import { positionKey } from './analysis_chart_request';
+import { SingleTableModel } from './analysis_table_model';
 
-/** Stand-in until its screen is built. */
-export class LotteryTTAnalysisPkTrendViewModel extends ChangeNotifier {}
+/** The TT PK trend: always the table of the entry's first position. */
+export class LotteryTTAnalysisPkTrendViewModel extends SingleTableModel<AnalysisTtEntity> {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'LotteryTTAnalysisPkTrendViewModel';
+
+  protected readonly replyType = AnalysisTtEntity;
+
+  protected positionIdx(): number | undefined {
+    return positionKey(this.trendMenu, 0);
+  }
+}

@@ -1,4 +1,10 @@
-import { ChangeNotifier } from '../../../frame/base/change_notifier';
+import { AnalysisTtEntity } from '../../../entity/analysis_tt_entity';
+import { PositionRuleModel } from './analysis_table_model';
 
-/** Stand-in until its screen is built. */
-export class LotteryTTAnalysisRegularViewModel extends ChangeNotifier {}
+/** The TT regular tab: rule i is the table of position i of its trend-menu entry. */
+export class LotteryTTAnalysisRegularViewModel extends PositionRuleModel<AnalysisTtEntity> {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'LotteryTTAnalysisRegularViewModel';
+
+  protected readonly replyType = AnalysisTtEntity;
+}

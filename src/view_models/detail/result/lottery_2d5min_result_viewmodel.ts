@@ -11,6 +11,9 @@ import { moveDays, ResultHistoryRequests, takeHistoryReply } from './result_hist
  * holidays and weekends, never past the latest day; the calendar picks any day.
  */
 export class Lottery2d5MinResultViewModel extends ChangeNotifier {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'Lottery2d5MinResultViewModel';
+
   /** "2024-3" */
   monthText = '';
   /** "2024-3-7": shown in the date bar and sent as `date`. */

@@ -25,6 +25,9 @@ export const MYANMAR_2D_HISTORY: History2dSource = {
  * The month arrows step from `selectedDate`; a picked day shows until the pill is tapped again.
  */
 export class Lottery2dResultViewModel extends BaseModel {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'Lottery2dResultViewModel';
+
   protected readonly source: History2dSource = MYANMAR_2D_HISTORY;
   /** The request asks for one day. */
   isDayMode = false;

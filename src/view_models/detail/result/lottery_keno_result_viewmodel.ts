@@ -3,6 +3,9 @@ import { LotteryRoundResultViewModel, ROUND_RESULT_TWINS } from './lottery_round
 
 /** The Keno Result tab's days: the arrows act whatever is out. */
 export class LotteryKenoResultViewModel extends LotteryRoundResultViewModel<ResultKenoEntity> {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'LotteryKenoResultViewModel';
+
   protected readonly twin = ROUND_RESULT_TWINS.keno;
   protected readonly replyType = ResultKenoEntity;
 

@@ -25,6 +25,9 @@ export function drawDatesOf(menu: ResultThaiMenuDataEntity | null | undefined): 
  * 5 s without a message; a failed dated one falls back to the default draw.
  */
 export class LotteryThaiResultViewModel extends ChangeNotifier {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'LotteryThaiResultViewModel';
+
   currentDate = '';
   currentIndex = 0;
   resultData: ResultThaiDataEntity | undefined = undefined;

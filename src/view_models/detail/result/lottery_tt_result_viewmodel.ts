@@ -4,6 +4,9 @@ import { LotteryRoundResultViewModel, ROUND_RESULT_TWINS } from './lottery_round
 
 /** The TT Result tab's days: the arrows do nothing while a request is out. */
 export class LotteryTTResultViewModel extends LotteryRoundResultViewModel<ResultTtEntity> {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'LotteryTTResultViewModel';
+
   protected readonly twin = ROUND_RESULT_TWINS.tt;
   protected readonly replyType = ResultTtEntity;
   /** The page's list, handed in by the page. */

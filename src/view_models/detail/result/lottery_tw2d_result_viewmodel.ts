@@ -9,5 +9,8 @@ export const TAIWAN_2D_HISTORY: History2dSource = {
 
 /** The Taiwan 2D Result tab: the Myanmar 2D tab's behaviour on the Taiwan requests. */
 export class LotteryTw2dResultViewModel extends Lottery2dResultViewModel {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static override readonly locatorKey: string = 'LotteryTw2dResultViewModel';
+
   protected override readonly source: History2dSource = TAIWAN_2D_HISTORY;
 }

@@ -26,6 +26,9 @@ export interface ThaiSearchContext {
  * that answers opens the result, and the form empties itself when the result closes.
  */
 export class ThaiPrizeSearchViewModel extends ChangeNotifier {
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'ThaiPrizeSearchViewModel';
+
   menuData: ResultThaiMenuDataEntity | undefined = undefined;
   dateIndex: number | undefined = undefined;
   drawDate = '';

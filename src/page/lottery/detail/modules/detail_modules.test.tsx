@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests, type HeldRequest } from '../../../../test/request_stub';
+import { renderOnNavigator } from '../../../../test/screen_stack';
 import { LiveStatusEntity } from '../../../../entity/live_status_entity';
 import { PageMap } from '../../../../route/page_map';
 import { LIVE_PATH, requestsTo, setUpDetail, tearDownDetail } from '../detail_test_support';
@@ -117,7 +118,8 @@ const MODULES: {
 ];
 
 function show(Module: Module, pageKey: string, onChange = vi.fn(), lotteryType = 10) {
-  const view = render(
+  // On a navigator, as in the app: the signed-out analysis prompt opens the sign-in route.
+  const view = renderOnNavigator(
     <Module
       lotteryId="29"
       lotteryName="Myanmar 2D"
@@ -205,6 +207,13 @@ describe('tab pages', () => {
     ]);
   });
 
+  it('keeps the Keno analysis page, unlike the other analysis hosts', () => {
+    show(LotteryKenoDetailModule as Module, 'analysis');
+    fireEvent.click(tab('result'));
+    const page = screen.getByTestId('analysis-keno-home-page');
+    expect(page.closest('.tab-view-page')).toHaveAttribute('hidden');
+  });
+
   it('gives each chat and plan page its header, above its content', () => {
     show(Lottery2d5minDetailModule as Module, 'chat');
     const chat = screen.getByTestId('chat-page');
@@ -233,9 +242,7 @@ describe('tab pages', () => {
     expect(within(plan).getByTestId('chat-header')).toHaveAttribute('data-type', '11');
     expect(within(plan).getByTestId('tab-inputs')).toHaveTextContent('planKind: 4');
     fireEvent.click(tab('analysis'));
-    expect(within(screen.getByTestId('analysis-tthome-page')).getByTestId('tab-inputs')).toHaveTextContent(
-      'lotteryType: 11',
-    );
+    expect(screen.getByTestId('analysis-tt-home-page')).toHaveAttribute('data-lottery-type', '11');
   });
 
   it('the live pages get the lottery id as text', () => {

@@ -6,6 +6,7 @@ import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './det
 import { placeholderTab } from './tab_placeholder';
 import { ResultsHistory2d5MinPage } from '../../result/results_history_2d5min_page';
 import { Myanmar2d300SetPage } from '../../set/myanmar_2d300_set_page';
+import { AnalysisHomePage } from '../../analysis/analysis_home_page';
 
 /** Myanmar 2D 5-minute: Live, Chat, Prediction, Analysis, Result, SET. */
 export function Lottery2d5minDetailModule({ lotteryId, lotteryName, pageKey, onChange }: DetailModuleProps) {
@@ -16,7 +17,11 @@ export function Lottery2d5minDetailModule({ lotteryId, lotteryName, pageKey, onC
     { key: 'live', label: i18n.live, page: <Myanmar2D5MinHomePage lotteryId={lotteryId} /> },
     placeholderTab('chat', i18n.chat, 'ChatPage', inputs, { header }),
     placeholderTab('prediction', i18n.prediction, 'LotteryPlanPage', { ...inputs, planKind: 1 }, { header }),
-    placeholderTab('analysis', i18n.analysis, 'AnalysisHomePage', inputs, { keepAlive: false }),
+    {
+      key: 'analysis',
+      label: i18n.analysis,
+      page: <AnalysisHomePage lotteryId={lotteryId} lotteryName={lotteryName} />,
+    },
     {
       key: 'result',
       label: i18n.result,

@@ -8,6 +8,7 @@ import { serviceLocator } from '../../../../model/service_locator';
 import { Lottery2dResultViewModel } from '../../../../view_models/detail/result/lottery_2d_result_viewmodel';
 import { ResultsHistoryResultPage } from '../../result/results_history_result_page';
 import { Myanmar2dSetPage } from '../../set/myanmar_2d_set_page';
+import { AnalysisHomePage } from '../../analysis/analysis_home_page';
 
 /** Myanmar 2D: Live, Chat, Analysis, Result, SET. */
 export function Lottery2dDetailModule({ lotteryId, lotteryName, pageKey, onChange }: DetailModuleProps) {
@@ -22,7 +23,11 @@ export function Lottery2dDetailModule({ lotteryId, lotteryName, pageKey, onChang
     placeholderTab('chat', i18n.chat, 'ChatWithSupportPage', inputs, {
       header: <LotteryRealTimeWidget lotteryId={lotteryId} />,
     }),
-    placeholderTab('analysis', i18n.analysis, 'AnalysisHomePage', inputs, { keepAlive: false }),
+    {
+      key: 'analysis',
+      label: i18n.analysis,
+      page: <AnalysisHomePage lotteryId={lotteryId} lotteryName={lotteryName} />,
+    },
     {
       key: 'result',
       label: i18n.result,

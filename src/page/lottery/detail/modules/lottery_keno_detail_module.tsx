@@ -4,6 +4,7 @@ import { LotteryKenoTimeWidget } from '../../../../widget/lottery_detail_widget/
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
 import { placeholderTab } from './tab_placeholder';
 import { ResultsHistoryKenoPage } from '../../result/results_history_keno_page';
+import { AnalysisKenoHomePage } from '../../analysis/analysis_keno_home_page';
 
 /** Keno: Result, Chat, Prediction, Analysis. */
 export function LotteryKenoDetailModule({ lotteryId, lotteryName, pageKey, onChange }: DetailModuleProps) {
@@ -18,7 +19,11 @@ export function LotteryKenoDetailModule({ lotteryId, lotteryName, pageKey, onCha
     },
     placeholderTab('chat', i18n.chat, 'ChatPage', inputs, { header }),
     placeholderTab('prediction', i18n.prediction, 'LotteryKenoPlanPage', inputs, { header }),
-    placeholderTab('analysis', i18n.analysis, 'AnalysisKenoHomePage', inputs, { keepAlive: false }),
+    {
+      key: 'analysis',
+      label: i18n.analysis,
+      page: <AnalysisKenoHomePage lotteryId={lotteryId} lotteryName={lotteryName} />,
+    },
   ];
   return (
     <DetailModuleFrame

@@ -8,6 +8,7 @@ import { ResultHistoryThaiPage } from '../../result/thai/result_history_thai_pag
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
 import { placeholderTab } from './tab_placeholder';
 import { ThaiLiveStatus } from './thai_live_status';
+import { AnalysisThaiHomePage } from '../../analysis/analysis_thai_home_page';
 
 export const LIVE_BADGE_ANIMATION = 'assets/json/data.json';
 
@@ -59,7 +60,11 @@ export function LotteryThaiDetailModule({ lotteryId, lotteryName, pageKey, onCha
   const videoId = live.liveStatus?.ytb_video_id;
   const tabs: DetailTab[] = [
     { key: 'result', label: i18n.result, page: <ResultHistoryThaiPage lotteryId={lotteryId} /> },
-    placeholderTab('analysis', i18n.analysis, 'AnalysisThaiHomePage', inputs, { keepAlive: false }),
+    {
+      key: 'analysis',
+      label: i18n.analysis,
+      page: <AnalysisThaiHomePage lotteryId={lotteryId} lotteryName={lotteryName} />,
+    },
     placeholderTab('chat', live.isLive ? <LiveTabLabel text={i18n.live} /> : i18n.chat, 'ThaiChatPage', {
       ...inputs,
       videoId,

@@ -4,6 +4,7 @@ import { LotteryTTTimeWidget } from '../../../../widget/lottery_detail_widget/ch
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
 import { placeholderTab } from './tab_placeholder';
 import { ResultsHistoryTTPage } from '../../result/results_history_tt_page';
+import { AnalysisTTHomePage } from '../../analysis/analysis_tt_home_page';
 
 /** TT: Result, Chat, Prediction, Analysis; the header and the analysis get the lottery type. */
 export function LotteryTTDetailModule({
@@ -24,13 +25,11 @@ export function LotteryTTDetailModule({
     },
     placeholderTab('chat', i18n.chat, 'ChatPage', inputs, { header }),
     placeholderTab('prediction', i18n.prediction, 'LotteryPlanPage', { ...inputs, planKind: 4 }, { header }),
-    placeholderTab(
-      'analysis',
-      i18n.analysis,
-      'AnalysisTTHomePage',
-      { ...inputs, lotteryType },
-      { keepAlive: false },
-    ),
+    {
+      key: 'analysis',
+      label: i18n.analysis,
+      page: <AnalysisTTHomePage lotteryId={lotteryId} lotteryName={lotteryName} lotteryType={lotteryType} />,
+    },
   ];
   return (
     <DetailModuleFrame

@@ -8,6 +8,7 @@ import { serviceLocator } from '../../../../model/service_locator';
 import { LotteryTw2dResultViewModel } from '../../../../view_models/detail/result/lottery_tw2d_result_viewmodel';
 import { ResultsHistoryTw2dPage } from '../../result/results_history_result_page';
 import { Taiwan2dSetPage } from '../../set/taiwan_2d_set_page';
+import { AnalysisHomePage } from '../../analysis/analysis_home_page';
 
 /** Taiwan 2D: Live, Chat, Analysis, Result, TAIEX (key "set"). */
 export function LotteryTw2dDetailModule({ lotteryId, lotteryName, pageKey, onChange }: DetailModuleProps) {
@@ -18,7 +19,11 @@ export function LotteryTw2dDetailModule({ lotteryId, lotteryName, pageKey, onCha
     placeholderTab('chat', i18n.chat, 'ChatPage', inputs, {
       header: <LotteryTw2dTimeWidget lotteryId={lotteryId} />,
     }),
-    placeholderTab('analysis', i18n.analysis, 'AnalysisHomePage', inputs, { keepAlive: false }),
+    {
+      key: 'analysis',
+      label: i18n.analysis,
+      page: <AnalysisHomePage lotteryId={lotteryId} lotteryName={lotteryName} />,
+    },
     {
       key: 'result',
       label: i18n.result,

@@ -1,0 +1,130 @@
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import { SpUtil } from '../../src/common/local/sp_util';
+import { DioUtils } from '../../src/common/net/http/dio_utils';
+import { JsonText, type JsonObject } from '../../src/common/utils/json_text';
+import { ScreenUtil } from '../../src/common/utils/screen_util';
+import { JsonConvert, type RecordClass } from '../../src/generated/json/base/json_convert_content';
+import { serviceLocator } from '../../src/model/service_locator';
+import { Navigator, NavigatorState, PageRoute } from '../../src/route/navigator';
+import { Lottery2DAnalysisRegularViewModel } from '../../src/view_models/detail/analysis/lottery_2d_analysis_regular_viewmodel';
+import { RegularPage } from '../../src/page/lottery/analysis/regular_page';
+
+// The regular page alone, its table requests answered in the page from the text the bench hands
+// over: one answer is the app's own success path (decode, cache, notify) plus React's commit and
+// the browser's paint.
+
+export interface FrameLog {
+  /** Time between consecutive frames, ms. */
+  gaps: number[];
+  /** Frames in which the header's offset was not the body's. */
+  apart: number;
+  /** The body's offset at the end. */
+  offset: number;
+  scrollTop: number;
+}
+
+declare global {
+  interface Window {
+    benchReady: Promise<void>;
+    /** A fresh page whose first table is `text`: ms from the reply to its painted frame. */
+    benchTable(text: string): Promise<number>;
+    /** A tap on a cached rule: ms from the tap to its painted frame. */
+    benchRuleSwitch(rule: number): Promise<number>;
+    benchFramesStart(): void;
+    benchFramesStop(): FrameLog;
+    benchNodes(): number;
+  }
+}
+
+const ENTRY = {
+  name: 'Regular',
+  key: 'regular',
+  period_menu: [{ name: 'Last 100 draws' }],
+  position_list: [0, 1, 2].map((key) => ({ name: `Rule ${key}`, key })),
+};
+
+let replyText = '';
+let replyAt = 0;
+let root: Root | undefined;
+const host = () => document.getElementById('root') as HTMLElement;
+
+/** Resolves after the next frame has been painted. */
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+window.benchReady = (async () => {
+  await SpUtil.init();
+  ScreenUtil.configure(375, 690);
+  serviceLocator.registerFactory(
+    Lottery2DAnalysisRegularViewModel,
+    () => new Lottery2DAnalysisRegularViewModel(),
+  );
+  DioUtils.instance.requestNetwork = (async (_method, _path, _onError, onSuccess, options) => {
+    replyAt = performance.now();
+    const envelope = JsonText.parse(replyText) as JsonObject;
+    const type = options?.type as RecordClass;
+    (onSuccess as (d: unknown) => void)(JsonConvert.fromJsonAsT(type, envelope['data']));
+  }) as typeof DioUtils.instance.requestNetwork;
+})();
+
+window.benchTable = async (text) => {
+  root?.unmount();
+  replyText = text;
+  const nav = new NavigatorState(() => undefined);
+  void nav.push(
+    new PageRoute(
+      () => (
+        <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+          <RegularPage lotteryId="29" trendMenu={ENTRY} rule="https://rules.example/regular" />
+        </div>
+      ),
+      { name: 'main' },
+    ),
+  );
+  root = createRoot(host());
+  flushSync(() => root?.render(<Navigator navigator={nav} />));
+  // The first request goes out after the first frame.
+  while (!document.querySelector('.analysis-body-row')) await painted();
+  const ms = performance.now() - replyAt;
+  await painted();
+  return ms;
+};
+
+window.benchRuleSwitch = async (rule) => {
+  const icon = document.querySelectorAll<HTMLElement>('[data-testid="analysis-rule-icon"] [role="button"]')[
+    rule
+  ];
+  const start = performance.now();
+  icon.click();
+  await painted();
+  return performance.now() - start;
+};
+
+let log: FrameLog | undefined;
+let logging = false;
+
+window.benchFramesStart = () => {
+  const head = document.querySelector<HTMLElement>('[data-testid="analysis-head-scroller"]')!;
+  const body = document.querySelector<HTMLElement>('[data-testid="analysis-body-scroller"]')!;
+  const list = document.querySelector<HTMLElement>('.refresh-list')!;
+  const current: FrameLog = { gaps: [], apart: 0, offset: 0, scrollTop: 0 };
+  log = current;
+  logging = true;
+  let last = 0;
+  const frame = (t: number) => {
+    if (last) current.gaps.push(t - last);
+    last = t;
+    if (head.scrollLeft !== body.scrollLeft) current.apart++;
+    current.offset = body.scrollLeft;
+    current.scrollTop = list.scrollTop;
+    if (logging) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+window.benchFramesStop = () => {
+  logging = false;
+  return log ?? { gaps: [], apart: 0, offset: 0, scrollTop: 0 };
+};
+
+window.benchNodes = () => document.getElementsByTagName('*').length;

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { heapMb } from './live_bench';
+import { trendTableReply } from './samples';
+
+export interface TrendTableFigures {
+  firstMedianMs: number;
+  firstWorstMs: number;
+  switchMedianMs: number;
+  flings: {
+    name: string;
+    frames: number;
+    worstGapMs: number;
+    dropped: number;
+    apart: number;
+    moved: number;
+  }[];
+  nodes: number;
+  heapMb: number;
+}
+
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+// A frame later than one and a half refreshes missed one.
+export const DROPPED_GAP_MS = 1.5 * (1000 / 60);
+
+/**
+ * A quick finger stroke of (`dx`, `dy`) over the element found by `selector`, let go while
+ * moving so the page flings on; the frames are logged from the touch until the fling has run out.
+ */
+async function fling(page: Page, selector: string, dx: number, dy: number) {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  // Over the right part, in the middle of the screen: the stroke moves whichever part scrolls.
+  const x = Math.round(box.x + box.width / 2);
+  const y = 400;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }],
+    });
+  await page.evaluate(() => window.benchFramesStart());
+  const steps = 10;
+  await touch('touchStart', x, y);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
+  await touch('touchEnd', 0, 0);
+  await page.waitForTimeout(1200);
+  const log = await page.evaluate(() => window.benchFramesStop());
+  await cdp.detach();
+  return log;
+}
+
+/**
+ * A 2D regular table of 100 draws and 50 cells a row (`trendTableReply(100, 50)`): the reply to
+ * its first painted frame, a switch to a cached rule, sideways and vertical flings (frame times,
+ * and whether the header's offset was the body's in every frame), DOM nodes and heap.
+ */
+export async function measureTrendTable(page: Page, runs = 30): Promise<TrendTableFigures> {
+  const text = trendTableReply(100, 50);
+  const first: number[] = [];
+  for (let i = 0; i < runs + 5; i++) {
+    const ms = await page.evaluate((t) => window.benchTable(t), text);
+    if (i >= 5) first.push(ms);
+  }
+  // Rule 1 is fetched once; from then on both rules are cached.
+  await page.evaluate(() => window.benchRuleSwitch(1));
+  await page.waitForTimeout(100);
+  const switches: number[] = [];
+  for (let i = 0; i < runs; i++) switches.push(await page.evaluate((r) => window.benchRuleSwitch(r), i % 2));
+  const flings = [];
+  for (const [name, x, y] of [
+    ['sideways', -200, 0],
+    ['back', 200, 0],
+    ['down', 0, -300],
+    ['up', 0, 300],
+  ] as const) {
+    const log = await fling(page, '[data-testid="analysis-body-scroller"]', x, y);
+    flings.push({
+      name,
+      frames: log.gaps.length,
+      worstGapMs: Math.max(0, ...log.gaps),
+      dropped: log.gaps.filter((g) => g > DROPPED_GAP_MS).length,
+      apart: log.apart,
+      moved: x ? log.offset : log.scrollTop,
+    });
+  }
+  return {
+    firstMedianMs: median(first),
+    firstWorstMs: Math.max(...first),
+    switchMedianMs: median(switches),
+    flings,
+    nodes: await page.evaluate(() => window.benchNodes()),
+    heapMb: await heapMb(page),
+  };
+}
