@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { requestsTo, setHidden } from './app_helpers';
 import { adZonesSample } from '../tools/mock_api/samples/ad_zones';
 import { expect, test, type MockClient } from './fixtures';
+import { addDays, dayOf, dayText } from '../src/common/utils/local_day';
 import { localDay, openHome, storedPreference, type HomeOptions } from './home_helpers';
 
 const ADD = 'api/tools/add_lucky';
@@ -76,6 +77,50 @@ test('one number a day: the spin settles on the stored number and sends it', asy
   await start(page).click();
   await page.clock.runFor(9000);
   expect(await storedNumber(page)).toBe(number);
+});
+
+test('once a day across midnight and across a restart, by the page clock and the stored keys', async ({
+  page,
+  appUrl,
+  mock,
+}) => {
+  const now = new Date();
+  const evening = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 40);
+  const [today, tomorrow] = [0, 1].map((n) => dayText(addDays(dayOf(evening), n)));
+  const drawDay = async () => storedPreference(page, 'luckyNumberKeylucky number');
+  const spin = async () => {
+    await start(page).click();
+    await page.clock.runFor(8200);
+    await expect(start(page)).toHaveAttribute('data-state', '2');
+    return storedNumber(page);
+  };
+  await openMachine(page, appUrl, mock, { prefs: SIGNED_IN, clock: evening });
+  const first = await spin();
+  expect(await drawDay()).toBe(`s:${today}`);
+
+  // Past midnight the same page stays done; the next opening is ready again with the last digits.
+  await page.clock.runFor(60_000);
+  await page.goBack();
+  await page.getByTestId('home-lucky-number').getByRole('button').click();
+  await expect(start(page)).toHaveAttribute('data-state', '0');
+  await expect(line(page)).toHaveText('Calculate your lucky number');
+  expect(await reels(page)).toBe(first);
+  expect(await storedPreference(page, 'luckyNumberClickKey')).toBe(`s:${tomorrow}`);
+  const second = await spin();
+  expect(await drawDay()).toBe(`s:${tomorrow}`);
+  await expect.poll(() => uploads(mock)).toEqual([first, second]);
+
+  // A restart the same day: the stored day and numbers bring the done state back, and it is sent again.
+  await page.reload();
+  await page.getByTestId('home-lucky-number').getByRole('button').click();
+  await expect(start(page)).toHaveAttribute('data-state', '2');
+  await expect(line(page)).toHaveText('Your lucky number today!');
+  expect(await reels(page)).toBe(second);
+  await expect.poll(() => uploads(mock)).toEqual([first, second, second]);
+  await start(page).click();
+  await page.clock.runFor(9000);
+  expect(await storedNumber(page)).toBe(second);
+  expect(await drawDay()).toBe(`s:${tomorrow}`);
 });
 
 test('signed out: the draw stays on the phone; the list icon asks for a sign-in, after which it is sent', async ({

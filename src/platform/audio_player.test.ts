@@ -95,6 +95,67 @@ describe('the audio-graph player', () => {
     expect(sources).toHaveLength(2);
   });
 
+  it('disposed while the sound still decodes: the load resolves false and nothing plays', async () => {
+    const { graph, sources } = fakeGraph('running');
+    const p = createGraphAudioPlayer(() => graph, fetchFile).create();
+    const loading = p.load('a.mp3');
+    p.dispose();
+    await expect(loading).resolves.toBe(false);
+    await expect(p.play()).resolves.toBe(false);
+    expect(sources).toEqual([]);
+  });
+
+  it('loaded again while it plays, the sound plays on', async () => {
+    const { graph, sources, raw } = fakeGraph('running');
+    const p = createGraphAudioPlayer(() => graph, fetchFile).create();
+    await p.load('a.mp3');
+    await p.play();
+    await expect(p.load('a.mp3')).resolves.toBe(true);
+    expect(sources[0]!.stopped).toBe(0);
+    expect(raw.decodeAudioData).toHaveBeenCalledTimes(1);
+  });
+
+  it('a load of another file replaces the sound, and a slower earlier load does not win', async () => {
+    const { graph, sources } = fakeGraph('running');
+    let release: () => void = () => {};
+    const slow = vi.fn(async (url: string) => {
+      if (url === 'a.mp3') await new Promise<void>((r) => (release = r));
+      return fetchFile(url);
+    });
+    const p = createGraphAudioPlayer(() => graph, slow).create();
+    const first = p.load('a.mp3');
+    await expect(p.load('b.mp3')).resolves.toBe(true);
+    release();
+    await expect(first).resolves.toBe(false);
+    await p.play();
+    expect(sources.map((s) => (s.buffer as { text: string }).text)).toEqual(['B']);
+  });
+
+  it.each([
+    ['nothing was loaded', false],
+    ['the graph cannot make a source', true],
+  ])('a play where %s resolves false without rejecting', async (_name, loaded) => {
+    const { graph, raw } = fakeGraph('running');
+    const p = createGraphAudioPlayer(() => graph, fetchFile).create();
+    if (loaded) {
+      await p.load('a.mp3');
+      raw.createBufferSource.mockImplementation(() => {
+        throw new Error('no source');
+      });
+    }
+    await expect(p.play()).resolves.toBe(false);
+  });
+
+  it('a graph that will not wake still lets the press play on', async () => {
+    const { graph, sources, raw } = fakeGraph('suspended');
+    raw.resume.mockImplementation(() => Promise.reject(new Error('no gesture')));
+    const p = createGraphAudioPlayer(() => graph, fetchFile).create();
+    await p.load('a.mp3');
+    await expect(p.play()).resolves.toBe(true);
+    await Promise.resolve();
+    expect(sources).toHaveLength(1);
+  });
+
   it('an ended sound lets go of its source', async () => {
     const { graph, sources } = fakeGraph('running');
     const p = createGraphAudioPlayer(() => graph, fetchFile).create();

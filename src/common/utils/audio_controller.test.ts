@@ -43,6 +43,47 @@ describe('AudioController', () => {
     expect(p.url).toBe(AudioAssets.button);
   });
 
+  it('played before any load, it loads its own asset first', async () => {
+    const p = new FakeSoundPlayer();
+    await new AudioController(AudioAssets.reward, p).play();
+    expect(calls(p)).toEqual([['load', AudioAssets.reward], ['play']]);
+    expect(p.url).toBe(AudioAssets.reward);
+  });
+
+  it('loaded again right after play, the sound plays on', async () => {
+    const p = new FakeSoundPlayer();
+    const c = new AudioController(AudioAssets.polling, p);
+    await c.play();
+    await expect(c.load()).resolves.toBe(true);
+    expect(p.playing).toBe(true);
+    expect(calls(p).map(([m]) => m)).not.toContain('stop');
+  });
+
+  it('plays again after a stop', async () => {
+    const p = new FakeSoundPlayer();
+    const c = new AudioController(AudioAssets.button, p);
+    await c.play();
+    c.stop();
+    await expect(c.play()).resolves.toBe(true);
+    expect(p.playing).toBe(true);
+  });
+
+  it.each([
+    ['a load', (c: AudioController) => c.load()],
+    ['a play', (c: AudioController) => c.play()],
+    ['a stop', (c: AudioController) => Promise.resolve(c.stop())],
+    ['a dispose', (c: AudioController) => Promise.resolve(c.dispose())],
+  ])('%s whose player throws or rejects neither throws nor rejects', async (_name, act) => {
+    const p = new FakeSoundPlayer();
+    p.load = () => Promise.reject(new Error('no audio'));
+    p.play = () => Promise.reject(new Error('no audio'));
+    p.stop = p.dispose = () => {
+      throw new Error('no audio');
+    };
+    const result = await act(new AudioController(AudioAssets.button, p));
+    expect(result === undefined || result === false).toBe(true);
+  });
+
   it('resolves play false, without rejecting, when the player cannot play', async () => {
     const p = new FakeSoundPlayer();
     p.plays = false;

@@ -34,7 +34,7 @@ export class AudioController {
    */
   load(): Promise<boolean> {
     if (this.disposed) return Promise.resolve(false);
-    return this.player.load(this.url);
+    return quietly(() => this.player.load(this.url));
   }
 
   /**
@@ -44,20 +44,37 @@ export class AudioController {
   play(): Promise<boolean> {
     if (this.disposed) return Promise.resolve(false);
     // Loaded already, this changes nothing; otherwise the play waits for it.
-    void this.player.load(this.url);
-    return this.player.play();
+    void quietly(() => this.player.load(this.url));
+    return quietly(() => this.player.play());
   }
 
   /** Stops the sound; the next play starts from its beginning. */
   stop(): void {
     if (this.disposed) return;
-    this.player.stop();
+    try {
+      this.player.stop();
+    } catch {
+      // Nothing was playing.
+    }
   }
 
   /** Stops and releases the player; the controller does nothing afterwards. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.player.dispose();
+    try {
+      this.player.dispose();
+    } catch {
+      // Released already.
+    }
+  }
+}
+
+/** A player's answer, false where it throws or rejects instead. */
+async function quietly(run: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await run();
+  } catch {
+    return false;
   }
 }

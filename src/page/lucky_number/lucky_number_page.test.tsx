@@ -274,6 +274,44 @@ describe('the end of a spin', () => {
     expect(uploads()).toEqual([{ lucky_num: '1234' }]);
   });
 
+  it.each([
+    ['signed in', 'tok', [{ lucky_num: '1234' }]],
+    ['signed out', '', []],
+  ])('with the app away, %s: it settles once, however often it comes back', async (_n, token, sent) => {
+    store({ token });
+    const { uploads } = open();
+    randomWords(1, 2, 3, 4);
+    tap();
+    await away(false);
+    run(9000);
+    await away(true);
+    await away(false);
+    await away(true);
+    expect(start().dataset.state).toBe('2');
+    expect(uploads()).toEqual(sent);
+    expect(played()).toEqual([AudioAssets.polling]);
+  });
+
+  it('with the app away, then closed before it comes back: nothing then; the next opening shows the done state and sends the number', async () => {
+    store({ token: 'tok' });
+    const first = open();
+    randomWords(1, 2, 3, 4);
+    tap();
+    await away(false);
+    run(9000);
+    act(() => void first.navigator.pop());
+    await away(true);
+    expect(first.uploads()).toEqual([]);
+    expect(played()).toEqual([AudioAssets.polling]);
+    first.view.unmount();
+
+    const again = open();
+    expect(start().dataset.state).toBe('2');
+    expect(line()).toBe(TODAY_TEXT);
+    expect(reels()).toEqual([1, 2, 3, 4]);
+    expect(again.uploads()).toEqual([{ lucky_num: '1234' }]);
+  });
+
   it('back before the 8 s end: the spin ends as usual, and nothing started again on the return', async () => {
     open();
     randomWords(1, 2, 3, 4);
