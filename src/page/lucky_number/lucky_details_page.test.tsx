@@ -1,4 +1,4 @@
-import { cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LuckyDetailsViewModel } from '../../view_models/home/lucky_details_viewmodel';
 import { showDreamPage } from '../main/dream_book_test_kit';
@@ -112,5 +112,16 @@ describe('LuckyDetailsPage', () => {
     expect(titles()).toHaveLength(4);
     expect(table()).toEqual([]);
     expect(toast.mock.calls).toEqual(toasts);
+  });
+
+  it.each([
+    ['a reply', (r: { ok: (d?: unknown) => Promise<void> }) => r.ok({ list: [{ key: '2024-03-05' }] })],
+    ['a failure', (r: { fail: (m?: string) => Promise<void> }) => r.fail('Server busy')],
+  ])('%s after the page closed changes nothing and shows nothing', async (_name, answer) => {
+    const { requests, navigator, toast } = open(2, '12');
+    act(() => void navigator.pop());
+    await answer(requests()[0]!);
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('lucky-details-page')).toBeNull();
   });
 });

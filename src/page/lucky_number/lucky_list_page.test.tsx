@@ -200,6 +200,41 @@ describe('LuckyListPage', () => {
     expect(rows()).toHaveLength(5);
   });
 
+  it('the failure of a request a newer one overtook shows nothing; the newer reply stands', async () => {
+    const { answer, held, toast } = open();
+    await answer(REPLY);
+    for (const d of ['2024-03-06', '2024-03-07']) {
+      fireEvent.click(screen.getByTestId('lucky-date-bar'));
+      fireEvent.click(screen.getByTestId(`calendar-day-${d}`));
+      fireEvent.click(screen.getByTestId('calendar-submit'));
+      await act(async () => {});
+    }
+    const [older, newer] = held.calls.filter((c) => c.path === LIST).slice(1);
+    await newer!.ok({ ...REPLY, dayline: '2024-03-07', lucky_num: '7777' });
+    await older!.fail('Server busy');
+    expect(toast).not.toHaveBeenCalled();
+    expect(dateBar()).toBe('2024-03-07');
+    expect(banner()).toBe('7 7 7 7');
+  });
+
+  it.each([
+    ['a reply', (c: { ok: (d?: unknown) => Promise<void> }) => c.ok(REPLY)],
+    ['a failure', (c: { fail: (m?: string) => Promise<void> }) => c.fail('Server busy')],
+  ])('%s after the page closed changes nothing and shows nothing', async (_name, answerWith) => {
+    const { held, navigator, toast } = open();
+    act(() => void navigator.pop());
+    await answerWith(held.calls.find((c) => c.path === LIST)!);
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('lucky-list-page')).toBeNull();
+  });
+
+  it('a reply without a day keeps the day asked for in the bar', async () => {
+    const { answer } = open();
+    await answer({ ...REPLY, dayline: undefined });
+    expect(dateBar()).toBe('2024-03-07');
+    expect(rows()).toHaveLength(5);
+  });
+
   it('a reply without data changes nothing', async () => {
     const { answer } = open();
     await answer(undefined);
