@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LuckyNumberKeys } from '../../common/local/lucky_number_keys';
 import { SpUtil } from '../../common/local/sp_util';
@@ -57,8 +58,10 @@ function store(prefs: { drawDay?: string; reels?: number[]; token?: string }) {
   if (prefs.token !== undefined) SpUtil.putString('accessToken', prefs.token);
 }
 
-function open() {
-  const shown = showDreamPage(<LuckyNumberPage />);
+function open({ strict = false } = {}) {
+  const shown = showDreamPage(<LuckyNumberPage />, {
+    wrap: strict ? (navigator) => <StrictMode>{navigator}</StrictMode> : undefined,
+  });
   const uploads = () => shown.held.calls.filter((c) => c.path === ADD).map((c) => c.params);
   return { ...shown, uploads };
 }
@@ -204,6 +207,27 @@ describe('a draw', () => {
     run(8000);
     expect(line()).toBe(TODAY_TEXT);
     expect(uploads()).toEqual([]);
+  });
+});
+
+describe('remounted in development', () => {
+  it('a machine whose first mount was undone still draws, sounds, settles and listens once', async () => {
+    store({ token: 'tok' });
+    const { uploads, navigator } = open({ strict: true });
+    expect(eventBus.listenerCount).toBe(1);
+    randomWords(1, 2, 3, 4);
+    press();
+    tap();
+    run(8000);
+    expect(played()).toEqual([AudioAssets.button, AudioAssets.polling, AudioAssets.reward]);
+    expect(start().dataset.state).toBe('2');
+    expect(uploads()).toEqual([{ lucky_num: '1234' }]);
+    act(() => void navigator.pop());
+    expect(eventBus.listenerCount).toBe(0);
+    // The players of a render React threw away were never loaded; every other one is released.
+    const used = fakes.audioPlayer.made.filter((p) => p.calls.length > 0);
+    expect(used.length).toBeGreaterThanOrEqual(3);
+    expect(used.filter((p) => !p.disposed)).toEqual([]);
   });
 });
 

@@ -46,6 +46,12 @@ export function LuckyNumberPage() {
   return <LuckyNumber2DPage />;
 }
 
+function openMachine(): LuckyNumber2DPageState {
+  const s = new LuckyNumber2DPageState();
+  s.open();
+  return s;
+}
+
 /** The four reels; a press gives them new numbers, and only then do they render. */
 const Reels = memo(function Reels({ reels, spinTime }: { reels: readonly number[]; spinTime: number }) {
   return (
@@ -91,14 +97,15 @@ const WaysOut = memo(function WaysOut({ navigator }: { navigator: AppNavigator }
 
 /** The machine: four reels, the start button, and the ways to the list, the search and the book. */
 export function LuckyNumber2DPage() {
-  const [state] = useState(() => {
-    const s = new LuckyNumber2DPageState();
-    s.open();
-    return s;
-  });
+  const [state, setState] = useState(openMachine);
   useNotifier(state);
-  // Started once shown: a render React throws away leaves nothing running.
+  // Started once shown: a render React throws away leaves nothing running. A machine whose
+  // effect was undone (a remount in development) is disposed; a fresh one takes its place.
   useEffect(() => {
+    if (state.isDisposed) {
+      setState(openMachine());
+      return undefined;
+    }
     state.start();
     return () => state.dispose();
   }, [state]);
