@@ -226,6 +226,29 @@ test('"Number search" and "Dream book" open their pages; the zone-14 ad sits at 
   await expect(page.getByTestId('dream-book-page')).toBeVisible();
 });
 
+test('the number drawn is the lucky list’s number of the day', async ({ page, appUrl, mock }) => {
+  // Monday 21 December 2026, 17:30 in Yangon and 11:00 on the phone: the same day for both.
+  const NOW = Date.UTC(2026, 11, 21, 11, 0);
+  await mock.clock({ at: NOW });
+  await openMachine(page, appUrl, mock, { prefs: SIGNED_IN, clock: NOW });
+  await start(page).click();
+  await page.clock.runFor(8200);
+  await expect(start(page)).toHaveAttribute('data-state', '2');
+  const number = await storedNumber(page);
+  await expect.poll(() => uploads(mock)).toEqual([number]);
+  await page.getByTestId('lucky-list-button').click();
+  const list = page.getByTestId('lucky-list-page');
+  await expect(list.getByTestId('lucky-date-text')).toHaveText('2026-12-21');
+  await expect(list.getByTestId('lucky-banner-digits')).toHaveText([...number].join(' '));
+  const keys = await list.getByTestId('lucky-row-key').allTextContents();
+  expect(keys.length).toBeGreaterThan(0);
+  for (const key of keys) {
+    const left = [...number];
+    for (const d of key) left.splice(left.indexOf(d), 1);
+    expect(left).toHaveLength(4 - key.length);
+  }
+});
+
 test('the lucky list of the day and the details of a combination, on the stand-in’s data', async ({
   page,
   appUrl,

@@ -411,7 +411,7 @@ function request(c: Pick<Case, 'path' | 'method' | 'fields'>, time: number): Rec
 }
 
 async function answer(c: Pick<Case, 'path' | 'method' | 'fields'>, time: number): Promise<JsonValue> {
-  const data = await routes[c.path](request(c, time));
+  const data = await routes[c.path](request(c, time), new Map());
   const text = JsonText.encode(data);
   // The server writes with JSON.stringify: the app must see the same text.
   expect(JSON.stringify(data)).toBe(text);
@@ -901,11 +901,42 @@ describe('shared paths pick their reply by the request', () => {
     }
   });
 
+  it("the number a user sent is that user's lucky number of the day; no one else's, and not signed out", () => {
+    const kept = new Map<string, string>();
+    const call = (
+      path: string,
+      fields: Record<string, string>,
+      authorization?: string,
+      time = IN_SESSION,
+    ) => {
+      const req = request({ path, fields }, time);
+      if (authorization) req.headers['authorization'] = authorization;
+      return routes[path](req, kept);
+    };
+    const day = localClock(IN_SESSION, MYANMAR_TZ).day;
+    const numberOf = (authorization: string, date = day) =>
+      obj(call('api/tools/lucky_list', { date }, authorization) as JsonValue).lucky_num;
+    const before = numberOf('Bearer mock-access-a');
+    expect(call('api/tools/add_lucky', { lucky_num: '4907' }, 'Bearer mock-access-a')).toEqual([]);
+    expect(call('api/tools/add_lucky', { lucky_num: '1111' })).toEqual([]);
+    expect(call('api/tools/add_lucky', { lucky_num: '12a4' }, 'Bearer mock-access-b')).toEqual([]);
+    expect(numberOf('Bearer mock-access-a')).toBe('4907');
+    expect(
+      obj(call('api/tools/lucky_list', { date: day }, 'Bearer mock-access-a') as JsonValue).two_d,
+    ).toEqual(luckyCombinations('4907', 2).map((key) => expect.objectContaining({ key })));
+    expect(numberOf('Bearer mock-access-b')).not.toBe('12a4');
+    expect(numberOf('Bearer mock-access-a', addDays(day, -1))).not.toBe('4907');
+    // Sent again the same day, the last one stands.
+    call('api/tools/add_lucky', { lucky_num: '0032' }, 'Bearer mock-access-a');
+    expect(numberOf('Bearer mock-access-a')).toBe('0032');
+    expect(before).toMatch(/^\d{4}$/);
+  });
+
   it("answers the lucky list with the combinations of the day's lucky number, per user and day", async () => {
     const ask = (date: string, authorization?: string) => {
       const req = request({ path: 'api/tools/lucky_list', fields: { date } }, IN_SESSION);
       if (authorization) req.headers['authorization'] = authorization;
-      return obj(routes['api/tools/lucky_list'](req) as JsonValue);
+      return obj(routes['api/tools/lucky_list'](req, new Map()) as JsonValue);
     };
     const day = localClock(IN_SESSION, MYANMAR_TZ).day;
     const data = ask(day, 'Bearer mock-access-a');

@@ -3,6 +3,7 @@ import type { LuckyDetails3dEntity } from '../../../src/entity/lucky_details_3d_
 import type { LuckyDetailsEntity } from '../../../src/entity/lucky_details_entity';
 import type { LuckyListEntity } from '../../../src/entity/lucky_list_entity';
 import type { SearchResultsEntity } from '../../../src/entity/search_results_entity';
+import type { KeptValues } from '../routes';
 import type { RecordedRequest } from '../server';
 import {
   MYANMAR_TZ,
@@ -59,14 +60,30 @@ export function luckyCombinations(num: string, size: 2 | 3): string[] {
   return [...found];
 }
 
+const keptLucky = (owner: string, day: string) => `lucky|${owner}|${day}`;
+
 /**
- * The data of "api/tools/lucky_list": the user's lucky number of the day, the 2D and 3D numbers
- * made of its digits with how often each came out in the draws before, and the days on offer.
+ * "api/tools/add_lucky": keeps a signed-in user's four-digit number as that user's number of the
+ * day (the last one sent wins); the reply is an empty list.
  */
-export function luckyListSample(req: RecordedRequest): Wire<LuckyListEntity> {
+export function addLuckySample(req: RecordedRequest, kept: KeptValues): Wire<never[]> {
+  const owner = luckyOwner(req);
+  const num = field(req, 'lucky_num');
+  if (owner && /^\d{4}$/.test(num)) kept.set(keptLucky(owner, localClock(req.time, MYANMAR_TZ).day), num);
+  return [];
+}
+
+/**
+ * The data of "api/tools/lucky_list": the user's lucky number of the day (the one sent that day,
+ * else one of the stand-in's own), the 2D and 3D numbers made of its digits with how often each
+ * came out in the draws before, and the days on offer.
+ */
+export function luckyListSample(req: RecordedRequest, kept: KeptValues = new Map()): Wire<LuckyListEntity> {
   const day = luckyDay(req);
   const today = localClock(req.time, MYANMAR_TZ).day;
-  const luckyNum = String(new Rng(`lucky|${luckyOwner(req)}|${day}`).int(0, 9999)).padStart(4, '0');
+  const owner = luckyOwner(req);
+  const luckyNum =
+    kept.get(keptLucky(owner, day)) ?? String(new Rng(`lucky|${owner}|${day}`).int(0, 9999)).padStart(4, '0');
   const drawn = recentDraws(MM2D_GAME, endOf(day, req.time), DRAWS_SEARCHED).map((d) => d.reading.twoD);
   const threeDs = thaiDrawDays(endOf(day, req.time), THAI_DRAWS_SEARCHED).map((d) =>
     thaiResult(d).first.slice(-3),
