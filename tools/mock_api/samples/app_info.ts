@@ -80,6 +80,7 @@ export function contactSample(req: RecordedRequest): Wire<ContactEntity> {
     contact_way: [
       { icon: picture('M', '#0084ff', 64, 64), url: 'https://m.me/example.page', name: 'Messenger' },
       { icon: picture('T', '#229ed9', 64, 64), url: 'https://t.me/example_support', name: 'Telegram' },
+      { icon: picture('V', '#7360f2', 64, 64), url: 'viber://chat?number=%2B959420001234', name: 'Viber' },
       { icon: picture('@', '#757575', 64, 64), url: 'mailto:support@example.com', name: 'Email' },
     ],
     base64: base64Picture(code, '#455a64', 120, 44),
