@@ -3,6 +3,7 @@ import { DISPLAY_LOTTERY_IDS_KEY, DISPLAY_OPTION_DATA_KEY } from '../../common/l
 import { SpUtil } from '../../common/local/sp_util';
 import { CodeUtils } from '../../common/utils/code_utils';
 import { Loading } from '../../common/utils/loading';
+import type { JsonObject } from '../../common/utils/json_text';
 import { UserLotteryListEntity } from '../../entity/user_lottery_list_entity';
 import { resetPorts } from '../../platform/ports';
 import { installFakePorts } from '../../platform/testing/fake_ports';
@@ -209,7 +210,7 @@ describe('loading: the stored list first, then the server', () => {
 
     expect(model.getIds()).toBe('29,48');
     expect(model.expand).toEqual([false, true, true]);
-    const saved = UserLotteryListEntity.fromJson(SpUtil.getObject(DISPLAY_OPTION_DATA_KEY)!);
+    const saved = UserLotteryListEntity.fromJson(SpUtil.getObject(DISPLAY_OPTION_DATA_KEY) as JsonObject);
     expect(CodeUtils.decodeListToString(saved.list!)).toBe(CodeUtils.decodeListToString(model.entity!.list!));
   });
 
@@ -239,7 +240,7 @@ describe('doSubmit', () => {
     await held.last(SET).ok([]);
     await done;
     expect(SpUtil.getString(DISPLAY_LOTTERY_IDS_KEY)).toBe('29,48');
-    expect(SpUtil.getObject(DISPLAY_OPTION_DATA_KEY)).toEqual(model.entity.toJson());
+    expect(SpUtil.getObject(DISPLAY_OPTION_DATA_KEY)).toEqual(JSON.parse(JSON.stringify(model.entity.toJson())));
     expect(close).toHaveBeenCalledOnce();
   });
 
