@@ -207,7 +207,9 @@ test('display options: a lottery unticked and submitted is stored, and its push 
   const screen = await openRow(page, 'Lottery display option', 'display-option-page');
   const rows = screen.getByTestId('display-lottery');
   await expect(rows).toHaveCount(allIds.length);
-  await expect(screen.locator('[data-testid^="display-group-"][data-expanded]')).toHaveCount(shownGroups.length);
+  await expect(screen.locator('[data-testid^="display-group-"][data-expanded]')).toHaveCount(
+    shownGroups.length,
+  );
   await page.screenshot({ path: 'test-results/display-options.png' });
 
   // Myanmar 2D off.

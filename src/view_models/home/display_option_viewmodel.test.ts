@@ -240,7 +240,9 @@ describe('doSubmit', () => {
     await held.last(SET).ok([]);
     await done;
     expect(SpUtil.getString(DISPLAY_LOTTERY_IDS_KEY)).toBe('29,48');
-    expect(SpUtil.getObject(DISPLAY_OPTION_DATA_KEY)).toEqual(JSON.parse(JSON.stringify(model.entity.toJson())));
+    expect(SpUtil.getObject(DISPLAY_OPTION_DATA_KEY)).toEqual(
+      JSON.parse(JSON.stringify(model.entity.toJson())),
+    );
     expect(close).toHaveBeenCalledOnce();
   });
 
