@@ -548,3 +548,39 @@ test('login account: a refused binding shows the message; the phone row opens th
   // Back without a binding: the row shows the stored number, not the reply's.
   await expect(screen.getByTestId('account-phone-value')).toHaveText('959420005555');
 });
+
+for (const lang of [LANGUAGES[1], LANGUAGES[2]]) {
+  test(`every page Options opens is drawn in ${lang.lang}`, async ({ page, appUrl, mock }) => {
+    const t = TABLES[lang.code];
+    // A stored area keeps the start-up from choosing the language by area.
+    await openHome(page, appUrl, mock, {
+      prefs: { ...SIGNED_IN, locale: `s:${lang.code}`, areaKey: 's:MM' },
+    });
+    const drawer = await openDrawer(page);
+    await drawer.getByText(t.options, { exact: true }).click();
+    await expect(page.getByTestId('option-title')).toHaveText(t.options);
+    expect(await optionTitles(page)).toEqual([
+      t.loginAccount,
+      t.setLanguage,
+      t.lotteryDisplayOption,
+      t.blacklist,
+      t.contactUs,
+      t.eulaPrivacyPolicy,
+      t.about,
+    ]);
+    for (const [row, shown, title, ready] of [
+      [t.loginAccount, 'person-account-page', t.loginAccount, 'account-google'],
+      [t.lotteryDisplayOption, 'display-option-page', t.lotteryDisplayOption, 'display-lottery'],
+      [t.blacklist, 'blacklist-page', t.blacklist, 'blacklist-entry'],
+      [t.contactUs, 'contact-us-page', t.contactUs, 'contact-code-row'],
+      [t.about, 'about-page', t.about, 'about-version'],
+    ] as const) {
+      const screen = await openRow(page, row, shown);
+      await expect(screen.getByTestId(ready).first()).toBeVisible();
+      await expect(screen.getByTestId(/-title$/).first()).toHaveText(title);
+      await page.screenshot({ path: `test-results/options-${shown}-${lang.code}.png` });
+      await page.goBack();
+      await expect(screen).toHaveCount(0);
+    }
+  });
+}

@@ -115,7 +115,7 @@ export function ContactUsPage({ model }: { model: ContactUsViewModel }) {
                   i18n={i18n}
                 />
               ) : null}
-              <div style={{ height: css(30) }} />
+              <div style={{ height: css(25) }} />
               <div data-testid="contact-submit">
                 {WidgetExtensionUtil.gestureDetectorExtension(
                   CommonWidget.submitWidget(),
@@ -126,7 +126,7 @@ export function ContactUsPage({ model }: { model: ContactUsViewModel }) {
               {m.channels.length > 0 ? (
                 <div
                   data-testid="contact-channels"
-                  style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: css(30) }}
+                  style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: css(25) }}
                 >
                   {m.channels.map((channel, i) => (
                     <Channel key={i} channel={channel} />
@@ -263,6 +263,7 @@ const FIELD: CSSProperties = {
   background: '#F7F7F7',
   caretColor: Palette.orange,
   ...KRYConstant.color333333Size14Style,
+  lineHeight: 1.4,
 };
 
 const ERROR_ICON: CSSProperties = {
