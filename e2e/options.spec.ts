@@ -231,6 +231,14 @@ test('display options: a lottery unticked and submitted is stored, and its push 
   expect(await storedPreference(page, 'lotteryDisplayLotteryIdV3_2_0')).toBe(`s:${expected}`);
   const stored = JSON.parse((await storedPreference(page, 'lotteryDisplayOptionDataV3_2_0'))!.slice(2));
   expect(JSON.stringify(stored)).toContain('"lottery_id":29,"selected":0');
+  // Opened again, the stored list and the server's agree: the choice stays.
+  await openRow(page, 'Lottery display option', 'display-option-page');
+  await expect(mm2d).toHaveAttribute('aria-checked', 'false');
+  await expect
+    .poll(() => requestsTo(mock, 'api/lottery/get_user_lottery_list').then((r) => r.length))
+    .toBe(2);
+  await expect(mm2d).toHaveAttribute('aria-checked', 'false');
+  await page.goBack();
 
   // Back home, a push of the hidden lottery opens nothing; a shown one opens.
   await page.goBack();
