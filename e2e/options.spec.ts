@@ -384,7 +384,15 @@ test('contact form: the rules in order, the cuts, the channels, and a sent messa
 }) => {
   const screen = await openContact(page, appUrl, mock);
   await expect(screen.getByTestId('contact-channel')).toHaveCount(4);
-  await expect(screen.getByTestId('contact-code-image').locator('img')).toHaveJSProperty('complete', true);
+  // The code image decodes: a real picture, not a broken one.
+  await expect
+    .poll(() =>
+      screen
+        .getByTestId('contact-code-image')
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/contact-us.png' });
   const submit = screen.getByTestId('contact-submit').getByRole('button');
   const toast = page.getByTestId('toast');

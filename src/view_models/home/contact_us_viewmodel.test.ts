@@ -122,7 +122,7 @@ describe('the code image', () => {
     ['iVBORw0KGgo=', undefined],
     ['data:image/png;base64,', undefined],
     ['data:image/png;base64,"><script>', undefined],
-    ['data:text/html;base64,PGI+', 'data:image/png;base64,PGI+'],
+    ['data:text/html;base64,PGI+', undefined],
     [undefined, undefined],
   ])('%j shows %j', (base64, shown) => {
     expect(codeImageAddress(base64)).toBe(shown);

@@ -1,4 +1,5 @@
 import type { KRYStringBase } from '../../common/localization/kry_string_base';
+import { base64Picture } from '../../common/utils/base64_picture';
 import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
 import { Loading } from '../../common/utils/loading';
@@ -33,16 +34,9 @@ export function cutText(text: string, max: number): string {
   return chars.length <= max ? text : chars.slice(0, max).join('');
 }
 
-/** The image of a data address: its part after the first comma, re-wrapped as an image; none without a comma. */
+/** The code image of a `base64` reply: only a picture it really holds, else none. */
 export function codeImageAddress(base64: string | null | undefined): string | undefined {
-  if (typeof base64 !== 'string') return undefined;
-  const comma = base64.indexOf(',');
-  if (comma < 0) return undefined;
-  const body = base64.slice(comma + 1).replace(/\s+/g, '');
-  // Only Base64 goes into the address, so the reply cannot make it anything but an image.
-  if (body === '' || !/^[A-Za-z0-9+/]+={0,2}$/.test(body)) return undefined;
-  const type = /^data:(image\/[a-z0-9.+-]+)(;[^,]*)?$/i.exec(base64.slice(0, comma))?.[1] ?? 'image/png';
-  return `data:${type};base64,${body}`;
+  return base64Picture(base64 ?? undefined) ?? undefined;
 }
 
 /** Whether the form carries the code row: a record is there and its `is_check` is not 0. */
