@@ -1,3 +1,4 @@
+import { DISPLAY_LOTTERY_IDS_KEY } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { HomeUtils } from '../common/utils/home_utils';
 import { isJsonObject, JsonText } from '../common/utils/json_text';
@@ -7,8 +8,7 @@ import type { AppNavigator, PushNamed } from '../route/navigator';
 
 export const HOME_ROUTE = 'main';
 export const LOTTERY_DETAIL_ROUTE = 'lotterydetail';
-/** The lottery ids the user chose to show, decimal texts joined by commas; empty shows all. */
-export const DISPLAY_LOTTERY_IDS_KEY = 'lotteryDisplayLotteryIdV3_2_0';
+export { DISPLAY_LOTTERY_IDS_KEY };
 
 export const PUSH_CHANNEL = {
   id: 'high_importance_channel',

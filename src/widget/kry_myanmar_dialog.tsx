@@ -43,7 +43,8 @@ export const DIALOG_STYLE: CSSProperties = {
   alignItems: 'center',
 };
 
-const BUTTON_STYLE: CSSProperties = {
+/** The dialogs' wide pill button, 40 high; callers add the colours. */
+export const BUTTON_STYLE: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',

@@ -1,3 +1,4 @@
+import { AccountState } from './account_state';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer, validateHeaderName, validateHeaderValue } from 'node:http';
@@ -137,6 +138,7 @@ export async function startMockApi(
   // What users sent the back-end to keep (the day's lucky number).
   const kept: KeptValues = new Map();
   const chat = createChatSocket(clockStamp);
+  const account = new AccountState();
   let closed = false;
 
   function script(path: string, reply: ScriptedReply): void {
@@ -169,6 +171,7 @@ export async function startMockApi(
     recorded.length = 0;
     stored.clear();
     kept.clear();
+    account.reset();
     chat.reset();
     clock.set(startClock);
   }
@@ -226,7 +229,7 @@ export async function startMockApi(
     const scripted = takeScript(path);
     let reply: Reply;
     try {
-      reply = await buildReply(rec, scripted, stored, kept);
+      reply = await buildReply(rec, scripted, stored, kept, account);
     } catch (err) {
       console.error(`mock api: route ${path} failed:`, err);
       reply = jsonReply(500, { code: 500, msg: `Route failed: ${String(err)}`, time: clockStamp() });
@@ -373,6 +376,7 @@ async function buildReply(
   scripted: ScriptedReply | undefined,
   stored: Map<string, StoredFile>,
   kept: KeptValues,
+  account: AccountState,
 ): Promise<Reply> {
   const extra = scripted?.headers ?? {};
   if (scripted && scripted.body !== undefined) {
@@ -415,7 +419,10 @@ async function buildReply(
     return textReply(404, 'Not Found');
   }
   const overrides = scripted?.envelope ?? {};
-  const data = Object.hasOwn(overrides, 'data') || !route ? null : await route(rec, kept);
+  const given = Object.hasOwn(overrides, 'data') || !route ? null : await route(rec, kept);
+  // Only an answer that succeeds changes what the server holds.
+  const succeeds = !Object.hasOwn(overrides, 'code') || overrides.code === 1;
+  const data = route && succeeds ? account.apply(rec.path, rec.form, given) : given;
   const envelope = { code: 1, msg: 'success', time: stamp(new Date(rec.time)), data, ...overrides };
   const reply = jsonReply(scripted?.status ?? 200, envelope);
   // Sample data names the stand-in's own pictures; point them at the address this request used.

@@ -131,13 +131,14 @@ describe('blocked users', () => {
     ['a uid that is not in the list leaves it unchanged', 99, [12, 7, 5, 7, 30]],
   ])('removeBlackListItem: %s', async (_name, uid, left) => {
     CacheUtil.setBlackList(blackList(FIVE));
-    CacheUtil.setLocalBlackList(['stale']);
+    // A chat room blocked user 41 since the list was last fetched.
+    CacheUtil.setLocalBlackList([...CacheUtil.getLocalBlackList(), '41']);
 
     const updated = CacheUtil.removeBlackListItem(uid);
 
     expect(updated?.list?.map((i) => i.uid)).toEqual(left);
     expect(updated?.max).toBe(50);
-    expect(CacheUtil.getLocalBlackList()).toEqual(left.map(String));
+    expect(CacheUtil.getLocalBlackList()).toEqual([...left.map(String), '41']);
     await reopen();
     expect(CacheUtil.getBlackList()).toEqual(updated);
   });

@@ -37,12 +37,19 @@ export class CacheUtil {
     return readRecord(BLACK_LIST_KEY, BlackListEntity);
   }
 
-  /** Drops every entry of uid from the stored list; gives the updated record, or nothing when none is stored. */
+  /**
+   * Drops every entry of uid from the stored list, and only that uid from "block_list": the chat
+   * rooms add the users they block there themselves, and those stay blocked. Gives the updated
+   * record, or nothing (and changes nothing) when none is stored.
+   */
   static removeBlackListItem(uid: number): BlackListEntity | undefined {
     const entity = CacheUtil.getBlackList();
     if (entity === undefined) return undefined;
     if (entity.list) entity.list = entity.list.filter((item) => item.uid !== uid);
-    CacheUtil.setBlackList(entity);
+    const blocked = CacheUtil.getLocalBlackList();
+    const left = blocked.filter((item) => item !== String(uid));
+    if (left.length !== blocked.length) CacheUtil.setLocalBlackList(left);
+    SpUtil.putObject(BLACK_LIST_KEY, entity);
     return entity;
   }
 

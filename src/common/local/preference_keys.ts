@@ -25,6 +25,11 @@ export interface PreferenceKey {
  * manager flag. Neither touches "source", "sex" or "areaKey". Both empty their keys in the
  * order of this table.
  */
+/** The display-option page's list, ticks included, as last received or submitted. */
+export const DISPLAY_OPTION_DATA_KEY = 'lotteryDisplayOptionDataV3_2_0';
+/** The lottery ids the user chose to show, decimal texts joined by commas; empty shows all. */
+export const DISPLAY_LOTTERY_IDS_KEY = 'lotteryDisplayLotteryIdV3_2_0';
+
 export const PREFERENCE_KEYS: readonly PreferenceKey[] = [
   {
     key: 'accessToken',
@@ -64,8 +69,8 @@ export const PREFERENCE_KEYS: readonly PreferenceKey[] = [
   { key: 'AVATAR_LIST', kind: 'object', owner: 'avatar setting page' },
   { key: 'USER_NAME_LIST', kind: 'object', owner: 'first-login page' },
   { key: 'lotteryGroupKeyV3_2_0', kind: 'object list', owner: 'lottery switcher' },
-  { key: 'lotteryDisplayOptionDataV3_2_0', kind: 'object', owner: 'display-option page' },
-  { key: 'lotteryDisplayLotteryIdV3_2_0', kind: 'text', owner: 'display-option page' },
+  { key: DISPLAY_OPTION_DATA_KEY, kind: 'object', owner: 'display-option page' },
+  { key: DISPLAY_LOTTERY_IDS_KEY, kind: 'text', owner: 'display-option page' },
   { key: 'lotteryPlanKeyV3_2_0', kind: 'object', owner: 'plan tabs', prefix: true },
   { key: 'lotteryPlanDetailKeyV3_2_0', kind: 'object', owner: 'plan tabs', prefix: true },
   { key: 'luckyNumberClickKey', kind: 'text', owner: 'lucky-number page' },

@@ -30,3 +30,37 @@ describe('Loading toasts', () => {
     expect(Loading.state).toStrictEqual({ kind: 'toast', message: 'b', position: 'bottom' });
   });
 });
+
+describe('Loading notices', () => {
+  it.each([
+    ['success', 'notice-success', (m: string) => Loading.showSuccess(m)],
+    ['error', 'notice-error', (m: string) => Loading.showError(m)],
+  ] as const)(
+    'a %s notice shows its icon over the text, in the middle, for two seconds',
+    (kind, icon, show) => {
+      vi.useFakeTimers();
+      render(<LoadingHost />);
+      act(() => show('<i>Done</i>'));
+      const box = screen.getByTestId('notice');
+      expect(box.textContent).toBe('<i>Done</i>');
+      expect(screen.getByTestId(icon)).toBeTruthy();
+      expect(screen.getByRole('status').className).toBe('loading-host');
+      expect(Loading.state).toStrictEqual({ kind: 'notice', message: '<i>Done</i>', notice: kind });
+      act(() => void vi.advanceTimersByTime(TOAST_DURATION_MS - 1));
+      expect(screen.queryByTestId('notice')).not.toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(screen.queryByTestId('notice')).toBeNull();
+    },
+  );
+
+  it('a toast shown over a notice replaces it and keeps its own two seconds', () => {
+    vi.useFakeTimers();
+    render(<LoadingHost />);
+    act(() => Loading.showSuccess('Successfully'));
+    act(() => void vi.advanceTimersByTime(1500));
+    act(() => Loading.showToast('next'));
+    expect(screen.queryByTestId('notice')).toBeNull();
+    act(() => void vi.advanceTimersByTime(1500));
+    expect(screen.getByTestId('toast').textContent).toBe('next');
+  });
+});

@@ -1,30 +1,52 @@
 import { ports } from '../../platform/ports';
 
-const ALLOWED = new Set(['http:', 'https:']);
+/** What a server link may be by default: an absolute web address. */
+export const WEB_SCHEMES: readonly string[] = Object.freeze(['http:', 'https:']);
+
+export interface OpenExternalOptions {
+  /**
+   * The schemes (with their colon, e.g. "mailto:") that may be opened instead of the web ones;
+   * callers keep the list in code, never take it from a reply.
+   */
+  schemes?: readonly string[];
+}
 
 /**
- * The parsed form of an absolute http or https address, or null for anything else. An address
- * with a user name or password is refused: it can dress one host up as another
+ * The parsed form of an absolute address whose scheme is one of `schemes`, or null for anything
+ * else. An address with a user name or password is refused: it can dress one host up as another
  * ("https://bank.example@evil.example/") and would carry the credentials along.
  */
-export function webAddress(url: string | null | undefined): string | null {
+export function externalAddress(
+  url: string | null | undefined,
+  schemes: readonly string[] = WEB_SCHEMES,
+): string | null {
   if (typeof url !== 'string' || url.trim() === '') return null;
   try {
     const parsed = new URL(url);
     if (parsed.username !== '' || parsed.password !== '') return null;
-    return ALLOWED.has(parsed.protocol) ? parsed.href : null;
+    const allowed = schemes.some((s) => s.toLowerCase() === parsed.protocol);
+    return allowed ? parsed.href : null;
   } catch {
     return null;
   }
 }
 
+/** The parsed form of an absolute http or https address, or null for anything else. */
+export function webAddress(url: string | null | undefined): string | null {
+  return externalAddress(url, WEB_SCHEMES);
+}
+
 /**
- * Opens a server-given address in the external browser. Only absolute http and https addresses
- * are opened (a `javascript:` or `data:` link from the server must never run); anything else is
- * refused with false. Resolves true when the browser took it, and never rejects.
+ * Opens a server-given address outside the app. Only absolute http and https addresses are
+ * opened unless the caller names other schemes (a `javascript:` or `data:` link from the server
+ * must never run); anything else is refused with false. Resolves true when the system took it,
+ * and never rejects.
  */
-export async function openExternal(url: string | null | undefined): Promise<boolean> {
-  const address = webAddress(url);
+export async function openExternal(
+  url: string | null | undefined,
+  { schemes = WEB_SCHEMES }: OpenExternalOptions = {},
+): Promise<boolean> {
+  const address = externalAddress(url, schemes);
   if (address === null) return false;
   try {
     // The parsed form, so what is opened is exactly what was checked.

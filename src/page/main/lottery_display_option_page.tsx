@@ -1,5 +1,168 @@
-import { PlaceholderPage } from '../../widget/placeholder_page';
+// Which lotteries the user shows: grouped ticks, sent back as one list of ids.
+import { Fragment, useEffect, useState } from 'react';
+import { useI18n } from '../../common/localization/kry_localizations_scope';
+import { KRYConstant } from '../../common/style/kry_constant';
+import { Palette } from '../../common/style/palette';
+import { textOr } from '../../common/utils/no_value';
+import { ScreenUtil } from '../../common/utils/screen_util';
+import { WidgetExtensionUtil } from '../../common/utils/widget_extension_util';
+import { useNotifier } from '../../frame/base/use_notifier';
+import { serviceLocator } from '../../model/service_locator';
+import { useIsShown, useNavigator } from '../../route/navigator';
+import {
+  DisplayOptionViewModel,
+  groupsOf,
+  isTicked,
+  lotteriesOf,
+} from '../../view_models/home/display_option_viewmodel';
+import { CommonWidget } from '../../widget/common_widget';
+import { ExpandableGroup } from '../../widget/expandable_group';
+import { LoadingWidget } from '../../widget/loading_widget';
+import { SELECTED_ICON, UNSELECTED_ICON } from './set_language_page';
+import { ICON_TAP_STYLE, SettingsScaffold } from '../../widget/settings_scaffold';
 
-export function LotteryDisplayOptionPage() {
-  return <PlaceholderPage name="LotteryDisplayOptionPage" />;
+const css = ScreenUtil.css;
+
+export const ARROW_OPEN = 'assets/images/ok_ss_arrow_xx.webp';
+export const ARROW_FOLDED = 'assets/images/ok_ss_arrow_xy.webp';
+export const BOX_FULL = 'assets/images/ic_qk_selected_box_xz.webp';
+export const BOX_PARTIAL = 'assets/images/ic_qk_selected_gray_zfx.webp';
+export const BOX_FOLDED = 'assets/images/ic_qk_selected_box.webp';
+
+/** The select box of a group: folded plain, else full or not. */
+export function groupBoxImage(expanded: boolean, full: boolean): string {
+  if (!expanded) return BOX_FOLDED;
+  return full ? BOX_FULL : BOX_PARTIAL;
+}
+
+const ICON = { display: 'block', width: css(22), height: css(22), flexShrink: 0 } as const;
+
+export function LotteryDisplayOptionPage({ model: given }: { model?: DisplayOptionViewModel }) {
+  const i18n = useI18n();
+  const navigator = useNavigator();
+  const isShown = useIsShown();
+  const [model] = useState(() => {
+    const m = given ?? serviceLocator(DisplayOptionViewModel);
+    // The stored list shows at once; the server's follows.
+    m.readCache();
+    return m;
+  });
+  useNotifier(model);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void model.initData());
+    return () => {
+      cancelAnimationFrame(frame);
+      model.dispose();
+    };
+  }, [model]);
+
+  const submit = () =>
+    void model.doSubmit(() => {
+      if (isShown()) navigator.pop();
+    });
+
+  const groups = groupsOf(model.entity);
+
+  return (
+    <SettingsScaffold testId="display-option-page" title={i18n.lotteryDisplayOption}>
+      {model.entity === undefined ? (
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <LoadingWidget />
+        </div>
+      ) : (
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div data-testid="display-option-list" style={{ height: '100%', overflowY: 'auto' }}>
+            {groups.map((group, index) => {
+              const expanded = model.isExpanded(index);
+              const groupName = textOr(group.group_name);
+              return (
+                <Fragment key={index}>
+                  {index > 0 ? <div style={{ height: 1, background: Palette.lineF0F0F0 }} /> : null}
+                  <ExpandableGroup
+                    testId={`display-group-${index}`}
+                    label={groupName}
+                    expanded={expanded}
+                    onToggle={() => model.toggleExpand(index)}
+                    leading={
+                      <img src={expanded ? ARROW_OPEN : ARROW_FOLDED} alt="" draggable={false} style={ICON} />
+                    }
+                    title={<span style={KRYConstant.displayOptionMenuStyle}>{groupName}</span>}
+                    trailing={
+                      <button
+                        type="button"
+                        data-testid="display-group-box"
+                        aria-label={groupName}
+                        aria-pressed={model.isFull(index)}
+                        aria-disabled={!expanded}
+                        onClick={() => model.tapGroupBox(index)}
+                        style={ICON_TAP_STYLE}
+                      >
+                        <img
+                          src={groupBoxImage(expanded, model.isFull(index))}
+                          alt=""
+                          draggable={false}
+                          style={ICON}
+                        />
+                      </button>
+                    }
+                  >
+                    {lotteriesOf(group).map((lottery, row) => {
+                      const name = textOr(lottery.name);
+                      const ticked = isTicked(lottery);
+                      return (
+                        <div
+                          key={row}
+                          data-testid="display-lottery"
+                          data-id={lottery.lottery_id}
+                          aria-checked={ticked}
+                          role="checkbox"
+                        >
+                          {WidgetExtensionUtil.gestureDetectorExtension(
+                            <span
+                              style={{
+                                display: 'flex',
+                                alignItems: 'center',
+                                height: css(48),
+                                padding: `0 ${css(16)} 0 ${css(54)}`,
+                              }}
+                            >
+                              <span style={{ ...KRYConstant.displayOptionChildStyle, flex: 1, minWidth: 0 }}>
+                                {name}
+                              </span>
+                              <img
+                                src={ticked ? SELECTED_ICON : UNSELECTED_ICON}
+                                alt=""
+                                draggable={false}
+                                style={ICON}
+                              />
+                            </span>,
+                            () => model.toggleLottery(lottery),
+                            name,
+                          )}
+                        </div>
+                      );
+                    })}
+                  </ExpandableGroup>
+                </Fragment>
+              );
+            })}
+            {/* The last group scrolls clear of the button. */}
+            <div style={{ height: css(150) }} />
+          </div>
+          <div
+            data-testid="display-option-submit"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: `calc(${css(20)} + env(safe-area-inset-bottom, 0px))`,
+            }}
+          >
+            {WidgetExtensionUtil.gestureDetectorExtension(CommonWidget.submitWidget(), submit, i18n.submit)}
+          </div>
+        </div>
+      )}
+    </SettingsScaffold>
+  );
 }

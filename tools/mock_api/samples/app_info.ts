@@ -5,7 +5,7 @@ import type { ReportTypeEntity } from '../../../src/entity/report_type_entity';
 import type { UpdateVersionEntity } from '../../../src/entity/update_version_entity';
 import type { RecordedRequest } from '../server';
 import { adZonesSample } from './ad_zones';
-import { base64Picture, hash, intField, picture, type Wire } from './common';
+import { hash, imageCheckPng, intField, picture, type Wire } from './common';
 
 /**
  * The data of "api/common/version". The app opens its update dialog for every successful
@@ -80,8 +80,10 @@ export function contactSample(req: RecordedRequest): Wire<ContactEntity> {
     contact_way: [
       { icon: picture('M', '#0084ff', 64, 64), url: 'https://m.me/example.page', name: 'Messenger' },
       { icon: picture('T', '#229ed9', 64, 64), url: 'https://t.me/example_support', name: 'Telegram' },
+      { icon: picture('V', '#7360f2', 64, 64), url: 'viber://chat?number=%2B959420001234', name: 'Viber' },
       { icon: picture('@', '#757575', 64, 64), url: 'mailto:support@example.com', name: 'Email' },
     ],
-    base64: base64Picture(code, '#455a64', 120, 44),
+    // A PNG, as the server's image codes are.
+    base64: imageCheckPng(code),
   };
 }

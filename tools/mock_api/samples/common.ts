@@ -244,12 +244,6 @@ export function picture(label: string, color: string, width: number, height: num
   return `${MOCK_ORIGIN}/pic/${encodeURIComponent(label)}.svg?${q.toString()}`;
 }
 
-/** The same kind of picture as a Base64 data text, for the image codes. */
-export function base64Picture(label: string, color: string, width: number, height: number): string {
-  const svg = pictureSvg(label, color, width, height);
-  return `data:image/svg+xml;base64,${Buffer.from(svg, 'utf8').toString('base64')}`;
-}
-
 // 5 x 7 dot glyphs of the digits, one row of five bits per line, top first.
 const DIGIT_GLYPHS: Record<string, readonly number[]> = {
   '0': [14, 17, 19, 21, 25, 17, 14],
