@@ -17,7 +17,7 @@ import { installFakePorts } from '../platform/testing/fake_ports';
 import { SupportListViewModel } from '../view_models/home/support_list_viewmodel';
 import { PrivacyArguments } from '../widget/kry_web_view';
 import { Navigator, NavigatorState, PageRoute } from './navigator';
-import { onGenerateRoute, routes } from './routes';
+import { onGenerateRoute } from './routes';
 
 // The screens' loading animations cannot be drawn in this document.
 vi.mock('lottie-web/build/player/lottie_light', () => ({
@@ -179,14 +179,19 @@ describe('route arguments', () => {
     ).toEqual(['phone', 'providers', 'providers', 'providers', 'providers']);
   });
 
-  it('gives every built route a view-model of its own', () => {
-    const made: unknown[] = [];
-    const builder = routes.get('support_list')!;
-    for (let i = 0; i < 2; i++) {
-      const el = builder(undefined) as { props: { model: unknown } };
-      made.push(el.props.model);
-    }
-    expect(made[0]).toBeInstanceOf(SupportListViewModel);
+  it('gives every opening of a screen a view-model of its own', async () => {
+    const made: SupportListViewModel[] = [];
+    serviceLocator.resetForTest();
+    serviceLocator.registerFactory(SupportListViewModel, () => {
+      const m = new SupportListViewModel();
+      made.push(m);
+      return m;
+    });
+    const nav = open('support_list');
+    await screen.findByTestId('support-list-page');
+    act(() => void nav.pushNamed('support_list'));
+    await waitFor(() => expect(screen.getAllByTestId('support-list-page')).toHaveLength(2));
+    expect(made).toHaveLength(2);
     expect(made[0]).not.toBe(made[1]);
   });
 

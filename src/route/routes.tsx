@@ -1,17 +1,7 @@
 import type { ReactNode } from 'react';
 import { SpUtil } from '../common/local/sp_util';
-import { serviceLocator } from '../model/service_locator';
 import { NavigatorUtils } from './navigator_utils';
-import { BlankListViewModel } from '../view_models/home/blank_list_viewmodel';
-import { ContactUsViewModel } from '../view_models/home/contact_us_viewmodel';
-import { DreamBookViewModel } from '../view_models/home/dream_book_viewmodel';
-import { LuckyDetailsViewModel } from '../view_models/home/lucky_details_viewmodel';
-import { LuckyListViewModel } from '../view_models/home/lucky_list_viewmodel';
-import { NoticeViewModel } from '../view_models/chat/notice_viewmodel';
-import { NumberSearchViewModel } from '../view_models/home/number_search_viewmodel';
-import { SearchResultsViewModel } from '../view_models/home/search_results_viewmodel';
-import { SupportListViewModel } from '../view_models/home/support_list_viewmodel';
-import { HomeIndexPage, lazyPage } from './lazy_page';
+import { HomeIndexPage, lazyModelPage, lazyPage } from './lazy_page';
 import { PageRoute, type RouteSettings } from './navigator';
 import type { RouteArguments, RouteName } from './route_arguments';
 
@@ -29,7 +19,12 @@ const PrizeSearchPage = lazyPage(
   () => import('../page/lottery/result/thai/prize_search_page'),
   'PrizeSearchPage',
 );
-const NoticePage = lazyPage(() => import('../page/lottery/chat/notice_page'), 'NoticePage');
+const NoticePage = lazyModelPage(() =>
+  Promise.all([
+    import('../page/lottery/chat/notice_page').then((m) => m.NoticePage),
+    import('../view_models/chat/notice_viewmodel').then((m) => m.NoticeViewModel),
+  ] as const),
+);
 const SearchResultPage = lazyPage(
   () => import('../page/lottery/result/thai/search_result_page'),
   'SearchResultPage',
@@ -39,9 +34,11 @@ const IntroductionTw2dPage = lazyPage(
   () => import('../page/main/introduction_tw2d_page'),
   'IntroductionTw2dPage',
 );
-const LuckyDetailsPage = lazyPage(
-  () => import('../page/lucky_number/lucky_details_page'),
-  'LuckyDetailsPage',
+const LuckyDetailsPage = lazyModelPage(() =>
+  Promise.all([
+    import('../page/lucky_number/lucky_details_page').then((m) => m.LuckyDetailsPage),
+    import('../view_models/home/lucky_details_viewmodel').then((m) => m.LuckyDetailsViewModel),
+  ] as const),
 );
 const FirstLoginPage = lazyPage(() => import('../page/login/first_login_page'), 'FirstLoginPage');
 const AvatarSettingPage = lazyPage(() => import('../page/login/avatar_setting_page'), 'AvatarSettingPage');
@@ -49,7 +46,12 @@ const PersonalInformationPage = lazyPage(
   () => import('../page/main/personal_information_page'),
   'PersonalInformationPage',
 );
-const SupportListPage = lazyPage(() => import('../page/main/support_list_page'), 'SupportListPage');
+const SupportListPage = lazyModelPage(() =>
+  Promise.all([
+    import('../page/main/support_list_page').then((m) => m.SupportListPage),
+    import('../view_models/home/support_list_viewmodel').then((m) => m.SupportListViewModel),
+  ] as const),
+);
 const KRYMyanmarAboutPage = lazyPage(
   () => import('../page/main/kry_myanmar_about_page'),
   'KRYMyanmarAboutPage',
@@ -62,15 +64,45 @@ const LotteryDisplayOptionPage = lazyPage(
   () => import('../page/main/lottery_display_option_page'),
   'LotteryDisplayOptionPage',
 );
-const BlacklistPage = lazyPage(() => import('../page/main/blacklist_page'), 'BlacklistPage');
+const BlacklistPage = lazyModelPage(() =>
+  Promise.all([
+    import('../page/main/blacklist_page').then((m) => m.BlacklistPage),
+    import('../view_models/home/blank_list_viewmodel').then((m) => m.BlankListViewModel),
+  ] as const),
+);
 const SetLanguagePage = lazyPage(() => import('../page/main/set_language_page'), 'SetLanguagePage');
-const ContactUsPage = lazyPage(() => import('../page/main/contact_us_page'), 'ContactUsPage');
+const ContactUsPage = lazyModelPage(() =>
+  Promise.all([
+    import('../page/main/contact_us_page').then((m) => m.ContactUsPage),
+    import('../view_models/home/contact_us_viewmodel').then((m) => m.ContactUsViewModel),
+  ] as const),
+);
 const LoginPage = lazyPage(() => import('../page/login/login_page'), 'LoginPage');
 const LuckyNumberPage = lazyPage(() => import('../page/lucky_number/lucky_number_page'), 'LuckyNumberPage');
-const LuckyListPage = lazyPage(() => import('../page/lucky_number/lucky_list_page'), 'LuckyListPage');
-const DreamBookPage = lazyPage(() => import('../page/main/dream_book_page'), 'DreamBookPage');
-const NumberSearchPage = lazyPage(() => import('../page/main/number_search_page'), 'NumberSearchPage');
-const SearchResultsPage = lazyPage(() => import('../page/main/search_results_page'), 'SearchResultsPage');
+const LuckyListPage = lazyModelPage(() =>
+  Promise.all([
+    import('../page/lucky_number/lucky_list_page').then((m) => m.LuckyListPage),
+    import('../view_models/home/lucky_list_viewmodel').then((m) => m.LuckyListViewModel),
+  ] as const),
+);
+const DreamBookPage = lazyModelPage(() =>
+  Promise.all([
+    import('../page/main/dream_book_page').then((m) => m.DreamBookPage),
+    import('../view_models/home/dream_book_viewmodel').then((m) => m.DreamBookViewModel),
+  ] as const),
+);
+const NumberSearchPage = lazyModelPage(() =>
+  Promise.all([
+    import('../page/main/number_search_page').then((m) => m.NumberSearchPage),
+    import('../view_models/home/number_search_viewmodel').then((m) => m.NumberSearchViewModel),
+  ] as const),
+);
+const SearchResultsPage = lazyModelPage(() =>
+  Promise.all([
+    import('../page/main/search_results_page').then((m) => m.SearchResultsPage),
+    import('../view_models/home/search_results_viewmodel').then((m) => m.SearchResultsViewModel),
+  ] as const),
+);
 
 type RouteBuilder = (args: unknown) => ReactNode;
 
@@ -87,34 +119,30 @@ const builders: RouteBuilders = {
   thai_history_prize_search: (args) => (
     <PrizeSearchPage menu={args?.menu ?? undefined} index={args?.index ?? undefined} />
   ),
-  '/notice_page': (args) => <NoticePage model={serviceLocator(NoticeViewModel)} noticeId={args.noticeId} />,
+  '/notice_page': (args) => <NoticePage noticeId={args.noticeId} />,
   'thai_search-result': (args) => <SearchResultPage args={args ?? undefined} />,
   introduction: (args) => <IntroductionPage index={args} />,
   introduction_tw2d: (args) => <IntroductionTw2dPage initialTab={args} />,
-  lucky_detail: (args) => (
-    <LuckyDetailsPage model={serviceLocator(LuckyDetailsViewModel)} type={args.type} num={args.num} />
-  ),
+  lucky_detail: (args) => <LuckyDetailsPage type={args.type} num={args.num} />,
   first_login_page: () => <FirstLoginPage />,
   avatar_setting_page: () => <AvatarSettingPage />,
   personal_info: () => <PersonalInformationPage />,
-  support_list: () => <SupportListPage model={serviceLocator(SupportListViewModel)} />,
+  support_list: () => <SupportListPage />,
   about: () => <KRYMyanmarAboutPage />,
   privacy_policy: (args) => <KRYWebView url={args.url} title={args.title} />,
   introductionWebPage: (args) => <IntroductionWidget title={args.title} lotteryId={args.lotteryId} />,
   account_page: () => <PersonAccountPage />,
   Options: () => <OptionPage />,
   displayOptions: () => <LotteryDisplayOptionPage />,
-  blacklist: () => <BlacklistPage model={serviceLocator(BlankListViewModel)} />,
+  blacklist: () => <BlacklistPage />,
   SetLanguage: () => <SetLanguagePage />,
-  ContactUs: () => <ContactUsPage model={serviceLocator(ContactUsViewModel)} />,
+  ContactUs: () => <ContactUsPage />,
   phone_login: () => <LoginPage loginType={SpUtil.getString('LOGIN_TYPE')} />,
   'lucky number': () => <LuckyNumberPage />,
-  'lucky list': () => <LuckyListPage model={serviceLocator(LuckyListViewModel)} />,
-  dream_book: () => <DreamBookPage model={serviceLocator(DreamBookViewModel)} />,
-  number_search: () => <NumberSearchPage model={serviceLocator(NumberSearchViewModel)} />,
-  search_results: (args) => (
-    <SearchResultsPage model={serviceLocator(SearchResultsViewModel)} args={args ?? undefined} />
-  ),
+  'lucky list': () => <LuckyListPage />,
+  dream_book: () => <DreamBookPage />,
+  number_search: () => <NumberSearchPage />,
+  search_results: (args) => <SearchResultsPage args={args ?? undefined} />,
 };
 
 /**
