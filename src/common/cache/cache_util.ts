@@ -89,6 +89,11 @@ export class CacheUtil {
   static getAvatarList(): AvatarListEntity | undefined {
     return readRecord(AVATAR_LIST_KEY, AvatarListEntity);
   }
+
+  /** A record stored under `key` as `type`; one that no longer converts reads as none and is dropped. */
+  static getRecord<T>(key: string, type: RecordClass<T>): T | undefined {
+    return readRecord(key, type);
+  }
 }
 
 // A stored entry that no longer converts (an older shape, a damaged store) reads as missing and is
