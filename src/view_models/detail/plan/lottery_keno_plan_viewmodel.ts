@@ -139,9 +139,10 @@ export class LotteryKenoPlanViewModel extends ChangeNotifier {
     this.playIndex = index;
   }
 
-  /** After the sheet closed with a choice: the chosen play's plans. */
+  /** After the sheet closed with a choice: the Type card names it at once, and its plans are asked for. */
   playChosen(): Promise<void> {
     this.playId = this.playList?.play_id;
+    this.notifyListeners();
     return this.get2dPlanList(true, false, this.playId);
   }
 
