@@ -3,6 +3,7 @@ import type { AdMobPlugin } from '@capacitor-community/admob';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import type { ImageOptions, Photo } from '@capacitor/camera';
+import type { ClipboardPlugin } from '@capacitor/clipboard';
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import type { AppsFlyerPlugin } from 'appsflyer-capacitor-plugin';
 
@@ -21,6 +22,7 @@ export const AD_MOB = 'AdMob';
 export const APPS_FLYER = 'AppsFlyerPlugin';
 export const SOCIAL_LOGIN = 'SocialLogin';
 export const CAMERA = 'Camera';
+export const CLIPBOARD = 'Clipboard';
 
 /**
  * The camera plugin's photo call, with its source and result kinds written as the plugin spells
@@ -58,6 +60,7 @@ export interface NativePlugins {
   socialLogin: Pick<SocialLoginPlugin, 'initialize' | 'login' | 'logout'>;
   talkingData: TvTalkingDataPlugin;
   camera: CameraPhotoPlugin;
+  clipboard: Pick<ClipboardPlugin, 'write'>;
 }
 
 const registered: NativePlugins = {
@@ -68,6 +71,7 @@ const registered: NativePlugins = {
   socialLogin: registerPlugin<SocialLoginPlugin>(SOCIAL_LOGIN),
   talkingData: registerPlugin<TvTalkingDataPlugin>(TV_TALKING_DATA),
   camera: registerPlugin<CameraPhotoPlugin>(CAMERA),
+  clipboard: registerPlugin<ClipboardPlugin>(CLIPBOARD),
 };
 
 // A live object like `ports`: read `nativePlugins.x` at call time, never keep a copy.

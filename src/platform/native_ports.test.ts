@@ -7,6 +7,7 @@ import {
   AD_MOB,
   APPS_FLYER,
   CAMERA,
+  CLIPBOARD,
   FIREBASE_ANALYTICS,
   SOCIAL_LOGIN,
   TV_TALKING_DATA,
@@ -61,6 +62,7 @@ function plugins(): NativePlugins {
       answersThatMayFail(['start', 'pageStart', 'pageEnd', 'event']),
     ),
     camera: recordedPlugin<NativePlugins['camera']>(CAMERA, log),
+    clipboard: recordedPlugin<NativePlugins['clipboard']>(CLIPBOARD, log),
   };
 }
 

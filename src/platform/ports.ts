@@ -2,6 +2,7 @@ import { createAdsPort, type AdsPort } from './ads';
 import { createAnalyticsPort, type AnalyticsPort } from './analytics';
 import { createAppLifecyclePort, type AppLifecyclePort } from './app_lifecycle';
 import { createAttributionPort, type AttributionPort } from './attribution';
+import { createClipboardPort, type ClipboardPort } from './clipboard';
 import { createImageFileStore, type ByteStorePort } from './byte_store';
 import { createCropPermissionPort, type CropPermissionPort } from './crop_permission';
 import { createDeviceIdPort, type DeviceIdPort } from './device_id';
@@ -57,6 +58,7 @@ export interface Ports {
   imageFiles: ByteStorePort;
   imagePicker: ImagePickerPort;
   cropPermission: CropPermissionPort;
+  clipboard: ClipboardPort;
 }
 
 function chosenPorts(): Ports {
@@ -86,6 +88,7 @@ function chosenPorts(): Ports {
     imageFiles: createImageFileStore(),
     imagePicker: createImagePickerPort(),
     cropPermission: createCropPermissionPort(),
+    clipboard: createClipboardPort(),
   };
 }
 

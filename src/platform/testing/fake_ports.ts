@@ -2,6 +2,7 @@ import type { AdsPort } from '../ads';
 import type { AnalyticsPort } from '../analytics';
 import type { AppLifecyclePort } from '../app_lifecycle';
 import type { AttributionOptions, AttributionPort } from '../attribution';
+import type { ClipboardPort } from '../clipboard';
 import { MemoryByteStore } from '../byte_store';
 import type { CropPermissionPort } from '../crop_permission';
 import type { DeviceIdPort } from '../device_id';
@@ -413,6 +414,18 @@ export class FakeCropPermission extends Recorder implements CropPermissionPort {
   }
 }
 
+/** Keeps what it was given (the last text is `text`); refuses every write while `refuse` is set. */
+export class FakeClipboard extends Recorder implements ClipboardPort {
+  refuse = false;
+  text: string | undefined = undefined;
+  async writeText(text: string): Promise<boolean> {
+    this.record('writeText', text);
+    if (this.refuse) return false;
+    this.text = text;
+    return true;
+  }
+}
+
 export const fakePackageInfo = (info?: Partial<PackageInfo>) => new FakePackageInfo(info);
 export const fakeDeviceId = (id?: string) => new FakeDeviceId(id);
 export const fakeOrientation = () => new FakeOrientation();
@@ -459,6 +472,7 @@ export interface FakePorts extends Ports {
   imageFiles: MemoryByteStore;
   imagePicker: FakeImagePicker;
   cropPermission: FakeCropPermission;
+  clipboard: FakeClipboard;
 }
 
 export function createFakePorts(): FakePorts {
@@ -489,6 +503,7 @@ export function createFakePorts(): FakePorts {
     imageFiles: new MemoryByteStore(),
     imagePicker: new FakeImagePicker(),
     cropPermission: new FakeCropPermission(),
+    clipboard: new FakeClipboard(),
   };
 }
 
