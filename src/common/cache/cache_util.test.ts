@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { AvatarListEntity } from '../../entity/avatar_list_entity';
 import { BlackListEntity, BlackListList } from '../../entity/black_list_entity';
 import { ConfigDataEntity } from '../../entity/config_data_entity';
+import { Plan2dPlayListEntity } from '../../entity/plan2d_play_list_entity';
+import { PlayKenoPlayListEntity } from '../../entity/plan_keno_play_list_entity';
+import { PlanListEntity } from '../../entity/plan_list_entity';
 import { ReportTypeEntity, ReportTypeList } from '../../entity/report_type_entity';
 import { UserNameListEntity } from '../../entity/user_name_list_entity';
 import { JsonConvert, type RecordClass } from '../../generated/json/base/json_convert_content';
@@ -284,12 +287,37 @@ describe('nickname suggestions and the avatar catalogue', () => {
   });
 });
 
+describe('the plan tabs', () => {
+  it('keep each lottery’s plays and first plan list under the key followed by its id', async () => {
+    const tree = reply(
+      Plan2dPlayListEntity,
+      '{"play_id": 101, "play_group": [{"id": 1, "name": "2D", "items": []}]}',
+    );
+    const keno = reply(
+      PlayKenoPlayListEntity,
+      '{"play_id": 2, "play_group": [{"id": 2, "name": "Odd/Even"}]}',
+    );
+    const plans = reply(PlanListEntity, '{"total_release": "12", "plans": {"formula": "F1", "data": []}}');
+    CacheUtil.setPlanPlayList('22', tree);
+    CacheUtil.setPlanPlayList('31', keno);
+    CacheUtil.setPlanDetail('22', plans);
+    await reopen();
+    expect(await stored('lotteryPlanKeyV3_2_0' + '22')).toMatch(/^o:\{"play_id":101,/);
+    expect(CacheUtil.getPlanPlayList('22', Plan2dPlayListEntity)).toEqual(tree);
+    expect(CacheUtil.getPlanPlayList('31', PlayKenoPlayListEntity)).toEqual(keno);
+    expect(CacheUtil.getPlanDetail('22')).toEqual(plans);
+    expect(CacheUtil.getPlanDetail('31')).toBeUndefined();
+  });
+});
+
 const GETTERS: [string, () => unknown][] = [
   ['BLACK_LIST_KEY', () => CacheUtil.getBlackList()],
   ['REPORT_TYPE_KEY', () => CacheUtil.getReportType()],
   ['CONFIG_KEY', () => CacheUtil.getConfig()],
   ['USER_NAME_LIST', () => CacheUtil.getUserNameList()],
   ['AVATAR_LIST', () => CacheUtil.getAvatarList()],
+  ['lotteryPlanKeyV3_2_022', () => CacheUtil.getPlanPlayList('22', Plan2dPlayListEntity)],
+  ['lotteryPlanDetailKeyV3_2_022', () => CacheUtil.getPlanDetail('22')],
 ];
 
 describe('unreadable cache entries', () => {

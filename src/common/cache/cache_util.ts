@@ -1,6 +1,7 @@
 import { AvatarListEntity } from '../../entity/avatar_list_entity';
 import { BlackListEntity } from '../../entity/black_list_entity';
 import { ConfigDataEntity } from '../../entity/config_data_entity';
+import { PlanListEntity } from '../../entity/plan_list_entity';
 import { ReportTypeEntity } from '../../entity/report_type_entity';
 import { UserNameListEntity } from '../../entity/user_name_list_entity';
 import { JsonConvert, type RecordClass } from '../../generated/json/base/json_convert_content';
@@ -9,6 +10,9 @@ import { usableList } from '../utils/usable_list';
 
 const BLACK_LIST_KEY = 'BLACK_LIST_KEY';
 const BLOCK_LIST_KEY = 'block_list';
+// Each followed by the lottery id.
+const PLAN_PLAY_KEY = 'lotteryPlanKeyV3_2_0';
+const PLAN_DETAIL_KEY = 'lotteryPlanDetailKeyV3_2_0';
 const REPORT_TYPE_KEY = 'REPORT_TYPE_KEY';
 const CONFIG_KEY = 'CONFIG_KEY';
 const USER_NAME_LIST_KEY = 'USER_NAME_LIST';
@@ -90,9 +94,22 @@ export class CacheUtil {
     return readRecord(AVATAR_LIST_KEY, AvatarListEntity);
   }
 
-  /** A record stored under `key` as `type`; one that no longer converts reads as none and is dropped. */
-  static getRecord<T>(key: string, type: RecordClass<T>): T | undefined {
-    return readRecord(key, type);
+  /** The plays of a lottery's plan tab (the 2D tree or the Keno list), as the server last sent them. */
+  static getPlanPlayList<T>(lotteryId: string, type: RecordClass<T>): T | undefined {
+    return readRecord(PLAN_PLAY_KEY + lotteryId, type);
+  }
+
+  static setPlanPlayList(lotteryId: string, entity: object): void {
+    SpUtil.putObject(PLAN_PLAY_KEY + lotteryId, entity);
+  }
+
+  /** The plan list of a plan tab's first load. */
+  static getPlanDetail(lotteryId: string): PlanListEntity | undefined {
+    return readRecord(PLAN_DETAIL_KEY + lotteryId, PlanListEntity);
+  }
+
+  static setPlanDetail(lotteryId: string, entity: PlanListEntity): void {
+    SpUtil.putObject(PLAN_DETAIL_KEY + lotteryId, entity);
   }
 }
 

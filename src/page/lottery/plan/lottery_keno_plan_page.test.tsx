@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CacheUtil } from '../../../common/cache/cache_util';
 import { SpUtil } from '../../../common/local/sp_util';
+import { PlayKenoPlayListEntity } from '../../../entity/plan_keno_play_list_entity';
 import { pullDown } from '../../../test/pull_down';
 import { renderOnNavigator } from '../../../test/screen_stack';
 import {
@@ -8,10 +10,6 @@ import {
   kenoPlayListJson,
   type TestPlanRow,
 } from '../../../view_models/detail/plan/keno_plan_test_replies';
-import {
-  PLAN_DETAIL_KEY,
-  PLAN_PLAY_LIST_KEY,
-} from '../../../view_models/detail/plan/lottery_keno_plan_viewmodel';
 import { DialogHost, Dialogs } from '../../../widget/dialog_host';
 import { KENO_PLAY_SELECTED_IMAGE } from '../../../widget/plan_widget/keno_play_sheet';
 import { setUpAnalysis, signIn } from '../analysis/analysis_test_kit';
@@ -70,8 +68,8 @@ describe('LotteryKenoPlanPage states', () => {
     ]);
     await held().last(PLANS).ok(kenoPlanListJson('K1'));
     await held().last(PLAYS).ok(kenoPlayListJson(13));
-    expect(SpUtil.getObject(PLAN_DETAIL_KEY + '50')).toBeDefined();
-    expect(SpUtil.getObject(PLAN_PLAY_LIST_KEY + '50')).toMatchObject({ play_id: 13 });
+    expect(CacheUtil.getPlanDetail('50')).toBeDefined();
+    expect(CacheUtil.getPlanPlayList('50', PlayKenoPlayListEntity)).toMatchObject({ play_id: 13 });
     signIn();
     expect(screen.getAllByTestId('keno-plan-row')).toHaveLength(1);
     expect(typeName()).toBe('Up/Down');
@@ -90,8 +88,8 @@ describe('LotteryKenoPlanPage states', () => {
 
   it('shows the stored plays and plans before any reply, statistics "- -" where missing', () => {
     SpUtil.putString('accessToken', 'token-1');
-    SpUtil.putObject(PLAN_PLAY_LIST_KEY + '50', kenoPlayListJson(12));
-    SpUtil.putObject(PLAN_DETAIL_KEY + '50', {
+    CacheUtil.setPlanPlayList('50', kenoPlayListJson(12));
+    SpUtil.putObject('lotteryPlanDetailKeyV3_2_050', {
       ...kenoPlanListJson('K1', [{ recommend: 'Small' }]),
       total_hits: undefined,
     });

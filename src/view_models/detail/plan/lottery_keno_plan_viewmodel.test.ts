@@ -3,7 +3,10 @@ import { SpUtil } from '../../../common/local/sp_util';
 import { Loading } from '../../../common/utils/loading';
 import { setUpAnalysis } from '../../../page/lottery/analysis/analysis_test_kit';
 import { kenoPlanListJson, kenoPlayListJson } from './keno_plan_test_replies';
-import { LotteryKenoPlanViewModel, PLAN_DETAIL_KEY, PLAN_PLAY_LIST_KEY } from './lottery_keno_plan_viewmodel';
+import { LotteryKenoPlanViewModel } from './lottery_keno_plan_viewmodel';
+
+const PLAN_PLAY_LIST_KEY = 'lotteryPlanKeyV3_2_0';
+const PLAN_DETAIL_KEY = 'lotteryPlanDetailKeyV3_2_0';
 
 const PLAYS = 'api/plan/play_list';
 const PLANS = 'api/plan/formula_plan_list';

@@ -1,5 +1,4 @@
 import { CacheUtil } from '../../../common/cache/cache_util';
-import { SpUtil } from '../../../common/local/sp_util';
 import { DioUtils, type FormFields } from '../../../common/net/http/dio_utils';
 import { HttpApi, type ApiEndpoint } from '../../../common/net/http_api';
 import { CodeUtils } from '../../../common/utils/code_utils';
@@ -13,11 +12,6 @@ import { PlanListEntity } from '../../../entity/plan_list_entity';
 import { ChangeNotifier } from '../../../frame/base/change_notifier';
 import { LatestTicket } from '../../../frame/base/poll_owner';
 import type { RecordClass } from '../../../generated/json/base/json_convert_content';
-
-/** Followed by the lottery id: the play list of the Keno plan tab. */
-export const PLAN_PLAY_LIST_KEY = 'lotteryPlanKeyV3_2_0';
-/** Followed by the lottery id: the plan list of the first load. */
-export const PLAN_DETAIL_KEY = 'lotteryPlanDetailKeyV3_2_0';
 
 /** A first column of dates this long or longer gets the wider share. */
 const LONG_START = 8;
@@ -80,9 +74,9 @@ export class LotteryKenoPlanViewModel extends ChangeNotifier {
   restoreStored(lotteryId: string): void {
     this.lotteryId = lotteryId;
     this.playIndex = 0;
-    const plays = CacheUtil.getRecord(PLAN_PLAY_LIST_KEY + lotteryId, PlayKenoPlayListEntity);
+    const plays = CacheUtil.getPlanPlayList(lotteryId, PlayKenoPlayListEntity);
     if (plays) this.holdPlayList(plays);
-    const plans = CacheUtil.getRecord(PLAN_DETAIL_KEY + lotteryId, PlanListEntity);
+    const plans = CacheUtil.getPlanDetail(lotteryId);
     if (plans) {
       this.planList = plans;
       this.formula = plans.plans?.formula;
@@ -97,7 +91,7 @@ export class LotteryKenoPlanViewModel extends ChangeNotifier {
     if (!reply || usableList(reply.play_group) === undefined) return;
     const held = this.playList;
     if (!held || CodeUtils.decodeToString(held) !== CodeUtils.decodeToString(reply)) {
-      SpUtil.putObject(PLAN_PLAY_LIST_KEY + lotteryId, reply.toJson());
+      CacheUtil.setPlanPlayList(lotteryId, reply);
       this.holdPlayList(reply);
     } else {
       this.holdPlayList(held);
@@ -119,7 +113,7 @@ export class LotteryKenoPlanViewModel extends ChangeNotifier {
     const n = this.planTicket.take();
     const reply = await ask(HttpApi.formulaPlanList, PlanListEntity, params);
     if (!reply) return;
-    if (firstLoad) SpUtil.putObject(PLAN_DETAIL_KEY + lotteryId, reply.toJson());
+    if (firstLoad) CacheUtil.setPlanDetail(lotteryId, reply);
     if (!this.planTicket.isLatest(n)) return;
     if (takeFormula) this.formula = reply.plans?.formula;
     this.planList = reply;
