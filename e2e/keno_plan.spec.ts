@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pullDown, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
-import { openDetailTab, openHome, storedPreference } from './home_helpers';
+import { openDetailTab, openHome, selectDetailTab, storedPreference } from './home_helpers';
 import { kenoPlanListJson, kenoPlayListJson } from '../src/view_models/detail/plan/keno_plan_test_replies';
 
 const PLAYS = 'api/plan/play_list';
@@ -69,6 +69,13 @@ test.describe('the Keno Prediction tab', () => {
     expect(JSON.parse((await storedPreference(page, PLAY_KEY))!.slice(2))).toMatchObject({ play_id: 1 });
     expect(JSON.parse((await storedPreference(page, PLAN_KEY))!.slice(2)).plans.formula).toBe('K1-05');
     await page.screenshot({ path: test.info().outputPath('keno-plan.png') });
+
+    // Kept while another tab shows: coming back asks nothing again.
+    await selectDetailTab(page, 'Result');
+    await expect(page.getByTestId('lottery-keno-plan-page')).toBeHidden();
+    await selectDetailTab(page, 'Prediction');
+    await expect(rows(page)).toHaveCount(15);
+    expect((await requestsTo(mock, PLAYS)).length + (await requestsTo(mock, PLANS)).length).toBe(2);
   });
 
   test('a play picked in the sheet, a refresh and Change send their fields', async ({
