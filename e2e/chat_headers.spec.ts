@@ -173,7 +173,8 @@ test('a header on a tab out of sight asks nothing; its tab shown again asks at o
   mock,
 }) => {
   test.setTimeout(60_000);
-  await openHome(page, appUrl, mock, { clock: true });
+  // Signed in, so the Prediction tab shows its plans under the header.
+  await openHome(page, appUrl, mock, { clock: true, prefs: { accessToken: 's:token-1' } });
   await openCard(page, '2D 5 Minutes');
   await detailTab(page, 'Chat').click();
   await expect(header(page)).toBeVisible();

@@ -11,7 +11,7 @@ import type { PlanListPlansData, PlanListPlansDataOpenList } from '../../entity/
 import { ports } from '../../platform/ports';
 import { BottomSheet } from '../bottom_sheet';
 import type { CloseDialog } from '../dialog_host';
-import { PLAN_CLOSE_IMAGE, PlanResultMark, planResultStyle } from './plan_result';
+import { PlanResultMark, PlanSheetClose, planResultStyle } from './plan_result';
 
 const css = ScreenUtil.css;
 
@@ -233,26 +233,11 @@ function PlanDetailSheet({ options, close }: { options: PlanDetailSheetOptions; 
         }}
       >
         <span style={KRYConstant.color333333Size16BoldStyle}>{i18n.details}</span>
-        <button
-          type="button"
-          data-testid="plan-detail-close"
-          aria-label="close"
-          onClick={() => close()}
-          style={{
-            position: 'absolute',
-            right: css(10),
-            top: 0,
-            bottom: 0,
-            padding: `0 ${css(10)}`,
-            border: 'none',
-            background: 'transparent',
-            display: 'flex',
-            alignItems: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <img src={PLAN_CLOSE_IMAGE} alt="" style={{ width: css(20), height: css(20), display: 'block' }} />
-        </button>
+        <PlanSheetClose
+          testId="plan-detail-close"
+          onTap={() => close()}
+          style={{ position: 'absolute', right: css(10), top: 0, bottom: 0 }}
+        />
       </div>
       <div
         data-testid="plan-detail-info"

@@ -117,3 +117,34 @@ export function planDetailClickParams(
 ): Record<string, string> {
   return { lottery_id: lotteryId, lottery_name: lotteryName ?? '' };
 }
+
+/** The close icon of the plan sheets. */
+export function PlanSheetClose({
+  onTap,
+  style,
+  testId = 'plan-sheet-close',
+}: {
+  onTap: () => void;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label="close"
+      onClick={onTap}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: css(10),
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+        ...style,
+      }}
+    >
+      <img src={PLAN_CLOSE_IMAGE} alt="" style={{ width: css(20), height: css(20), display: 'block' }} />
+    </button>
+  );
+}

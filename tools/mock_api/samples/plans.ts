@@ -14,9 +14,11 @@ import {
   monthDay,
   shortClock,
   twoDigits,
+  MOCK_ORIGIN,
   type Wire,
 } from './common';
 import { KENO, MM2D, MM2D_5MIN, TT, TW2D } from './lotteries';
+import { MORE_PLANS_PATH } from './web_pages';
 import {
   MM2D_5MIN_GAME,
   MM2D_GAME,
@@ -260,7 +262,7 @@ function planList(
       scope: String(scope),
       size,
       is_more: 1,
-      more_url: 'https://example.com/plans/more',
+      more_url: `${MOCK_ORIGIN}/${MORE_PLANS_PATH}`,
       result_key: 'Result',
       data: rows,
     },

@@ -22,8 +22,20 @@ const RULES: Record<string, WebPage> = {
   },
 };
 
+/** The page that a plan's "Get more" opens. */
+export const MORE_PLANS_PATH = 'm/plans/more';
+
+const MORE_PLANS: WebPage = {
+  title: 'More plans',
+  paragraphs: [
+    'Every play has several formulas. Change asks for another one; the list shows how each plan did on the draws it covered.',
+    'A plan stops at its first hit; one still running waits for the coming draw.',
+  ],
+};
+
 /** The page at a path (as recorded: no leading slash), or undefined when the stand-in has none. */
 export function webPage(path: string, query: Record<string, string>): WebPage | undefined {
+  if (path === MORE_PLANS_PATH) return MORE_PLANS;
   if (path === 'api/home/policy') {
     return {
       title: 'EULA & Privacy Policy',

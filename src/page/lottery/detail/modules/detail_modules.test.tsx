@@ -5,6 +5,9 @@ import { holdRequests, type HeldRequest } from '../../../../test/request_stub';
 import { renderOnNavigator } from '../../../../test/screen_stack';
 import { LiveStatusEntity } from '../../../../entity/live_status_entity';
 import { PageMap } from '../../../../route/page_map';
+import { CacheUtil } from '../../../../common/cache/cache_util';
+import { SpUtil } from '../../../../common/local/sp_util';
+import { PlanListEntity } from '../../../../entity/plan_list_entity';
 import { LIVE_PATH, requestsTo, setUpDetail, tearDownDetail } from '../detail_test_support';
 import type { DetailModuleProps } from './detail_module_frame';
 import { Lottery2d5minDetailModule } from './lottery_2d5min_detail_module';
@@ -117,6 +120,12 @@ const MODULES: {
   },
 ];
 
+/** Signed in, with a stored plan list: the plan pages show their header at once. */
+function showStoredPlans() {
+  SpUtil.putString('accessToken', 'token');
+  CacheUtil.setPlanDetail('29', PlanListEntity.fromJson({ plans: { data: [] } }));
+}
+
 function show(Module: Module, pageKey: string, onChange = vi.fn(), lotteryType = 10) {
   // On a navigator, as in the app: the signed-out analysis prompt opens the sign-in route.
   const view = renderOnNavigator(
@@ -222,14 +231,18 @@ describe('tab pages', () => {
   });
 
   it('gives each chat and plan page its header, above its content', () => {
+    showStoredPlans();
     show(Lottery2d5minDetailModule as Module, 'chat');
     const chat = screen.getByTestId('chat-page');
     expect(chat.firstElementChild).toHaveAttribute('data-name', 'LotteryCountDownWidget');
     expect(chat.firstElementChild).toHaveAttribute('data-lottery-id', '29');
     fireEvent.click(tab('prediction'));
     const plan = screen.getByTestId('lottery-plan-page');
-    expect(plan.firstElementChild).toHaveAttribute('data-name', 'LotteryCountDownWidget');
-    expect(within(plan).getByTestId('tab-inputs')).toHaveTextContent('planKind: 1');
+    expect(within(plan).getByTestId('detail-page-header').firstElementChild).toHaveAttribute(
+      'data-name',
+      'LotteryCountDownWidget',
+    );
+    expect(plan).toHaveAttribute('data-page-kind', '1');
   });
 
   it.each([
@@ -242,12 +255,13 @@ describe('tab pages', () => {
   });
 
   it('TT hands its lottery type to the chat header, the plan header and the analysis page', () => {
+    showStoredPlans();
     show(LotteryTTDetailModule, 'chat', vi.fn(), 11);
     expect(screen.getByTestId('chat-header')).toHaveAttribute('data-type', '11');
     fireEvent.click(tab('prediction'));
     const plan = screen.getByTestId('lottery-plan-page');
     expect(within(plan).getByTestId('chat-header')).toHaveAttribute('data-type', '11');
-    expect(within(plan).getByTestId('tab-inputs')).toHaveTextContent('planKind: 4');
+    expect(plan).toHaveAttribute('data-page-kind', '4');
     fireEvent.click(tab('analysis'));
     expect(screen.getByTestId('analysis-tt-home-page')).toHaveAttribute('data-lottery-type', '11');
   });

@@ -4,6 +4,7 @@ import { LotteryCountDownWidget } from '../../../../widget/lottery_detail_widget
 import { Myanmar2D5MinHomePage } from '../../live/myanmar_2d_5min_home_page';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
 import { placeholderTab } from './tab_placeholder';
+import { LotteryPlanPage } from '../../plan/lottery_plan_page';
 import { ResultsHistory2d5MinPage } from '../../result/results_history_2d5min_page';
 import { Myanmar2d300SetPage } from '../../set/myanmar_2d300_set_page';
 import { AnalysisHomePage } from '../../analysis/analysis_home_page';
@@ -16,7 +17,11 @@ export function Lottery2d5minDetailModule({ lotteryId, lotteryName, pageKey, onC
   const tabs: DetailTab[] = [
     { key: 'live', label: i18n.live, page: <Myanmar2D5MinHomePage lotteryId={lotteryId} /> },
     placeholderTab('chat', i18n.chat, 'ChatPage', inputs, { header }),
-    placeholderTab('prediction', i18n.prediction, 'LotteryPlanPage', { ...inputs, planKind: 1 }, { header }),
+    {
+      key: 'prediction',
+      label: i18n.prediction,
+      page: <LotteryPlanPage lotteryId={lotteryId} lotteryName={lotteryName} pageKind={1} header={header} />,
+    },
     {
       key: 'analysis',
       label: i18n.analysis,

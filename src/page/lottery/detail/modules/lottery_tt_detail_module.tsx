@@ -3,6 +3,7 @@ import { PageMap } from '../../../../route/page_map';
 import { LotteryTTTimeWidget } from '../../../../widget/lottery_detail_widget/chat_tab_headers';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
 import { placeholderTab } from './tab_placeholder';
+import { LotteryPlanPage } from '../../plan/lottery_plan_page';
 import { ResultsHistoryTTPage } from '../../result/results_history_tt_page';
 import { AnalysisTTHomePage } from '../../analysis/analysis_tt_home_page';
 
@@ -24,7 +25,11 @@ export function LotteryTTDetailModule({
       page: <ResultsHistoryTTPage lotteryId={lotteryId} lotteryName={lotteryName} />,
     },
     placeholderTab('chat', i18n.chat, 'ChatPage', inputs, { header }),
-    placeholderTab('prediction', i18n.prediction, 'LotteryPlanPage', { ...inputs, planKind: 4 }, { header }),
+    {
+      key: 'prediction',
+      label: i18n.prediction,
+      page: <LotteryPlanPage lotteryId={lotteryId} lotteryName={lotteryName} pageKind={4} header={header} />,
+    },
     {
       key: 'analysis',
       label: i18n.analysis,
