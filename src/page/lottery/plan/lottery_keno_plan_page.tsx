@@ -24,6 +24,7 @@ import {
   planResultStyle,
 } from '../../../widget/plan_widget/plan_result';
 import { RefreshList } from '../../../widget/refresh_list';
+import { PLAN_ARROW_IMAGE, PLAN_CHANGE_IMAGE } from './lottery_plan_page';
 
 const css = ScreenUtil.css;
 type Model = LotteryKenoPlanViewModel;
@@ -36,9 +37,6 @@ const LINE = '#F0F0F0';
 /** The header card stands 65 high from the top; the body starts under its first 37. */
 const HEADER_OVERLAP = 65 - DETAIL_HEADER_BAND;
 const LIST_HEAD_HEIGHT = 49;
-
-export const PLAN_ARROW_IMAGE = 'assets/images/plan_arrow_down.png';
-export const PLAN_CHANGE_IMAGE = 'assets/images/plan_change.png';
 
 const oneLine: CSSProperties = {
   minWidth: 0,
