@@ -26,6 +26,12 @@ async function openWithPlans(page: Page, appUrl: string, mock: MockClient) {
   await expect(page.getByTestId('keno-plan-row')).toHaveCount(15, { timeout: 10_000 });
 }
 
+const STORED = {
+  ...SIGNED_IN,
+  [PLAY_KEY]: `o:${JSON.stringify(kenoPlayListJson(13))}`,
+  [PLAN_KEY]: `o:${JSON.stringify(kenoPlanListJson('K-stored', [{ start_date: 'STORED-1', recommend: 'Small' }]))}`,
+};
+
 const forms = async (mock: MockClient, path: string) => (await requestsTo(mock, path)).map((r) => r.form);
 const rows = (page: Page) => page.getByTestId('keno-plan-row');
 const typeName = (page: Page) => page.getByTestId('keno-plan-type-name');
@@ -34,19 +40,15 @@ const playRows = (page: Page) => page.getByTestId('keno-play-row');
 const DRAW_NO = /^\d{8}-\d{3}$/;
 
 test.describe('the Keno Prediction tab', () => {
-  test('shows the stored plans at once and asks for plays and plans side by side', async ({
+  test('shows the stored plans at once; plays and plans go out together, neither waiting', async ({
     page,
     appUrl,
     mock,
   }) => {
-    await mock.script(PLAYS, { delayMs: 1500, times: 1 });
-    await mock.script(PLANS, { delayMs: 1500, times: 1 });
-    const stored = kenoPlanListJson('K-stored', [{ start_date: 'STORED-1', recommend: 'Small' }]);
-    await openKenoPlans(page, appUrl, mock, {
-      ...SIGNED_IN,
-      [PLAY_KEY]: `o:${JSON.stringify(kenoPlayListJson(13))}`,
-      [PLAN_KEY]: `o:${JSON.stringify(stored)}`,
-    });
+    // Neither request is ever answered: what shows is the stores, and both went out regardless.
+    await mock.script(PLAYS, { hang: true, times: 1 });
+    await mock.script(PLANS, { hang: true, times: 1 });
+    await openKenoPlans(page, appUrl, mock, STORED);
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).first()).toContainText('STORED-1');
     // The stored list's current play is its third.
@@ -56,16 +58,26 @@ test.describe('the Keno Prediction tab', () => {
       .toBe(2);
     const [plays] = await requestsTo(mock, PLAYS);
     const [plans] = await requestsTo(mock, PLANS);
-    // Neither waited for the other's 1.5-s reply.
     expect(Math.abs(plays.time - plans.time)).toBeLessThan(1000);
     expect([plays.form, plans.form]).toEqual([{ lottery_id: '50' }, { lottery_id: '50' }]);
-    await expect(rows(page).first()).toContainText('STORED-1');
     await page.screenshot({ path: test.info().outputPath('keno-plan-stored.png') });
+  });
 
+  test('the fresh plans and plays replace the stored ones and are stored; the tab is kept', async ({
+    page,
+    appUrl,
+    mock,
+  }) => {
+    await mock.script(PLAYS, { delayMs: 3000, times: 1 });
+    await openKenoPlans(page, appUrl, mock, STORED);
     await expect(rows(page)).toHaveCount(15, { timeout: 10_000 });
     await expect(rows(page).first().getByTestId('keno-plan-cell').first()).toHaveText(DRAW_NO);
+    const [plays] = await requestsTo(mock, PLAYS);
+    const [plans] = await requestsTo(mock, PLANS);
+    // The plan request went out before the play list's 3-s reply.
+    expect(plans.time - plays.time).toBeLessThan(3000);
     // The server's current play is its first.
-    await expect(typeName(page)).toHaveText('Big/Small');
+    await expect(typeName(page)).toHaveText('Big/Small', { timeout: 10_000 });
     expect(JSON.parse((await storedPreference(page, PLAY_KEY))!.slice(2))).toMatchObject({ play_id: 1 });
     expect(JSON.parse((await storedPreference(page, PLAN_KEY))!.slice(2)).plans.formula).toBe('K1-05');
     await page.screenshot({ path: test.info().outputPath('keno-plan.png') });
