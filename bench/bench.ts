@@ -8,6 +8,7 @@ import { localBuildEnv, withEnv } from '../scripts/build_env';
 import { STAND_IN_MODE } from '../scripts/build_policy';
 import { firstScreenFiles } from '../scripts/first_screen_js';
 import { ImageCacheManager } from '../src/common/cache/image_cache/image_cache_manager';
+import { analysisSegments } from '../src/common/utils/analysis_painter';
 import { JsonText, type JsonObject } from '../src/common/utils/json_text';
 import { AnalysisDataEntity } from '../src/entity/analysis_data_entity';
 import { ResultKenoEntity } from '../src/entity/result_keno_entity';
@@ -22,9 +23,11 @@ import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path';
 import { startStaticServer } from '../scripts/static_server';
 import { measureLivePolling } from './live_bench';
-import { measureTrendTable } from './trend_table_bench';
+import { measureTrendTable, REGULAR_RUN, trendLinesRun } from './trend_table_bench';
 import { measureKenoGrid, type KenoGridFigures } from './keno_grid_bench';
 import { kenoHistoryReply, trendTableReply } from './samples';
+import { replyColumns } from '../src/widget/analysis_widget/analysis_reply';
+import { analysisStrands } from '../src/widget/analysis_widget/analysis_strands';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -224,8 +227,15 @@ export function benchBoard(turn: number): string {
   return JSON.stringify({ ...sample, top_list: top, all_list: groups });
 }
 
-/** Builds the bench pages, opens the one named (under bench/pages) in Chromium and hands it to `run`. */
-async function withBenchPage<T>(run: (page: Page) => Promise<T>, name = 'home_poll'): Promise<T> {
+/**
+ * Builds the bench pages, opens the one named (under bench/pages) in Chromium and hands it to `run`.
+ * `assets`: the app's pictures and sounds are served beside it.
+ */
+async function withBenchPage<T>(
+  run: (page: Page) => Promise<T>,
+  name = 'home_poll',
+  assets = false,
+): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-page-'));
   const pages = join(root, 'bench', 'pages');
   await withEnv(localBuildEnv('http://127.0.0.1:9/'), () =>
@@ -234,7 +244,7 @@ async function withBenchPage<T>(run: (page: Page) => Promise<T>, name = 'home_po
       root: pages,
       mode: STAND_IN_MODE,
       logLevel: 'warn',
-      publicDir: false,
+      publicDir: assets ? join(root, 'public') : false,
       build: { outDir, emptyOutDir: true, rollupOptions: { input: join(pages, 'bench.html') } },
     }),
   );
@@ -396,6 +406,87 @@ const kenoHistory: Measurement = {
     }, 'keno_history'),
 };
 
+/** One spin of the lucky-number machine, at full speed and with the CPU slowed four times. */
+const luckySpin: Measurement = {
+  name: 'lucky-spin',
+  measure: () =>
+    withBenchPage(
+      async (page) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Performance.enable');
+        const metrics = async () => {
+          const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
+            metrics: { name: string; value: number }[];
+          };
+          return Object.fromEntries(list.map((m) => [m.name, m.value]));
+        };
+        const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+        const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? NaN;
+        const details: string[] = [];
+        let droppedSlow = 0;
+        for (const rate of [1, 4]) {
+          // A fresh machine each time: the page forgets the day's draw as it loads.
+          await page.reload();
+          await page.evaluate(() => window.benchReady);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+          const before = await metrics();
+          // The recording starts, then a real press: down, and up a tenth of a second later.
+          const box = (await page.getByTestId('lucky-start').boundingBox())!;
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+          await page.evaluate(() => {
+            (window as unknown as { spin: Promise<unknown> }).spin = window.benchSpin(8600);
+          });
+          await page.mouse.down();
+          await page.waitForTimeout(100);
+          await page.mouse.up();
+          const spin = (await page.evaluate(
+            () => (window as unknown as { spin: Promise<unknown> }).spin,
+          )) as Awaited<ReturnType<typeof window.benchSpin>>;
+          const after = await metrics();
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+          const frames = spin.frames;
+          // The display's own interval; a frame that took half as long again missed at least one.
+          const interval = Math.min(median(frames), 1000 / 30);
+          const dropped = frames.reduce(
+            (n, f) => n + (f > interval * 1.5 ? Math.round(f / interval) - 1 : 0),
+            0,
+          );
+          if (rate === 4) droppedSlow = dropped;
+          let t = 0;
+          const late: string[] = [];
+          for (const f of frames) {
+            t += f;
+            if (f > interval * 1.5) late.push(t.toFixed(0));
+          }
+          const layouts = (after.LayoutCount ?? 0) - (before.LayoutCount ?? 0);
+          const layoutMs = ((after.LayoutDuration ?? 0) - (before.LayoutDuration ?? 0)) * 1000;
+          const styleMs = ((after.RecalcStyleDuration ?? 0) - (before.RecalcStyleDuration ?? 0)) * 1000;
+          const scriptMs = ((after.ScriptDuration ?? 0) - (before.ScriptDuration ?? 0)) * 1000;
+          if (spin.shown !== spin.stored) throw new Error(`the reels show ${spin.shown}, not ${spin.stored}`);
+          details.push(
+            `  CPU x${rate}: ${frames.length} frames in 8.6 s, interval ${interval.toFixed(1)} ms; ` +
+              `median ${median(frames).toFixed(1)} ms, p95 ${p95(frames).toFixed(1)} ms, worst ${Math.max(...frames).toFixed(1)} ms; ` +
+              `dropped ${dropped}` +
+              (late.length ? ` (at ${late.join(', ')} ms)` : ''),
+            `          long tasks ${spin.longTasks.length} (${spin.longTasks.map((t) => t.toFixed(0)).join(' ') || 'none'}); ` +
+              `DOM changes outside the reels ${spin.outside}, in them ${(spin.inside / Math.max(1, frames.length)).toFixed(1)} a frame; layouts ${layouts} (${(layoutMs / Math.max(1, frames.length)).toFixed(2)} ms a frame), ` +
+              `style ${(styleMs / Math.max(1, frames.length)).toFixed(2)} ms a frame, script ${(scriptMs / Math.max(1, frames.length)).toFixed(2)} ms a frame`,
+          );
+        }
+        await cdp.detach();
+        return {
+          label: 'lucky-number spin at 4x CPU slow-down, dropped frames (Chromium)',
+          value: droppedSlow,
+          unit: 'frames',
+          budget: 0,
+          details,
+        };
+      },
+      'lucky_spin',
+      true,
+    ),
+};
+
 const livePolling: Measurement = {
   name: 'live-polling',
   async measure() {
@@ -413,28 +504,66 @@ const livePolling: Measurement = {
   },
 };
 
+/** What the trend lines cost before any drawing: the strand step and the painter's segments of a reply. */
+function strandStepMs(text: string): { ms: number; strands: number; segments: number } {
+  const reply = JsonConvert.fromJsonAsT(
+    AnalysisDataEntity,
+    (JsonText.parse(text) as JsonObject)['data'],
+  ) as AnalysisDataEntity;
+  const columns = replyColumns(reply);
+  const width = Number(reply.tender_data?.table_header?.first?.[2]?.w);
+  let segments = 0;
+  const step = () => {
+    segments = 0;
+    const strands = analysisStrands(reply);
+    for (const strand of strands) segments += analysisSegments(strand, width, columns, 0).length;
+    return strands.length;
+  };
+  const [ms] = medianMs(200, 20, [step]);
+  return { ms, strands: step(), segments };
+}
+
 const trendTable: Measurement = {
   name: 'trend-table',
   measure: () =>
     withBenchPage(async (page) => {
-      const f = await measureTrendTable(page);
-      return {
-        label: 'trend table, reply to first painted frame (median, Chromium)',
-        value: f.firstMedianMs,
-        unit: 'ms',
-        budget: 50,
-        details: [
-          '  2D regular table of 100 draws, 50 cells a row; decode, cache, notify, commit and paint',
-          `  first table: median ${f.firstMedianMs.toFixed(1)} ms, worst ${f.firstWorstMs.toFixed(1)} ms`,
-          `  switch to a cached rule, tap to painted frame: median ${f.switchMedianMs.toFixed(1)} ms`,
+      const runs = [
+        ['2D regular table of 100 draws, 50 cells a row (no lines)', REGULAR_RUN, 'rule'],
+        ['number trend, same size, one trend line', trendLinesRun('ball'), 'chip'],
+        ['number trend, same size, a line from every top-row cell', trendLinesRun('every'), 'chip'],
+      ] as const;
+      const details: string[] = ['  decode, cache, notify, commit and paint, in Chromium'];
+      let worstWithLines = 0;
+      for (const [label, run, choice] of runs) {
+        const f = await measureTrendTable(page, run);
+        if (run.open === 'benchTrendTable') {
+          worstWithLines = Math.max(worstWithLines, f.firstMedianMs);
+          const step = strandStepMs(run.text);
+          details.push(
+            `  ${label}:`,
+            `    strand step + segments in Node: median ${step.ms.toFixed(3)} ms (${step.strands} lines, ${step.segments} segments)`,
+          );
+        } else {
+          details.push(`  ${label}:`);
+        }
+        details.push(
+          `    first table: median ${f.firstMedianMs.toFixed(1)} ms, worst ${f.firstWorstMs.toFixed(1)} ms`,
+          `    switch to a cached ${choice}, tap to painted frame: median ${f.switchMedianMs.toFixed(1)} ms`,
           ...f.flings.map(
             (g) =>
-              `  ${g.name.padEnd(8)} fling: ${g.frames} frames, worst ${g.worstGapMs.toFixed(1)} ms, ` +
+              `    ${g.name.padEnd(8)} fling: ${g.frames} frames, worst ${g.worstGapMs.toFixed(1)} ms, ` +
               `${g.dropped} dropped, header apart from the body in ${g.apart}, ends at ${g.moved.toFixed(0)} px`,
           ),
-          `  DOM nodes with the table shown: ${f.nodes}`,
-          `  heap after a full collection: ${f.heapMb.toFixed(2)} MB`,
-        ],
+          `    DOM nodes with the table shown: ${f.nodes}; line elements: ${f.lines}`,
+          `    heap after a full collection: ${f.heapMb.toFixed(2)} MB`,
+        );
+      }
+      return {
+        label: 'trend table with lines, reply to first painted frame (worst median, Chromium)',
+        value: worstWithLines,
+        unit: 'ms',
+        budget: 50,
+        details,
       };
     }, 'trend_table'),
 };
@@ -525,6 +654,7 @@ const measurements: Measurement[] = [
   trendTable,
   photoCrop,
   kenoGrid,
+  luckySpin,
 ];
 
 function staticClosure(chunks: Rolldown.OutputChunk[]): string[] {

@@ -69,10 +69,16 @@ export function kenoHistoryReply(rows = 1000): string {
   });
 }
 
-/** A 2D trend table reply: `rows` draws, `columns` trend cells a row, trend links between rows. */
-export function trendTableReply(rows = 300, columns = 40): string {
+/**
+ * A 2D trend table reply: `rows` draws, `columns` trend cells a row, trend links between rows:
+ * from each row's ball to the next one's (one trend line), or with `links` "every" from every
+ * cell, each row shifting the columns by its own step (a trend line from every top-row cell).
+ */
+export function trendTableReply(rows = 300, columns = 40, links: 'ball' | 'every' = 'ball'): string {
   const rand = seeded(11);
   const balls = Array.from({ length: rows }, () => Math.floor(rand() * columns));
+  const steps = seeded(13);
+  const shifts = Array.from({ length: rows }, () => Math.floor(steps() * columns));
   const header = (key: string, value: string, w: number, colspan = 1) => ({
     key,
     value,
@@ -97,7 +103,14 @@ export function trendTableReply(rows = 300, columns = 40): string {
         repeat_time: ball && r > 0 && balls[r - 1] === c ? '2' : '',
         pt: [r, c],
         is_ball: ball ? 1 : 0,
-        next_pt: ball && r + 1 < rows ? [r + 1, balls[r + 1]] : [],
+        next_pt:
+          r + 1 >= rows
+            ? []
+            : links === 'every'
+              ? [r + 1, (c + shifts[r]) % columns]
+              : ball
+                ? [r + 1, balls[r + 1]]
+                : [],
       });
     }
   }

@@ -15,6 +15,8 @@ export interface TrendTableFigures {
     moved: number;
   }[];
   nodes: number;
+  /** Trend-line segments drawn. */
+  lines: number;
   heapMb: number;
 }
 
@@ -49,23 +51,50 @@ async function fling(page: Page, selector: string, dx: number, dy: number) {
   return log;
 }
 
+/** Which page a run opens and what its cached switch taps. */
+export interface TrendTableRun {
+  text: string;
+  open: 'benchTable' | 'benchTrendTable';
+  switchTo: 'benchRuleSwitch' | 'benchChipSwitch';
+}
+
+/** The 2D regular table of 100 draws and 50 cells a row, switched by its rules. */
+export const REGULAR_RUN: TrendTableRun = {
+  text: trendTableReply(100, 50),
+  open: 'benchTable',
+  switchTo: 'benchRuleSwitch',
+};
+
+/** The same size of number-trend table with its lines (one, or one from every top-row cell), switched by chips. */
+export const trendLinesRun = (links: 'ball' | 'every'): TrendTableRun => ({
+  text: trendTableReply(100, 50, links),
+  open: 'benchTrendTable',
+  switchTo: 'benchChipSwitch',
+});
+
 /**
- * A 2D regular table of 100 draws and 50 cells a row (`trendTableReply(100, 50)`): the reply to
- * its first painted frame, a switch to a cached rule, sideways and vertical flings (frame times,
- * and whether the header's offset was the body's in every frame), DOM nodes and heap.
+ * A table (`run`): the reply to its first painted frame, a switch to a cached rule or chip,
+ * sideways and vertical flings (frame times, and whether the header's offset was the body's in
+ * every frame), DOM nodes, line segments and heap.
  */
-export async function measureTrendTable(page: Page, runs = 30): Promise<TrendTableFigures> {
-  const text = trendTableReply(100, 50);
+export async function measureTrendTable(
+  page: Page,
+  run: TrendTableRun = REGULAR_RUN,
+  runs = 30,
+): Promise<TrendTableFigures> {
+  const { text, open, switchTo } = run;
   const first: number[] = [];
   for (let i = 0; i < runs + 5; i++) {
-    const ms = await page.evaluate((t) => window.benchTable(t), text);
+    const ms = await page.evaluate(([t, name]) => window[name](t), [text, open] as const);
     if (i >= 5) first.push(ms);
   }
-  // Rule 1 is fetched once; from then on both rules are cached.
-  await page.evaluate(() => window.benchRuleSwitch(1));
+  // Choice 1 is fetched once; from then on both are cached.
+  await page.evaluate((name) => window[name](1), switchTo);
   await page.waitForTimeout(100);
   const switches: number[] = [];
-  for (let i = 0; i < runs; i++) switches.push(await page.evaluate((r) => window.benchRuleSwitch(r), i % 2));
+  for (let i = 0; i < runs; i++) {
+    switches.push(await page.evaluate(([name, r]) => window[name](r), [switchTo, i % 2] as const));
+  }
   const flings = [];
   for (const [name, x, y] of [
     ['sideways', -200, 0],
@@ -89,6 +118,7 @@ export async function measureTrendTable(page: Page, runs = 30): Promise<TrendTab
     switchMedianMs: median(switches),
     flings,
     nodes: await page.evaluate(() => window.benchNodes()),
+    lines: await page.evaluate(() => window.benchLines()),
     heapMb: await heapMb(page),
   };
 }

@@ -45,6 +45,24 @@ export function pollWithClock<T>(page: Page, stepMs: number, probe: () => Promis
 export const requestsTo = async (mock: MockClient, path: string) =>
   (await mock.requests()).filter((r) => r.path === path);
 
+/**
+ * Holds the page's requests to the stand-in path (e.g. "api/plan/init_play") in the browser until
+ * the returned release is called, so a test looks at the page before the reply without racing a
+ * delay; the stand-in sees each held request only once released.
+ */
+export async function holdRequestsTo(page: Page, path: string): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.endsWith(`/${path}`),
+    async (route) => {
+      await gate;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
 export const countOf = async (mock: MockClient, path: string) => (await requestsTo(mock, path)).length;
 
 /**
@@ -70,4 +88,24 @@ export async function pullDown(
   for (let dy = 20; dy <= by; dy += 20) await touch('touchMove', dy);
   await touch('touchEnd', by);
   await cdp.detach();
+}
+
+/**
+ * Picks a picker wheel's row as a user does: the wheel is turned until the row is in sight, then
+ * the row is tapped. (A locator click on a row out of sight would scroll the column by itself,
+ * which the wheel puts back, so the tap could land on another row.)
+ */
+export async function pickWheelRow(page: Page, column: Locator, name: string): Promise<void> {
+  const option = column.getByRole('option', { name, exact: true });
+  for (let turn = 0; ; turn++) {
+    const [wheel, row] = [await column.boundingBox(), await option.boundingBox()];
+    if (!wheel || !row) throw new Error(`no row "${name}" on the wheel`);
+    if (row.y >= wheel.y && row.y + row.height <= wheel.y + wheel.height) break;
+    if (turn >= 60) throw new Error(`the wheel never brought "${name}" into sight`);
+    await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
+    await page.mouse.wheel(0, row.y < wheel.y ? -row.height : row.height);
+    await page.waitForTimeout(50);
+  }
+  await option.click();
+  await expect(column.getByRole('option', { selected: true })).toHaveAccessibleName(name);
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pullDown, requestsTo } from './app_helpers';
+import { holdRequestsTo, pullDown, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
 import { openDetailTab, openHome, storedPreference } from './home_helpers';
 
@@ -53,8 +53,7 @@ test.describe('the formula plans', () => {
     appUrl,
     mock,
   }) => {
-    // Long enough for the page to be looked at before the play tree comes.
-    await mock.script(INIT, { delayMs: 3000, times: 1 });
+    const releaseTree = await holdRequestsTo(page, INIT);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await openHome(page, appUrl, mock, {
       prefs: {
@@ -69,6 +68,7 @@ test.describe('the formula plans', () => {
     await expect(codeValue(page)).toHaveText('');
     expect(await forms(mock, LIST)).toEqual([]);
 
+    releaseTree();
     await expect(rows(page).first()).not.toContainText('STORED', { timeout: 10_000 });
     expect(await forms(mock, INIT)).toEqual([{ lottery_id: FIVE_MIN }]);
     expect(await forms(mock, LIST)).toEqual([{ lottery_id: FIVE_MIN }]);

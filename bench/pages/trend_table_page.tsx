@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { SpUtil } from '../../src/common/local/sp_util';
@@ -9,10 +10,11 @@ import { serviceLocator } from '../../src/model/service_locator';
 import { Navigator, NavigatorState, PageRoute } from '../../src/route/navigator';
 import { Lottery2DAnalysisRegularViewModel } from '../../src/view_models/detail/analysis/lottery_2d_analysis_regular_viewmodel';
 import { RegularPage } from '../../src/page/lottery/analysis/regular_page';
+import { NumberTrendPage } from '../../src/page/lottery/analysis/trend_chip_page';
 
-// The regular page alone, its table requests answered in the page from the text the bench hands
-// over: one answer is the app's own success path (decode, cache, notify) plus React's commit and
-// the browser's paint.
+// The regular page, or the number-trend page with its lines, alone, its table requests answered
+// in the page from the text the bench hands over: one answer is the app's own success path
+// (decode, cache, notify) plus React's commit and the browser's paint.
 
 export interface FrameLog {
   /** Time between consecutive frames, ms. */
@@ -29,8 +31,14 @@ declare global {
     benchReady: Promise<void>;
     /** A fresh page whose first table is `text`: ms from the reply to its painted frame. */
     benchTable(text: string): Promise<number>;
+    /** A fresh number-trend page whose first table is `text`: ms from the reply to its frame with lines. */
+    benchTrendTable(text: string): Promise<number>;
     /** A tap on a cached rule: ms from the tap to its painted frame. */
     benchRuleSwitch(rule: number): Promise<number>;
+    /** A tap on a cached chip of the number-trend page, likewise. */
+    benchChipSwitch(chip: number): Promise<number>;
+    /** Trend-line segments in the document. */
+    benchLines(): number;
     benchFramesStart(): void;
     benchFramesStop(): FrameLog;
     benchNodes(): number;
@@ -42,6 +50,12 @@ const ENTRY = {
   key: 'regular',
   period_menu: [{ name: 'Last 100 draws' }],
   position_list: [0, 1, 2].map((key) => ({ name: `Rule ${key}`, key })),
+};
+const TREND_ENTRY = {
+  name: 'Number Trend',
+  key: 'number',
+  period_menu: [{ name: 'Last 100 draws' }],
+  position_list: ['Head', 'Tail'].map((name, key) => ({ name, key })),
 };
 
 let replyText = '';
@@ -67,38 +81,54 @@ window.benchReady = (async () => {
   }) as typeof DioUtils.instance.requestNetwork;
 })();
 
-window.benchTable = async (text) => {
+/** Shows `page` alone and times its first table, `text`, to the painted frame that has `shown`. */
+async function firstTable(text: string, page: ReactNode, shown: string): Promise<number> {
   root?.unmount();
   replyText = text;
   const nav = new NavigatorState(() => undefined);
   void nav.push(
     new PageRoute(
-      () => (
-        <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
-          <RegularPage lotteryId="29" trendMenu={ENTRY} rule="https://rules.example/regular" />
-        </div>
-      ),
-      { name: 'main' },
+      () => <div style={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>{page}</div>,
+      {
+        name: 'main',
+      },
     ),
   );
   root = createRoot(host());
   flushSync(() => root?.render(<Navigator navigator={nav} />));
   // The first request goes out after the first frame.
-  while (!document.querySelector('.analysis-body-row')) await painted();
+  while (!document.querySelector(shown)) await painted();
   const ms = performance.now() - replyAt;
   await painted();
   return ms;
-};
+}
 
-window.benchRuleSwitch = async (rule) => {
-  const icon = document.querySelectorAll<HTMLElement>('[data-testid="analysis-rule-icon"] [role="button"]')[
-    rule
-  ];
+window.benchTable = (text) =>
+  firstTable(
+    text,
+    <RegularPage lotteryId="29" trendMenu={ENTRY} rule="https://rules.example/regular" />,
+    '.analysis-body-row',
+  );
+
+window.benchTrendTable = (text) =>
+  firstTable(
+    text,
+    <NumberTrendPage lotteryId="29" trendMenu={TREND_ENTRY} />,
+    '.analysis-body-row ~ .analysis-line-block [data-testid="analysis-painter"]',
+  );
+
+/** A tap on the `i`-th of `selector`'s buttons: ms to the painted frame. */
+async function tap(selector: string, i: number): Promise<number> {
+  const button = document.querySelectorAll<HTMLElement>(`${selector} [role="button"]`)[i];
   const start = performance.now();
-  icon.click();
+  button.click();
   await painted();
   return performance.now() - start;
-};
+}
+
+window.benchRuleSwitch = (rule) => tap('[data-testid="analysis-rule-icon"]', rule);
+window.benchChipSwitch = (chip) => tap('[data-testid="analysis-chip"]', chip);
+window.benchLines = () => document.querySelectorAll('[data-testid="analysis-painter"] line').length;
 
 let log: FrameLog | undefined;
 let logging = false;

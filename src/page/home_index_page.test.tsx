@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '../common/local/sp_util';
+import { LuckyNumberKeys } from '../common/local/lucky_number_keys';
 import { Address } from '../common/net/http/address';
 import { ApplicationExitEvent, eventBus, SignOutEvent } from '../common/utils/event_bus';
 import { HomeUtils } from '../common/utils/home_utils';
@@ -11,7 +12,7 @@ import { PageRoute } from '../route/navigator';
 import { Dialogs } from '../widget/dialog_host';
 import { PrivacyArguments } from '../widget/kry_web_view';
 import { FIRST_LOGIN_KEY } from '../common/utils/privacy_consent';
-import { getAdShow, LUCKY_CLICK_KEY } from './home_index_page';
+import { getAdShow } from './home_index_page';
 import { renderHome, settle, setUpHomePage, showHome } from './home_test_kit';
 
 const rig = setUpHomePage();
@@ -95,13 +96,13 @@ describe('lucky-number icon', () => {
     ['opened yesterday', 'yesterday', true],
     ['opened today', 'today', false],
   ])('%s: red dot %s', async (_, stored, dot) => {
-    if (stored) SpUtil.putString(LUCKY_CLICK_KEY, stored === 'today' ? todayText() : yesterday());
+    if (stored) SpUtil.putString(LuckyNumberKeys.click, stored === 'today' ? todayText() : yesterday());
     await showHome();
     expect(!!screen.queryByTestId('lucky-red-dot')).toBe(dot);
   });
 
   it('opens the lucky-number page through home, and the dot is gone on return', async () => {
-    SpUtil.putString(LUCKY_CLICK_KEY, yesterday());
+    SpUtil.putString(LuckyNumberKeys.click, yesterday());
     const { nav } = await showHome();
     const start = vi.spyOn(HomeUtils.model, 'startPolling');
     rig.fakes.analytics.calls.length = 0;
@@ -113,7 +114,7 @@ describe('lucky-number icon', () => {
     expect(rig.fakes.analytics.callsTo('talkingDataPageEnd')).toEqual([['index']]);
     expect(rig.fakes.analytics.callsTo('logEvent')).toEqual([['luck_number_click', undefined]]);
     // The lucky-number page marks today when it opens.
-    SpUtil.putString(LUCKY_CLICK_KEY, todayText());
+    SpUtil.putString(LuckyNumberKeys.click, todayText());
     await act(async () => void nav.pop());
     await settle();
     expect(rig.fakes.analytics.callsTo('talkingDataPageStart')).toEqual([['index']]);

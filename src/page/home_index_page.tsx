@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { LuckyNumberKeys } from '../common/local/lucky_number_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { useI18n } from '../common/localization/kry_localizations_scope';
 import { AnalyticsEvent, PageName } from '../common/utils/analytics_names';
@@ -40,7 +41,6 @@ const css = ScreenUtil.css;
 export const HOME_BG_IMAGE = 'assets/images/home_index_bg.png';
 export const TITLE_IMAGE = 'assets/images/title_tallyvane.png';
 export const LUCKY_ICON = 'assets/images/ic_lucky_number_my.png';
-export const LUCKY_CLICK_KEY = 'luckyNumberClickKey';
 const TOOLBAR_HEIGHT = 56;
 
 // The view-model outlives the screen; its start-up work (and the poll) runs once per run.
@@ -153,7 +153,7 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
   const openDrawer = () => setDrawerOpen(true);
   const closeDrawer = () => setDrawerOpen(false);
 
-  const luckyToday = SpUtil.getString(LUCKY_CLICK_KEY) === todayText();
+  const luckyToday = SpUtil.getString(LuckyNumberKeys.click) === todayText();
   const luckyIcon = luckyToday ? (
     <img
       src={LUCKY_ICON}

@@ -2,6 +2,7 @@ import { createAdsPort, type AdsPort } from './ads';
 import { createAnalyticsPort, type AnalyticsPort } from './analytics';
 import { createAppLifecyclePort, type AppLifecyclePort } from './app_lifecycle';
 import { createAttributionPort, type AttributionPort } from './attribution';
+import { createAudioPlayerPort, type AudioPlayerPort } from './audio_player';
 import { createClipboardPort, type ClipboardPort } from './clipboard';
 import { createImageFileStore, type ByteStorePort } from './byte_store';
 import { createCropPermissionPort, type CropPermissionPort } from './crop_permission';
@@ -56,6 +57,7 @@ export interface Ports {
   sqlite: SqlitePort;
   /** Bytes of cached network images. */
   imageFiles: ByteStorePort;
+  audioPlayer: AudioPlayerPort;
   imagePicker: ImagePickerPort;
   cropPermission: CropPermissionPort;
   clipboard: ClipboardPort;
@@ -86,6 +88,7 @@ function chosenPorts(): Ports {
     appleSignIn: createAppleSignInPort(),
     sqlite: createSqlitePort(),
     imageFiles: createImageFileStore(),
+    audioPlayer: createAudioPlayerPort(),
     imagePicker: createImagePickerPort(),
     cropPermission: createCropPermissionPort(),
     clipboard: createClipboardPort(),

@@ -71,19 +71,14 @@ function dream(): DreamBookList {
 }
 
 describe('route arguments', () => {
-  it.each([
-    { name: '/notice_page', args: { noticeId: 88 }, page: 'notice-page', shows: 'noticeId: 88' },
-    {
-      name: 'lucky_detail',
-      args: { type: 2, num: '05' },
-      page: 'lucky-details-page',
-      shows: 'type: 2, num: 05',
+  it.each([{ name: '/notice_page', args: { noticeId: 88 }, page: 'notice-page', shows: 'noticeId: 88' }])(
+    '$name with $args reaches its screen',
+    async ({ name, args, page, shows }) => {
+      open(name, args);
+      const screenEl = await screen.findByTestId(page);
+      expect(screenEl.querySelector('[data-testid="route-argument"]')?.textContent).toBe(shows);
     },
-  ])('$name with $args reaches its screen', async ({ name, args, page, shows }) => {
-    open(name, args);
-    const screenEl = await screen.findByTestId(page);
-    expect(screenEl.querySelector('[data-testid="route-argument"]')?.textContent).toBe(shows);
-  });
+  );
 
   it.each([
     // An index the menu does not hold falls back to its first draw.
@@ -112,6 +107,18 @@ describe('route arguments', () => {
     expect(await screen.findByTestId(shows)).toBeInTheDocument();
     const asked = vi.mocked(DioUtils.instance.requestNetwork).mock.calls;
     expect(asked.map((c) => c[4]?.params)).toEqual(sent);
+  });
+
+  it.each([
+    [{ type: 2, num: '05' }, '0 5', 'Myanmar 2D'],
+    [{ type: 3, num: '123' }, '1 2 3', 'Myanmar 3D'],
+  ])('"lucky_detail" with %o shows that combination and asks for it', async (args, digits, label) => {
+    open('lucky_detail', args);
+    const shown = await screen.findByTestId('lucky-details-page');
+    expect(shown.querySelector('[data-testid="lucky-banner-digits"]')?.textContent).toBe(digits);
+    expect(shown.querySelector('[data-testid="lucky-banner-label"]')?.textContent).toBe(label);
+    const asked = vi.mocked(DioUtils.instance.requestNetwork).mock.calls;
+    expect(asked.map((c) => c[4]?.params)).toEqual([{ type: String(args.type), num: args.num }]);
   });
 
   it.each([

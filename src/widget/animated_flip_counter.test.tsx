@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AnimatedFlipCounter,
@@ -154,5 +155,43 @@ describe('AnimatedFlipCounter', () => {
     expect(d.style.fontWeight).toBe('700');
     expect(d.style.color).toBe('rgb(65, 20, 6)');
     expect(screen.getByTestId('flip-cell').style.height).toBe('54px');
+  });
+
+  it('rolls without rendering: each frame writes only its two digits', () => {
+    let commits = 0;
+    const tree = (n: number) => (
+      <Profiler id="reel" onRender={() => commits++}>
+        <AnimatedFlipCounter value={n} duration={2000} />
+      </Profiler>
+    );
+    render(tree(7));
+    const before = commits;
+    for (let t = 0; t <= 2000; t += 16) frameAt(t);
+    expect(commits).toBe(before);
+    expect(shown()).toBe(7);
+    const cell = screen.getByTestId('flip-cell');
+    expect(cell.style.contain).toBe('strict');
+  });
+
+  it('a render of its host mid-roll leaves the rolling digits as they stand', () => {
+    const { rerender } = render(<AnimatedFlipCounter value={3} duration={2000} />);
+    frameAt(0);
+    frameAt(1100);
+    const mid = screen.getByTestId('flip-digit-current');
+    const frame = [mid.dataset.digit, mid.textContent, mid.style.opacity, mid.style.transform];
+    expect(frame[1]).toBe(frame[0]);
+    rerender(<AnimatedFlipCounter value={3} duration={2000} />);
+    expect([mid.dataset.digit, mid.textContent, mid.style.opacity, mid.style.transform]).toEqual(frame);
+    frameAt(3100);
+    expect([mid.textContent, mid.style.opacity, mid.style.transform]).toEqual(['3', '1', '']);
+  });
+
+  it('draws at the size and in the colour it is given', () => {
+    render(<AnimatedFlipCounter value={4} duration={0} size={29} color="#000000" />);
+    const d = screen.getByTestId('flip-digit-current');
+    expect(d.style.fontSize).toBe(`${29 / 1.45}px`);
+    expect(d.style.color).toBe('rgb(0, 0, 0)');
+    expect(screen.getByTestId('flip-cell').style.height).toBe('29px');
+    expect(screen.getByTestId('flip-digit-next').style.transform).toBe('translateY(29px)');
   });
 });

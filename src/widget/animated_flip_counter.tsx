@@ -1,5 +1,5 @@
 // A one-digit rolling counter: spins through many turns and settles on the value's last digit.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 // Plain pixels, not design units: the cell keeps its size on every screen.
 export const DIGIT_HEIGHT = 54;
@@ -26,13 +26,16 @@ export interface FlipDigit {
   offset: number;
 }
 
-/** The two digits a frame shows at roll position `x`: the going one and the coming one. */
-export function flipFrame(x: number): { current: FlipDigit; next: FlipDigit } {
+/**
+ * The two digits a frame shows at roll position `x` in a cell `height` high: the going one and
+ * the coming one.
+ */
+export function flipFrame(x: number, height = DIGIT_HEIGHT): { current: FlipDigit; next: FlipDigit } {
   const whole = Math.trunc(x);
   const fraction = x - whole;
   return {
-    current: { digit: mod10(whole), opacity: 1 - fraction, offset: DIGIT_HEIGHT * fraction },
-    next: { digit: mod10(whole + 1), opacity: fraction, offset: DIGIT_HEIGHT * fraction - DIGIT_HEIGHT },
+    current: { digit: mod10(whole), opacity: 1 - fraction, offset: height * fraction },
+    next: { digit: mod10(whole + 1), opacity: fraction, offset: height * fraction - height },
   };
 }
 
@@ -40,40 +43,83 @@ function mod10(n: number): number {
   return ((n % 10) + 10) % 10;
 }
 
-const DIGIT_STYLE: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  top: 0,
-  width: DIGIT_WIDTH,
-  height: DIGIT_HEIGHT,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: DIGIT_WIDTH,
-  fontWeight: 700,
-  color: DIGIT_COLOR,
-  lineHeight: 1,
-};
+function digitStyle(size: number, color: string): CSSProperties {
+  const width = size / 1.45;
+  return {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width,
+    height: size,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: width,
+    fontWeight: 700,
+    color,
+    lineHeight: 1,
+    // Its own layer: a frame moves and fades it without painting the rest of the page.
+    willChange: 'transform, opacity',
+  };
+}
 
-function Digit({ digit, opacity, offset, role }: FlipDigit & { role: string }) {
+/** A box as high as the cell: raised by `offset`, and exactly centred at 0. */
+function lift(offset: number): string {
+  return offset === 0 ? '' : `translateY(${-offset}px)`;
+}
+
+/** Writes one frame's digit straight into its element, so a running roll never re-renders. */
+function paint(el: HTMLElement | null, d: FlipDigit): void {
+  if (!el) return;
+  const text = String(d.digit);
+  // The text node React made stays in place, so a later render still finds it.
+  const node = el.firstChild;
+  if (node && node.nodeValue !== text) node.nodeValue = text;
+  el.dataset.digit = text;
+  el.style.opacity = String(d.opacity);
+  el.style.transform = lift(d.offset);
+}
+
+function Digit({
+  digit,
+  opacity,
+  offset,
+  role,
+  style,
+  at,
+}: FlipDigit & {
+  role: string;
+  style: CSSProperties;
+  at: (el: HTMLSpanElement | null) => void;
+}) {
   return (
     <span
+      ref={at}
       data-testid={`flip-digit-${role}`}
       data-digit={digit}
-      style={{
-        ...DIGIT_STYLE,
-        opacity,
-        // A box as high as the cell: raised by `offset`, and exactly centred at 0.
-        transform: offset === 0 ? undefined : `translateY(${-offset}px)`,
-      }}
+      style={{ ...style, opacity, transform: lift(offset) || undefined }}
     >
       {digit}
     </span>
   );
 }
 
-function SingleDigitFlipCounter({ value, duration }: { value: number; duration: number }) {
+function SingleDigitFlipCounter({
+  value,
+  duration,
+  size,
+  color,
+}: {
+  value: number;
+  duration: number;
+  size: number;
+  color: string;
+}) {
+  // What React draws: the start, or the end of a roll without time. The frames of a roll go
+  // straight to the DOM (its last one shows the same digit as the start).
   const [x, setX] = useState(value);
+  const current = useRef<HTMLSpanElement | null>(null);
+  const next = useRef<HTMLSpanElement | null>(null);
 
   useEffect(() => {
     // Nothing to roll: 0 stays 0, and no time means the end at once.
@@ -87,14 +133,17 @@ function SingleDigitFlipCounter({ value, duration }: { value: number; duration: 
     const step = (now: number) => {
       start ??= now;
       const elapsed = now - start;
-      setX(rollPosition(value, elapsed, duration));
+      const f = flipFrame(rollPosition(value, elapsed, duration), size);
+      paint(current.current, f.current);
+      paint(next.current, f.next);
       if (elapsed < duration) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [value, duration]);
+  }, [value, duration, size]);
 
-  const { current, next } = flipFrame(x);
+  const f = flipFrame(x, size);
+  const style = digitStyle(size, color);
   return (
     <span
       data-testid="flip-cell"
@@ -102,25 +151,38 @@ function SingleDigitFlipCounter({ value, duration }: { value: number; duration: 
         position: 'relative',
         display: 'inline-block',
         flexShrink: 0,
-        width: DIGIT_WIDTH,
-        height: DIGIT_HEIGHT,
+        width: size / 1.45,
+        height: size,
         overflow: 'hidden',
+        // A fixed box: what changes inside it is laid out and painted inside it only.
+        contain: 'strict',
       }}
     >
-      <Digit role="current" {...current} />
-      <Digit role="next" {...next} />
+      <Digit role="current" {...f.current} style={style} at={(el) => (current.current = el)} />
+      <Digit role="next" {...f.next} style={style} at={(el) => (next.current = el)} />
     </span>
   );
 }
 
 /**
  * Rolls through 10 × `value` digits in `duration` milliseconds and stops on `value` mod 10.
- * A new value starts a new roll; the same value lets a running one go on.
+ * A new value starts a new roll; the same value lets a running one go on. `size` is the cell's
+ * height in pixels.
  */
-export function AnimatedFlipCounter({ value, duration }: { value: number; duration: number }) {
+export function AnimatedFlipCounter({
+  value,
+  duration,
+  size = DIGIT_HEIGHT,
+  color = DIGIT_COLOR,
+}: {
+  value: number;
+  duration: number;
+  size?: number;
+  color?: string;
+}) {
   return (
     <span data-testid="animated-flip-counter" style={{ display: 'inline-flex' }}>
-      <SingleDigitFlipCounter key={value} value={value} duration={duration} />
+      <SingleDigitFlipCounter key={value} value={value} duration={duration} size={size} color={color} />
     </span>
   );
 }

@@ -16,16 +16,21 @@ export const FILL_ROW: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', 
 
 /**
  * The page of the dream book and its searches: the background picture fitted to the width at
- * the top of a light grey page, and the content over it.
+ * the top of a light grey page, and the content over it. Another picture and page colour make
+ * the same page for the other tools.
  */
 export function DreamBookScaffold({
   testId,
   bgHeight,
+  image = DREAM_BOOK_BG,
+  color = DREAM_BOOK_PAGE_COLOR,
   children,
 }: {
   testId: string;
   /** Design units; the picture's own proportion when not given. */
   bgHeight?: number;
+  image?: string;
+  color?: string;
   children: ReactNode;
 }) {
   return (
@@ -38,11 +43,11 @@ export function DreamBookScaffold({
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        background: DREAM_BOOK_PAGE_COLOR,
+        background: color,
       }}
     >
       <img
-        src={DREAM_BOOK_BG}
+        src={image}
         alt=""
         aria-hidden="true"
         style={{
@@ -106,15 +111,20 @@ export function PageBackButton({
   );
 }
 
-/** A transparent bar: the back button, the title in the middle and an optional action at the end. */
+/**
+ * A transparent bar: the back button, the title in the middle and an optional action at the end.
+ * Arrow and title are dark unless `color` says (a dark page wants them white).
+ */
 export function TransparentAppBar({
   title,
   action,
   onBack,
+  color,
 }: {
   title: ReactNode;
   action?: ReactNode;
   onBack?: () => void;
+  color?: string;
 }) {
   return (
     <header
@@ -128,10 +138,13 @@ export function TransparentAppBar({
         background: 'transparent',
       }}
     >
-      <PageBackButton onBack={onBack} />
+      <PageBackButton onBack={onBack} color={color} />
       <div style={{ ...FILL_ROW, justifyContent: 'center' }}>
         {typeof title === 'string' ? (
-          <h1 data-testid="page-title" style={{ margin: 0, ...KRYConstant.color333333Size18BoldStyle }}>
+          <h1
+            data-testid="page-title"
+            style={{ margin: 0, ...KRYConstant.color333333Size18BoldStyle, ...(color ? { color } : {}) }}
+          >
             {title}
           </h1>
         ) : (

@@ -44,7 +44,13 @@ import {
   tw2dIndexSample,
   tw2dLiveSample,
 } from './samples/live';
-import { dreamBookSample, luckyDetailSample, luckyListSample, numberSearchSample } from './samples/lucky';
+import {
+  addLuckySample,
+  dreamBookSample,
+  luckyDetailSample,
+  luckyListSample,
+  numberSearchSample,
+} from './samples/lucky';
 import { initPlaySample, kenoPlayListSample, planListSample } from './samples/plans';
 import {
   myanmarHolidaySample,
@@ -59,7 +65,13 @@ import {
 import { thaiCheckSample, thaiHistorySample, thaiMenuSample } from './samples/thai_results';
 
 /** Gives the `data` of the answer; the server wraps it in the envelope. May return a promise. */
-export type RouteHandler = (req: RecordedRequest) => unknown;
+/**
+ * What the stand-in keeps between calls of one run, as the server keeps what users send it
+ * (e.g. the day's lucky number); emptied by a reset.
+ */
+export type KeptValues = Map<string, string>;
+
+export type RouteHandler = (req: RecordedRequest, kept: KeptValues) => unknown;
 
 // Calls whose answer carries nothing: the app asks for an untyped list, or for no data at all.
 // A fresh value per call, so nothing leaks between answers.
@@ -69,7 +81,8 @@ const nothing: RouteHandler = () => '';
 /**
  * Every path the app calls, keyed as recorded: no leading slash. The answers are cut from
  * samples/, where the paths that several lotteries share read the request's fields to pick
- * their reply; all of it follows from the request's time and fields, never from chance.
+ * their reply; all of it follows from the request's time and fields (and what earlier calls of
+ * the run left in `kept`), never from chance.
  */
 export const routes: Record<string, RouteHandler> = {
   // App core and common services
@@ -149,7 +162,7 @@ export const routes: Record<string, RouteHandler> = {
   'api/plan/formula_plan_list': planListSample,
   'api/plan/init_play': initPlaySample,
   'api/plan/play_list': kenoPlayListSample,
-  'api/tools/add_lucky': list,
+  'api/tools/add_lucky': addLuckySample,
   'api/tools/lucky_list': luckyListSample,
   'api/tools/lucky_num_detail': luckyDetailSample,
 

@@ -70,6 +70,8 @@ import {
 import { PLAIN_KINDS, type FieldRow } from '../records/record_table';
 import { recordFiles } from '../records/tables';
 import { routes } from './routes';
+import { addDays, localClock, MYANMAR_TZ } from './samples/common';
+import { luckyCombinations } from './samples/lucky';
 import {
   MM2D_GAME,
   SET,
@@ -409,7 +411,7 @@ function request(c: Pick<Case, 'path' | 'method' | 'fields'>, time: number): Rec
 }
 
 async function answer(c: Pick<Case, 'path' | 'method' | 'fields'>, time: number): Promise<JsonValue> {
-  const data = await routes[c.path](request(c, time));
+  const data = await routes[c.path](request(c, time), new Map());
   const text = JsonText.encode(data);
   // The server writes with JSON.stringify: the app must see the same text.
   expect(JSON.stringify(data)).toBe(text);
@@ -897,6 +899,76 @@ describe('shared paths pick their reply by the request', () => {
       expect(['B', 'S', 'T']).toContain(cell.result);
       expect((cell.key as string[]).length).toBe((cell.val as string[]).length);
     }
+  });
+
+  it("the number a user sent is that user's lucky number of the day; no one else's, and not signed out", () => {
+    const kept = new Map<string, string>();
+    const call = (
+      path: string,
+      fields: Record<string, string>,
+      authorization?: string,
+      time = IN_SESSION,
+    ) => {
+      const req = request({ path, fields }, time);
+      if (authorization) req.headers['authorization'] = authorization;
+      return routes[path](req, kept);
+    };
+    const day = localClock(IN_SESSION, MYANMAR_TZ).day;
+    const numberOf = (authorization: string, date = day) =>
+      obj(call('api/tools/lucky_list', { date }, authorization) as JsonValue).lucky_num;
+    const before = numberOf('Bearer mock-access-a');
+    expect(call('api/tools/add_lucky', { lucky_num: '4907' }, 'Bearer mock-access-a')).toEqual([]);
+    expect(call('api/tools/add_lucky', { lucky_num: '1111' })).toEqual([]);
+    expect(call('api/tools/add_lucky', { lucky_num: '12a4' }, 'Bearer mock-access-b')).toEqual([]);
+    expect(numberOf('Bearer mock-access-a')).toBe('4907');
+    expect(
+      obj(call('api/tools/lucky_list', { date: day }, 'Bearer mock-access-a') as JsonValue).two_d,
+    ).toEqual(luckyCombinations('4907', 2).map((key) => expect.objectContaining({ key })));
+    expect(numberOf('Bearer mock-access-b')).not.toBe('12a4');
+    expect(numberOf('Bearer mock-access-a', addDays(day, -1))).not.toBe('4907');
+    // Sent again the same day, the last one stands.
+    call('api/tools/add_lucky', { lucky_num: '0032' }, 'Bearer mock-access-a');
+    expect(numberOf('Bearer mock-access-a')).toBe('0032');
+    expect(before).toMatch(/^\d{4}$/);
+  });
+
+  it("answers the lucky list with the combinations of the day's lucky number, per user and day", async () => {
+    const ask = (date: string, authorization?: string) => {
+      const req = request({ path: 'api/tools/lucky_list', fields: { date } }, IN_SESSION);
+      if (authorization) req.headers['authorization'] = authorization;
+      return obj(routes['api/tools/lucky_list'](req, new Map()) as JsonValue);
+    };
+    const day = localClock(IN_SESSION, MYANMAR_TZ).day;
+    const data = ask(day, 'Bearer mock-access-a');
+    const num = String(data.lucky_num);
+    expect(num).toMatch(/^\d{4}$/);
+    expect(data.dayline).toBe(day);
+    const keys = (list: JsonValue) => arr(list).map((r) => String(r.key));
+    expect(keys(data.two_d)).toEqual(luckyCombinations(num, 2));
+    expect(keys(data.three_d)).toEqual(luckyCombinations(num, 3));
+    for (const r of [...arr(data.two_d), ...arr(data.three_d)]) {
+      // Each is made of the number's own digits, each digit used once.
+      const left = [...num];
+      for (const d of String(r.key)) left.splice(left.indexOf(d), 1);
+      expect(left).toHaveLength(4 - String(r.key).length);
+      expect(Number.isInteger(r.value)).toBe(true);
+    }
+    expect(arr(data.allow_dayline)[0]).toBe(day);
+    // Another user, or another day, has a number of its own; a later day is never answered.
+    const others = [ask(day, 'Bearer mock-access-b'), ask(addDays(day, -1), 'Bearer mock-access-a')];
+    expect(others.map((o) => o.lucky_num)).not.toContain(num);
+    expect(ask(addDays(day, 3), 'Bearer mock-access-a').dayline).toBe(day);
+  });
+
+  it.each([
+    ['1234', 2, 12],
+    ['1123', 2, 7],
+    ['1111', 3, 1],
+    ['1234', 3, 24],
+  ])('makes the distinct arrangements of %s by %i: %i', (num, size, count) => {
+    const made = luckyCombinations(num, size as 2 | 3);
+    expect(made).toHaveLength(count);
+    expect(new Set(made).size).toBe(count);
   });
 
   it('answers the lucky details as 2D readings for type 2 and Thai results for type 3', async () => {

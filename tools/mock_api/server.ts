@@ -7,7 +7,7 @@ import type { Duplex } from 'node:stream';
 import busboy from 'busboy';
 import { frameSvg, MOCK_ORIGIN, pictureSvg } from './samples/common';
 import { checkClockSetting, MockClock, type MockClockSetting } from './clock';
-import { findRoute } from './routes';
+import { findRoute, type KeptValues } from './routes';
 import { webPage, webPageHtml } from './samples/web_pages';
 import { createChatSocket, type MockWs, type RecordedFrame } from './ws';
 
@@ -134,6 +134,8 @@ export async function startMockApi(
   const sleepers = new Set<{ timer: NodeJS.Timeout; wake: () => void }>();
   // Uploaded objects by key, as the storage host keeps them.
   const stored = new Map<string, StoredFile>();
+  // What users sent the back-end to keep (the day's lucky number).
+  const kept: KeptValues = new Map();
   const chat = createChatSocket(clockStamp);
   let closed = false;
 
@@ -166,6 +168,7 @@ export async function startMockApi(
     standing.clear();
     recorded.length = 0;
     stored.clear();
+    kept.clear();
     chat.reset();
     clock.set(startClock);
   }
@@ -223,7 +226,7 @@ export async function startMockApi(
     const scripted = takeScript(path);
     let reply: Reply;
     try {
-      reply = await buildReply(rec, scripted, stored);
+      reply = await buildReply(rec, scripted, stored, kept);
     } catch (err) {
       console.error(`mock api: route ${path} failed:`, err);
       reply = jsonReply(500, { code: 500, msg: `Route failed: ${String(err)}`, time: clockStamp() });
@@ -369,6 +372,7 @@ async function buildReply(
   rec: RecordedRequest,
   scripted: ScriptedReply | undefined,
   stored: Map<string, StoredFile>,
+  kept: KeptValues,
 ): Promise<Reply> {
   const extra = scripted?.headers ?? {};
   if (scripted && scripted.body !== undefined) {
@@ -411,7 +415,7 @@ async function buildReply(
     return textReply(404, 'Not Found');
   }
   const overrides = scripted?.envelope ?? {};
-  const data = Object.hasOwn(overrides, 'data') || !route ? null : await route(rec);
+  const data = Object.hasOwn(overrides, 'data') || !route ? null : await route(rec, kept);
   const envelope = { code: 1, msg: 'success', time: stamp(new Date(rec.time)), data, ...overrides };
   const reply = jsonReply(scripted?.status ?? 200, envelope);
   // Sample data names the stand-in's own pictures; point them at the address this request used.

@@ -1,3 +1,6 @@
+import { ports } from '../../platform/ports';
+import type { SoundPlayer } from '../../platform/audio_player';
+
 /** The sounds shipped with the app (under public/, so the build serves them at these paths). */
 export const AudioAssets = {
   button: 'assets/music/button_music.mp3',
@@ -5,25 +8,19 @@ export const AudioAssets = {
   reward: 'assets/music/reward_music.mp3',
 } as const;
 
-// Enough data to start playing without a stall (HTMLMediaElement.HAVE_FUTURE_DATA).
-const HAVE_FUTURE_DATA = 3;
-
 /**
- * One short sound and its own player. Nothing here throws or rejects: a sound the browser will
- * not load or play (autoplay rules, a missing file) must never break the screen that asked for it.
+ * One short sound and its own player. Nothing here throws or rejects: a sound that will not load
+ * or play must never break the screen that asked for it.
  */
 export class AudioController {
-  readonly player: HTMLAudioElement;
-  private sourceSet = false;
+  readonly player: SoundPlayer;
   private disposed = false;
-  private pendingLoads = new Set<(ready: boolean) => void>();
 
   constructor(
     readonly url: string,
-    player?: HTMLAudioElement,
+    player?: SoundPlayer,
   ) {
-    this.player = player ?? new Audio();
-    this.player.preload = 'auto';
+    this.player = player ?? ports.audioPlayer.create();
   }
 
   get isDisposed(): boolean {
@@ -31,108 +28,53 @@ export class AudioController {
   }
 
   /**
-   * Loads the asset into the player; resolves true once it can play, false when it cannot be
-   * loaded. Once the asset is in, a later call leaves a playing sound alone (callers load again
-   * right after `play` so the next play is ready) and rewinds a stopped one.
+   * Makes the asset the player's sound; resolves true once it can play, false when it cannot be
+   * loaded. Loading again (callers do so right after `play`) keeps what is held and leaves a
+   * playing sound alone; after a failure it tries afresh.
    */
   load(): Promise<boolean> {
     if (this.disposed) return Promise.resolve(false);
-    const p = this.player;
-    if (this.sourceSet) {
-      if (p.paused) this.rewind();
-      if (p.readyState >= HAVE_FUTURE_DATA) return Promise.resolve(true);
-      if (p.error) {
-        // A failed source is tried once more from scratch.
-        this.sourceSet = false;
-      } else {
-        return this.whenReady();
-      }
-    }
-    const ready = this.whenReady();
-    p.src = this.url;
-    this.sourceSet = true;
-    p.load();
-    return ready;
+    return quietly(() => this.player.load(this.url));
   }
 
   /**
-   * Starts the sound from its beginning and returns at once, without waiting for the end.
-   * Resolves true when playing began, false when the browser refused it.
+   * Starts the sound from its beginning and returns at once, without waiting for its end.
+   * Resolves true when playing began, false when it could not.
    */
   play(): Promise<boolean> {
     if (this.disposed) return Promise.resolve(false);
-    const p = this.player;
-    if (!this.sourceSet) {
-      p.src = this.url;
-      this.sourceSet = true;
-    }
-    this.rewind();
-    try {
-      const started = p.play();
-      // Older engines return nothing from play().
-      if (!started) return Promise.resolve(true);
-      return started.then(
-        () => true,
-        () => false,
-      );
-    } catch {
-      return Promise.resolve(false);
-    }
+    // Loaded already, this changes nothing; otherwise the play waits for it.
+    void quietly(() => this.player.load(this.url));
+    return quietly(() => this.player.play());
   }
 
-  /** Stops the sound and puts it back at its start. */
+  /** Stops the sound; the next play starts from its beginning. */
   stop(): void {
     if (this.disposed) return;
-    this.player.pause();
-    this.rewind();
+    try {
+      this.player.stop();
+    } catch {
+      // Nothing was playing.
+    }
   }
 
   /** Stops and releases the player; the controller does nothing afterwards. */
   dispose(): void {
     if (this.disposed) return;
-    this.player.pause();
     this.disposed = true;
-    this.settleLoads(false);
-    if (this.sourceSet) {
-      // Dropping the source and loading nothing is how a media element lets go of its data.
-      this.player.removeAttribute('src');
-      this.sourceSet = false;
-      try {
-        this.player.load();
-      } catch {
-        // Nothing left to release.
-      }
-    }
-  }
-
-  private rewind(): void {
     try {
-      this.player.currentTime = 0;
+      this.player.dispose();
     } catch {
-      // Not seekable before its metadata is in; it starts at 0 then anyway.
+      // Released already.
     }
   }
+}
 
-  private whenReady(): Promise<boolean> {
-    const p = this.player;
-    return new Promise<boolean>((resolve) => {
-      const finish = (ready: boolean) => {
-        p.removeEventListener('canplay', onReady);
-        p.removeEventListener('canplaythrough', onReady);
-        p.removeEventListener('error', onError);
-        this.pendingLoads.delete(finish);
-        resolve(ready);
-      };
-      const onReady = () => finish(true);
-      const onError = () => finish(false);
-      p.addEventListener('canplay', onReady);
-      p.addEventListener('canplaythrough', onReady);
-      p.addEventListener('error', onError);
-      this.pendingLoads.add(finish);
-    });
-  }
-
-  private settleLoads(ready: boolean): void {
-    for (const finish of [...this.pendingLoads]) finish(ready);
+/** A player's answer, false where it throws or rejects instead. */
+async function quietly(run: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await run();
+  } catch {
+    return false;
   }
 }

@@ -14,9 +14,12 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
 /**
  * Shows `page` as the top screen over a root, with its requests held (answered inside act,
  * decoded as the client would) and toasts recorded. Named pushes open a plain screen named
- * after the route and are kept in `pushed`.
+ * after the route and are kept in `pushed`. `wrap` wraps the navigator (e.g. in StrictMode).
  */
-export function showDreamPage(page: ReactNode) {
+export function showDreamPage(
+  page: ReactNode,
+  { wrap }: { wrap?: (navigator: ReactNode) => ReactNode } = {},
+) {
   // The page-time lines.
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const held = holdPendingRequests({ run: (answer) => act(answer), decode: true });
@@ -28,6 +31,7 @@ export function showDreamPage(page: ReactNode) {
   });
   void navigator.push(new PageRoute(() => <div data-testid="root" />, { name: 'root' }));
   void navigator.push(new PageRoute(() => page, { name: 'page' }));
-  const view = render(<Navigator navigator={navigator} />);
+  const shown = <Navigator navigator={navigator} />;
+  const view = render(wrap ? wrap(shown) : shown);
   return { held, toast, pushed, navigator, view };
 }

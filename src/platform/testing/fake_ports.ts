@@ -2,6 +2,7 @@ import type { AdsPort } from '../ads';
 import type { AnalyticsPort } from '../analytics';
 import type { AppLifecyclePort } from '../app_lifecycle';
 import type { AttributionOptions, AttributionPort } from '../attribution';
+import type { AudioPlayerPort, SoundPlayer } from '../audio_player';
 import type { ClipboardPort } from '../clipboard';
 import { MemoryByteStore } from '../byte_store';
 import type { CropPermissionPort } from '../crop_permission';
@@ -395,6 +396,59 @@ export class FakeAppleSignIn extends Recorder implements AppleSignInPort {
   }
 }
 
+/** A player that plays nothing: it records what it was asked and says what the test sets. */
+export class FakeSoundPlayer extends Recorder implements SoundPlayer {
+  url = '';
+  playing = false;
+  disposed = false;
+  /** What load() and play() answer. */
+  loads = true;
+  plays = true;
+
+  constructor(private readonly onPlay: (url: string) => void = () => {}) {
+    super();
+  }
+
+  async load(url: string): Promise<boolean> {
+    this.record('load', url);
+    if (this.disposed) return false;
+    this.url = url;
+    return this.loads;
+  }
+  async play(): Promise<boolean> {
+    this.record('play');
+    if (this.disposed || !this.plays) return false;
+    this.playing = true;
+    this.onPlay(this.url);
+    return true;
+  }
+  stop(): void {
+    this.record('stop');
+    this.playing = false;
+  }
+  dispose(): void {
+    this.record('dispose');
+    this.playing = false;
+    this.disposed = true;
+  }
+}
+
+/** Makes FakeSoundPlayers; `played` lists the sound of every play, in order. */
+export class FakeAudioPlayer implements AudioPlayerPort {
+  readonly made: FakeSoundPlayer[] = [];
+  readonly played: string[] = [];
+  /** Told of each play as it starts. */
+  onPlay: (url: string) => void = () => {};
+  create(): SoundPlayer {
+    const player = new FakeSoundPlayer((url) => {
+      this.played.push(url);
+      this.onPlay(url);
+    });
+    this.made.push(player);
+    return player;
+  }
+}
+
 /** Gives `picked` for every pick (nothing by default: the user gives no picture); an Error is thrown. */
 export class FakeImagePicker extends Recorder implements ImagePickerPort {
   picked: File | Error | undefined = undefined;
@@ -470,6 +524,7 @@ export interface FakePorts extends Ports {
   facebookLogin: FakeFacebookLogin;
   appleSignIn: FakeAppleSignIn;
   imageFiles: MemoryByteStore;
+  audioPlayer: FakeAudioPlayer;
   imagePicker: FakeImagePicker;
   cropPermission: FakeCropPermission;
   clipboard: FakeClipboard;
@@ -501,6 +556,7 @@ export function createFakePorts(): FakePorts {
     // Real SQLite (WebAssembly), kept in memory: no fake stands in for it.
     sqlite: createWasmSqlite({ files: memoryDatabaseFiles() }),
     imageFiles: new MemoryByteStore(),
+    audioPlayer: new FakeAudioPlayer(),
     imagePicker: new FakeImagePicker(),
     cropPermission: new FakeCropPermission(),
     clipboard: new FakeClipboard(),

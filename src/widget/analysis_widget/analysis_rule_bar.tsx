@@ -33,6 +33,18 @@ function ruleIcon(child: ReactNode, onTap: () => void, label: string, event: str
     : WidgetExtensionUtil.talkingDataTapExtension(child, onTap, event, undefined, label);
 }
 
+/** The start of a tab page's bar: the period's caption, then the room up to the bar's controls. */
+export function BarCaption({ caption }: { caption: string }) {
+  return (
+    <>
+      <span data-testid="analysis-caption" style={{ ...KRYConstant.unSmallBoldText, whiteSpace: 'nowrap' }}>
+        {caption}
+      </span>
+      <span style={{ flex: 1 }} />
+    </>
+  );
+}
+
 /**
  * The bar of the regular tables: the caption, the three rule icons (the chosen one in colour, the
  * others grey) and the icon that opens the rule page.
@@ -79,10 +91,7 @@ export function AnalysisRuleBar({
   });
   return (
     <>
-      <span data-testid="analysis-caption" style={{ ...KRYConstant.unSmallBoldText, whiteSpace: 'nowrap' }}>
-        {caption}
-      </span>
-      <span style={{ flex: 1 }} />
+      <BarCaption caption={caption} />
       {icons}
       {Gaps.hGap15}
       <span data-testid="analysis-instructions" style={{ display: 'flex' }}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenUtil } from '../../common/utils/screen_util';
@@ -14,6 +14,7 @@ import { AnalysisTableTTWidget } from './analysis_table_tt_widget';
 import { AnalysisTableWidget } from './analysis_table_widget';
 import { tableJson } from './analysis_test_replies';
 import { AnalysisUtils, cellRow, regularCell } from './analysis_utils';
+import { scrollTableTo } from './analysis_test_scroll';
 
 const reply = tableJson;
 
@@ -100,14 +101,7 @@ describe('AnalysisTableFrame geometry', () => {
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     const built = screenful + ROW_OVERSCAN;
     expect([fixedRows().length, bodyRows().length]).toEqual([built, built]);
-    const list = screen.getByTestId('refresh-list');
-    const rows = document.querySelector<HTMLElement>('.analysis-table-rows')!;
-    // jsdom lays nothing out: the rows' top moves up as the list scrolls.
-    vi.spyOn(rows, 'getBoundingClientRect').mockImplementation(() => ({ top: -list.scrollTop }) as DOMRect);
-    act(() => {
-      list.scrollTop = 45 * 60;
-      fireEvent.scroll(list);
-    });
+    scrollTableTo(45 * 60);
     const shown = bodyRows().map((r) => Number(r.dataset.row));
     expect(Math.min(...shown)).toBe(60 - ROW_OVERSCAN);
     expect(Math.max(...shown)).toBe(Math.ceil((45 * 60 + 690) / 45) + ROW_OVERSCAN - 1);

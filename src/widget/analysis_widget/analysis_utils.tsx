@@ -5,22 +5,25 @@ import { CommonUtils } from '../../common/utils/common_utils';
 import { readDecimal } from '../../common/utils/decimal_text';
 import { ScreenUtil } from '../../common/utils/screen_util';
 import type {
-  AnalysisDataEntity,
-  AnalysisDataTenderDataTableDataList,
   AnalysisDataTenderDataTableHeaderFirst,
   AnalysisDataTenderDataTableHeaderSecond,
 } from '../../entity/analysis_data_entity';
 import type {
-  AnalysisTtEntity,
-  AnalysisTtTenderDataTableDataList,
   AnalysisTtTenderDataTableHeaderFirst,
   AnalysisTtTenderDataTableHeaderSecond,
 } from '../../entity/analysis_tt_entity';
+import {
+  replyCell,
+  replyColumns,
+  replyRows,
+  whole,
+  type AnalysisCell,
+  type AnalysisTableReply,
+} from './analysis_reply';
+import { strandStarts } from './analysis_strands';
 
-/** The tables of the 2D-family and the TT-shaped replies (TT tabs, the Thai rule tab) share one tree. */
-export type AnalysisTableReply = AnalysisDataEntity | AnalysisTtEntity;
-/** One cell of the right part. */
-export type AnalysisCell = AnalysisDataTenderDataTableDataList | AnalysisTtTenderDataTableDataList;
+export type { AnalysisCell, AnalysisTableReply };
+
 /** A header cell; the frame reads its value and colour, and the width of the third one. */
 export type AnalysisHeaderCell =
   | AnalysisDataTenderDataTableHeaderFirst
@@ -64,8 +67,6 @@ export function rowBox(row: number, height: number): CSSProperties {
     borderBottom: `0.5px solid ${LINE_COLOR}`,
   };
 }
-
-const count = (n: unknown): number => (typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : 0);
 
 export const AnalysisUtils = {
   /** The two fixed columns for a screen this wide. */
@@ -111,25 +112,17 @@ export const AnalysisUtils = {
   },
 
   /** Rows of the table: one per entry of the time column. */
-  rowCount(reply: AnalysisTableReply | undefined): number {
-    const time = reply?.tender_data?.fix_data?.time;
-    return Array.isArray(time) ? time.length : 0;
-  },
+  rowCount: replyRows,
 
   /** Cells per row of the right part; 0 (no cells) when the reply gives no usable count. */
-  columnCount(reply: AnalysisTableReply | undefined): number {
-    return count(reply?.tender_data?.table_data?.raw_limit);
-  },
+  columnCount: replyColumns,
 
   /** Cell (row, column) of the right part; none where the list falls short. */
-  cell(reply: AnalysisTableReply | undefined, row: number, column: number): AnalysisCell | undefined {
-    const n = AnalysisUtils.columnCount(reply);
-    return column < n ? reply?.tender_data?.table_data?.list?.[row * n + column] : undefined;
-  },
+  cell: replyCell,
 
   /** Drawn numbers per row of the fixed part. */
   openCount(reply: AnalysisTableReply | undefined): number {
-    return count(reply?.tender_data?.fix_data?.open?.raw_limit);
+    return whole(reply?.tender_data?.fix_data?.open?.raw_limit);
   },
 
   /** Drawn number `i` of row `row`; none where the list falls short. */
@@ -155,12 +148,7 @@ export const AnalysisUtils = {
 
   /** The number of trend lines: top-row cells whose `next_pt` is not empty. */
   getLineTTCnt(reply: AnalysisTableReply | undefined): number {
-    let lines = 0;
-    for (let c = 0; c < AnalysisUtils.columnCount(reply); c++) {
-      const next = AnalysisUtils.cell(reply, 0, c)?.next_pt;
-      if (Array.isArray(next) && next.length > 0) lines++;
-    }
-    return lines;
+    return strandStarts(reply).length;
   },
 
   /** A colour text as CSS: "#RRGGBB" opaque, empty or unreadable fully transparent. */
@@ -230,6 +218,18 @@ export function plainCell(value: string | undefined, color: string | undefined, 
     <span className={`${CELL_CLASS} analysis-plain${placed(left)}`} style={cellStyle(color, left)}>
       {value ?? ''}
     </span>
+  );
+}
+
+/** A picture cell: `src` stretched over an 18 box with round corners, no fill; `left` places it in a cell row. */
+export function pictureCell(src: string, alt: string | undefined, left?: number): ReactNode {
+  return (
+    <img
+      className={`${CELL_CLASS} analysis-picture${placed(left)}`}
+      src={src}
+      alt={alt ?? ''}
+      style={{ left }}
+    />
   );
 }
 

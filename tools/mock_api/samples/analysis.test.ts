@@ -9,6 +9,7 @@ import {
   KENO_DRAWS,
   KENO_MARKS,
   KENO_WAYS,
+  PK_CELL_TEXTS,
   REGULAR_RULES,
   TREND_CAPTION,
 } from './analysis';
@@ -57,6 +58,35 @@ describe('2D regular tables', () => {
     expect([head.length, tail.length, sum.length]).toEqual([20, 20, 20]);
     expect(sum).toEqual(head.map((h, i) => (h + tail[i]) % 10));
   });
+});
+
+describe('PK tables', () => {
+  it.each([
+    ['29', 0],
+    ['30', 0],
+    ['40', 0],
+    ['60', 1],
+    ['60', 2],
+  ])(
+    'lottery %s, position %i: each cell carries its column picture text, the drawn one is_ball 1 and linked on',
+    (lottery_id, position_idx) => {
+      const data = chartDataSample(
+        request({ lottery_id, chart_type: 'pk', position_idx: String(position_idx) }),
+      ) as { tender_data: { table_data: { raw_limit: number; list: Obj[] } } };
+      const { raw_limit: n, list: cells } = data.tender_data.table_data;
+      expect(n).toBe(PK_CELL_TEXTS.length);
+      expect(cells.filter((c, i) => c.value !== PK_CELL_TEXTS[i % n])).toEqual([]);
+      const rows = cells.length / n;
+      const drawn = Array.from({ length: rows }, (_, r) =>
+        cells.slice(r * n, r * n + n).flatMap((c, col) => (c.is_ball === 1 ? [col] : [])),
+      );
+      expect(drawn.filter((cols) => cols.length !== 1)).toEqual([]);
+      expect(cells.filter((c) => c.is_ball !== 0 && c.is_ball !== 1)).toEqual([]);
+      // The drawn cell of each row links to the next row's drawn cell: one trend line.
+      const links = drawn.slice(0, -1).map(([col], r) => cells[r * n + col].next_pt);
+      expect(links).toEqual(drawn.slice(1).map(([col], r) => [r + 1, col]));
+    },
+  );
 });
 
 describe('Thai analysis data', () => {

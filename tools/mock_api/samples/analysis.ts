@@ -194,6 +194,8 @@ interface TrendLayout {
   title: string;
   openTitle: string;
   columns: readonly string[];
+  /** The text of every cell of a column, drawn or not, where the page shows pictures by it (PK). */
+  cellTexts?: readonly string[];
   /** Oldest first, as the table reads top to bottom. */
   rows: readonly TrendRow[];
 }
@@ -235,7 +237,7 @@ function trendParts(layout: TrendLayout) {
       return {
         color: MUTED,
         bg_color: '',
-        value: String(miss[c]),
+        value: layout.cellTexts?.[c] ?? String(miss[c]),
         repeat_time: '',
         pt: [r, c],
         is_ball: 0,
@@ -291,6 +293,9 @@ function ttTable(layout: TrendLayout): Wire<AnalysisTtEntity> {
   };
 }
 
+/** The PK pictures' texts, column by column: the first side wins, a tie, the second side wins. */
+export const PK_CELL_TEXTS = ['Dragon', 'Tie', 'Tiger'] as const;
+
 const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 const SIDES = ['Big Odd', 'Big Even', 'Small Odd', 'Small Even'];
 
@@ -315,7 +320,7 @@ function twoDTrend(
       const drawn = [d.reading.twoD];
       if (chartType === 'pk') {
         const hit = digits[0] > digits[1] ? 0 : digits[0] === digits[1] ? 1 : 2;
-        return { label, drawn, hit, ball: ['H', '=', 'T'][hit] };
+        return { label, drawn, hit, ball: PK_CELL_TEXTS[hit] };
       }
       if (chartType === 'sides') {
         const hit = sideOf(digits[pos], 5);
@@ -327,7 +332,8 @@ function twoDTrend(
   const positionName = sum ? 'Sum' : pos === 0 ? 'Head' : 'Tail';
   const columns = chartType === 'pk' ? ['Head >', 'Equal', 'Tail >'] : chartType === 'sides' ? SIDES : DIGITS;
   const title = chartType === 'pk' ? 'Head vs Tail' : `${positionName} digit`;
-  return twoDTable({ title, openTitle: '2D', columns, rows });
+  const cellTexts = chartType === 'pk' ? PK_CELL_TEXTS : undefined;
+  return twoDTable({ title, openTitle: '2D', columns, cellTexts, rows });
 }
 
 function ttTrend(ms: number, chartType: string, position: number): Wire<AnalysisTtEntity> {
@@ -340,7 +346,7 @@ function ttTrend(ms: number, chartType: string, position: number): Wire<Analysis
       if (chartType === 'pk') {
         const other = position === 1 ? draw.cards[1] : draw.cards[2];
         const hit = draw.cards[0] > other ? 0 : draw.cards[0] === other ? 1 : 2;
-        return { label, drawn, hit, ball: ['D', '=', 'T'][hit] };
+        return { label, drawn, hit, ball: PK_CELL_TEXTS[hit] };
       }
       const card = draw.cards[Math.min(2, Math.max(0, position))];
       if (chartType === 'sides') {
@@ -352,7 +358,8 @@ function ttTrend(ms: number, chartType: string, position: number): Wire<Analysis
   const columns =
     chartType === 'pk' ? ['Dragon', 'Tie', 'Tiger'] : chartType === 'sides' ? SIDES : RANK_NAMES;
   const title = chartType === 'pk' ? 'Dragon vs Tiger' : `Card ${Math.min(2, Math.max(0, position)) + 1}`;
-  return ttTable({ title, openTitle: 'Cards', columns, rows });
+  const cellTexts = chartType === 'pk' ? PK_CELL_TEXTS : undefined;
+  return ttTable({ title, openTitle: 'Cards', columns, cellTexts, rows });
 }
 
 /** The Thai second tab: one digit of the result along the last draws (rule 0 tens, 1 units, 2 hundreds). */

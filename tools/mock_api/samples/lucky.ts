@@ -3,6 +3,7 @@ import type { LuckyDetails3dEntity } from '../../../src/entity/lucky_details_3d_
 import type { LuckyDetailsEntity } from '../../../src/entity/lucky_details_entity';
 import type { LuckyListEntity } from '../../../src/entity/lucky_list_entity';
 import type { SearchResultsEntity } from '../../../src/entity/search_results_entity';
+import type { KeptValues } from '../routes';
 import type { RecordedRequest } from '../server';
 import {
   MYANMAR_TZ,
@@ -39,22 +40,61 @@ function endOf(day: string, ms: number): number {
   return Math.min(ms, momentOf(day, lastMinute(MM2D_GAME.market), MM2D_GAME.market.tz));
 }
 
-/** The data of "api/tools/lucky_list": the day's lucky 2D and 3D numbers with their past hits. */
-export function luckyListSample(req: RecordedRequest): Wire<LuckyListEntity> {
+/** Whose list it is: the bearer of the request's access token ("" for none). */
+function luckyOwner(req: RecordedRequest): string {
+  return (req.headers['authorization'] ?? '').replace(/^Bearer\s+/i, '');
+}
+
+/** The distinct arrangements of `size` of the number's digits, each digit used once, in order of first making. */
+export function luckyCombinations(num: string, size: 2 | 3): string[] {
+  const digits = [...num];
+  const found = new Set<string>();
+  const pick = (taken: number[]) => {
+    if (taken.length === size) {
+      found.add(taken.map((i) => digits[i]).join(''));
+      return;
+    }
+    for (let i = 0; i < digits.length; i++) if (!taken.includes(i)) pick([...taken, i]);
+  };
+  pick([]);
+  return [...found];
+}
+
+const keptLucky = (owner: string, day: string) => `lucky|${owner}|${day}`;
+
+/**
+ * "api/tools/add_lucky": keeps a signed-in user's four-digit number as that user's number of the
+ * day (the last one sent wins); the reply is an empty list.
+ */
+export function addLuckySample(req: RecordedRequest, kept: KeptValues): Wire<never[]> {
+  const owner = luckyOwner(req);
+  const num = field(req, 'lucky_num');
+  if (owner && /^\d{4}$/.test(num)) kept.set(keptLucky(owner, localClock(req.time, MYANMAR_TZ).day), num);
+  return [];
+}
+
+/**
+ * The data of "api/tools/lucky_list": the user's lucky number of the day (the one sent that day,
+ * else one of the stand-in's own), the 2D and 3D numbers made of its digits with how often each
+ * came out in the draws before, and the days on offer.
+ */
+export function luckyListSample(req: RecordedRequest, kept: KeptValues = new Map()): Wire<LuckyListEntity> {
   const day = luckyDay(req);
-  const rng = new Rng(`lucky|${day}`);
+  const today = localClock(req.time, MYANMAR_TZ).day;
+  const owner = luckyOwner(req);
+  const luckyNum =
+    kept.get(keptLucky(owner, day)) ?? String(new Rng(`lucky|${owner}|${day}`).int(0, 9999)).padStart(4, '0');
   const drawn = recentDraws(MM2D_GAME, endOf(day, req.time), DRAWS_SEARCHED).map((d) => d.reading.twoD);
   const threeDs = thaiDrawDays(endOf(day, req.time), THAI_DRAWS_SEARCHED).map((d) =>
     thaiResult(d).first.slice(-3),
   );
-  const twoD = rng.distinct(10, 0, 99).map(twoDigits);
-  const threeD = rng.distinct(5, 0, 999).map((n) => String(n).padStart(3, '0'));
+  const count = (pool: string[]) => (key: string) => ({ key, value: pool.filter((n) => n === key).length });
   return {
-    two_d: twoD.map((key) => ({ key, value: drawn.filter((n) => n === key).length })),
-    three_d: threeD.map((key) => ({ key, value: threeDs.filter((n) => n === key).length })),
-    lucky_num: String(rng.int(0, 9999)).padStart(4, '0'),
+    two_d: luckyCombinations(luckyNum, 2).map(count(drawn)),
+    three_d: luckyCombinations(luckyNum, 3).map(count(threeDs)),
+    lucky_num: luckyNum,
     dayline: day,
-    allow_dayline: Array.from({ length: 7 }, (_, i) => addDays(localClock(req.time, MYANMAR_TZ).day, -i)),
+    allow_dayline: Array.from({ length: 7 }, (_, i) => addDays(today, -i)),
   };
 }
 

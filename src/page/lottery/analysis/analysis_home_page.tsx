@@ -1,6 +1,8 @@
 import { AnalysisMenuDataEntity } from '../../../entity/analysis_menu_data_entity';
-import { AnalysisHost, comingTab, fullStripLook, type AnalysisHostKind } from './analysis_host';
+import { AnalysisHost, fullStripLook, type AnalysisHostKind } from './analysis_host';
+import { PKTrendPage } from './pk_trend_page';
 import { RegularPage } from './regular_page';
+import { NumberTrendPage, SidesTrendPage } from './trend_chip_page';
 
 const KIND: AnalysisHostKind<AnalysisMenuDataEntity> = {
   replyType: AnalysisMenuDataEntity,
@@ -8,7 +10,9 @@ const KIND: AnalysisHostKind<AnalysisMenuDataEntity> = {
   look: fullStripLook,
   page: (index, lotteryId, entry, menu) => {
     if (index === 0) return <RegularPage lotteryId={lotteryId} trendMenu={entry} rule={menu.rule} />;
-    return comingTab(['', 'NumberTrendPage', 'SidesTrendPage', 'PKTrendPage'][index], lotteryId, entry);
+    if (index === 1) return <NumberTrendPage lotteryId={lotteryId} trendMenu={entry} />;
+    if (index === 2) return <SidesTrendPage lotteryId={lotteryId} trendMenu={entry} />;
+    return <PKTrendPage lotteryId={lotteryId} trendMenu={entry} />;
   },
 };
 

@@ -122,10 +122,19 @@ describe('tabs from the menu', () => {
     fireEvent.click(tabs()[1]);
     expect(document.activeElement).not.toBe(input);
     input.remove();
-    expect(screen.getByTestId('number-trend-page')).toBeVisible();
+    const numberTrend = screen.getByTestId('number-trend-page');
+    expect(numberTrend).toBeVisible();
+    await held().last(CHART).ok(tableJson(3, 10));
     fireEvent.click(tabs()[0]);
     expect(screen.getByTestId('regular-page')).toBe(regular);
-    expect(held().calls.filter((c) => c.path === CHART)).toHaveLength(1);
+    fireEvent.click(tabs()[1]);
+    expect(screen.getByTestId('number-trend-page')).toBe(numberTrend);
+    // One table each, none again on coming back.
+    expect(
+      held()
+        .calls.filter((c) => c.path === CHART)
+        .map((c) => c.params?.chart_type),
+    ).toEqual(['regular', 'number']);
   });
 
   it.each([
@@ -169,8 +178,26 @@ describe('tabs from the menu', () => {
     renderOnNavigator(<AnalysisTTHomePage lotteryId="60" lotteryName="TT" lotteryType={11} />);
     expect(screen.getByTestId('analysis-tt-home-page')).toHaveAttribute('data-lottery-type', '11');
     await held().last(MENU).ok(menuJson());
-    expect(within(screen.getByTestId('regular-ttpage')).getByTestId('tab-inputs')).toHaveTextContent(
-      'lotteryId: 60, chartType: regular, rule: https://rules.example/regular',
+    await held().last(CHART).ok(tableJson(3, 10));
+    for (const i of [1, 2, 3]) fireEvent.click(tabs()[i]);
+    expect(
+      held()
+        .calls.filter((c) => c.path === CHART)
+        .map((c) => c.params),
+    ).toEqual(
+      ['regular', 'number', 'sides', 'pk'].map((chart_type) => ({
+        lottery_id: '60',
+        chart_type,
+        position_idx: 7,
+      })),
+    );
+    for (const id of ['regular-ttpage', 'number-trend-ttpage', 'sides-trend-ttpage', 'pktrend-ttpage'])
+      expect(screen.getByTestId(id)).toBeInTheDocument();
+    fireEvent.click(tabs()[0]);
+    fireEvent.click(screen.getByRole('button', { name: 'Instruction' }));
+    expect(await screen.findByTestId('web-page-frame')).toHaveAttribute(
+      'src',
+      'https://rules.example/regular',
     );
   });
 });

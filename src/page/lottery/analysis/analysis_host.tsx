@@ -22,7 +22,6 @@ import {
   type TabStripLook,
 } from '../../../widget/lottery_detail_widget/lottery_tab_strip';
 import { NoLoginWidget } from '../../../widget/no_login_widget';
-import { TabPlaceholder } from '../detail/modules/tab_placeholder';
 
 /** What one kind of host shows: its menu reply, its strip and its page per tab. */
 export interface AnalysisHostKind<M extends AnalysisMenu> {
@@ -72,30 +71,6 @@ export function thaiStripLook(tabCount: number): TabStripLook {
     unselected: label(12, 400, '#B3B3B3'),
     indicator: null,
     testIdPrefix: 'analysis',
-  };
-}
-
-/** A tab page still to come: what it was given, kept while its host stands. */
-export function comingTab(name: string, lotteryId: string, entry: TrendMenuEntry | undefined, rule?: string) {
-  const inputs: Record<string, unknown> = { lotteryId, chartType: entry?.key };
-  if (rule !== undefined) inputs.rule = rule;
-  return <TabPlaceholder name={name} keepAlive inputs={inputs} />;
-}
-
-/** A host whose tab pages are all still to come; the page of tab `ruleTab` gets the menu's rule too. */
-export function comingKind<M extends AnalysisMenu>(
-  replyType: RecordClass<M>,
-  testId: string,
-  look: (tabCount: number) => TabStripLook,
-  pages: readonly string[],
-  ruleTab: number,
-): AnalysisHostKind<M> {
-  return {
-    replyType,
-    testId,
-    look,
-    page: (index, lotteryId, entry, menu) =>
-      comingTab(pages[index], lotteryId, entry, index === ruleTab ? (menu.rule ?? '') : undefined),
   };
 }
 

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { BaseView } from '../../../frame/base/base_view';
-import { serviceLocator } from '../../../model/service_locator';
 import type { TrendMenuEntry } from '../../../view_models/detail/analysis/analysis_chart_request';
 import type { AnalysisTableModel } from '../../../view_models/detail/analysis/analysis_table_model';
 import { AnalysisRetryList } from '../../../widget/analysis_widget/analysis_table_frame';
@@ -19,7 +18,7 @@ export interface AnalysisTabProps {
  */
 export function AnalysisTabPage<T, M extends AnalysisTableModel<T>>({
   testId,
-  modelType,
+  makeModel,
   lotteryId,
   trendMenu,
   ask,
@@ -27,13 +26,14 @@ export function AnalysisTabPage<T, M extends AnalysisTableModel<T>>({
   content,
 }: AnalysisTabProps & {
   testId: string;
-  modelType: new () => M;
+  /** The page's model, made once with the page. */
+  makeModel: () => M;
   /** Sends the page's request (the first one, a pull, a retry). */
   ask: (model: M) => void;
   onDispose?: () => void;
   content: (model: M, data: T) => ReactNode;
 }) {
-  const [model] = useState(() => serviceLocator(modelType));
+  const [model] = useState(makeModel);
   return (
     <section data-testid={testId} style={{ height: '100%', minHeight: 0, background: '#FFFFFF' }}>
       <BaseView

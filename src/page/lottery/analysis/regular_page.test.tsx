@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Loading } from '../../../common/utils/loading';
 import { pullDown } from '../../../test/pull_down';
 import { renderOnNavigator } from '../../../test/screen_stack';
 import type { TrendMenuEntry } from '../../../view_models/detail/analysis/analysis_chart_request';
@@ -134,31 +133,6 @@ describe('RegularPage', () => {
       expect(nav.stack).toHaveLength(1);
     },
   );
-
-  it('a failed first table: the toast, then the empty view whose pull asks again', async () => {
-    open();
-    await held().last(CHART).fail('Try later');
-    expect(Loading.state).toEqual({ kind: 'toast', message: 'Try later' });
-    expect(screen.getByTestId('no-data-widget')).toBeInTheDocument();
-    pullDown(screen.getByTestId('refresh-list'));
-    expect(positions()).toEqual([7, 7]);
-    await held().last(CHART).ok(table('rule 0'));
-    expect(title()).toBe('rule 0');
-  });
-
-  it('a later failure keeps the table shown', async () => {
-    open();
-    await held().last(CHART).ok(table('rule 0'));
-    pullDown(screen.getByTestId('refresh-list'));
-    await held().last(CHART).fail('Try later');
-    expect(title()).toBe('rule 0');
-  });
-
-  it('an entry without positions asks nothing and offers the empty view', () => {
-    open({ ...menuEntryJson('Regular', 'regular'), position_list: [] });
-    expect(charts()).toHaveLength(0);
-    expect(screen.getByTestId('no-data-widget')).toBeInTheDocument();
-  });
 
   it('a rule whose position is missing changes nothing', async () => {
     open(menuEntryJson('Regular', 'regular', ['Vertical', 'Cross']));

@@ -1,100 +1,55 @@
-import { useState, type ReactNode } from 'react';
-import { useScreenScale } from '../../../common/utils/screen_util';
 import type { AnalysisDataEntity } from '../../../entity/analysis_data_entity';
+import type { AnalysisTtEntity } from '../../../entity/analysis_tt_entity';
+import { serviceLocator } from '../../../model/service_locator';
 import { periodCaption } from '../../../view_models/detail/analysis/analysis_chart_request';
 import type { RuleTableModel } from '../../../view_models/detail/analysis/analysis_table_model';
 import { Lottery2DAnalysisRegularViewModel } from '../../../view_models/detail/analysis/lottery_2d_analysis_regular_viewmodel';
+import { LotteryTTAnalysisRegularViewModel } from '../../../view_models/detail/analysis/lottery_tt_analysis_regular_viewmodel';
 import { AnalysisRuleBar } from '../../../widget/analysis_widget/analysis_rule_bar';
-import { AnalysisScrollLink } from '../../../widget/analysis_widget/analysis_scroll_link';
-import { AnalysisTableFrame } from '../../../widget/analysis_widget/analysis_table_frame';
-import { AnalysisTableHeadWidget } from '../../../widget/analysis_widget/analysis_table_head_widget';
-import { AnalysisTableWidget } from '../../../widget/analysis_widget/analysis_table_widget';
-import {
-  AnalysisUtils,
-  cellRow,
-  regularCell,
-  type AnalysisTableReply,
-  type TableGeometry,
-} from '../../../widget/analysis_widget/analysis_utils';
-import { AnalysisTabPage, type AnalysisTabProps } from './analysis_tab_page';
+import { regularCell, type AnalysisTableReply } from '../../../widget/analysis_widget/analysis_utils';
+import { AnalysisTablePage, TT_FAMILY, TWO_D_FAMILY, type TableParts } from './analysis_family';
+import type { AnalysisTabProps } from './analysis_tab_page';
 
 /** Cells evenly spaced, labels in their 18 boxes. */
 const LAYOUT = 0;
 
 /** What differs between the rule tables: how to ask for the chosen rule, and the header and fixed part. */
-export interface RuleTableParts<T extends AnalysisTableReply, M extends RuleTableModel<T>> {
+export interface RuleTableParts<
+  T extends AnalysisTableReply,
+  M extends RuleTableModel<T>,
+> extends TableParts<T> {
   /** Asks for the table of the model's chosen rule. */
   ask: (model: M) => void;
-  header: (data: T, geometry: TableGeometry, scroll: AnalysisScrollLink) => ReactNode;
-  fixed: (data: T, geometry: TableGeometry) => ReactNode;
   /** The analytics event of a rule icon's tap, logged after the switch. */
   ruleEvent?: string;
 }
 
-function RuleTableContent<T extends AnalysisTableReply, M extends RuleTableModel<T>>({
-  model,
-  data,
-  scroll,
-  rule,
-  parts,
-}: {
-  model: M;
-  data: T;
-  scroll: AnalysisScrollLink;
-  rule: string | undefined;
-  parts: RuleTableParts<T, M>;
-}) {
-  useScreenScale();
-  const geometry = AnalysisUtils.geometry(data);
-  const { bodyWidth, scrollable, rowCount, columns } = geometry;
-  return (
-    <AnalysisTableFrame
-      topBar={
-        <AnalysisRuleBar
-          caption={periodCaption(model.trendMenu)}
-          ruleIndex={model.ruleIndex}
-          ruleNames={(model.trendMenu?.position_list ?? []).map((p) => p?.name)}
-          rule={rule}
-          onRule={(i) => model.switchRule(i)}
-          ruleEvent={parts.ruleEvent}
-        />
-      }
-      header={parts.header(data, geometry, scroll)}
-      fixed={parts.fixed(data, geometry)}
-      rowCount={rowCount}
-      bodyWidth={bodyWidth}
-      scrollable={scrollable}
-      scrollController={scroll}
-      cellRow={(row) =>
-        cellRow(bodyWidth, columns, LAYOUT, (c, left) => regularCell(AnalysisUtils.cell(data, row, c), left))
-      }
-      rowKey={data}
-      onRefresh={() => parts.ask(model)}
-    />
-  );
-}
-
 /**
  * A tab of three rules over one server-made table: the rule icons switch it, each rule's table is
- * fetched once and then shown from the cache, a pull asks for the shown rule again. The page owns
- * the header's and the body's scroll positions.
+ * fetched once and then shown from the cache, a pull asks for the shown rule again.
  */
 export function ruleTablePage<T extends AnalysisTableReply, M extends RuleTableModel<T>>(
   testId: string,
   modelType: new () => M,
   parts: RuleTableParts<T, M>,
 ) {
+  const tableParts = { ...parts, layout: LAYOUT, cell: regularCell } as const;
   return function RuleTablePage({ rule, ...tab }: AnalysisTabProps & { rule: string | undefined }) {
-    const [scroll] = useState(() => new AnalysisScrollLink());
     return (
-      <AnalysisTabPage<T, M>
+      <AnalysisTablePage<T, M>
         testId={testId}
-        modelType={modelType}
-        {...tab}
-        ask={parts.ask}
-        onDispose={() => scroll.dispose()}
-        content={(model, data) => (
-          <RuleTableContent model={model} data={data} scroll={scroll} rule={rule} parts={parts} />
+        makeModel={() => serviceLocator(modelType)}
+        tab={tab}
+        parts={tableParts}
+        topBar={(model) => (
+          <AnalysisRuleBar
+            caption={periodCaption(model.trendMenu)}
+            ruleIndex={model.ruleIndex}
+            ruleNames={(model.trendMenu?.position_list ?? []).map((p) => p?.name)}
+            rule={rule}
+            onRule={(i) => model.switchRule(i)}
+            ruleEvent={parts.ruleEvent}
+          />
         )}
       />
     );
@@ -105,17 +60,12 @@ export function ruleTablePage<T extends AnalysisTableReply, M extends RuleTableM
 export const RegularPage = ruleTablePage<AnalysisDataEntity, Lottery2DAnalysisRegularViewModel>(
   'regular-page',
   Lottery2DAnalysisRegularViewModel,
-  {
-    ask: (m) => void m.initData(m.ruleIndex),
-    header: (data, { columnWidths, bodyWidth }, scroll) => (
-      <AnalysisTableHeadWidget
-        columnWidths={columnWidths}
-        data={data}
-        bodyWidth={bodyWidth}
-        scrollController={scroll}
-        layoutType={LAYOUT}
-      />
-    ),
-    fixed: (data, { columnWidths }) => <AnalysisTableWidget columnWidths={columnWidths} data={data} />,
-  },
+  { ...TWO_D_FAMILY, ask: (m) => void m.initData(m.ruleIndex) },
+);
+
+/** The first tab of the TT analysis: the same over the TT-shaped table. */
+export const RegularTTPage = ruleTablePage<AnalysisTtEntity, LotteryTTAnalysisRegularViewModel>(
+  'regular-ttpage',
+  LotteryTTAnalysisRegularViewModel,
+  { ...TT_FAMILY, ask: (m) => void m.initData(m.ruleIndex) },
 );

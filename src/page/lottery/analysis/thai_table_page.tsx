@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Gaps } from '../../../common/style/gaps';
+import { serviceLocator } from '../../../model/service_locator';
 import type {
   AnalysisThaiFirstDataEntity,
   AnalysisThaiFirstDataTableData,
@@ -35,7 +36,7 @@ export function thaiListPage<M extends SingleTableModel<AnalysisThaiFirstDataEnt
     return (
       <AnalysisTabPage<AnalysisThaiFirstDataEntity, M>
         testId={testId}
-        modelType={modelType}
+        makeModel={() => serviceLocator(modelType)}
         {...tab}
         ask={(m) => void m.initData()}
         content={content}

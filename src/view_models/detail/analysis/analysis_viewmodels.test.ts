@@ -15,6 +15,7 @@ import { LotteryThaiAnalysisSecondViewModel } from './lottery_thai_analysis_seco
 import { LotteryThaiAnalysisThirdViewModel } from './lottery_thai_analysis_third_viewmodel';
 import { LotteryTTAnalysisPkTrendViewModel } from './lottery_tt_analysis_pk_trend_viewmodel';
 import { LotteryTTAnalysisRegularViewModel } from './lottery_tt_analysis_regular_viewmodel';
+import { TrendChipTable } from './trend_chip_table';
 
 const CHART = 'api/tools/chartdata';
 // Position keys that differ from their indexes, so a mix-up shows.
@@ -147,6 +148,16 @@ const RULE_MODELS: [string, () => RuleModel, (m: RuleModel, index: number) => Pr
     (m, i) => (m as LotteryTTAnalysisRegularViewModel).initData(i),
   ],
   [
+    '2D trend chips',
+    () => made(new TrendChipTable(AnalysisDataEntity)),
+    (m, i) => (m as TrendChipTable<AnalysisDataEntity>).initData(i),
+  ],
+  [
+    'TT trend chips',
+    () => made(new TrendChipTable(AnalysisTtEntity)),
+    (m, i) => (m as TrendChipTable<AnalysisTtEntity>).initData(i),
+  ],
+  [
     'Thai second',
     () => made(new LotteryThaiAnalysisSecondViewModel()),
     (m, i) => {
@@ -210,6 +221,49 @@ describe.each(RULE_MODELS)('the rule cache of the %s tab', (_name, make, initDat
     expect(Loading.state).toEqual({ kind: 'toast', message: 'Busy, try later' });
     expect(markOf(model.data)).toBe('r0');
     expect(model.failed).toBe(false);
+  });
+});
+
+describe.each([
+  ['2D', AnalysisDataEntity],
+  ['TT', AnalysisTtEntity],
+] as const)('the chip table of a %s trend page', (_name, type) => {
+  const opened = () => {
+    const chips = made(new TrendChipTable<AnalysisDataEntity | AnalysisTtEntity>(type));
+    void chips.initData(0);
+    return chips;
+  };
+  const sent = () => held.calls.map((c) => c.params.position_idx);
+
+  it('each chip asks once, by its position key; later choices show the cache', async () => {
+    const chips = opened();
+    await held.last(CHART).ok(table('a'));
+    expect([chips.selectedIndex, markOf(chips.data), chips.data?.constructor]).toEqual([0, 'a', type]);
+    chips.selectChip(1);
+    // The chip is chosen at once; the old table stays until its own comes.
+    expect([chips.selectedIndex, markOf(chips.data)]).toEqual([1, 'a']);
+    await held.last(CHART).ok(table('b'));
+    chips.selectChip(0);
+    expect(markOf(chips.data)).toBe('a');
+    chips.selectChip(1);
+    chips.selectChip(1);
+    expect([markOf(chips.data), sent()]).toEqual(['b', [7, 8]]);
+    expect([...chips.chipCache.keys()]).toEqual([0, 1]);
+  });
+
+  it('a pull asks for the chosen chip again and replaces its entry only', async () => {
+    const chips = opened();
+    await held.last(CHART).ok(table('a'));
+    chips.selectChip(2);
+    await held.last(CHART).ok(table('c'));
+    void chips.refresh();
+    expect(sent()).toEqual([7, 9, 9]);
+    await held.last(CHART).ok(table('c again'));
+    expect([markOf(chips.data), markOf(chips.chipCache.get(2)), markOf(chips.chipCache.get(0))]).toEqual([
+      'c again',
+      'c again',
+      'a',
+    ]);
   });
 });
 
