@@ -1,48 +1,11 @@
-import { KRYConstant } from '../../common/style/kry_constant';
 import { ScreenUtil } from '../../common/utils/screen_util';
 import type { AnalysisKenoMenuDataTrendMenuPositionListExtend } from '../../entity/analysis_keno_menu_data_entity';
 import { BottomSheet } from '../bottom_sheet';
+import { SheetChoiceRow } from '../sheet_choice_row';
 
 const css = ScreenUtil.css;
 
 type Way = AnalysisKenoMenuDataTrendMenuPositionListExtend;
-
-/** One way: its name at the left, the check at the right when it is the chosen one. */
-function WayRow({ way, chosen, onTap }: { way: Way; chosen: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      data-testid="keno-way-row"
-      aria-pressed={chosen}
-      onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        flexShrink: 0,
-        width: '100%',
-        height: css(50),
-        padding: `0 ${css(20)}`,
-        border: 'none',
-        background: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        textAlign: 'left',
-      }}
-    >
-      <span style={chosen ? KRYConstant.planTypePopRightSelectStyle : KRYConstant.planTypePopRightStyle}>
-        {way.name ?? ''}
-      </span>
-      {chosen ? (
-        <img
-          data-testid="keno-way-check"
-          src="assets/images/ic_in_the_xz.webp"
-          alt=""
-          style={{ width: css(18), height: css(18) }}
-        />
-      ) : null}
-    </button>
-  );
-}
 
 /**
  * The way picker of the Keno analysis: a sheet of 32 % of the screen listing the position's
@@ -64,9 +27,10 @@ export function openKenoWaySheet(
         <div style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', background: '#FFFFFF' }}>
           {ways.map((way, i) =>
             way ? (
-              <WayRow
+              <SheetChoiceRow
                 key={i}
-                way={way}
+                testId="keno-way-row"
+                name={way.name ?? ''}
                 chosen={way.key === wayKey}
                 onTap={() => {
                   if (typeof way.key === 'number') onPick(way.key);

@@ -223,6 +223,13 @@ describe('tab pages', () => {
     expect(page.closest('.tab-view-page')).toHaveAttribute('hidden');
   });
 
+  it('keeps the Keno plan page while another tab shows', () => {
+    show(LotteryKenoDetailModule as Module, 'prediction');
+    fireEvent.click(tab('result'));
+    const page = screen.getByTestId('lottery-keno-plan-page');
+    expect(page.closest('.tab-view-page')).toHaveAttribute('hidden');
+  });
+
   it('gives each chat and plan page its header, above its content', () => {
     showStoredPlans();
     show(Lottery2d5minDetailModule as Module, 'chat');

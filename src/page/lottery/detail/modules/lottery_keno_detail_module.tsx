@@ -5,6 +5,7 @@ import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './det
 import { placeholderTab } from './tab_placeholder';
 import { ResultsHistoryKenoPage } from '../../result/results_history_keno_page';
 import { AnalysisKenoHomePage } from '../../analysis/analysis_keno_home_page';
+import { LotteryKenoPlanPage } from '../../plan/lottery_keno_plan_page';
 
 /** Keno: Result, Chat, Prediction, Analysis. */
 export function LotteryKenoDetailModule({ lotteryId, lotteryName, pageKey, onChange }: DetailModuleProps) {
@@ -18,7 +19,17 @@ export function LotteryKenoDetailModule({ lotteryId, lotteryName, pageKey, onCha
       page: <ResultsHistoryKenoPage lotteryId={lotteryId} lotteryName={lotteryName} />,
     },
     placeholderTab('chat', i18n.chat, 'ChatPage', inputs, { header }),
-    placeholderTab('prediction', i18n.prediction, 'LotteryKenoPlanPage', inputs, { header }),
+    {
+      key: 'prediction',
+      label: i18n.prediction,
+      page: (
+        <LotteryKenoPlanPage
+          lotteryId={lotteryId}
+          lotteryName={lotteryName}
+          header={<LotteryKenoTimeWidget lotteryId={lotteryId} />}
+        />
+      ),
+    },
     {
       key: 'analysis',
       label: i18n.analysis,
