@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootApp } from './app';
 import { SpUtil } from './common/local/sp_util';
 import { eventBus, ApplicationExitEvent } from './common/utils/event_bus';
@@ -11,6 +11,12 @@ import { resetPorts } from './platform/ports';
 import { installFakePorts, type FakePorts } from './platform/testing/fake_ports';
 
 let fakes: FakePorts;
+
+// Home loads lazily; its modules are compiled here once, so the waits below measure the splash's
+// hand-over and not how long a loaded machine takes to transform them.
+beforeAll(async () => {
+  await import('./page/home_index_page');
+}, 60_000);
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
