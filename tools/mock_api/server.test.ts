@@ -315,6 +315,25 @@ describe('scripts', () => {
     });
   });
 
+  it('a scripted failure changes nothing the server keeps; a success does', async () => {
+    const send = async (path: string, form: Record<string, string> = {}) =>
+      (
+        (
+          await postJson(path, {
+            headers: { Authorization: 'Bearer keeper-1' },
+            body: new URLSearchParams(form),
+          })
+        ).json as { data: { lucky_num?: string } }
+      ).data;
+    const before = (await send('api/tools/lucky_list')).lucky_num;
+    const sent = before === '4907' ? '1234' : '4907';
+    api.script('api/tools/add_lucky', { envelope: { code: 0, msg: 'busy' }, times: 1 });
+    await send('api/tools/add_lucky', { lucky_num: sent });
+    expect((await send('api/tools/lucky_list')).lucky_num).toBe(before);
+    await send('api/tools/add_lucky', { lucky_num: sent });
+    expect((await send('api/tools/lucky_list')).lucky_num).toBe(sent);
+  });
+
   it('replaces route data with envelope data', async () => {
     api.script('api/common/config', { envelope: { data: [1, 2] } });
     expect((await postJson('api/common/config')).json).toMatchObject({ code: 1, data: [1, 2] });

@@ -419,9 +419,10 @@ async function buildReply(
     return textReply(404, 'Not Found');
   }
   const overrides = scripted?.envelope ?? {};
-  const given = Object.hasOwn(overrides, 'data') || !route ? null : await route(rec, kept);
-  // Only an answer that succeeds changes what the server holds.
+  // Only an answer that succeeds changes what the server holds; a failing one reads a copy.
   const succeeds = !Object.hasOwn(overrides, 'code') || overrides.code === 1;
+  const given =
+    Object.hasOwn(overrides, 'data') || !route ? null : await route(rec, succeeds ? kept : new Map(kept));
   const data = route && succeeds ? account.apply(rec.path, rec.form, given) : given;
   const envelope = { code: 1, msg: 'success', time: stamp(new Date(rec.time)), data, ...overrides };
   const reply = jsonReply(scripted?.status ?? 200, envelope);

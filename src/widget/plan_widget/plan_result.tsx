@@ -9,6 +9,9 @@ const css = ScreenUtil.css;
 export const PLAN_HIT_IMAGE = 'assets/images/plan_hit.png';
 export const PLAN_MISS_IMAGE = 'assets/images/plan_miss.png';
 export const PLAN_CLOSE_IMAGE = 'assets/images/plan_close.png';
+/** The Type and Code cards' arrow and the Change card's icon, shared by the plan pages. */
+export const PLAN_ARROW_IMAGE = 'assets/images/plan_arrow_down.png';
+export const PLAN_CHANGE_IMAGE = 'assets/images/plan_change.png';
 
 /** The plan rows' fixed height. */
 export const PLAN_ROW_HEIGHT = 55;

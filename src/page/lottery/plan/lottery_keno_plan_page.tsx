@@ -17,6 +17,8 @@ import { NoLoginWidget } from '../../../widget/no_login_widget';
 import { openKenoPlaySheet } from '../../../widget/plan_widget/keno_play_sheet';
 import { openPlanDetailSheet } from '../../../widget/plan_widget/plan_detail_sheet';
 import {
+  PLAN_ARROW_IMAGE,
+  PLAN_CHANGE_IMAGE,
   PLAN_ROW_HEIGHT,
   PlanDrawnNumbers,
   PlanResultMark,
@@ -24,7 +26,6 @@ import {
   planResultStyle,
 } from '../../../widget/plan_widget/plan_result';
 import { RefreshList } from '../../../widget/refresh_list';
-import { PLAN_ARROW_IMAGE, PLAN_CHANGE_IMAGE } from './lottery_plan_page';
 
 const css = ScreenUtil.css;
 type Model = LotteryKenoPlanViewModel;

@@ -17,6 +17,8 @@ import { openPlanCodeSheet } from '../../../widget/plan_widget/plan_code_sheet';
 import { openPlanDetailSheet, planDrawHead } from '../../../widget/plan_widget/plan_detail_sheet';
 import { openPlanPlaySheet } from '../../../widget/plan_widget/plan_play_sheet';
 import {
+  PLAN_ARROW_IMAGE,
+  PLAN_CHANGE_IMAGE,
   PLAN_ROW_HEIGHT,
   PlanDrawnNumbers,
   PlanResultMark,
@@ -26,9 +28,6 @@ import {
 import { RefreshList } from '../../../widget/refresh_list';
 
 const css = ScreenUtil.css;
-
-export const PLAN_ARROW_IMAGE = 'assets/images/plan_arrow_down.png';
-export const PLAN_CHANGE_IMAGE = 'assets/images/plan_change.png';
 
 /** The list header's and the rows' columns: time, prediction, numbers, result. */
 const SHARES = [4, 4, 2, 3] as const;
