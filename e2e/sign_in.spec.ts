@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { imageCheckSample, registrationUserInfo } from '../tools/mock_api/samples/account';
-import { pausedClock, realClick, requestsTo } from './app_helpers';
+import { pausedClock, pickWheelRow, realClick, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
 import { openDrawer, openHome, storedPreference, type HomeOptions } from './home_helpers';
 
@@ -76,15 +76,15 @@ test('the country picker: the proposed country first, a pick confirmed, a turn c
   const box = await sheet.boundingBox();
   expect(Math.round(box!.height)).toBe(300);
   await page.screenshot({ path: 'test-results/sign-in-country-picker.png' });
-  await sheet.getByRole('option', { name: 'Taiwan + 886' }).click();
-  await expect(sheet.getByRole('option', { selected: true })).toHaveAccessibleName('Taiwan + 886');
+  // Rows out of sight are turned into it first, so the tap lands on a wheel at rest.
+  await pickWheelRow(page, sheet.getByRole('listbox'), 'Taiwan + 886');
   await sheet.getByRole('button', { name: 'Confirm' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('country-code')).toHaveText('+886');
 
   await page.getByTestId('country-button').click();
   await expect(sheet.getByRole('option', { selected: true })).toHaveAccessibleName('Taiwan + 886');
-  await sheet.getByRole('option', { name: 'Thailand + 66' }).click();
+  await pickWheelRow(page, sheet.getByRole('listbox'), 'Thailand + 66');
   await sheet.getByRole('button', { name: 'Cancel' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('country-code')).toHaveText('+886');
