@@ -11,7 +11,7 @@ import type { PlanListPlansData, PlanListPlansDataOpenList } from '../../entity/
 import { ports } from '../../platform/ports';
 import { BottomSheet } from '../bottom_sheet';
 import type { CloseDialog } from '../dialog_host';
-import { PlanResultMark, PlanSheetClose, planResultStyle } from './plan_result';
+import { PlanResultMark, PlanSheetClose, planDetailClickParams, planResultStyle } from './plan_result';
 
 const css = ScreenUtil.css;
 
@@ -167,7 +167,7 @@ function Footer({ options }: { options: PlanDetailSheetOptions }) {
             </div>,
             copy,
             AnalyticsEvent.copyRecommendClick,
-            { lottery_id: lotteryId, lottery_name: name },
+            planDetailClickParams(lotteryId, lotteryName),
           )}
         </div>
         <div style={{ width: css(15), flexShrink: 0 }} />

@@ -4,11 +4,10 @@ import { ScreenUtil } from '../../common/utils/screen_util';
 import type { LotteryPlanModel } from '../../view_models/detail/plan/lottery_plan_model';
 import { BottomSheet } from '../bottom_sheet';
 import type { CloseDialog } from '../dialog_host';
+import { CHECK_IMAGE } from '../lottery_detail_widget/lottery_select_menu';
 import { PlanSheetClose } from './plan_result';
 
 const css = ScreenUtil.css;
-
-export const PLAN_CHECK_IMAGE = 'assets/images/ic_in_the_xz.webp';
 
 const ORANGE = '#FFA200';
 
@@ -116,7 +115,7 @@ function PlayItems({ model, close }: { model: LotteryPlanModel; close: CloseDial
             {chosen ? (
               <img
                 data-testid="plan-play-check"
-                src={PLAN_CHECK_IMAGE}
+                src={CHECK_IMAGE}
                 alt=""
                 style={{ width: css(18), height: css(18), flexShrink: 0 }}
               />

@@ -113,7 +113,7 @@ export function PlanDrawnNumbers({
   );
 }
 
-/** The parameters of "plan_detail_click", as both plan pages log them. */
+/** The parameters of "plan_detail_click" (both plan pages) and of the two-button footer's Copy. */
 export function planDetailClickParams(
   lotteryId: string,
   lotteryName: string | null | undefined,

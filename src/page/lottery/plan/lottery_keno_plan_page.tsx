@@ -239,7 +239,7 @@ function PlanBody({
   const openPlays = () => {
     const list = model.playList;
     if (!list || !model.currentPlay) return;
-    void openKenoPlaySheet(list.play_group ?? [], list.play_id, (i) => model.selectPlay(i), i18n.type).then(
+    void openKenoPlaySheet(model.plays, list.play_id, (i) => model.selectPlay(i), i18n.type).then(
       (picked) => {
         if (picked === true) void model.playChosen();
       },
