@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pullDown, requestsTo } from './app_helpers';
+import { countOf, pullDown, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
 import { openDetailTab, openHome, selectDetailTab, storedPreference } from './home_helpers';
 import { kenoPlanListJson, kenoPlayListJson } from '../src/view_models/detail/plan/keno_plan_test_replies';
@@ -53,9 +53,7 @@ test.describe('the Keno Prediction tab', () => {
     await expect(rows(page).first()).toContainText('STORED-1');
     // The stored list's current play is its third.
     await expect(typeName(page)).toHaveText('Up/Down');
-    await expect
-      .poll(async () => (await requestsTo(mock, PLAYS)).length + (await requestsTo(mock, PLANS)).length)
-      .toBe(2);
+    await expect.poll(async () => (await countOf(mock, PLAYS)) + (await countOf(mock, PLANS))).toBe(2);
     const [plays] = await requestsTo(mock, PLAYS);
     const [plans] = await requestsTo(mock, PLANS);
     expect(Math.abs(plays.time - plans.time)).toBeLessThan(1000);
@@ -87,7 +85,7 @@ test.describe('the Keno Prediction tab', () => {
     await expect(page.getByTestId('lottery-keno-plan-page')).toBeHidden();
     await selectDetailTab(page, 'Prediction');
     await expect(rows(page)).toHaveCount(15);
-    expect((await requestsTo(mock, PLAYS)).length + (await requestsTo(mock, PLANS)).length).toBe(2);
+    expect((await countOf(mock, PLAYS)) + (await countOf(mock, PLANS))).toBe(2);
   });
 
   test('a play picked in the sheet, a refresh and Change send their fields', async ({
@@ -112,18 +110,18 @@ test.describe('the Keno Prediction tab', () => {
     await playRows(page).nth(2).click();
     await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
     await expect(typeName(page)).toHaveText('Up/Down');
-    await expect.poll(async () => (await forms(mock, PLANS)).length).toBe(2);
+    await expect.poll(() => countOf(mock, PLANS)).toBe(2);
     await expect(rows(page).first()).toContainText(/Up|Down/);
 
     await pullDown(page, 200, page.getByTestId('refresh-list').last());
-    await expect.poll(async () => (await forms(mock, PLANS)).length).toBe(3);
+    await expect.poll(() => countOf(mock, PLANS)).toBe(3);
     await page.getByTestId('keno-plan-change').click();
-    await expect.poll(async () => (await forms(mock, PLANS)).length).toBe(4);
+    await expect.poll(() => countOf(mock, PLANS)).toBe(4);
     // The chosen play tapped again asks again.
     await page.getByTestId('keno-plan-type-card').click();
     await expect(playRows(page).nth(2)).toHaveAttribute('aria-pressed', 'true');
     await playRows(page).nth(2).click();
-    await expect.poll(async () => (await forms(mock, PLANS)).length).toBe(5);
+    await expect.poll(() => countOf(mock, PLANS)).toBe(5);
     expect(await forms(mock, PLANS)).toEqual([
       { lottery_id: '50' },
       { lottery_id: '50', play_id: '3' },
@@ -152,9 +150,7 @@ test.describe('the Keno Prediction tab', () => {
   test('signed out: the prompt, yet both requests go out and are stored', async ({ page, appUrl, mock }) => {
     await openKenoPlans(page, appUrl, mock, {});
     await expect(page.getByTestId('no-login-widget')).toBeVisible();
-    await expect
-      .poll(async () => (await forms(mock, PLANS)).length + (await forms(mock, PLAYS)).length)
-      .toBe(2);
+    await expect.poll(async () => (await countOf(mock, PLANS)) + (await countOf(mock, PLAYS))).toBe(2);
     await expect.poll(() => storedPreference(page, PLAN_KEY)).not.toBeNull();
     await expect.poll(() => storedPreference(page, PLAY_KEY)).not.toBeNull();
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { holdRequestsTo, pullDown, requestsTo } from './app_helpers';
+import { countOf, holdRequestsTo, pullDown, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
 import { openDetailTab, openHome, storedPreference } from './home_helpers';
 
@@ -28,7 +28,7 @@ const codeValue = (page: Page) => page.getByTestId('plan-code-card-value');
 
 /** Waits for one more plan-list request than `before` and gives its form. */
 async function nextForm(mock: MockClient, before: number) {
-  await expect.poll(async () => (await forms(mock, LIST)).length).toBe(before + 1);
+  await expect.poll(() => countOf(mock, LIST)).toBe(before + 1);
   return lastForm(mock);
 }
 
@@ -87,7 +87,7 @@ test.describe('the formula plans', () => {
   }) => {
     await openPlans(page, appUrl, mock, '2D 5 Minutes');
     await page.screenshot({ path: test.info().outputPath('plans-2d5min.png') });
-    let count = (await forms(mock, LIST)).length;
+    let count = await countOf(mock, LIST);
 
     // Another group's play: its own proposed code goes out.
     await page.getByTestId('plan-type-card').click();
@@ -216,7 +216,7 @@ test.describe('the formula plans', () => {
     await openHome(page, appUrl, mock);
     await openDetailTab(page, '2D 5 Minutes', 'Prediction', { shows: 'lottery-plan-page' });
     await expect(page.getByTestId('no-login-widget')).toBeVisible();
-    await expect.poll(async () => (await forms(mock, LIST)).length).toBe(1);
+    await expect.poll(() => countOf(mock, LIST)).toBe(1);
     await expect
       .poll(() => storedPreference(page, `lotteryPlanDetailKeyV3_2_0${FIVE_MIN}`))
       .toMatch(/^o:\{"total_release"/);
