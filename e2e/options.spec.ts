@@ -57,6 +57,12 @@ async function openRow(page: Page, name: string, shown: string) {
   return opened;
 }
 
+/** Options for a signed-in user, then one of its rows and the page it opens. */
+async function openSignedInRow(page: Page, appUrl: string, mock: MockClient, name: string, shown: string) {
+  await openOptions(page, appUrl, mock, { prefs: SIGNED_IN });
+  return openRow(page, name, shown);
+}
+
 /** Answers the browser's provider sign-ins with the given values. */
 async function scriptProviders(page: Page, answers: Record<string, unknown>) {
   await page.evaluate(
@@ -203,8 +209,7 @@ test('display options: a lottery unticked and submitted is stored, and its push 
   appUrl,
   mock,
 }) => {
-  await openOptions(page, appUrl, mock, { prefs: SIGNED_IN });
-  const screen = await openRow(page, 'Lottery display option', 'display-option-page');
+  const screen = await openSignedInRow(page, appUrl, mock, 'Lottery display option', 'display-option-page');
   const rows = screen.getByTestId('display-lottery');
   await expect(rows).toHaveCount(allIds.length);
   await expect(screen.locator('[data-testid^="display-group-"][data-expanded]')).toHaveCount(
@@ -260,8 +265,7 @@ test('display options: nothing ticked shows "Choose at least one" and sends noth
   appUrl,
   mock,
 }) => {
-  await openOptions(page, appUrl, mock, { prefs: SIGNED_IN });
-  const screen = await openRow(page, 'Lottery display option', 'display-option-page');
+  const screen = await openSignedInRow(page, appUrl, mock, 'Lottery display option', 'display-option-page');
   await expect(screen.getByTestId('display-lottery')).toHaveCount(allIds.length);
   for (let i = 0; i < shownGroups.length; i++) {
     const box = screen.getByTestId(`display-group-${i}`).getByTestId('display-group-box');
@@ -340,8 +344,7 @@ test('blacklist: the server list replaces the cache; removing every entry leaves
   appUrl,
   mock,
 }) => {
-  await openOptions(page, appUrl, mock, { prefs: SIGNED_IN });
-  const screen = await openRow(page, 'Blacklist', 'blacklist-page');
+  const screen = await openSignedInRow(page, appUrl, mock, 'Blacklist', 'blacklist-page');
   const entries = screen.getByTestId('blacklist-entry');
   await expect(entries).toHaveCount(3);
   await page.screenshot({ path: 'test-results/blacklist.png' });
@@ -358,8 +361,7 @@ test('blacklist: the server list replaces the cache; removing every entry leaves
 });
 
 test('blacklist: a refused removal shows the message and keeps the entry', async ({ page, appUrl, mock }) => {
-  await openOptions(page, appUrl, mock, { prefs: SIGNED_IN });
-  const screen = await openRow(page, 'Blacklist', 'blacklist-page');
+  const screen = await openSignedInRow(page, appUrl, mock, 'Blacklist', 'blacklist-page');
   await expect(screen.getByTestId('blacklist-entry')).toHaveCount(3);
   await mock.script('api/report/remove_shield', { envelope: { code: 0, msg: 'Please try again later' } });
   await screen.getByTestId('blacklist-remove').first().click();
@@ -371,8 +373,7 @@ test('blacklist: a refused removal shows the message and keeps the entry', async
 // ---- contact form ----
 
 async function openContact(page: Page, appUrl: string, mock: MockClient) {
-  await openOptions(page, appUrl, mock, { prefs: SIGNED_IN });
-  const screen = await openRow(page, 'Contact us', 'contact-us-page');
+  const screen = await openSignedInRow(page, appUrl, mock, 'Contact us', 'contact-us-page');
   await expect(screen.getByTestId('contact-code-row')).toBeVisible();
   return screen;
 }
@@ -474,8 +475,7 @@ test('contact form: a channel opens its own link only through the allowed scheme
       },
     },
   });
-  await openOptions(page, appUrl, mock, { prefs: SIGNED_IN });
-  const screen = await openRow(page, 'Contact us', 'contact-us-page');
+  const screen = await openSignedInRow(page, appUrl, mock, 'Contact us', 'contact-us-page');
   await expect(screen.getByTestId('contact-code-row')).toHaveCount(0);
   for (const name of ['Viber', 'Bad', 'Email'])
     await screen.getByRole('button', { name, exact: true }).click();
@@ -492,8 +492,7 @@ test('login account: unbind Google after asking, bind Facebook through the provi
   appUrl,
   mock,
 }) => {
-  await openOptions(page, appUrl, mock, { prefs: SIGNED_IN });
-  const screen = await openRow(page, 'Login account', 'person-account-page');
+  const screen = await openSignedInRow(page, appUrl, mock, 'Login account', 'person-account-page');
   const google = screen.getByTestId('account-google');
   const facebook = screen.getByTestId('account-facebook');
   await expect(google.getByTestId('account-value')).toHaveText('player1234@example.com');

@@ -1,9 +1,6 @@
 // The options pages' pictures: `npx tsx tools/pictures/settings_pictures.ts`.
 import { drawPictures, type Picture } from './rasterise';
 
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-
 const ACCENT = '#FFA200';
 const GREY = '#CCCCCC';
 const TICK = (stroke: string, width = 6) =>
@@ -14,14 +11,11 @@ const icon = (file: string, body: string): Picture => ({
   file,
   width: 66,
   height: 66,
-  svg: svg(66, 66, body),
+  svg: body,
 });
 
 // The about page's picture: a stack of lottery balls on the app's orange, 300 square (shown at 150).
-const ABOUT = svg(
-  300,
-  300,
-  `<defs>
+const ABOUT = `<defs>
      <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
        <stop offset="0" stop-color="#FFB833"/><stop offset="1" stop-color="#FF8A00"/>
      </linearGradient>
@@ -37,8 +31,7 @@ const ABOUT = svg(
      <path d="M130 102c4-12 36-14 38 4 2 14-38 28-40 44h42"/>
      <ellipse cx="94" cy="196" rx="11" ry="16"/>
      <path d="M194 188l12-8v32"/>
-   </g>`,
-);
+   </g>`;
 
 const PICTURES: Picture[] = [
   // The chosen row: a white tick on an orange disc; the others a grey ring.

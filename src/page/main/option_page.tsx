@@ -88,26 +88,25 @@ export function OptionPage() {
     <SettingsScaffold testId="option-page" title={i18n.options} background={SETTINGS_PAGE_COLOR}>
       {rows
         .filter((row) => signedIn || !row.signedInOnly)
-        .map((row, i) => (
-          <Fragment key={row.key}>
-            {i > 0 ? <div style={{ height: css(15), flexShrink: 0 }} /> : null}
-            <div data-testid={`option-${row.key}`}>
-              {row.event
-                ? WidgetExtensionUtil.talkingDataTapExtension(
-                    <SideslipWidget title={row.title} value={row.value} showArrow />,
-                    row.onTap,
-                    row.event,
-                    undefined,
-                    row.title,
-                  )
-                : WidgetExtensionUtil.gestureDetectorExtension(
-                    <SideslipWidget title={row.title} value={row.value} showArrow />,
-                    row.onTap,
-                    row.title,
-                  )}
-            </div>
-          </Fragment>
-        ))}
+        .map((row, i) => {
+          const cell = <SideslipWidget title={row.title} value={row.value} showArrow />;
+          return (
+            <Fragment key={row.key}>
+              {i > 0 ? <div style={{ height: css(15), flexShrink: 0 }} /> : null}
+              <div data-testid={`option-${row.key}`}>
+                {row.event
+                  ? WidgetExtensionUtil.talkingDataTapExtension(
+                      cell,
+                      row.onTap,
+                      row.event,
+                      undefined,
+                      row.title,
+                    )
+                  : WidgetExtensionUtil.gestureDetectorExtension(cell, row.onTap, row.title)}
+              </div>
+            </Fragment>
+          );
+        })}
     </SettingsScaffold>
   );
 }

@@ -10,7 +10,7 @@ import { installFakePorts, type FakePorts } from '../../platform/testing/fake_po
 import { createAppStore } from '../../redux/app_store';
 import { enUS } from '../../redux/locale';
 import { PageRoute } from '../../route/navigator';
-import { holdPendingRequests } from '../../test/request_stub';
+import { holdScreenRequests, type HeldScreenRequests } from '../../test/page_model_kit';
 import { renderOnNavigator } from '../../test/screen_stack';
 import { DialogHost, Dialogs } from '../../widget/dialog_host';
 import { accountLabels, bindFields, PersonAccountPage } from './person_account_page';
@@ -20,15 +20,15 @@ const BIND = 'api/user/bind_account';
 const UNBIND = 'api/user/unbind_account';
 
 let fakes: FakePorts;
-let held: ReturnType<typeof holdPendingRequests>;
+let held: HeldScreenRequests;
 let toast: MockInstance<typeof Loading.showToast>;
 
 beforeEach(async () => {
   fakes = installFakePorts();
   SpUtil.resetForTest();
   await SpUtil.init();
-  held = holdPendingRequests({ run: (answer) => act(answer), decode: true });
-  toast = vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
+  held = holdScreenRequests();
+  toast = vi.mocked(Loading.showToast);
 });
 afterEach(() => {
   Dialogs.resetForTest();
