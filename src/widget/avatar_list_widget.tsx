@@ -82,7 +82,6 @@ export function AvatarListWidget({
   const [selectIndex, setSelectIndex] = useState(initialIndex);
   const [offset, setOffset] = useState(0);
   const [maxExtent, setMaxExtent] = useState(0);
-  const [ready, setReady] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
   const count = list.length;
 
@@ -94,10 +93,7 @@ export function AvatarListWidget({
     setOffset(clampedOffset(el.scrollLeft, extent));
   };
 
-  useEffect(() => {
-    measure();
-    setReady(true);
-  }, [count]);
+  useEffect(() => measure(), [count]);
 
   const getSex = () => (SpUtil.getInt('sex') === 1 ? MAN_AVATAR_IMAGE : WOMAN_AVATAR_IMAGE);
 
@@ -128,7 +124,7 @@ export function AvatarListWidget({
               height: css(CELL_SIZE - 2),
             }}
           >
-            <span style={{ ...INSET_CIRCLE }}>
+            <span style={INSET_CIRCLE}>
               <NetworkImage
                 address={isBorder ? imageUrl : entry?.url}
                 width={CELL_SIZE - 15}
@@ -189,11 +185,11 @@ export function AvatarListWidget({
       >
         <div
           data-testid={`${testId}-thumb`}
-          data-shift={ready ? thumbShift(offset, maxExtent) : 0}
+          data-shift={thumbShift(offset, maxExtent)}
           style={{
             position: 'absolute',
             top: 0,
-            left: css(ready ? thumbShift(offset, maxExtent) : 0),
+            left: css(thumbShift(offset, maxExtent)),
             width: css(THUMB_WIDTH),
             height: css(3),
             background: Palette.blue306BFF,

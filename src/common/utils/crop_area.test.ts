@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { centredSelection, cropAreaOf, pictureRect, type PictureTransform, type Rect } from './crop_area';
+import {
+  centredSelection,
+  cropAreaOf,
+  pictureRect,
+  type PictureTransform,
+  type Rect,
+  type Size,
+} from './crop_area';
 
 // A 4000 x 3000 photo shown 375 wide: scale 0.09375, its centre moved onto the canvas centre.
 const PHOTO = { width: 4000, height: 3000 };
@@ -16,91 +23,41 @@ describe('pictureRect', () => {
 });
 
 describe('cropAreaOf', () => {
-  const rows: [string, Rect, PictureTransform, { width: number; height: number }, unknown][] = [
-    [
-      'the whole picture at scale 1',
-      { x: 0, y: 0, width: 40, height: 30 },
-      [1, 0, 0, 1, 0, 0],
-      { width: 40, height: 30 },
-      { x: 0, y: 0, width: 40, height: 30 },
-    ],
-    [
-      'a free-shaped part at scale 1',
-      { x: 5, y: 10, width: 7, height: 20 },
-      [1, 0, 0, 1, 0, 0],
-      { width: 40, height: 30 },
-      { x: 5, y: 10, width: 7, height: 20 },
-    ],
+  // Most rows draw a 40 x 30 picture as it is.
+  const IDENTITY: PictureTransform = [1, 0, 0, 1, 0, 0];
+  const SMALL: Size = { width: 40, height: 30 };
+  const rect = (x: number, y: number, width: number, height: number): Rect => ({ x, y, width, height });
+  const rows: [string, Rect, PictureTransform, Size, unknown][] = [
+    ['the whole picture at scale 1', rect(0, 0, 40, 30), IDENTITY, SMALL, rect(0, 0, 40, 30)],
+    ['a free-shaped part at scale 1', rect(5, 10, 7, 20), IDENTITY, SMALL, rect(5, 10, 7, 20)],
     [
       'the shown photo: the file keeps its own resolution',
-      { x: 0, y: 135.375, width: 375, height: 281.25 },
+      rect(0, 135.375, 375, 281.25),
       SHOWN,
       PHOTO,
-      { x: 0, y: 0, width: 4000, height: 3000 },
+      rect(0, 0, 4000, 3000),
     ],
-    [
-      'its left half',
-      { x: 0, y: 135.375, width: 187.5, height: 281.25 },
-      SHOWN,
-      PHOTO,
-      { x: 0, y: 0, width: 2000, height: 3000 },
-    ],
+    ['its left half', rect(0, 135.375, 187.5, 281.25), SHOWN, PHOTO, rect(0, 0, 2000, 3000)],
     [
       'moved right by 10: the picture under it shifts',
-      { x: 10, y: 0, width: 10, height: 10 },
+      rect(10, 0, 10, 10),
       [1, 0, 0, 1, 10, 0],
-      { width: 40, height: 30 },
-      { x: 0, y: 0, width: 10, height: 10 },
+      SMALL,
+      rect(0, 0, 10, 10),
     ],
     [
       'zoomed in twice about the centre',
-      { x: 20, y: 15, width: 20, height: 15 },
+      rect(20, 15, 20, 15),
       [2, 0, 0, 2, 0, 0],
-      { width: 40, height: 30 },
-      { x: 20, y: 15, width: 10, height: 8 },
+      SMALL,
+      rect(20, 15, 10, 8),
     ],
-    [
-      'partly outside: cut to the edges',
-      { x: -10, y: -10, width: 30, height: 20 },
-      [1, 0, 0, 1, 0, 0],
-      { width: 40, height: 30 },
-      { x: 0, y: 0, width: 20, height: 10 },
-    ],
-    [
-      'fractions round outwards',
-      { x: 1.4, y: 1.6, width: 2.2, height: 2.2 },
-      [1, 0, 0, 1, 0, 0],
-      { width: 40, height: 30 },
-      { x: 1, y: 1, width: 3, height: 3 },
-    ],
-    [
-      'wholly outside',
-      { x: 50, y: 0, width: 10, height: 10 },
-      [1, 0, 0, 1, 0, 0],
-      { width: 40, height: 30 },
-      undefined,
-    ],
-    [
-      'an empty selection',
-      { x: 1, y: 1, width: 0, height: 5 },
-      [1, 0, 0, 1, 0, 0],
-      { width: 40, height: 30 },
-      undefined,
-    ],
-    [
-      'a picture of no size',
-      { x: 0, y: 0, width: 5, height: 5 },
-      [1, 0, 0, 1, 0, 0],
-      { width: 0, height: 0 },
-      undefined,
-    ],
-    [
-      'a transform that cannot be undone',
-      { x: 0, y: 0, width: 5, height: 5 },
-      [0, 0, 0, 0, 0, 0],
-      { width: 40, height: 30 },
-      undefined,
-    ],
+    ['partly outside: cut to the edges', rect(-10, -10, 30, 20), IDENTITY, SMALL, rect(0, 0, 20, 10)],
+    ['fractions round outwards', rect(1.4, 1.6, 2.2, 2.2), IDENTITY, SMALL, rect(1, 1, 3, 3)],
+    ['wholly outside', rect(50, 0, 10, 10), IDENTITY, SMALL, undefined],
+    ['an empty selection', rect(1, 1, 0, 5), IDENTITY, SMALL, undefined],
+    ['a picture of no size', rect(0, 0, 5, 5), IDENTITY, { width: 0, height: 0 }, undefined],
+    ['a transform that cannot be undone', rect(0, 0, 5, 5), [0, 0, 0, 0, 0, 0], SMALL, undefined],
   ];
 
   it('maps every row as the table says', () => {

@@ -53,13 +53,13 @@ export function AvatarSettingPage() {
     }
     if (file && !vm.isDisposed) await cropImage(file, vm);
   };
-  const getImage = () => pick('camera', model);
+  const getImage = (vm: AvatarSettingViewModel) => pick('camera', vm);
   const chooseImage = (vm: AvatarSettingViewModel) => pick('album', vm);
 
   const showActionSheetImage = (vm: AvatarSettingViewModel) =>
     void showActionSheet({
       actions: [
-        { label: i18n.takePhoto, onPressed: () => void getImage() },
+        { label: i18n.takePhoto, onPressed: () => void getImage(vm) },
         { label: i18n.selectFromAlbum, onPressed: () => void chooseImage(vm) },
       ],
       cancelLabel: i18n.cancel,

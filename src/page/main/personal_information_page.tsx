@@ -29,7 +29,6 @@ const css = ScreenUtil.css;
 const PAGE_COLOR = '#F7F7F7';
 export const NICKNAME_MAX_LENGTH = 20;
 export const BLANK_NICKNAME = "Nick name can't be null";
-const FIELD_CLASS = 'personal-info-nickname';
 
 /** The sex as a label: none for 0 (not set) or a missing one, "Male" for 1, "Female" for any other. */
 export function _getSex(sex: number | null | undefined, i18n: KRYStringBase): string {
@@ -54,9 +53,6 @@ export function PersonalInformationPage() {
   usePageTime(PageName.personalInfo);
   const [profile, setProfile] = useState<PersonInfoEntity | undefined>();
   const [nickname, setNickname] = useState('');
-  // What goes out: nothing for a field the profile did not give and the user did not set.
-  const [sex, setSex] = useState<number | undefined>(0);
-  const [birthday, setBirthday] = useState<string | undefined>('');
   const [avatarTurn, setAvatarTurn] = useState(0);
   const submitting = useRef(false);
 
@@ -71,8 +67,6 @@ export function PersonalInformationPage() {
         if (!data) return;
         setProfile(data);
         setNickname(data.nickname ?? '');
-        setSex(data.sex);
-        setBirthday(data.birthday);
         if (data.nickname !== undefined) SpUtil.putString('username', data.nickname);
         if (data.sex !== undefined) SpUtil.putInt('sex', data.sex);
       },
@@ -94,7 +88,6 @@ export function PersonalInformationPage() {
       (_index, text) => {
         const code = _getSexNum(text, i18n);
         setProfile((p) => edited(p, { sex: code }));
-        setSex(code);
       },
       _getSexNum(label, i18n) - 1,
     );
@@ -106,7 +99,6 @@ export function PersonalInformationPage() {
       (_shown, text) => {
         const day = text.slice(0, 10);
         setProfile((p) => edited(p, { birthday: day }));
-        setBirthday(day);
       },
       new Date(),
       pickerStartDate(profile?.birthday),
@@ -121,7 +113,9 @@ export function PersonalInformationPage() {
     if (submitting.current) return;
     submitting.current = true;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const sent = { nickname, sex, birthday };
+    // The pickers write into the profile, so it holds what goes out: nothing for a field the
+    // reply did not give and the user did not set.
+    const sent = { nickname, sex: profile?.sex, birthday: profile?.birthday };
     let saved = false;
     // No avatar goes out from here: the avatar page sends its own.
     await updateUserInfo(sent, () => {
@@ -153,9 +147,6 @@ export function PersonalInformationPage() {
         testId="personal-info-bar"
         titleTestId="personal-info-title"
       />
-      <style href={FIELD_CLASS} precedence="default">
-        {`.${FIELD_CLASS}::placeholder{color:${Palette.greyCCCCCC};opacity:1}`}
-      </style>
       {profile ? (
         <div
           data-testid="personal-info-rows"
@@ -176,7 +167,6 @@ export function PersonalInformationPage() {
             <span style={{ flex: 5, ...KRYConstant.middleTextBold }}>{i18n.nickname}</span>
             <span style={{ flex: 1 }} />
             <input
-              className={FIELD_CLASS}
               data-testid="nickname-field"
               type="text"
               inputMode="text"
