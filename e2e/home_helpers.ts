@@ -1,20 +1,27 @@
 import type { Locator, Page } from '@playwright/test';
 import { countOf, pollWithClock, realClick } from './app_helpers';
 import { expect, openApp, type MockClient } from './fixtures';
-import { PROTECTED_KEYS } from '../src/common/local/preference_keys';
+import { PREFERENCE_KEYS } from '../src/common/local/preference_keys';
 import { addDays, dayOf, dayText } from '../src/common/utils/local_day';
 
 export const BOARD = 'api/lottery/index_v2_5_0';
 export const DETAIL = 'lottery-detail-page';
+
+/** The web store's name for a preference key; a key the table does not list fails the test. */
+function storeName(key: string): string {
+  const row = PREFERENCE_KEYS.find((k) =>
+    k.prefix ? new RegExp(`^${k.key}\\d+$`).test(key) : k.key === key,
+  );
+  if (!row) throw new Error(`"${key}" is no preference key of the table`);
+  return row.protected ? `tv.protected.${key}` : `CapacitorStorage.${key}`;
+}
 
 /**
  * Stored preferences as the app writes them ("s:" text, "b:" flag, "i:" integer), put in place
  * before the app's first load only, so a reload sees what the app itself wrote since.
  */
 export async function seedPreferences(page: Page, prefs: Record<string, string>): Promise<void> {
-  const entries = Object.entries(prefs).map(
-    ([k, v]) => [PROTECTED_KEYS.has(k) ? `tv.protected.${k}` : `CapacitorStorage.${k}`, v] as const,
-  );
+  const entries = Object.entries(prefs).map(([k, v]) => [storeName(k), v] as const);
   await page.addInitScript((all) => {
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
@@ -23,10 +30,7 @@ export async function seedPreferences(page: Page, prefs: Record<string, string>)
 }
 
 export const storedPreference = (page: Page, key: string) =>
-  page.evaluate(
-    (k) => localStorage.getItem(k),
-    PROTECTED_KEYS.has(key) ? `tv.protected.${key}` : `CapacitorStorage.${key}`,
-  );
+  page.evaluate((k) => localStorage.getItem(k), storeName(key));
 
 export interface HomeOptions {
   prefs?: Record<string, string>;

@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 import { countOf, pullDown, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
 import { openDetailTab, openHome, selectDetailTab, storedPreference } from './home_helpers';
+import { Prefs, withLotteryId } from '../src/common/local/preference_keys';
 import { kenoPlanListJson, kenoPlayListJson } from '../src/view_models/detail/plan/keno_plan_test_replies';
 
 const PLAYS = 'api/plan/play_list';
 const PLANS = 'api/plan/formula_plan_list';
-const PLAY_KEY = 'lotteryPlanKeyV3_2_050';
-const PLAN_KEY = 'lotteryPlanDetailKeyV3_2_050';
+const PLAY_KEY = withLotteryId(Prefs.lotteryPlan, '50').key;
+const PLAN_KEY = withLotteryId(Prefs.lotteryPlanDetail, '50').key;
 const SIGNED_IN = { accessToken: 's:token-1' };
 
 async function openKenoPlans(

@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test';
 import { countOf, pausedClock, realClick } from './app_helpers';
 import { expect, test } from './fixtures';
 import { DETAIL, detailTab, openBoard, openCard, openHome } from './home_helpers';
+import { Prefs } from '../src/common/local/preference_keys';
 
 const GROUPS = 'api/lottery/lottery_group_list_2_4_0';
 const LIVE = 'api/lottery/get_lottery_live';
-const STORE_KEY = 'CapacitorStorage.lotteryGroupKeyV3_2_0';
+const STORE_KEY = `CapacitorStorage.${Prefs.lotteryGroups.key}`;
 
 function lottery(id: number, name: string, tempType: number, extra: Record<string, unknown> = {}) {
   return {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { requestsTo, setHidden } from './app_helpers';
 import { adZonesSample } from '../tools/mock_api/samples/ad_zones';
 import { expect, test, type MockClient } from './fixtures';
+import { LuckyNumberKeys } from '../src/common/local/lucky_number_keys';
 import { addDays, dayOf, dayText } from '../src/common/utils/local_day';
 import { localDay, openHome, storedPreference, type HomeOptions } from './home_helpers';
 
@@ -9,7 +10,7 @@ const ADD = 'api/tools/add_lucky';
 const LIST = 'api/tools/lucky_list';
 const DETAIL = 'api/tools/lucky_num_detail';
 const SIGNED_IN = { accessToken: 's:mock-access-lucky' };
-const REEL_KEYS = ['firstNumber', 'secondNumber', 'thirdNumber', 'fourNumber'];
+const REEL_KEYS = LuckyNumberKeys.reels.map((k) => k.key);
 
 /** Home (under a page clock the test moves on), then its lucky-number icon. */
 async function openMachine(page: Page, appUrl: string, mock: MockClient, home: HomeOptions = {}) {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootApp } from './app';
+import { Prefs } from './common/local/preference_keys';
 import { SpUtil } from './common/local/sp_util';
 import { eventBus, ApplicationExitEvent } from './common/utils/event_bus';
 import { HomeUtils } from './common/utils/home_utils';
@@ -54,8 +55,8 @@ describe('RootApp', () => {
     expect(seen).toEqual([false, true]);
 
     expect(screen.getByTestId('home-sign-in-state').textContent).toBe('Click to sign in');
-    SpUtil.putString('accessToken', 'tkn');
-    SpUtil.putString('username', 'Mya');
+    SpUtil.putString(Prefs.accessToken, 'tkn');
+    SpUtil.putString(Prefs.username, 'Mya');
     act(() => KRYNotificationCenter.instance.postNotification());
     // The announcement re-reads the sign-in alone; the name follows when a pushed screen returns.
     expect(screen.getByTestId('home-sign-in-state').textContent).toBe('');

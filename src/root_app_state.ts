@@ -1,4 +1,5 @@
 import { Config } from './common/config/config';
+import { Prefs } from './common/local/preference_keys';
 import { SpUtil } from './common/local/sp_util';
 import { PushTokenUpload } from './common/utils/push_token_upload';
 import { WidgetExtensionUtil } from './common/utils/widget_extension_util';
@@ -22,7 +23,7 @@ export class RootAppState {
       })
       .catch((e: unknown) => console.error(e));
     WidgetExtensionUtil.initAppsflyerSdk();
-    const areaKey = SpUtil.getString('areaKey');
+    const areaKey = SpUtil.getString(Prefs.areaKey);
     if (areaKey !== '') {
       this.areaCodeSet = true;
       // Written on the state itself: nothing needs to rebuild for it.

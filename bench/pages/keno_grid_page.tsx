@@ -1,5 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
+import { Prefs } from '../../src/common/local/preference_keys';
 import { SpUtil } from '../../src/common/local/sp_util';
 import { DioUtils } from '../../src/common/net/http/dio_utils';
 import { JsonText, type JsonObject } from '../../src/common/utils/json_text';
@@ -49,7 +50,7 @@ const balls = () => document.querySelectorAll<HTMLElement>('[data-testid="keno-a
 
 window.benchReady = (async () => {
   await SpUtil.init();
-  SpUtil.putString('accessToken', 'bench');
+  SpUtil.putString(Prefs.accessToken, 'bench');
   ScreenUtil.configure(375, 690);
   serviceLocator.registerFactory(LotteryKenoAnalysisViewModel, () => new LotteryKenoAnalysisViewModel());
   DioUtils.instance.requestNetwork = (async (_method, path, _onError, onSuccess, options) => {

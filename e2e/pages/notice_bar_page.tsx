@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Prefs } from '../../src/common/local/preference_keys';
 import { SpUtil } from '../../src/common/local/sp_util';
 import { NoticeListEntity } from '../../src/entity/notice_list_entity';
 import { setupServiceLocator } from '../../src/model/setup_service_locator';
 import { Navigator, NavigatorState, PageRoute } from '../../src/route/navigator';
 import { onGenerateRoute } from '../../src/route/routes';
-import { NoticeWidget, NOTICE_LIST_KEY } from '../../src/widget/notice_widget';
+import { NoticeWidget } from '../../src/widget/notice_widget';
 
 // The notice bar over a stand-in host that does what a chat room does with it: keep the list
 // the bar showed, without its first entry. The query gives the notices (`ids`) and the ids the
@@ -34,7 +35,7 @@ function Host() {
 
 void (async () => {
   await SpUtil.init();
-  if (query.has('seen')) SpUtil.putStringList(NOTICE_LIST_KEY, seen);
+  if (query.has('seen')) SpUtil.putStringList(Prefs.noticeList, seen);
   setupServiceLocator();
   const navigator = new NavigatorState(onGenerateRoute);
   void navigator.push(new PageRoute(() => <Host />, { name: 'chat' }));

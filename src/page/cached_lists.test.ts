@@ -3,6 +3,7 @@
 // reply that carries no usable list must leave what is stored exactly as it was.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CacheUtil } from '../common/cache/cache_util';
+import { Prefs, type PreferenceKey } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { DioUtils } from '../common/net/http/dio_utils';
 import { Loading } from '../common/utils/loading';
@@ -10,7 +11,6 @@ import { ports } from '../platform/ports';
 import { startStandInApi } from '../test/stand_in_api';
 import type { ScriptedReply } from '../../tools/mock_api/server';
 import { HomeViewModel } from '../view_models/home/home_viewmodel';
-import { LOTTERY_GROUP_KEY } from '../view_models/detail/lottery_group_list_viewmodel';
 import { TopPullDownState } from '../widget/lottery_detail_widget/top_pull_down_state';
 
 const api = startStandInApi({ silence: ['log', 'warn'] });
@@ -32,7 +32,7 @@ async function settled(start: () => unknown): Promise<void> {
 
 interface CachedList {
   path: string;
-  keys: string[];
+  keys: PreferenceKey[];
   fetch: () => unknown;
 }
 
@@ -51,17 +51,17 @@ function groups(): TopPullDownState {
 const LISTS: Record<string, CachedList> = {
   'lottery groups': {
     path: 'api/lottery/lottery_group_list_2_4_0',
-    keys: [LOTTERY_GROUP_KEY],
+    keys: [Prefs.lotteryGroups],
     fetch: () => groups().getLotteryGroupList(),
   },
   'blocked users': {
     path: 'api/report/user_shield_list',
-    keys: ['BLACK_LIST_KEY', 'block_list'],
+    keys: [Prefs.blackList, Prefs.blockList],
     fetch: () => home().getBlackList(),
   },
   'report reasons': {
     path: 'api/report/report_type',
-    keys: ['REPORT_TYPE_KEY'],
+    keys: [Prefs.reportType],
     fetch: () => home().getReportType(),
   },
 };
@@ -102,10 +102,10 @@ const CASES = Object.entries(BAD).flatMap(([name, replies]) =>
   replies.map(([what, reply]) => [name, what, reply] as const),
 );
 
-async function storedValues(keys: string[]): Promise<(string | undefined)[]> {
+async function storedValues(keys: PreferenceKey[]): Promise<(string | undefined)[]> {
   await SpUtil.flush();
   const all = await ports.preferences.load();
-  return keys.map((k) => all[k]);
+  return keys.map((k) => all[k.key]);
 }
 
 describe('a stored list under a reply without a usable list', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DRAWER_SIGN_OUT_EMPTIED } from '../common/local/preference_keys';
+import { DRAWER_SIGN_OUT_EMPTIED, Prefs, type PreferenceKey } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { HomeUtils } from '../common/utils/home_utils';
 import { Dialogs } from '../widget/dialog_host';
@@ -11,8 +11,8 @@ const drawer = () => screen.getByTestId('custom-drawer');
 const content = () => within(screen.getByTestId('drawer-content'));
 
 async function openDrawer({ signedIn, name = '' }: { signedIn: boolean; name?: string }) {
-  if (signedIn) SpUtil.putString('accessToken', 'tkn');
-  SpUtil.putString('username', name);
+  if (signedIn) SpUtil.putString(Prefs.accessToken, 'tkn');
+  SpUtil.putString(Prefs.username, name);
   const view = await showHome();
   act(() => fireEvent.click(within(screen.getByTestId('home-avatar')).getByRole('button')));
   expect(drawer().dataset.open).toBe('true');
@@ -81,12 +81,17 @@ describe('header', () => {
 });
 
 describe('sign-out', () => {
-  const KEPT = { source: 'google', sex: '1', areaKey: '95' };
+  const KEPT: [PreferenceKey<'text'>, string][] = [
+    [Prefs.source, 'google'],
+    [Prefs.areaKey, '95'],
+  ];
 
   async function signedInDrawer() {
-    for (const [k, v] of Object.entries(KEPT)) SpUtil.putString(k, v);
-    for (const k of DRAWER_SIGN_OUT_EMPTIED) if (k !== 'accessToken') SpUtil.putString(k, `${k}-value`);
-    SpUtil.putInt('isManage', 1);
+    for (const [k, v] of KEPT) SpUtil.putString(k, v);
+    SpUtil.putInt(Prefs.sex, 1);
+    for (const k of DRAWER_SIGN_OUT_EMPTIED)
+      if (k !== Prefs.accessToken) SpUtil.putString(k, `${k.key}-value`);
+    SpUtil.putInt(Prefs.isManage, 1);
     const view = await openDrawer({ signedIn: true, name: 'Mya' });
     HomeUtils.model.signedIn = true;
     rig.fakes.analytics.calls.length = 0;
@@ -100,10 +105,10 @@ describe('sign-out', () => {
     const { box } = await signedInDrawer();
     act(() => fireEvent.click(box.getByText('No')));
     expect(Dialogs.count).toBe(0);
-    expect(SpUtil.getString('accessToken')).toBe('tkn');
-    expect(SpUtil.getString('username')).toBe('Mya');
-    expect(SpUtil.getString('mobile')).toBe('mobile-value');
-    expect(SpUtil.getInt('isManage')).toBe(1);
+    expect(SpUtil.getString(Prefs.accessToken)).toBe('tkn');
+    expect(SpUtil.getString(Prefs.username)).toBe('Mya');
+    expect(SpUtil.getString(Prefs.mobile)).toBe('mobile-value');
+    expect(SpUtil.getInt(Prefs.isManage)).toBe(1);
     expect(drawer().dataset.open).toBe('true');
     expect(content().getByTestId('home-sign-in-state').textContent).toBe('Mya');
   });
@@ -126,9 +131,11 @@ describe('sign-out', () => {
     expect(change).toHaveBeenCalledWith(0);
     expect(rig.fakes.googleSignIn.callsTo('signOut')).toHaveLength(1);
     expect(rig.fakes.facebookLogin.callsTo('logOut')).toHaveLength(1);
-    for (const k of DRAWER_SIGN_OUT_EMPTIED) expect([k, SpUtil.getString(k, 'unset')]).toEqual([k, '']);
-    expect(SpUtil.getInt('isManage', 9)).toBe(0);
-    for (const [k, v] of Object.entries(KEPT)) expect(SpUtil.getString(k)).toBe(v);
+    for (const k of DRAWER_SIGN_OUT_EMPTIED)
+      expect([k.key, SpUtil.getString(k, 'unset')]).toEqual([k.key, '']);
+    expect(SpUtil.getInt(Prefs.isManage, 9)).toBe(0);
+    for (const [k, v] of KEPT) expect(SpUtil.getString(k)).toBe(v);
+    expect(SpUtil.getInt(Prefs.sex)).toBe(1);
     expect(Dialogs.count).toBe(0);
     expect(HomeUtils.model.signedIn).toBe(false);
     expect(start).toHaveBeenCalled();

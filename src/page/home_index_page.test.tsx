@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { LuckyNumberKeys } from '../common/local/lucky_number_keys';
 import { Address } from '../common/net/http/address';
@@ -11,7 +12,6 @@ import { KRYNotificationCenter } from '../notification/kry_notification_center';
 import { PageRoute } from '../route/navigator';
 import { Dialogs } from '../widget/dialog_host';
 import { PrivacyArguments } from '../widget/kry_web_view';
-import { FIRST_LOGIN_KEY } from '../common/utils/privacy_consent';
 import { getAdShow } from './home_index_page';
 import { renderHome, settle, setUpHomePage, showHome } from './home_test_kit';
 
@@ -19,7 +19,7 @@ const rig = setUpHomePage();
 
 it('starts the view-model once, even when home mounts again', async () => {
   const init = vi.spyOn(HomeUtils.model, 'init').mockImplementation(() => undefined);
-  SpUtil.putBool(FIRST_LOGIN_KEY, false);
+  SpUtil.putBool(Prefs.firstLogin, false);
   renderHome().unmount();
   renderHome();
   await settle();
@@ -78,7 +78,7 @@ describe('privacy consent', () => {
 
     await act(async () => fireEvent.click(screen.getByText('Agree & Confirm')));
     expect(Dialogs.count).toBe(0);
-    expect(SpUtil.getBool(FIRST_LOGIN_KEY, true)).toBe(false);
+    expect(SpUtil.getBool(Prefs.firstLogin, true)).toBe(false);
     expect(dialog()).toBeNull();
   });
 
@@ -179,11 +179,11 @@ describe('sign-in state', () => {
   it('is read again on the login notification and on the server sign-out', async () => {
     await showHome();
     expect(nameLine().textContent).toBe('Click to sign in');
-    SpUtil.putString('accessToken', 'tkn');
+    SpUtil.putString(Prefs.accessToken, 'tkn');
     act(() => KRYNotificationCenter.instance.postNotification());
     expect(HomeUtils.model.signedIn).toBe(true);
     expect(screen.getByTestId('drawer-sign-out')).toBeTruthy();
-    SpUtil.putString('accessToken', '');
+    SpUtil.putString(Prefs.accessToken, '');
     eventBus.fire(new SignOutEvent('bye'));
     await settle();
     expect(screen.queryByTestId('drawer-sign-out')).toBeNull();
@@ -194,8 +194,8 @@ describe('sign-in state', () => {
     const { nav } = await showHome();
     await act(async () => fireEvent.click(nameLine()));
     expect(nav.top?.name).toBe('phone_login');
-    SpUtil.putString('accessToken', 'tkn');
-    SpUtil.putString('username', 'Mya');
+    SpUtil.putString(Prefs.accessToken, 'tkn');
+    SpUtil.putString(Prefs.username, 'Mya');
     await act(async () => void nav.pop());
     await settle();
     expect(nameLine().textContent).toBe('Mya');

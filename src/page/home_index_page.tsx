@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { LuckyNumberKeys } from '../common/local/lucky_number_keys';
+import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { useI18n } from '../common/localization/kry_localizations_scope';
 import { AnalyticsEvent, PageName } from '../common/utils/analytics_names';
@@ -51,7 +52,7 @@ export function getAdShow(zone: LotteryAdListAdsList | undefined): boolean {
   return !!zone && (zone.source !== 0 || (zone.ads ?? []).length > 0);
 }
 
-const signedInNow = () => SpUtil.getString('accessToken') !== '';
+const signedInNow = () => SpUtil.getString(Prefs.accessToken) !== '';
 
 /** The home screen: top bar, drawer, banner header and the board, and the app-wide duties. */
 export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?: number }) {
@@ -61,7 +62,7 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
   const i18n = useI18n();
   const navigator = useNavigator();
   const route = useRoute();
-  const [userName, setUserName] = useState(() => SpUtil.getString('username'));
+  const [userName, setUserName] = useState(() => SpUtil.getString(Prefs.username));
   const [signedIn, setSignedIn] = useState(signedInNow);
   const [bannerZone] = useState(
     () => HomeUtils.getAdByZoneId(bannerZoneId) as LotteryAdListAdsList | undefined,
@@ -73,7 +74,7 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
   const mounted = useRef(true);
 
   const reread = useCallback(() => {
-    setUserName(SpUtil.getString('username'));
+    setUserName(SpUtil.getString(Prefs.username));
     setSignedIn(signedInNow());
     redraw();
   }, []);

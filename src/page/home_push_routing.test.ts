@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { HomeUtils } from '../common/utils/home_utils';
 import { LotteryHomeDataEntity } from '../entity/lottery_home_data_entity';
@@ -7,7 +8,6 @@ import { setPushMessages, type PushMessage, type PushMessagesPort } from '../pla
 import { NavigatorState, PageRoute } from '../route/navigator';
 import { setUpHome, tearDownHome } from '../widget/home_lottery_widget/test_support';
 import {
-  DISPLAY_LOTTERY_IDS_KEY,
   eventDataOf,
   firebase,
   integerOf,
@@ -86,7 +86,7 @@ describe('navigateToItemDetail', () => {
   });
 
   it('opens nothing for a lottery the display options hide, yet goes home', () => {
-    SpUtil.putString(DISPLAY_LOTTERY_IDS_KEY, '30,48');
+    SpUtil.putString(Prefs.displayLotteryIds, '30,48');
     const s = stack('main', 'lotterydetail');
     navigateToItemDetail('29', s.ctx);
     expect(s.names()).toEqual(['main']);
@@ -94,7 +94,7 @@ describe('navigateToItemDetail', () => {
   });
 
   it('compares whole ids: 9 is not one of "29,30"', () => {
-    SpUtil.putString(DISPLAY_LOTTERY_IDS_KEY, '29,30');
+    SpUtil.putString(Prefs.displayLotteryIds, '29,30');
     const s = stack('main');
     navigateToItemDetail(9, s.ctx);
     expect(s.pushed).toEqual([]);

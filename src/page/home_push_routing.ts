@@ -1,4 +1,4 @@
-import { DISPLAY_LOTTERY_IDS_KEY } from '../common/local/preference_keys';
+import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { HomeUtils } from '../common/utils/home_utils';
 import { isJsonObject, JsonText } from '../common/utils/json_text';
@@ -8,7 +8,6 @@ import type { AppNavigator, PushNamed } from '../route/navigator';
 
 export const HOME_ROUTE = 'main';
 export const LOTTERY_DETAIL_ROUTE = 'lotterydetail';
-export { DISPLAY_LOTTERY_IDS_KEY };
 
 export const PUSH_CHANNEL = {
   id: 'high_importance_channel',
@@ -51,7 +50,7 @@ export function navigateToItemDetail(lotteryId: unknown, ctx: HomePushContext): 
   ctx.navigator.popUntil(HOME_ROUTE);
   const id = integerOf(lotteryId);
   if (id === undefined) return;
-  if (!isLotteryDisplayed(id, SpUtil.getString(DISPLAY_LOTTERY_IDS_KEY))) return;
+  if (!isLotteryDisplayed(id, SpUtil.getString(Prefs.displayLotteryIds))) return;
   void ctx.pushRoute(LOTTERY_DETAIL_ROUTE, new TallyvaneArguments('', id));
 }
 

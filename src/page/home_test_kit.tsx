@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { HomeUtils } from '../common/utils/home_utils';
 import { KRYNotificationCenter } from '../notification/kry_notification_center';
@@ -8,7 +9,6 @@ import { installFakePorts, type FakePorts } from '../platform/testing/fake_ports
 import { renderOnNavigator } from '../test/screen_stack';
 import { Dialogs, DialogHost } from '../widget/dialog_host';
 import { setUpHome, spyRequests, tearDownHome } from '../widget/home_lottery_widget/test_support';
-import { FIRST_LOGIN_KEY } from '../common/utils/privacy_consent';
 import { HomeIndexPage } from './home_index_page';
 
 /** Home as the root of a navigator whose every named route is a stand-in showing its name. */
@@ -30,7 +30,7 @@ export const settle = () => act(async () => undefined);
 
 /** Home rendered past its first frame; the view-model's own start is stubbed out. */
 export async function showHome({ firstLogin = false }: { firstLogin?: boolean } = {}) {
-  if (!firstLogin) SpUtil.putBool(FIRST_LOGIN_KEY, false);
+  if (!firstLogin) SpUtil.putBool(Prefs.firstLogin, false);
   vi.spyOn(HomeUtils.model, 'init').mockImplementation(() => undefined);
   const view = renderHome();
   await settle();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { resetPorts } from '../platform/ports';
 import { installFakePorts } from '../platform/testing/fake_ports';
@@ -24,8 +25,8 @@ describe('first-build language rule', () => {
     store.getState().areaCode = area;
     changeLanguage(store);
     expect([
-      SpUtil.getString('areaKey'),
-      SpUtil.getString('locale'),
+      SpUtil.getString(Prefs.areaKey),
+      SpUtil.getString(Prefs.locale),
       store.getState().locale.toString(),
     ]).toEqual([key, locale, shown]);
   });
@@ -33,9 +34,9 @@ describe('first-build language rule', () => {
   it('does nothing once an area is stored', () => {
     const store = createAppStore();
     store.getState().areaCode = 'TH';
-    SpUtil.putString('areaKey', 'MM');
+    SpUtil.putString(Prefs.areaKey, 'MM');
     changeLanguage(store);
-    expect(SpUtil.getString('locale')).toBe('');
+    expect(SpUtil.getString(Prefs.locale)).toBe('');
     expect(store.getState().locale.toString()).toBe('en_US');
   });
 });
@@ -49,7 +50,7 @@ describe('stored language choice', () => {
   ])('"%s" shows %s', async (stored, shown) => {
     const store = createAppStore();
     store.getState().platformLocale = Locale.parse('zh-TW');
-    SpUtil.putString('locale', stored);
+    SpUtil.putString(Prefs.locale, stored);
     await initLanguage(store);
     expect(store.getState().locale.toString()).toBe(shown);
   });
@@ -57,7 +58,7 @@ describe('stored language choice', () => {
   it('with nothing stored, English is stored', async () => {
     const store = createAppStore();
     await initLanguage(store);
-    expect(SpUtil.getString('locale')).toBe('0');
+    expect(SpUtil.getString(Prefs.locale)).toBe('0');
     expect(store.getState().locale.toString()).toBe('en_US');
   });
 });

@@ -1,4 +1,5 @@
 import { LocalStorage } from '../common/local/local_storage';
+import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { CommonUtils } from '../common/utils/common_utils';
 import type { AppStore } from '../redux/app_store';
@@ -8,17 +9,17 @@ import type { AppStore } from '../redux/app_store';
  * stored, and Myanmar or Thai areas choose their language.
  */
 export function changeLanguage(store: AppStore): void {
-  if (SpUtil.getString('areaKey') !== '') return;
+  if (SpUtil.getString(Prefs.areaKey) !== '') return;
   const area = CommonUtils.getAreaCode(store) ?? '';
-  SpUtil.putString('areaKey', area);
+  SpUtil.putString(Prefs.areaKey, area);
   if (area === 'MM') {
     CommonUtils.changeLocale(store, 1);
-    SpUtil.putString('locale', '1');
+    SpUtil.putString(Prefs.locale, '1');
   } else if (area === 'TH') {
     CommonUtils.changeLocale(store, 2);
-    SpUtil.putString('locale', '2');
+    SpUtil.putString(Prefs.locale, '2');
   } else {
-    SpUtil.putString('locale', '0');
+    SpUtil.putString(Prefs.locale, '0');
   }
 }
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider, useSelector } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests, type HeldRequest } from '../test/request_stub';
+import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { resolveAppLocale } from '../common/localization/kry_localizations';
 import { KRYLocalizationsScope } from '../common/localization/kry_localizations_scope';
@@ -133,7 +134,7 @@ describe('start-up', () => {
   });
 
   it('sends login_log with a stored token', async () => {
-    SpUtil.putString('accessToken', 'x');
+    SpUtil.putString(Prefs.accessToken, 'x');
     await start();
     expect(sentTo('api/user/login_log').map((s) => String(s.method).toUpperCase())).toEqual(['GET']);
   });
@@ -141,7 +142,7 @@ describe('start-up', () => {
   it('stores the configuration reply', async () => {
     await start();
     await act(async () => sentTo('api/common/config')[0].ok({ facebook_home: 'fh' }));
-    expect(SpUtil.getObject('CONFIG_KEY')).toEqual({ facebook_home: 'fh' });
+    expect(SpUtil.getObject(Prefs.config)).toEqual({ facebook_home: 'fh' });
   });
 });
 
@@ -180,8 +181,8 @@ describe('first start in a Thai or Myanmar area', () => {
       act(() => void navigator.push(new PageRoute(() => <WelcomePage />, { name: '/' })));
       await flush();
       expect(screen.getByTestId('frame-locale').dataset.locale).toBe(locale);
-      expect(SpUtil.getString('areaKey')).toBe(area);
-      expect(SpUtil.getString('locale')).toBe(stored);
+      expect(SpUtil.getString(Prefs.areaKey)).toBe(area);
+      expect(SpUtil.getString(Prefs.locale)).toBe(stored);
       expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([]);
     },
   );

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useStore } from 'react-redux';
 import { LotteryAdListEntity, type LotteryAdListAdsList } from '../entity/lottery_ad_list_entity';
+import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { useI18n } from '../common/localization/kry_localizations_scope';
 import { AnalyticsEvent, PageName } from '../common/utils/analytics_names';
@@ -110,7 +111,7 @@ export function WelcomePage() {
     mounted.current = true;
     const pending = timeouts.current;
     void initLanguage(store).then(() => {
-      if (SpUtil.getString('accessToken') === '') return;
+      if (SpUtil.getString(Prefs.accessToken) === '') return;
       SplashRequests.loginLog();
     });
     later(SAFETY_MS, toHome);

@@ -2,6 +2,7 @@ import { AppEnv } from '../common/config/app_env';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { DioUtils } from '../common/net/http/dio_utils';
 import { NavigatorUtils } from './navigator_utils';
@@ -156,14 +157,14 @@ describe('route arguments', () => {
   });
 
   it('the sign-in route takes the stored sign-in kind as it is built: "0" the phone page, else the providers', async () => {
-    SpUtil.putString('LOGIN_TYPE', '0');
+    SpUtil.putString(Prefs.loginType, '0');
     const nav = open('phone_login');
     await screen.findByTestId('login-page');
     for (const next of ['1', '', '2']) {
-      SpUtil.putString('LOGIN_TYPE', next);
+      SpUtil.putString(Prefs.loginType, next);
       act(() => void nav.pushNamed('phone_login'));
     }
-    SpUtil.remove('LOGIN_TYPE');
+    SpUtil.remove(Prefs.loginType);
     act(() => void nav.pushNamed('phone_login'));
     await waitFor(() => expect(screen.getAllByTestId('login-page')).toHaveLength(5));
     const pages = screen.getAllByTestId('login-page');

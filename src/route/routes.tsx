@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { NavigatorUtils } from './navigator_utils';
 import { HomeIndexPage, lazyModelPage, lazyPage } from './lazy_page';
@@ -137,7 +138,7 @@ const builders: RouteBuilders = {
   blacklist: () => <BlacklistPage />,
   SetLanguage: () => <SetLanguagePage />,
   ContactUs: () => <ContactUsPage />,
-  phone_login: () => <LoginPage loginType={SpUtil.getString('LOGIN_TYPE')} />,
+  phone_login: () => <LoginPage loginType={SpUtil.getString(Prefs.loginType)} />,
   'lucky number': () => <LuckyNumberPage />,
   'lucky list': () => <LuckyListPage />,
   dream_book: () => <DreamBookPage />,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { KRYLocalizationsScope } from '../common/localization/kry_localizations_scope';
 import { AvatarListAvatar } from '../entity/avatar_list_entity';
@@ -154,7 +155,7 @@ describe('AvatarListWidget', () => {
     [2, WOMAN_AVATAR_IMAGE],
     [0, WOMAN_AVATAR_IMAGE],
   ])('the frame grid shows, for stored sex %i, its default picture in every cell', (sex, picture) => {
-    SpUtil.putInt('sex', sex);
+    SpUtil.putInt(Prefs.sex, sex);
     show({ count: 3, isBorder: true, imageUrl: 'https://img.example.test/me.png', testId: 'frames' });
     const pictures = screen.getAllByTestId('sex-default-avatar').map((img) => img.getAttribute('src'));
     expect(pictures).toEqual([picture, picture, picture]);

@@ -1,5 +1,6 @@
 // One grid of the avatar settings: the avatars, or the frames over the user's avatar.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { KRYConstant } from '../common/style/kry_constant';
 import { Palette } from '../common/style/palette';
@@ -95,7 +96,7 @@ export function AvatarListWidget({
 
   useEffect(() => measure(), [count]);
 
-  const getSex = () => (SpUtil.getInt('sex') === 1 ? MAN_AVATAR_IMAGE : WOMAN_AVATAR_IMAGE);
+  const getSex = () => (SpUtil.getInt(Prefs.sex) === 1 ? MAN_AVATAR_IMAGE : WOMAN_AVATAR_IMAGE);
 
   const avatarWidget = (index: number): ReactNode => {
     const entry = list[index];

@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { ScreenUtil } from '../common/utils/screen_util';
 import { resetPorts } from '../platform/ports';
@@ -24,8 +25,8 @@ afterEach(() => {
 });
 
 function stored(avatar: string, border: string, failing: string[] = []) {
-  SpUtil.putString('avatar', avatar);
-  SpUtil.putString('avatar_border', border);
+  SpUtil.putString(Prefs.avatar, avatar);
+  SpUtil.putString(Prefs.avatarBorder, border);
   cache = installStubImageCache(failing);
 }
 
@@ -86,8 +87,8 @@ describe('AvatarWidget', () => {
     stored(AVATAR, '');
     const { rerender } = render(<AvatarWidget size={35} inset={2} />);
     await waitFor(() => expect(picture().querySelector('img')).not.toBeNull());
-    SpUtil.putString('avatar', '');
-    SpUtil.putString('avatar_border', FRAME);
+    SpUtil.putString(Prefs.avatar, '');
+    SpUtil.putString(Prefs.avatarBorder, FRAME);
     rerender(<AvatarWidget size={35} inset={2} />);
     expect(picture().querySelector('img')?.getAttribute('src')).not.toBe(DEFAULT_AVATAR_IMAGE);
     expect(frame()).toBeNull();

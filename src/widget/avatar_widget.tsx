@@ -1,5 +1,6 @@
 // The signed-in user's avatar with its frame.
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { ScreenUtil } from '../common/utils/screen_util';
 import { NetworkImage } from './network_image';
@@ -112,8 +113,8 @@ export function AvatarLayers({
  */
 export function AvatarWidget({ size, inset }: { size: number; inset: number }) {
   const [{ avatar, border }] = useState(() => ({
-    avatar: SpUtil.getString('avatar'),
-    border: SpUtil.getString('avatar_border'),
+    avatar: SpUtil.getString(Prefs.avatar),
+    border: SpUtil.getString(Prefs.avatarBorder),
   }));
   return (
     <AvatarLayers

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { KRYLocalizationsScope } from '../common/localization/kry_localizations_scope';
 import { KRYStringMm } from '../common/localization/kry_string_mm';
@@ -10,7 +11,7 @@ import { installFakePorts } from '../platform/testing/fake_ports';
 import { resetPorts } from '../platform/ports';
 import { enUS, myMM, type Locale } from '../redux/locale';
 import { Navigator, NavigatorState, PageRoute } from '../route/navigator';
-import { filterList, NOTICE_LIST_KEY, NoticeWidget, type OpenableNotice } from './notice_widget';
+import { filterList, NoticeWidget, type OpenableNotice } from './notice_widget';
 
 function notices(ids: unknown[]): NoticeListEntity {
   return NoticeListEntity.fromJson({
@@ -69,7 +70,7 @@ describe('filterList', () => {
     { stored: ['2'], ids: [3, 2, 1], left: [3, 1] },
     { stored: [], ids: [null, 'x', 4], left: [4] },
   ])('stored $stored, notices $ids: $left left', ({ stored, ids, left }) => {
-    SpUtil.putStringList(NOTICE_LIST_KEY, stored);
+    SpUtil.putStringList(Prefs.noticeList, stored);
     expect(filterList(notices(ids)).map((n) => n.notice_id)).toEqual(left);
   });
 
@@ -80,7 +81,7 @@ describe('filterList', () => {
   });
 
   it('leaves the host reply as it was', () => {
-    SpUtil.putStringList(NOTICE_LIST_KEY, ['5']);
+    SpUtil.putStringList(Prefs.noticeList, ['5']);
     const reply = notices([5, 6]);
     filterList(reply);
     expect(reply.notice?.map((n) => n.notice_id)).toEqual([5, 6]);
@@ -89,7 +90,7 @@ describe('filterList', () => {
 
 describe('NoticeWidget', () => {
   it('stored 5 and 6, notices 5, 6, 7: one notice, no count, a tap opens notice 7', async () => {
-    SpUtil.putStringList(NOTICE_LIST_KEY, ['5', '6']);
+    SpUtil.putStringList(Prefs.noticeList, ['5', '6']);
     const { push, onClose } = await show(notices([5, 6, 7]));
     expect(bar()).toHaveTextContent('New notice！');
     expect(bar()).not.toHaveTextContent('T7');
@@ -106,7 +107,7 @@ describe('NoticeWidget', () => {
     ['the list is empty', [], notices([])],
     ['there is no reply', [], undefined],
   ])('shows nothing when %s', async (_, stored, list) => {
-    SpUtil.putStringList(NOTICE_LIST_KEY, stored);
+    SpUtil.putStringList(Prefs.noticeList, stored);
     await show(list);
     expect(bar()).toBeNull();
   });
@@ -121,7 +122,7 @@ describe('NoticeWidget', () => {
   });
 
   it('a tap opens the first notice the bar shows', async () => {
-    SpUtil.putStringList(NOTICE_LIST_KEY, ['1']);
+    SpUtil.putStringList(Prefs.noticeList, ['1']);
     const { push } = await show(notices([1, 2, 3]));
     expect(screen.getByTestId('notice-count')).toHaveTextContent('2');
     fireEvent.click(bar()!);
@@ -129,7 +130,7 @@ describe('NoticeWidget', () => {
   });
 
   it('in a host that drops the first shown notice, the bar moves on to the next and then hides', async () => {
-    SpUtil.putStringList(NOTICE_LIST_KEY, ['1']);
+    SpUtil.putStringList(Prefs.noticeList, ['1']);
     const navigator = new NavigatorState(() => undefined);
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     void navigator.push(new PageRoute(() => <Host initial={notices([1, 2, 3])} />, { name: 'chat' }));
@@ -138,7 +139,7 @@ describe('NoticeWidget', () => {
     expect(push).toHaveBeenLastCalledWith('/notice_page', { noticeId: 2 });
     expect(screen.queryByTestId('notice-count')).toBeNull();
     // The notice page recorded notice 2; the bar now shows 3, not 1.
-    SpUtil.putStringList(NOTICE_LIST_KEY, ['1', '2']);
+    SpUtil.putStringList(Prefs.noticeList, ['1', '2']);
     fireEvent.click(bar()!);
     expect(push).toHaveBeenLastCalledWith('/notice_page', { noticeId: 3 });
     expect(bar()).toBeNull();

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { ScreenUtil } from '../common/utils/screen_util';
 import { resetPorts } from '../platform/ports';
@@ -31,7 +32,7 @@ describe('areaFlag', () => {
 
 describe('SideslipWidget', () => {
   it('a row with a value and the stored area "VN" shows the Vietnamese flag', () => {
-    SpUtil.putString('areaKey', 'VN');
+    SpUtil.putString(Prefs.areaKey, 'VN');
     render(<SideslipWidget title="Language" value="English" showArrow />);
     const flag = screen.getByTestId('sideslip-flag');
     expect(flag.getAttribute('src')).toBe('assets/images/ok_vietnam_nf.webp');
@@ -47,7 +48,7 @@ describe('SideslipWidget', () => {
   });
 
   it('without a value there is no flag and no value', () => {
-    SpUtil.putString('areaKey', 'MM');
+    SpUtil.putString(Prefs.areaKey, 'MM');
     render(<SideslipWidget title="Blacklist" showArrow />);
     expect(screen.queryByTestId('sideslip-flag')).toBeNull();
     expect(screen.queryByTestId('sideslip-value')).toBeNull();

@@ -2,6 +2,7 @@
 import { Gaps } from '../common/style/gaps';
 import { KRYConstant } from '../common/style/kry_constant';
 import { Palette } from '../common/style/palette';
+import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { ScreenUtil } from '../common/utils/screen_util';
 
@@ -60,7 +61,7 @@ export function SideslipWidget({
         <>
           <img
             data-testid="sideslip-flag"
-            src={areaFlag(SpUtil.getString('areaKey'))}
+            src={areaFlag(SpUtil.getString(Prefs.areaKey))}
             alt=""
             draggable={false}
             style={{ width: css(24) }}

@@ -5,18 +5,9 @@ import { PlanListEntity } from '../../entity/plan_list_entity';
 import { ReportTypeEntity } from '../../entity/report_type_entity';
 import { UserNameListEntity } from '../../entity/user_name_list_entity';
 import { JsonConvert, type RecordClass } from '../../generated/json/base/json_convert_content';
+import { Prefs, withLotteryId, type PreferenceKey } from '../local/preference_keys';
 import { SpUtil } from '../local/sp_util';
 import { usableList } from '../utils/usable_list';
-
-const BLACK_LIST_KEY = 'BLACK_LIST_KEY';
-const BLOCK_LIST_KEY = 'block_list';
-// Each followed by the lottery id.
-const PLAN_PLAY_KEY = 'lotteryPlanKeyV3_2_0';
-const PLAN_DETAIL_KEY = 'lotteryPlanDetailKeyV3_2_0';
-const REPORT_TYPE_KEY = 'REPORT_TYPE_KEY';
-const CONFIG_KEY = 'CONFIG_KEY';
-const USER_NAME_LIST_KEY = 'USER_NAME_LIST';
-const AVATAR_LIST_KEY = 'AVATAR_LIST';
 
 /** Replies kept in preferences so screens can show them before, or without, asking again. */
 export class CacheUtil {
@@ -30,11 +21,11 @@ export class CacheUtil {
     // A user without a uid cannot be matched against a message, so it gets no entry.
     const uids = list.flatMap((item) => (item.uid === undefined ? [] : [String(item.uid)]));
     CacheUtil.setLocalBlackList(uids);
-    SpUtil.putObject(BLACK_LIST_KEY, entity);
+    SpUtil.putObject(Prefs.blackList, entity);
   }
 
   static getBlackList(): BlackListEntity | undefined {
-    return readRecord(BLACK_LIST_KEY, BlackListEntity);
+    return readRecord(Prefs.blackList, BlackListEntity);
   }
 
   /**
@@ -49,87 +40,87 @@ export class CacheUtil {
     const blocked = CacheUtil.getLocalBlackList();
     const left = blocked.filter((item) => item !== String(uid));
     if (left.length !== blocked.length) CacheUtil.setLocalBlackList(left);
-    SpUtil.putObject(BLACK_LIST_KEY, entity);
+    SpUtil.putObject(Prefs.blackList, entity);
     return entity;
   }
 
   static getLocalBlackList(): string[] {
-    return SpUtil.getStringList(BLOCK_LIST_KEY);
+    return SpUtil.getStringList(Prefs.blockList);
   }
 
   static setLocalBlackList(list: readonly string[]): void {
-    SpUtil.putStringList(BLOCK_LIST_KEY, list);
+    SpUtil.putStringList(Prefs.blockList, list);
   }
 
   /** An empty or missing list keeps the reasons stored before: the report sheet always has some to offer. */
   static setReportType(entity: ReportTypeEntity): void {
     if (!usableList(entity.list)?.length) return;
-    SpUtil.putObject(REPORT_TYPE_KEY, entity);
+    SpUtil.putObject(Prefs.reportType, entity);
   }
 
   static getReportType(): ReportTypeEntity | undefined {
-    return readRecord(REPORT_TYPE_KEY, ReportTypeEntity);
+    return readRecord(Prefs.reportType, ReportTypeEntity);
   }
 
   static setConfig(entity: ConfigDataEntity | null | undefined): void {
     if (!entity) return;
-    SpUtil.putObject(CONFIG_KEY, entity);
+    SpUtil.putObject(Prefs.config, entity);
   }
 
   static getConfig(): ConfigDataEntity | undefined {
-    return readRecord(CONFIG_KEY, ConfigDataEntity);
+    return readRecord(Prefs.config, ConfigDataEntity);
   }
 
   /** Every reply with a list replaces the stored suggestions, an empty list too; one without keeps them. */
   static setUserNameList(entity: UserNameListEntity | null | undefined): void {
     if (!entity || usableList(entity.name_list) === undefined) return;
-    SpUtil.putObject(USER_NAME_LIST_KEY, entity);
+    SpUtil.putObject(Prefs.userNameList, entity);
   }
 
   static getUserNameList(): UserNameListEntity | undefined {
-    return readRecord(USER_NAME_LIST_KEY, UserNameListEntity);
+    return readRecord(Prefs.userNameList, UserNameListEntity);
   }
 
   /** A catalogue without either list is no answer and keeps the stored one. */
   static setAvatarList(entity: AvatarListEntity | null | undefined): void {
     if (!entity) return;
     if (usableList(entity.avatar) === undefined && usableList(entity.avatar_border) === undefined) return;
-    SpUtil.putObject(AVATAR_LIST_KEY, entity);
+    SpUtil.putObject(Prefs.avatarList, entity);
   }
 
   static getAvatarList(): AvatarListEntity | undefined {
-    return readRecord(AVATAR_LIST_KEY, AvatarListEntity);
+    return readRecord(Prefs.avatarList, AvatarListEntity);
   }
 
   /** The plays of a lottery's plan tab (the 2D tree or the Keno list), as the server last sent them. */
   static getPlanPlayList<T>(lotteryId: string, type: RecordClass<T>): T | undefined {
-    return readRecord(PLAN_PLAY_KEY + lotteryId, type);
+    return readRecord(withLotteryId(Prefs.lotteryPlan, lotteryId), type);
   }
 
   static setPlanPlayList(lotteryId: string, entity: object): void {
-    SpUtil.putObject(PLAN_PLAY_KEY + lotteryId, entity);
+    SpUtil.putObject(withLotteryId(Prefs.lotteryPlan, lotteryId), entity);
   }
 
   /** The plan list of a plan tab's first load. */
   static getPlanDetail(lotteryId: string): PlanListEntity | undefined {
-    return readRecord(PLAN_DETAIL_KEY + lotteryId, PlanListEntity);
+    return readRecord(withLotteryId(Prefs.lotteryPlanDetail, lotteryId), PlanListEntity);
   }
 
   static setPlanDetail(lotteryId: string, entity: PlanListEntity): void {
-    SpUtil.putObject(PLAN_DETAIL_KEY + lotteryId, entity);
+    SpUtil.putObject(withLotteryId(Prefs.lotteryPlanDetail, lotteryId), entity);
   }
 }
 
 // A stored entry that no longer converts (an older shape, a damaged store) reads as missing and is
 // dropped, so the next reply can store a good one; screens never see the failure.
-function readRecord<T>(key: string, type: RecordClass<T>): T | undefined {
+function readRecord<T>(key: PreferenceKey<'object'>, type: RecordClass<T>): T | undefined {
   const obj = SpUtil.getObject(key);
   if (obj === undefined) return undefined;
   let record: T | undefined;
   try {
     record = JsonConvert.fromJsonAsT(type, obj);
   } catch (e) {
-    console.warn(`cached "${key}" could not be converted: ${e instanceof Error ? e.name : typeof e}`);
+    console.warn(`cached "${key.key}" could not be converted: ${e instanceof Error ? e.name : typeof e}`);
   }
   if (record === undefined) SpUtil.remove(key);
   return record;

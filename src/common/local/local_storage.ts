@@ -1,14 +1,13 @@
+import { Prefs } from './preference_keys';
 import { SpUtil } from './sp_util';
-
-const LOCALE_KEY = 'locale';
 
 /** The stored language choice: "0" English, "1" Myanmar, "2" Thai. */
 export const LocalStorage = {
   async save(): Promise<void> {
-    SpUtil.putString(LOCALE_KEY, '0');
+    SpUtil.putString(Prefs.locale, '0');
   },
   async get(): Promise<string | undefined> {
-    if (!SpUtil.containsKey(LOCALE_KEY)) return undefined;
-    return SpUtil.getString(LOCALE_KEY);
+    if (!SpUtil.containsKey(Prefs.locale)) return undefined;
+    return SpUtil.getString(Prefs.locale);
   },
 };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPorts } from '../../platform/ports';
 import { installFakePorts, type FakePorts } from '../../platform/testing/fake_ports';
 import { LocalStorage } from './local_storage';
+import { Prefs } from './preference_keys';
 import { SpUtil } from './sp_util';
 
 let fakes: FakePorts;
@@ -22,13 +23,13 @@ describe('reads on a fresh store', () => {
   beforeEach(() => SpUtil.init());
 
   it.each([
-    ['text "locale"', () => SpUtil.getString('locale'), ''],
-    ['int "sex"', () => SpUtil.getInt('sex'), 0],
-    ['bool "firstlogin"', () => SpUtil.getBool('firstlogin'), false],
-    ['bool "firstlogin" with default true', () => SpUtil.getBool('firstlogin', true), true],
-    ['list "block_list"', () => SpUtil.getStringList('block_list'), []],
-    ['object "CONFIG_KEY"', () => SpUtil.getObject('CONFIG_KEY'), undefined],
-    ['object list "lotteryGroupKeyV3_2_0"', () => SpUtil.getObjectList('lotteryGroupKeyV3_2_0'), undefined],
+    ['text "locale"', () => SpUtil.getString(Prefs.locale), ''],
+    ['int "sex"', () => SpUtil.getInt(Prefs.sex), 0],
+    ['bool "firstlogin"', () => SpUtil.getBool(Prefs.firstLogin), false],
+    ['bool "firstlogin" with default true', () => SpUtil.getBool(Prefs.firstLogin, true), true],
+    ['list "block_list"', () => SpUtil.getStringList(Prefs.blockList), []],
+    ['object "CONFIG_KEY"', () => SpUtil.getObject(Prefs.config), undefined],
+    ['object list "lotteryGroupKeyV3_2_0"', () => SpUtil.getObjectList(Prefs.lotteryGroups), undefined],
   ])('%s gives its missing-key result', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });
@@ -44,31 +45,41 @@ describe('writes', () => {
   beforeEach(() => SpUtil.init());
 
   it.each([
-    ['text', () => SpUtil.putString('username', 'Ko Ko'), () => SpUtil.getString('username'), 'Ko Ko'],
-    ['int', () => SpUtil.putInt('sex', 2), () => SpUtil.getInt('sex'), 2],
-    ['bool', () => SpUtil.putBool('firstlogin', false), () => SpUtil.getBool('firstlogin', true), false],
+    [
+      'text',
+      () => SpUtil.putString(Prefs.username, 'Ko Ko'),
+      () => SpUtil.getString(Prefs.username),
+      'Ko Ko',
+    ],
+    ['int', () => SpUtil.putInt(Prefs.sex, 2), () => SpUtil.getInt(Prefs.sex), 2],
+    [
+      'bool',
+      () => SpUtil.putBool(Prefs.firstLogin, false),
+      () => SpUtil.getBool(Prefs.firstLogin, true),
+      false,
+    ],
     [
       'list',
-      () => SpUtil.putStringList('block_list', ['7', '9']),
-      () => SpUtil.getStringList('block_list'),
+      () => SpUtil.putStringList(Prefs.blockList, ['7', '9']),
+      () => SpUtil.getStringList(Prefs.blockList),
       ['7', '9'],
     ],
     [
       'object',
-      () => SpUtil.putObject('CONFIG_KEY', { a: 1, b: 'x' }),
-      () => SpUtil.getObject('CONFIG_KEY'),
+      () => SpUtil.putObject(Prefs.config, { a: 1, b: 'x' }),
+      () => SpUtil.getObject(Prefs.config),
       { a: 1, b: 'x' },
     ],
     [
       'object list',
-      () => SpUtil.putObjectList('lotteryGroupKeyV3_2_0', [{ id: 1 }, { id: 2 }]),
-      () => SpUtil.getObjectList('lotteryGroupKeyV3_2_0'),
+      () => SpUtil.putObjectList(Prefs.lotteryGroups, [{ id: 1 }, { id: 2 }]),
+      () => SpUtil.getObjectList(Prefs.lotteryGroups),
       [{ id: 1 }, { id: 2 }],
     ],
     [
       'a key with a blank',
-      () => SpUtil.putString('luckyNumberKeylucky number', '2026-12-21'),
-      () => SpUtil.getString('luckyNumberKeylucky number'),
+      () => SpUtil.putString(Prefs.luckyNumberDrawDay, '2026-12-21'),
+      () => SpUtil.getString(Prefs.luckyNumberDrawDay),
       '2026-12-21',
     ],
   ])('%s is seen by the next read in the same turn', (_name, write, read, expected) => {
@@ -77,20 +88,20 @@ describe('writes', () => {
   });
 
   it('reach the store and survive a reload', async () => {
-    SpUtil.putString('areaKey', 'MM');
-    SpUtil.putInt('sex', 1);
+    SpUtil.putString(Prefs.areaKey, 'MM');
+    SpUtil.putInt(Prefs.sex, 1);
     await SpUtil.flush();
     SpUtil.resetForTest();
     await SpUtil.init();
-    expect(SpUtil.getString('areaKey')).toBe('MM');
-    expect(SpUtil.getInt('sex')).toBe(1);
+    expect(SpUtil.getString(Prefs.areaKey)).toBe('MM');
+    expect(SpUtil.getInt(Prefs.sex)).toBe(1);
   });
 
   it('run in the order they were made', async () => {
-    SpUtil.putString('username', 'a');
-    SpUtil.putString('username', 'b');
-    SpUtil.remove('username');
-    SpUtil.putString('username', 'c');
+    SpUtil.putString(Prefs.username, 'a');
+    SpUtil.putString(Prefs.username, 'b');
+    SpUtil.remove(Prefs.username);
+    SpUtil.putString(Prefs.username, 'c');
     await SpUtil.flush();
     expect(
       fakes.preferences.calls.filter((c) => c.method !== 'load').map((c) => c.args[1] ?? 'removed'),
@@ -101,17 +112,17 @@ describe('writes', () => {
     fakes.preferences.set = async () => {
       throw new Error('disk full');
     };
-    SpUtil.putString('username', 'secret-ish');
+    SpUtil.putString(Prefs.username, 'secret-ish');
     await expect(SpUtil.flush()).resolves.toBeUndefined();
     const printed = vi.mocked(console.warn).mock.calls.flat().join(' ');
     expect(printed).toContain('username');
     expect(printed).not.toContain('secret-ish');
-    expect(SpUtil.getString('username')).toBe('secret-ish');
+    expect(SpUtil.getString(Prefs.username)).toBe('secret-ish');
   });
 });
 
 describe('tokens', () => {
-  it.each(['accessToken', 'ws_token'])('%s goes to protected storage only', async (key) => {
+  it.each([Prefs.accessToken, Prefs.wsToken])('$key goes to protected storage only', async (key) => {
     await SpUtil.init();
     SpUtil.putString(key, 'abc');
     await SpUtil.flush();
@@ -124,62 +135,68 @@ describe('tokens', () => {
     resetPorts();
     SpUtil.resetForTest();
     await SpUtil.init();
-    SpUtil.putString('username', 'Mya');
-    SpUtil.putString('accessToken', 'abc');
+    SpUtil.putString(Prefs.username, 'Mya');
+    SpUtil.putString(Prefs.accessToken, 'abc');
     await SpUtil.flush();
     const plain = Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.'));
     expect(plain.length).toBeGreaterThan(0);
     for (const k of plain) expect(localStorage.getItem(k)).not.toContain('abc');
     SpUtil.resetForTest();
     await SpUtil.init();
-    expect(SpUtil.getString('accessToken')).toBe('abc');
+    expect(SpUtil.getString(Prefs.accessToken)).toBe('abc');
   });
 });
 
 describe('unreadable entries read as missing and are dropped', () => {
   it.each([
-    ['an int read as text', 'sex', 'i:2', () => SpUtil.getString('sex'), ''],
-    ['text read as int', 'username', 's:Mya', () => SpUtil.getInt('username'), 0],
-    ['an int that is not a number', 'sex', 'i:two', () => SpUtil.getInt('sex'), 0],
-    ['a bool that is not 0 or 1', 'firstlogin', 'b:yes', () => SpUtil.getBool('firstlogin', true), true],
-    ['a list that is not JSON', 'block_list', 'l:[1,', () => SpUtil.getStringList('block_list'), []],
-    ['a list of numbers', 'block_list', 'l:[1,2]', () => SpUtil.getStringList('block_list'), []],
-    ['an object that is not JSON', 'CONFIG_KEY', 'o:{"a":', () => SpUtil.getObject('CONFIG_KEY'), undefined],
-    ['an object that is a list', 'CONFIG_KEY', 'o:[1]', () => SpUtil.getObject('CONFIG_KEY'), undefined],
+    ['an int under a text key', Prefs.username, 'i:2', () => SpUtil.getString(Prefs.username), ''],
+    ['text under an int key', Prefs.sex, 's:Mya', () => SpUtil.getInt(Prefs.sex), 0],
+    ['an int that is not a number', Prefs.sex, 'i:two', () => SpUtil.getInt(Prefs.sex), 0],
+    [
+      'a bool that is not 0 or 1',
+      Prefs.firstLogin,
+      'b:yes',
+      () => SpUtil.getBool(Prefs.firstLogin, true),
+      true,
+    ],
+    ['a list that is not JSON', Prefs.blockList, 'l:[1,', () => SpUtil.getStringList(Prefs.blockList), []],
+    ['a list of numbers', Prefs.blockList, 'l:[1,2]', () => SpUtil.getStringList(Prefs.blockList), []],
+    ['an object that is not JSON', Prefs.config, 'o:{"a":', () => SpUtil.getObject(Prefs.config), undefined],
+    ['an object that is a list', Prefs.config, 'o:[1]', () => SpUtil.getObject(Prefs.config), undefined],
     [
       'an object list whose every item is bad',
-      'lotteryGroupKeyV3_2_0',
+      Prefs.lotteryGroups,
       'L:["x","[1]"]',
-      () => SpUtil.getObjectList('lotteryGroupKeyV3_2_0'),
+      () => SpUtil.getObjectList(Prefs.lotteryGroups),
       undefined,
     ],
-    ['a value without a kind', 'locale', 'plain', () => SpUtil.getString('locale'), ''],
+    ['a value without a kind', Prefs.locale, 'plain', () => SpUtil.getString(Prefs.locale), ''],
   ])('%s', async (_name, key, raw, read, expected) => {
-    fakes.preferences.entries.set(key, raw);
+    fakes.preferences.entries.set(key.key, raw);
     await SpUtil.init();
     expect(read()).toEqual(expected);
     await SpUtil.flush();
-    expect(fakes.preferences.entries.has(key)).toBe(false);
+    expect(fakes.preferences.entries.has(key.key)).toBe(false);
     expect(SpUtil.containsKey(key)).toBe(false);
   });
 
   it('a stored empty object text reads as nothing', async () => {
-    fakes.preferences.entries.set('CONFIG_KEY', 'o:');
+    fakes.preferences.entries.set(Prefs.config.key, 'o:');
     await SpUtil.init();
-    expect(SpUtil.getObject('CONFIG_KEY')).toBeUndefined();
+    expect(SpUtil.getObject(Prefs.config)).toBeUndefined();
   });
 });
 
 describe('object lists', () => {
   beforeEach(() => SpUtil.init());
-  const KEY = 'lotteryGroupKeyV3_2_0';
+  const KEY = Prefs.lotteryGroups;
 
   it('a read leaves out an entry it cannot read and keeps the others, and the entry', async () => {
-    fakes.preferences.entries.set(KEY, 'L:["{\\"id\\":1}","x",5,"{\\"id\\":2}"]');
+    fakes.preferences.entries.set(KEY.key, 'L:["{\\"id\\":1}","x",5,"{\\"id\\":2}"]');
     await SpUtil.init();
     expect(SpUtil.getObjectList(KEY)).toEqual([{ id: 1 }, { id: 2 }]);
     await SpUtil.flush();
-    expect(fakes.preferences.entries.has(KEY)).toBe(true);
+    expect(fakes.preferences.entries.has(KEY.key)).toBe(true);
   });
 
   it('a write leaves the holes of a list out', () => {
@@ -194,10 +211,10 @@ describe('object lists', () => {
   ])('a write of %s keeps the stored list', async (_name, value) => {
     SpUtil.putObjectList(KEY, [{ id: 1 }]);
     await SpUtil.flush();
-    const before = fakes.preferences.entries.get(KEY);
+    const before = fakes.preferences.entries.get(KEY.key);
     SpUtil.putObjectList(KEY, value);
     await SpUtil.flush();
-    expect(fakes.preferences.entries.get(KEY)).toBe(before);
+    expect(fakes.preferences.entries.get(KEY.key)).toBe(before);
     expect(SpUtil.getObjectList(KEY)).toEqual([{ id: 1 }]);
   });
 
@@ -210,14 +227,14 @@ describe('object lists', () => {
 
 describe('before the store is open', () => {
   it('reads give the missing-key results and writes store nothing', async () => {
-    fakes.preferences.entries.set('username', 's:Mya');
-    expect(SpUtil.getString('username')).toBe('');
-    SpUtil.putString('locale', '1');
-    SpUtil.remove('username');
+    fakes.preferences.entries.set(Prefs.username.key, 's:Mya');
+    expect(SpUtil.getString(Prefs.username)).toBe('');
+    SpUtil.putString(Prefs.locale, '1');
+    SpUtil.remove(Prefs.username);
     await SpUtil.flush();
     expect(fakes.preferences.calls).toEqual([]);
     await SpUtil.init();
-    expect(SpUtil.getString('username')).toBe('Mya');
-    expect(SpUtil.getString('locale')).toBe('');
+    expect(SpUtil.getString(Prefs.username)).toBe('Mya');
+    expect(SpUtil.getString(Prefs.locale)).toBe('');
   });
 });

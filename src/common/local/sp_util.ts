@@ -2,7 +2,7 @@ import { ports } from '../../platform/ports';
 import type { KeyValueStorePort } from '../../platform/key_value_store';
 import { isJsonObject, JsonText } from '../utils/json_text';
 import { usableList } from '../utils/usable_list';
-import { PROTECTED_KEYS } from './preference_keys';
+import type { PreferenceKey } from './preference_keys';
 
 // Each stored entry carries its kind, so a read of the wrong kind is told apart from a value.
 type Kind = 's' | 'i' | 'b' | 'l' | 'o' | 'L';
@@ -38,7 +38,10 @@ function errorName(e: unknown): string {
   return e instanceof Error ? e.name : typeof e;
 }
 
-/** Typed access to the app's key-value preferences, loaded once before the first screen. */
+/**
+ * Typed access to the app's key-value preferences, loaded once before the first screen. Every key
+ * is a row of `Prefs` (preference_keys.ts) of the getter's kind; the two tokens go to the protected store.
+ */
 export class SpUtil {
   private static opened = false;
   private static plain = new Mirror(() => ports.preferences);
@@ -65,16 +68,16 @@ export class SpUtil {
     SpUtil.secret = new Mirror(() => ports.protectedStorage);
   }
 
-  static getString(key: string, defValue = ''): string {
+  static getString(key: PreferenceKey<'text'>, defValue = ''): string {
     const v = SpUtil.read(key, 's');
     return v ?? defValue;
   }
 
-  static putString(key: string, value: string): void {
+  static putString(key: PreferenceKey<'text'>, value: string): void {
     SpUtil.write(key, 's', value);
   }
 
-  static getInt(key: string, defValue = 0): number {
+  static getInt(key: PreferenceKey<'integer'>, defValue = 0): number {
     const v = SpUtil.read(key, 'i');
     if (v === undefined) return defValue;
     const n = Number(v);
@@ -82,22 +85,22 @@ export class SpUtil {
     return n;
   }
 
-  static putInt(key: string, value: number): void {
+  static putInt(key: PreferenceKey<'integer'>, value: number): void {
     SpUtil.write(key, 'i', String(Math.trunc(value)));
   }
 
-  static getBool(key: string, defValue = false): boolean {
+  static getBool(key: PreferenceKey<'boolean'>, defValue = false): boolean {
     const v = SpUtil.read(key, 'b');
     if (v === undefined) return defValue;
     if (v !== '1' && v !== '0') return SpUtil.drop(key, defValue);
     return v === '1';
   }
 
-  static putBool(key: string, value: boolean): void {
+  static putBool(key: PreferenceKey<'boolean'>, value: boolean): void {
     SpUtil.write(key, 'b', value ? '1' : '0');
   }
 
-  static getStringList(key: string): string[] {
+  static getStringList(key: PreferenceKey<'text list'>): string[] {
     const v = SpUtil.read(key, 'l');
     if (v === undefined) return [];
     const list = JsonText.decode(v);
@@ -105,12 +108,12 @@ export class SpUtil {
     return list as string[];
   }
 
-  static putStringList(key: string, value: readonly string[]): void {
+  static putStringList(key: PreferenceKey<'text list'>, value: readonly string[]): void {
     SpUtil.write(key, 'l', JSON.stringify(value));
   }
 
   /** The decoded JSON object stored under key, or undefined (also for a stored empty text). */
-  static getObject(key: string): Record<string, unknown> | undefined {
+  static getObject(key: PreferenceKey<'object'>): Record<string, unknown> | undefined {
     const v = SpUtil.read(key, 'o');
     if (v === undefined || v === '') return undefined;
     const obj = JsonText.decode(v);
@@ -118,12 +121,12 @@ export class SpUtil {
   }
 
   /** Stores a record (written through its toJson) or a plain object as compact JSON text. */
-  static putObject(key: string, value: object): void {
+  static putObject(key: PreferenceKey<'object'>, value: object): void {
     SpUtil.write(key, 'o', JsonText.encode(value));
   }
 
   /** The stored objects; an entry that cannot be read is left out, the others are kept. */
-  static getObjectList(key: string): Record<string, unknown>[] | undefined {
+  static getObjectList(key: PreferenceKey<'object list'>): Record<string, unknown>[] | undefined {
     const v = SpUtil.read(key, 'L');
     if (v === undefined) return undefined;
     const texts = JsonText.decode(v);
@@ -134,52 +137,55 @@ export class SpUtil {
       if (isJsonObject(obj)) out.push(obj);
     }
     if (out.length < texts.length) {
-      console.warn(`preference "${key}": ${texts.length - out.length} unreadable entries left out`);
+      console.warn(`preference "${key.key}": ${texts.length - out.length} unreadable entries left out`);
       if (out.length === 0) return SpUtil.drop(key, undefined);
     }
     return out;
   }
 
   /** Stores each object as compact JSON text, holes left out; a value that is no list writes nothing. */
-  static putObjectList(key: string, value: readonly (object | null | undefined)[] | null | undefined): void {
+  static putObjectList(
+    key: PreferenceKey<'object list'>,
+    value: readonly (object | null | undefined)[] | null | undefined,
+  ): void {
     const items = usableList(value);
     if (items === undefined) {
-      console.warn(`preference "${key}" not written: the value is not a list`);
+      console.warn(`preference "${key.key}" not written: the value is not a list`);
       return;
     }
     SpUtil.write(key, 'L', JSON.stringify(items.map((v) => JsonText.encode(v))));
   }
 
-  static containsKey(key: string): boolean {
-    return SpUtil.opened && SpUtil.mirror(key).values.has(key);
+  static containsKey(key: PreferenceKey): boolean {
+    return SpUtil.opened && SpUtil.mirror(key).values.has(key.key);
   }
 
-  static remove(key: string): void {
+  static remove(key: PreferenceKey): void {
     if (!SpUtil.opened) return;
-    SpUtil.mirror(key).write(key, undefined);
+    SpUtil.mirror(key).write(key.key, undefined);
   }
 
-  private static mirror(key: string): Mirror {
-    return PROTECTED_KEYS.has(key) ? SpUtil.secret : SpUtil.plain;
+  private static mirror(key: PreferenceKey): Mirror {
+    return key.protected ? SpUtil.secret : SpUtil.plain;
   }
 
-  private static read(key: string, kind: Kind): string | undefined {
+  private static read(key: PreferenceKey, kind: Kind): string | undefined {
     if (!SpUtil.opened) return undefined;
-    const raw = SpUtil.mirror(key).values.get(key);
+    const raw = SpUtil.mirror(key).values.get(key.key);
     if (raw === undefined) return undefined;
     // An entry of another kind, or one this app did not write, cannot be read: drop it.
     if (raw.length < 2 || raw[1] !== ':' || raw[0] !== kind) return SpUtil.drop(key, undefined);
     return raw.slice(2);
   }
 
-  private static write(key: string, kind: Kind, body: string): void {
+  private static write(key: PreferenceKey, kind: Kind, body: string): void {
     if (!SpUtil.opened) return;
-    SpUtil.mirror(key).write(key, `${kind}:${body}`);
+    SpUtil.mirror(key).write(key.key, `${kind}:${body}`);
   }
 
-  private static drop<T>(key: string, result: T): T {
-    console.warn(`preference "${key}" could not be read and was dropped`);
-    SpUtil.mirror(key).write(key, undefined);
+  private static drop<T>(key: PreferenceKey, result: T): T {
+    console.warn(`preference "${key.key}" could not be read and was dropped`);
+    SpUtil.mirror(key).write(key.key, undefined);
     return result;
   }
 }

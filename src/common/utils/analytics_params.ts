@@ -1,5 +1,6 @@
 import { Config } from '../../frame/config/config';
 import { ports } from '../../platform/ports';
+import { Prefs } from '../local/preference_keys';
 import { SpUtil } from '../local/sp_util';
 
 // One read at a time; a failed read leaves the version empty and the next map tries again.
@@ -21,14 +22,14 @@ function fillPackageInfo(): void {
 
 function commonEntries(): [string, string][] {
   fillPackageInfo();
-  const area = SpUtil.getString('areaKey');
+  const area = SpUtil.getString(Prefs.areaKey);
   return [
     ['app_version', Config.VERSION],
     ['iso_code', area],
     ['runtime_hour', runtimeHour()],
-    ['is_login', SpUtil.getString('accessToken') !== '' ? '1' : '0'],
+    ['is_login', SpUtil.getString(Prefs.accessToken) !== '' ? '1' : '0'],
     ['phone_area', area],
-    ['user_source', SpUtil.getString('source')],
+    ['user_source', SpUtil.getString(Prefs.source)],
   ];
 }
 

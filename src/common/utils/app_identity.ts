@@ -1,8 +1,7 @@
 import { Config } from '../config/config';
+import { Prefs } from '../local/preference_keys';
 import { SpUtil } from '../local/sp_util';
 import { ports } from '../../platform/ports';
-
-const DEVICE_ID_KEY = 'DEVICE_ID';
 
 let markReady: () => void = () => undefined;
 let ready = new Promise<void>((resolve) => (markReady = resolve));
@@ -32,10 +31,10 @@ export const AppIdentity = {
     // The platform's own id first; else one made once and kept, so the browser build sends one too.
     let id = await ports.deviceId.platformId().catch(() => '');
     if (!id) {
-      id = SpUtil.getString(DEVICE_ID_KEY);
+      id = SpUtil.getString(Prefs.deviceId);
       if (!id) {
         id = uuidV4();
-        SpUtil.putString(DEVICE_ID_KEY, id);
+        SpUtil.putString(Prefs.deviceId, id);
       }
     }
     Config.DEVICEID = id;

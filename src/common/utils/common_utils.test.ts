@@ -9,6 +9,7 @@ import { installFakePorts, type FakePorts } from '../../platform/testing/fake_po
 import { createAppStore, type AppStore } from '../../redux/app_store';
 import { NavigatorState } from '../../route/navigator';
 import { HomeViewModel } from '../../view_models/home/home_viewmodel';
+import { Prefs } from '../local/preference_keys';
 import { SpUtil } from '../local/sp_util';
 import { KRYConstant } from '../style/kry_constant';
 import { CommonUtils, LoginKind } from './common_utils';
@@ -248,11 +249,11 @@ describe('CommonUtils.loginSuccess', () => {
     const put = SpUtil.putString.bind(SpUtil);
     const putInt = SpUtil.putInt.bind(SpUtil);
     vi.spyOn(SpUtil, 'putString').mockImplementation((k, v) => {
-      writes.push(k);
+      writes.push(k.key);
       put(k, v);
     });
     vi.spyOn(SpUtil, 'putInt').mockImplementation((k, v) => {
-      writes.push(k);
+      writes.push(k.key);
       putInt(k, v);
     });
   });
@@ -305,7 +306,7 @@ describe('CommonUtils.loginSuccess', () => {
         ['areaKey', 's:MM'],
       ],
     });
-    expect(SpUtil.getInt('sex')).toBe(1);
+    expect(SpUtil.getInt(Prefs.sex)).toBe(1);
     expect(store.getState().areaCode).toBe('MM');
     expect(HomeUtils.model.signedIn).toBe(true);
     expect(onLogin).toHaveBeenCalledTimes(1);
@@ -392,8 +393,8 @@ describe('CommonUtils.loginSuccess', () => {
       ['mobile', 's:'],
       ['areaKey', 's:'],
     ]);
-    expect(SpUtil.getString('avatar_border')).toBe('silver');
-    expect(SpUtil.containsKey('sex')).toBe(false);
+    expect(SpUtil.getString(Prefs.avatarBorder)).toBe('silver');
+    expect(SpUtil.containsKey(Prefs.sex)).toBe(false);
     expect(store.getState().areaCode).toBe('');
     await expect(signIn).resolves.toBe(true);
   });
@@ -401,7 +402,7 @@ describe('CommonUtils.loginSuccess', () => {
   it('a reply without "avatar_border" leaves the stored one unchanged', async () => {
     CommonUtils.loginSuccess(reply(without('avatar_border')), LoginKind.phone, nav, store);
     expect(writes).not.toContain('avatar_border');
-    expect(SpUtil.getString('avatar_border')).toBe('silver');
+    expect(SpUtil.getString(Prefs.avatarBorder)).toBe('silver');
   });
 });
 

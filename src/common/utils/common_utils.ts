@@ -6,6 +6,7 @@ import type { AppStore } from '../../redux/app_store';
 import { RefreshCountryAction, RefreshLocaleAction } from '../../redux/actions';
 import { enUS, myMM, thTH } from '../../redux/locale';
 import type { ThemeData } from '../../redux/theme_data';
+import { Prefs } from '../local/preference_keys';
 import { SpUtil } from '../local/sp_util';
 import { argbToCss } from '../style/color_extension';
 import type { TextStyle } from '../style/style_scheme';
@@ -299,16 +300,16 @@ export class CommonUtils {
     const area = asText(info.country_code).toUpperCase();
 
     // The two tokens go to protected storage (SpUtil routes them there).
-    SpUtil.putString('accessToken', token);
-    SpUtil.putString('ws_token', asText(info.ws_token));
-    if (info.source != null) SpUtil.putString('source', info.source);
-    if (typeof info.sex === 'number' && Number.isFinite(info.sex)) SpUtil.putInt('sex', info.sex);
-    SpUtil.putString('username', asText(info.nickname));
-    SpUtil.putString('avatar', asText(info.avatar));
-    if (info.avatar_border != null) SpUtil.putString('avatar_border', info.avatar_border);
-    SpUtil.putString('userId', userId);
-    SpUtil.putString('mobile', asText(info.mobile));
-    SpUtil.putString('areaKey', area);
+    SpUtil.putString(Prefs.accessToken, token);
+    SpUtil.putString(Prefs.wsToken, asText(info.ws_token));
+    if (info.source != null) SpUtil.putString(Prefs.source, info.source);
+    if (typeof info.sex === 'number' && Number.isFinite(info.sex)) SpUtil.putInt(Prefs.sex, info.sex);
+    SpUtil.putString(Prefs.username, asText(info.nickname));
+    SpUtil.putString(Prefs.avatar, asText(info.avatar));
+    if (info.avatar_border != null) SpUtil.putString(Prefs.avatarBorder, info.avatar_border);
+    SpUtil.putString(Prefs.userId, userId);
+    SpUtil.putString(Prefs.mobile, asText(info.mobile));
+    SpUtil.putString(Prefs.areaKey, area);
 
     CommonUtils.changeArea(store, area);
     const home = HomeUtils.model;

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Prefs } from '../local/preference_keys';
 import { SpUtil } from '../local/sp_util';
 import { resetPorts } from '../../platform/ports';
 import { installFakePorts } from '../../platform/testing/fake_ports';
-import { FIRST_LOGIN_KEY, hasAgreedToPolicy, storeAgreedToPolicy } from './privacy_consent';
+import { hasAgreedToPolicy, storeAgreedToPolicy } from './privacy_consent';
 
 beforeEach(async () => {
   installFakePorts();
@@ -20,15 +21,15 @@ describe('the privacy consent', () => {
     ['agreed', false, true],
     ['withdrawn', true, false],
   ])('%s: agreed is %s', (_, stored, agreed) => {
-    if (stored !== undefined) SpUtil.putBool(FIRST_LOGIN_KEY, stored);
+    if (stored !== undefined) SpUtil.putBool(Prefs.firstLogin, stored);
     expect(hasAgreedToPolicy()).toBe(agreed);
   });
 
   it('is stored as "firstlogin", true meaning not agreed', () => {
     storeAgreedToPolicy(true);
-    expect(SpUtil.getBool(FIRST_LOGIN_KEY, true)).toBe(false);
+    expect(SpUtil.getBool(Prefs.firstLogin, true)).toBe(false);
     storeAgreedToPolicy(false);
-    expect(SpUtil.getBool(FIRST_LOGIN_KEY, false)).toBe(true);
+    expect(SpUtil.getBool(Prefs.firstLogin, false)).toBe(true);
     expect(hasAgreedToPolicy()).toBe(false);
   });
 });

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startMockApi, type MockApi } from '../../../tools/mock_api/server';
 import { Config } from '../config/config';
+import { Prefs } from '../local/preference_keys';
 import { SpUtil } from '../local/sp_util';
 import { DioUtils } from '../net/http/dio_utils';
 import { FIREBASE_MESSAGING, type NativePlugins } from '../../platform/native_plugins';
@@ -59,7 +60,7 @@ describe('device identity', () => {
     fakes.packageInfo.info = { ...fakes.packageInfo.info, version: '3.2.0', buildNumber: '320' };
     await AppIdentity.fill();
     expect([Config.VERSION, Config.BUILDNUMBER, Config.DEVICEID]).toEqual(['3.2.0', '320', 'android-id-1']);
-    expect(SpUtil.getString('DEVICE_ID')).toBe('');
+    expect(SpUtil.getString(Prefs.deviceId)).toBe('');
   });
 
   it('without one, makes a version-4 id once and keeps it', async () => {
@@ -67,7 +68,7 @@ describe('device identity', () => {
     await AppIdentity.fill();
     const first = Config.DEVICEID;
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(SpUtil.getString('DEVICE_ID')).toBe(first);
+    expect(SpUtil.getString(Prefs.deviceId)).toBe(first);
     Config.DEVICEID = '';
     await AppIdentity.fill();
     expect(Config.DEVICEID).toBe(first);

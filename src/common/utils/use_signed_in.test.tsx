@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KRYNotificationCenter } from '../../notification/kry_notification_center';
 import { resetPorts } from '../../platform/ports';
 import { installFakePorts } from '../../platform/testing/fake_ports';
+import { Prefs } from '../local/preference_keys';
 import { SpUtil } from '../local/sp_util';
 import { eventBus, SignOutEvent } from './event_bus';
 import { useSignedIn } from './use_signed_in';
@@ -33,7 +34,7 @@ describe('useSignedIn', () => {
     ['an empty token', '', 'out'],
     ['no token at all', undefined, 'out'],
   ])('reads %s when made', (_what, token, expected) => {
-    if (token !== undefined) SpUtil.putString('accessToken', token);
+    if (token !== undefined) SpUtil.putString(Prefs.accessToken, token);
     render(<Probe id="a" />);
     expect(shown('a')).toBe(expected);
   });
@@ -45,7 +46,7 @@ describe('useSignedIn', () => {
         <Probe id="b" />
       </>,
     );
-    SpUtil.putString('accessToken', 'tok');
+    SpUtil.putString(Prefs.accessToken, 'tok');
     // Nothing tells the views yet.
     expect([shown('a'), shown('b')]).toEqual(['out', 'out']);
     act(() => KRYNotificationCenter.instance.postNotification());
@@ -53,9 +54,9 @@ describe('useSignedIn', () => {
   });
 
   it('redraws signed out when the server ends the session', async () => {
-    SpUtil.putString('accessToken', 'tok');
+    SpUtil.putString(Prefs.accessToken, 'tok');
     render(<Probe id="a" />);
-    SpUtil.putString('accessToken', '');
+    SpUtil.putString(Prefs.accessToken, '');
     eventBus.fire(new SignOutEvent('Please sign in again'));
     await flush();
     expect(shown('a')).toBe('out');

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { KRYNotificationCenter } from '../../notification/kry_notification_center';
+import { Prefs } from '../local/preference_keys';
 import { SpUtil } from '../local/sp_util';
 import { eventBus, SignOutEvent } from './event_bus';
 
 /** Signed in exactly when the stored access token is not empty. */
 export function isSignedIn(): boolean {
-  return SpUtil.getString('accessToken') !== '';
+  return SpUtil.getString(Prefs.accessToken) !== '';
 }
 
 /**

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { KRYLocalizationsScope } from '../../common/localization/kry_localizations_scope';
 import type { CropArea } from '../../common/utils/crop_area';
@@ -44,7 +45,7 @@ beforeEach(async () => {
   fakes = installFakePorts();
   SpUtil.resetForTest();
   await SpUtil.init();
-  SpUtil.putObject('AVATAR_LIST', {
+  SpUtil.putObject(Prefs.avatarList, {
     avatar: [{ url: 'https://img.example.test/a/1.png', uri: '/a/1.png' }],
     avatar_border: [{ url: 'https://img.example.test/f/1.png', uri: '/f/1.png' }],
   });
@@ -113,7 +114,7 @@ describe('the page', () => {
   });
 
   it('without any catalogue the grids are absent, and the photo path still works', async () => {
-    SpUtil.remove('AVATAR_LIST');
+    SpUtil.remove(Prefs.avatarList);
     await open();
     await held.last('api/user/avatar_list').fail();
     expect(screen.queryByTestId('avatar-grid')).toBeNull();
@@ -169,7 +170,7 @@ describe('a photo', () => {
     await submitPage();
     expect(held.last(UPDATE).params).toEqual({ avatar_border: '', avatar: 'avatar/x.png' });
     await held.last(UPDATE).ok([]);
-    expect(SpUtil.getString('avatar')).toBe('http://h/files/avatar/x.png');
+    expect(SpUtil.getString(Prefs.avatar)).toBe('http://h/files/avatar/x.png');
     expect(nav.stack.map((r) => r.name)).toEqual(['main']);
   });
 

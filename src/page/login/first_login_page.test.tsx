@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppEnv } from '../../common/config/app_env';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { DEFAULT_FEMALE_AVATAR_KEY, FirstLoginPage } from './first_login_page';
 import { setUpLoginPages, settle, showLoginPage, tap } from './login_test_kit';
@@ -17,8 +18,8 @@ const updates = () => rig.held.calls.filter((c) => c.path === UPDATE);
 
 async function open({ cached, saved }: { cached?: string[]; saved?: string } = {}) {
   vi.spyOn(AppEnv, 'imageUrl', 'get').mockReturnValue(IMAGE_HOST);
-  if (cached) SpUtil.putObject('USER_NAME_LIST', { name_list: cached });
-  if (saved !== undefined) SpUtil.putString('username', saved);
+  if (cached) SpUtil.putObject(Prefs.userNameList, { name_list: cached });
+  if (saved !== undefined) SpUtil.putString(Prefs.username, saved);
   const view = showLoginPage(<FirstLoginPage />);
   await settle();
   return view;
@@ -52,7 +53,7 @@ describe('the refresh icon', () => {
     await rig.held.last(NAME_LIST).ok({ name_list: ['Fresh Name'] });
     await tap('nickname-refresh');
     expect(field().value).toBe('Fresh Name');
-    expect(SpUtil.getObject('USER_NAME_LIST')).toEqual({ name_list: ['Fresh Name'] });
+    expect(SpUtil.getObject(Prefs.userNameList)).toEqual({ name_list: ['Fresh Name'] });
   });
 
   it.each<[string, string[] | undefined, (reply: ReturnType<typeof rig.held.last>) => Promise<void>]>([
@@ -90,7 +91,7 @@ describe('submit', () => {
       { sex: 1, username: 'Ko Ko', avatar: 'kept' },
     ],
   ])('%s: sends its form and stores it after success', async (_name, taps, form, stored) => {
-    SpUtil.putString('avatar', 'kept');
+    SpUtil.putString(Prefs.avatar, 'kept');
     await open();
     for (const t of taps) await tap(t);
     await type('Ko Ko');
@@ -98,9 +99,9 @@ describe('submit', () => {
     expect(updates().map((u) => u.params)).toEqual([form]);
     await updates()[0].ok([]);
     expect({
-      sex: SpUtil.getInt('sex'),
-      username: SpUtil.getString('username'),
-      avatar: SpUtil.getString('avatar'),
+      sex: SpUtil.getInt(Prefs.sex),
+      username: SpUtil.getString(Prefs.username),
+      avatar: SpUtil.getString(Prefs.avatar),
     }).toEqual(stored);
   });
 
@@ -129,11 +130,11 @@ describe('submit', () => {
     await tap('first-login-submit');
     await updates()[0].fail('Nickname taken');
     expect(rig.toast).toHaveBeenCalledWith('Nickname taken');
-    expect([SpUtil.getString('username'), SpUtil.containsKey('sex'), SpUtil.containsKey('avatar')]).toEqual([
-      'Before',
-      false,
-      false,
-    ]);
+    expect([
+      SpUtil.getString(Prefs.username),
+      SpUtil.containsKey(Prefs.sex),
+      SpUtil.containsKey(Prefs.avatar),
+    ]).toEqual(['Before', false, false]);
     expect(nav.top?.name).toBe('avatar_setting_page');
   });
 

@@ -1,6 +1,7 @@
 // Right after a registration: sex and nickname, then on to the avatar settings.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CacheUtil } from '../../common/cache/cache_util';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { useI18n } from '../../common/localization/kry_localizations_scope';
 import { imageHostAddress } from '../../common/net/http/address';
@@ -51,7 +52,7 @@ export function FirstLoginPage() {
   const navigator = useNavigator();
   const isShown = useIsShown();
   const [sex, setSex] = useState<FirstLoginSex>(1);
-  const [nickname, setNickname] = useState(() => SpUtil.getString('username'));
+  const [nickname, setNickname] = useState(() => SpUtil.getString(Prefs.username));
   const [nameList, setNameList] = useState<UserNameListEntity | undefined>(() => CacheUtil.getUserNameList());
   const submitting = useRef(false);
   const latest = useRef({ sex, nickname });
@@ -84,9 +85,9 @@ export function FirstLoginPage() {
     submitting.current = true;
     const { sex: chosen, nickname: name } = latest.current;
     await updateUserInfo(firstLoginFields(chosen, name), () => {
-      SpUtil.putInt('sex', chosen === 1 ? 1 : 2);
-      SpUtil.putString('username', name);
-      if (chosen === 0) SpUtil.putString('avatar', imageHostAddress(DEFAULT_FEMALE_AVATAR_KEY));
+      SpUtil.putInt(Prefs.sex, chosen === 1 ? 1 : 2);
+      SpUtil.putString(Prefs.username, name);
+      if (chosen === 0) SpUtil.putString(Prefs.avatar, imageHostAddress(DEFAULT_FEMALE_AVATAR_KEY));
     });
     submitting.current = false;
     // Only the page on top moves on; an answer after it was left opens nothing.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
-import { FIRST_LOGIN_KEY } from '../../common/utils/privacy_consent';
 import { PNG, setUpLoginPages, settle, showLoginPage, tap } from './login_test_kit';
 import { PhoneNumberPage } from './phone_number_page';
 
@@ -175,7 +175,7 @@ describe('messages and Submit', () => {
   });
 
   it('without consent asks first; the consent row and social row show in sign-in mode only', async () => {
-    SpUtil.remove(FIRST_LOGIN_KEY);
+    SpUtil.remove(Prefs.firstLogin);
     await open();
     expect(screen.getByTestId('consent-tick').dataset.agreed).toBe('false');
     await tap('phone-submit');
@@ -208,7 +208,7 @@ describe('messages and Submit', () => {
     await type('phone-field', '812345');
     await tap('phone-submit');
     await rig.held.last('api/user/bind_mobile').ok({ account: '66812345' });
-    expect(SpUtil.getString('mobile')).toBe('66812345');
+    expect(SpUtil.getString(Prefs.mobile)).toBe('66812345');
     await expect(result).resolves.toBe(true);
     expect(rig.finished).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
-import { FIRST_LOGIN_KEY } from '../../common/utils/privacy_consent';
 import type { UserDataEntity } from '../../entity/user_data_entity';
 import { resetPorts } from '../../platform/ports';
 import { installFakePorts, type FakePorts } from '../../platform/testing/fake_ports';
@@ -38,7 +38,7 @@ beforeEach(async () => {
   fakes = installFakePorts();
   SpUtil.resetForTest();
   await SpUtil.init();
-  SpUtil.putBool(FIRST_LOGIN_KEY, false);
+  SpUtil.putBool(Prefs.firstLogin, false);
   held = holdPendingRequests({ decode: true });
   host = { consents: 0, checks: [], signedIn: [], signInWorks: true, bound: 0 };
 });
@@ -266,7 +266,7 @@ describe('submit', () => {
   });
 
   it('without consent asks for it and sends nothing; after agreeing Submit goes', async () => {
-    SpUtil.remove(FIRST_LOGIN_KEY);
+    SpUtil.remove(Prefs.firstLogin);
     const s = await ready();
     expect(s.isAgreed).toBe(false);
     await s.submit();
@@ -281,9 +281,9 @@ describe('submit', () => {
     const s = made();
     expect(s.isAgreed).toBe(true);
     s.toggleConsent();
-    expect([s.isAgreed, SpUtil.getBool(FIRST_LOGIN_KEY, false)]).toEqual([false, true]);
+    expect([s.isAgreed, SpUtil.getBool(Prefs.firstLogin, false)]).toEqual([false, true]);
     s.toggleConsent();
-    expect([s.isAgreed, SpUtil.getBool(FIRST_LOGIN_KEY, true)]).toEqual([true, false]);
+    expect([s.isAgreed, SpUtil.getBool(Prefs.firstLogin, true)]).toEqual([true, false]);
   });
 
   it('binding mode sends "bindaccount", binds, stores the number and closes', async () => {
@@ -293,15 +293,15 @@ describe('submit', () => {
     expect(held.last('api/sms/send').params.event).toBe('bindaccount');
     void s.submit();
     await held.last('api/user/bind_mobile').ok({ account: '669420001234' });
-    expect([SpUtil.getString('mobile'), s.isSubmitting, host.bound]).toEqual(['669420001234', false, 1]);
+    expect([SpUtil.getString(Prefs.mobile), s.isSubmitting, host.bound]).toEqual(['669420001234', false, 1]);
     s.dispose();
   });
 
   it('a binding reply without the number keeps the stored one', async () => {
-    SpUtil.putString('mobile', '959111');
+    SpUtil.putString(Prefs.mobile, '959111');
     const s = await ready('Setting');
     void s.submit();
     await held.last('api/user/bind_mobile').ok({});
-    expect([SpUtil.getString('mobile'), host.bound]).toEqual(['959111', 1]);
+    expect([SpUtil.getString(Prefs.mobile), host.bound]).toEqual(['959111', 1]);
   });
 });

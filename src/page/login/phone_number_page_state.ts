@@ -1,4 +1,5 @@
 // What the phone sign-in page holds and does, apart from how it looks.
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
@@ -245,7 +246,7 @@ export class PhoneNumberPageState extends ChangeNotifier {
           if (this.isDisposed) return;
           // A reply without the number keeps the stored one.
           if (typeof data?.account === 'string' && data.account !== '')
-            SpUtil.putString('mobile', data.account);
+            SpUtil.putString(Prefs.mobile, data.account);
           this.isSubmitting = false;
           this.host.closeBound();
         },

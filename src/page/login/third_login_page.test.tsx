@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
-import { FIRST_LOGIN_KEY } from '../../common/utils/privacy_consent';
 import { ThirdLoginUtils } from '../../common/utils/third_login_utils';
 import { PrivacyArguments } from '../../widget/kry_web_view';
 import { Address } from '../../common/net/http/address';
@@ -150,7 +150,7 @@ describe('consent', () => {
   const tick = () => screen.getByTestId('consent-tick');
 
   it('never answered: unticked, and a provider tap asks instead of signing in; agreeing does not resume it', async () => {
-    SpUtil.remove(FIRST_LOGIN_KEY);
+    SpUtil.remove(Prefs.firstLogin);
     rig.fakes.googleSignIn.answer = 'g-id-token';
     await open();
     expect(tick().dataset.agreed).toBe('false');
@@ -163,17 +163,17 @@ describe('consent', () => {
     await act(async () => fireEvent.click(within(dialog).getByText('Agree & Confirm')));
     expect(screen.queryByTestId('information-dialog')).toBeNull();
     expect(tick().dataset.agreed).toBe('true');
-    expect(SpUtil.getBool(FIRST_LOGIN_KEY, true)).toBe(false);
+    expect(SpUtil.getBool(Prefs.firstLogin, true)).toBe(false);
     expect(rig.fakes.googleSignIn.callsTo('signIn')).toHaveLength(0);
   });
 
   it('"View details" closes the dialog and opens the policy page; a tap outside changes nothing', async () => {
-    SpUtil.putBool(FIRST_LOGIN_KEY, true);
+    SpUtil.putBool(Prefs.firstLogin, true);
     const { pushed, nav } = await open();
     await tap('provider-facebook');
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     expect(screen.queryByTestId('information-dialog')).toBeNull();
-    expect(SpUtil.getBool(FIRST_LOGIN_KEY, false)).toBe(true);
+    expect(SpUtil.getBool(Prefs.firstLogin, false)).toBe(true);
     // Within its second the same button does nothing: the other one asks again.
     await tap('provider-google');
     await act(async () => fireEvent.click(screen.getByText('View details')));
@@ -187,9 +187,9 @@ describe('consent', () => {
   it('the tick box toggles the consent and stores its negation; the link opens the policy', async () => {
     const { nav } = await open();
     await act(async () => fireEvent.click(tick()));
-    expect([tick().dataset.agreed, SpUtil.getBool(FIRST_LOGIN_KEY, false)]).toEqual(['false', true]);
+    expect([tick().dataset.agreed, SpUtil.getBool(Prefs.firstLogin, false)]).toEqual(['false', true]);
     await act(async () => fireEvent.click(tick()));
-    expect([tick().dataset.agreed, SpUtil.getBool(FIRST_LOGIN_KEY, true)]).toEqual(['true', false]);
+    expect([tick().dataset.agreed, SpUtil.getBool(Prefs.firstLogin, true)]).toEqual(['true', false]);
     await act(async () => fireEvent.click(screen.getByTestId('policy-link')));
     expect(nav.top?.name).toBe('privacy_policy');
   });
@@ -209,7 +209,7 @@ describe('the phone row', () => {
   });
 
   it('needs no consent', async () => {
-    SpUtil.remove(FIRST_LOGIN_KEY);
+    SpUtil.remove(Prefs.firstLogin);
     const { nav } = await open();
     await tap('provider-phone');
     expect(nav.stack).toHaveLength(3);

@@ -1,5 +1,6 @@
 // What the lucky-number machine holds and does, apart from how it looks.
 import { LuckyNumberKeys } from '../../common/local/lucky_number_keys';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { DioUtils, UNTYPED_LIST } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
@@ -42,7 +43,7 @@ export function luckyNumberText(reels: readonly number[]): string {
   return reels.map((n) => String(((n % 10) + 10) % 10)).join('');
 }
 
-const signedInNow = () => SpUtil.getString('accessToken') !== '';
+const signedInNow = () => SpUtil.getString(Prefs.accessToken) !== '';
 
 /**
  * The machine's state. Its sounds, its end-of-spin timer and its lifecycle listening are its

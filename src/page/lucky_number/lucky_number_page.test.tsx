@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LuckyNumberKeys } from '../../common/local/lucky_number_keys';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { AudioAssets } from '../../common/utils/audio_controller';
 import { ApplicationExitEvent, eventBus } from '../../common/utils/event_bus';
@@ -55,7 +56,7 @@ function randomWords(...words: number[]) {
 function store(prefs: { drawDay?: string; reels?: number[]; token?: string }) {
   if (prefs.drawDay !== undefined) SpUtil.putString(LuckyNumberKeys.drawDay, prefs.drawDay);
   prefs.reels?.forEach((n, i) => SpUtil.putInt(LuckyNumberKeys.reels[i]!, n));
-  if (prefs.token !== undefined) SpUtil.putString('accessToken', prefs.token);
+  if (prefs.token !== undefined) SpUtil.putString(Prefs.accessToken, prefs.token);
 }
 
 function open({ strict = false } = {}) {
@@ -384,7 +385,7 @@ describe('the ways out', () => {
       fireEvent.click(screen.getByTestId('lucky-list-button'));
       expect(toast.mock.calls).toEqual([['please Login!', { position: 'bottom' }]]);
       expect(screen.getByTestId('phone-number-page')).toBeInTheDocument();
-      SpUtil.putString('accessToken', token);
+      SpUtil.putString(Prefs.accessToken, token);
       await act(async () => {
         navigator.pop();
         await Promise.resolve();

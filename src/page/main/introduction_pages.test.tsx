@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEnv } from '../../common/config/app_env';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { resetPorts } from '../../platform/ports';
 import { installFakePorts, type FakePorts } from '../../platform/testing/fake_ports';
@@ -53,7 +54,7 @@ describe('IntroductionTw2dPage', () => {
     ['2', '.png'],
     ['', '.png'],
   ])('locale %j shows the pictures ending in %s', (locale, ending) => {
-    SpUtil.putString('locale', locale);
+    SpUtil.putString(Prefs.locale, locale);
     renderOnNavigator(<IntroductionTw2dPage initialTab={0} />);
     expect(pictures()).toContain(`assets/images/introduction_tw2d_top${ending}`);
     expect(pictures()).toContain('assets/images/introduction_tw2d_second.png');
@@ -108,8 +109,8 @@ describe('IntroductionWidget', () => {
     ['2', 2, 'https://m.example.test/introduction?isApp=1&lotteryId=29&lang=en'],
     ['0', 7, 'https://m-pre.example.test/introduction?isApp=1&lotteryId=29&lang=en'],
   ])('locale %j and mode %j load %s', (locale, mode, url) => {
-    if (locale !== undefined) SpUtil.putString('locale', locale);
-    if (mode !== undefined) SpUtil.putInt('mode', mode);
+    if (locale !== undefined) SpUtil.putString(Prefs.locale, locale);
+    if (mode !== undefined) SpUtil.putInt(Prefs.mode, mode);
     renderOnNavigator(<IntroductionWidget title="introduction" lotteryId="29" />);
     expect(screen.getByTestId('web-page-frame').getAttribute('src')).toBe(url);
     expect(screen.getByTestId('web-page-title').textContent).toBe('introduction');

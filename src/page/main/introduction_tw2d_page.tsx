@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { useI18n } from '../../common/localization/kry_localizations_scope';
 import { exchangeUrl } from '../../common/net/http/address';
@@ -106,7 +107,7 @@ export function IntroductionTw2dPage({ initialTab }: { initialTab: number }) {
   const i18n = useI18n();
   const [index, setIndex] = useState(() => (initialTab === 1 ? 1 : 0));
   // Read once: a language change shows in these pictures when the page is opened again.
-  const [locale] = useState(() => SpUtil.getString('locale'));
+  const [locale] = useState(() => SpUtil.getString(Prefs.locale));
   const [indicator] = useState(
     () =>
       new LotteryCustomTabIndicator({

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Config } from '../../common/config/config';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { KRYLocalizationsScope } from '../../common/localization/kry_localizations_scope';
 import { eventBus, SignOutEvent } from '../../common/utils/event_bus';
@@ -53,7 +54,7 @@ describe('OptionPage', () => {
   it('four rows signed out, seven after a sign-in, four again after the server signs the user out', async () => {
     show(<OptionPage />, 'Options');
     expect(titles()).toEqual(SIGNED_OUT);
-    SpUtil.putString('accessToken', 'tkn');
+    SpUtil.putString(Prefs.accessToken, 'tkn');
     act(() => KRYNotificationCenter.instance.postNotification());
     expect(titles()).toEqual([
       'Login account',
@@ -64,7 +65,7 @@ describe('OptionPage', () => {
       'EULA & Privacy Policy',
       'About',
     ]);
-    SpUtil.putString('accessToken', '');
+    SpUtil.putString(Prefs.accessToken, '');
     await act(async () => eventBus.fire(new SignOutEvent('Please sign in again')));
     expect(titles()).toEqual(SIGNED_OUT);
   });
@@ -108,7 +109,7 @@ describe('SetLanguagePage', () => {
       for (let i = 1; i <= 2; i++) {
         act(() => void fireEvent.click(screen.getByRole('button', { name: title })));
         expect(store.getState().locale).toEqual(locale);
-        expect(SpUtil.getString('locale')).toBe(code);
+        expect(SpUtil.getString(Prefs.locale)).toBe(code);
         expect(ticked()).toEqual([code]);
         expect(success).toHaveBeenCalledTimes(i);
         expect(success).toHaveBeenLastCalledWith('Successfully');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { KRYLocalizationsScope } from '../../common/localization/kry_localizations_scope';
 import { KRYStringEn } from '../../common/localization/kry_string_en';
@@ -174,7 +175,7 @@ describe('PersonAccountPage', () => {
 
   it('the phone row opens the binding page and reads the stored number when it closes', async () => {
     const stack = await open();
-    SpUtil.putString('mobile', '959420007777');
+    SpUtil.putString(Prefs.mobile, '959420007777');
     await press(within(screen.getByTestId('account-phone')).getByRole('button'));
     await settle();
     expect(screen.getByTestId('phone-number-page')).toBeTruthy();

@@ -1,5 +1,6 @@
 // The sign-in accounts tied to the signed-in user: bind or unbind a provider, set the phone number.
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { useI18n } from '../../common/localization/kry_localizations_scope';
 import type { KRYStringBase } from '../../common/localization/kry_string_base';
@@ -94,7 +95,7 @@ export function PersonAccountPage() {
   const openPhone = async () => {
     await navigator.push(new PageRoute(() => <PhoneNumberPage type="Setting" />));
     // Whatever ended the phone page: the number it stored after a binding, or the one before.
-    if (isShown()) setMobile(SpUtil.getString('mobile'));
+    if (isShown()) setMobile(SpUtil.getString(Prefs.mobile));
   };
 
   const bind = async (index: number) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { KRYLocalizationsScope } from '../../common/localization/kry_localizations_scope';
 import { KRYStringEn } from '../../common/localization/kry_string_en';
@@ -111,7 +112,7 @@ describe('loading', () => {
     expect(field().maxLength).toBe(20);
     expect(screen.getByTestId('sex-value').textContent).toBe('Male');
     expect(screen.getByTestId('birthday-value').textContent).toBe('1995-06-15');
-    expect([SpUtil.getString('username'), SpUtil.getInt('sex')]).toEqual(['Ko Ko', 1]);
+    expect([SpUtil.getString(Prefs.username), SpUtil.getInt(Prefs.sex)]).toEqual(['Ko Ko', 1]);
     expect(fakes.analytics.callsTo('talkingDataPageStart')).toEqual([['personal_info']]);
   });
 
@@ -123,9 +124,9 @@ describe('loading', () => {
   });
 
   it('a profile without nickname, sex or birthday stores none of them and sends none it lacks', async () => {
-    SpUtil.putString('username', 'kept');
+    SpUtil.putString(Prefs.username, 'kept');
     await open({ uid: 7 });
-    expect([SpUtil.getString('username'), SpUtil.containsKey('sex')]).toEqual(['kept', false]);
+    expect([SpUtil.getString(Prefs.username), SpUtil.containsKey(Prefs.sex)]).toEqual(['kept', false]);
     expect([field().value, screen.getByTestId('sex-value').textContent]).toEqual(['', '']);
     await act(async () => void fireEvent.change(field(), { target: { value: 'New' } }));
     await submit();
@@ -193,7 +194,7 @@ describe('after submit', () => {
     await act(async () => void fireEvent.change(field(), { target: { value: 'Mg Mg' } }));
     await submit();
     await held.last(UPDATE).ok([]);
-    expect([SpUtil.getString('username'), SpUtil.getInt('sex')]).toEqual(['Mg Mg', 1]);
+    expect([SpUtil.getString(Prefs.username), SpUtil.getInt(Prefs.sex)]).toEqual(['Mg Mg', 1]);
     expect(screen.getByTestId('success-pill').textContent).toBe('Successfully');
     expect(nav.top?.name).toBe('personal_info');
     await press(screen.getByTestId('dialog-barrier'));
@@ -213,13 +214,13 @@ describe('after submit', () => {
   });
 
   it('a failed update shows the message and keeps the page, its edits and the stored values', async () => {
-    SpUtil.putString('username', 'Ko Ko');
+    SpUtil.putString(Prefs.username, 'Ko Ko');
     const { nav } = await open();
     await act(async () => void fireEvent.change(field(), { target: { value: 'Taken' } }));
     await submit();
     await held.last(UPDATE).fail('Nickname taken');
     expect(toast).toHaveBeenCalledWith('Nickname taken');
-    expect([nav.top?.name, field().value, SpUtil.getString('username')]).toEqual([
+    expect([nav.top?.name, field().value, SpUtil.getString(Prefs.username)]).toEqual([
       'personal_info',
       'Taken',
       'Ko Ko',
@@ -227,11 +228,11 @@ describe('after submit', () => {
   });
 
   it('the avatar row opens the avatar settings and redraws from the stored addresses after', async () => {
-    SpUtil.putString('avatar', 'https://img.example.test/old.png');
+    SpUtil.putString(Prefs.avatar, 'https://img.example.test/old.png');
     const { nav } = await open();
     await press(rowButton('avatar-row'));
     expect(nav.top?.name).toBe('avatar_setting_page');
-    SpUtil.putString('avatar', 'https://img.example.test/new.png');
+    SpUtil.putString(Prefs.avatar, 'https://img.example.test/new.png');
     const before = screen.getByTestId('avatar');
     act(() => void nav.pop());
     await settle();

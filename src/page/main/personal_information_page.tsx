@@ -1,5 +1,6 @@
 // The signed-in user's profile as the server holds it: nickname, sex and birthday to edit.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { useI18n } from '../../common/localization/kry_localizations_scope';
 import type { KRYStringBase } from '../../common/localization/kry_string_base';
@@ -67,8 +68,8 @@ export function PersonalInformationPage() {
         if (!data) return;
         setProfile(data);
         setNickname(data.nickname ?? '');
-        if (data.nickname !== undefined) SpUtil.putString('username', data.nickname);
-        if (data.sex !== undefined) SpUtil.putInt('sex', data.sex);
+        if (data.nickname !== undefined) SpUtil.putString(Prefs.username, data.nickname);
+        if (data.sex !== undefined) SpUtil.putInt(Prefs.sex, data.sex);
       },
       { type: HttpApi.userCenter.replies[0] },
     );
@@ -120,8 +121,8 @@ export function PersonalInformationPage() {
     // No avatar goes out from here: the avatar page sends its own.
     await updateUserInfo(sent, () => {
       saved = true;
-      SpUtil.putString('username', sent.nickname);
-      if (sent.sex !== undefined) SpUtil.putInt('sex', sent.sex);
+      SpUtil.putString(Prefs.username, sent.nickname);
+      if (sent.sex !== undefined) SpUtil.putInt(Prefs.sex, sent.sex);
     });
     submitting.current = false;
     if (!saved || !isShown()) return;

@@ -1,6 +1,7 @@
 // The language choice: English, Myanmar or Thai for the whole app.
 import { Fragment, useReducer } from 'react';
 import { useStore } from 'react-redux';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { useI18n } from '../../common/localization/kry_localizations_scope';
 import { Palette } from '../../common/style/palette';
@@ -27,11 +28,11 @@ export function SetLanguagePage() {
   const store = useStore() as AppStore;
   // A tap on the language already shown changes no locale; the tick still follows the store.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const stored = SpUtil.getString('locale');
+  const stored = SpUtil.getString(Prefs.locale);
 
   const choose = (code: string) => {
     CommonUtils.changeLocale(store, Number(code));
-    SpUtil.putString('locale', code);
+    SpUtil.putString(Prefs.locale, code);
     Loading.showSuccess(SUCCESSFULLY);
     redraw();
   };

@@ -1,3 +1,4 @@
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
@@ -11,9 +12,6 @@ import {
 } from '../../entity/lottery_group_list_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
 import { JsonConvert, ListOf } from '../../generated/json/base/json_convert_content';
-
-/** Where the switcher keeps the shown groups between openings. */
-export const LOTTERY_GROUP_KEY = 'lotteryGroupKeyV3_2_0';
 
 /** A group's lotteries without the holes a careless reply may leave. */
 export function lotteriesOf(group: LotteryGroupListEntity | undefined): LotteryGroupListLotteryList[] {
@@ -53,7 +51,7 @@ export function sameGroupLists(
 }
 
 function readCache(): LotteryGroupListEntity[] | undefined {
-  const maps = SpUtil.getObjectList(LOTTERY_GROUP_KEY);
+  const maps = SpUtil.getObjectList(Prefs.lotteryGroups);
   if (!maps) return undefined;
   try {
     return JsonConvert.fromJsonAsT(new ListOf(LotteryGroupListEntity), maps) ?? [];
@@ -107,6 +105,6 @@ export class LotteryGroupListViewModel extends ChangeNotifier {
     if (this.isDisposed) return;
     this.lotteryGroupList = shown;
     onChanged(shown);
-    SpUtil.putObjectList(LOTTERY_GROUP_KEY, shown);
+    SpUtil.putObjectList(Prefs.lotteryGroups, shown);
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DISPLAY_LOTTERY_IDS_KEY, DISPLAY_OPTION_DATA_KEY } from '../../common/local/preference_keys';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { CodeUtils } from '../../common/utils/code_utils';
 import { Loading } from '../../common/utils/loading';
@@ -183,7 +183,7 @@ describe('filterMenu', () => {
 describe('loading: the stored list first, then the server', () => {
   it('a reply with the same text form as the stored list stores nothing and keeps the folding', async () => {
     const stored = entity(group(1, [29, 1], [30, 0]));
-    SpUtil.putObject(DISPLAY_OPTION_DATA_KEY, stored);
+    SpUtil.putObject(Prefs.displayOptionData, stored);
     model.readCache();
     expect(model.getIds()).toBe('29');
     model.toggleExpand(0);
@@ -200,7 +200,7 @@ describe('loading: the stored list first, then the server', () => {
   });
 
   it('a different reply replaces the list, ticks made meanwhile included, and appends open flags', async () => {
-    SpUtil.putObject(DISPLAY_OPTION_DATA_KEY, entity(group(1, [29, 1])));
+    SpUtil.putObject(Prefs.displayOptionData, entity(group(1, [29, 1])));
     model.readCache();
     model.toggleExpand(0);
     model.toggleLottery(model.entity!.list![0]!.lottery_list![0]!);
@@ -210,7 +210,7 @@ describe('loading: the stored list first, then the server', () => {
 
     expect(model.getIds()).toBe('29,48');
     expect(model.expand).toEqual([false, true, true]);
-    const saved = UserLotteryListEntity.fromJson(SpUtil.getObject(DISPLAY_OPTION_DATA_KEY) as JsonObject);
+    const saved = UserLotteryListEntity.fromJson(SpUtil.getObject(Prefs.displayOptionData) as JsonObject);
     expect(CodeUtils.decodeListToString(saved.list!)).toBe(CodeUtils.decodeListToString(model.entity!.list!));
   });
 
@@ -218,7 +218,7 @@ describe('loading: the stored list first, then the server', () => {
     void model.initData();
     await held.last(GET).fail();
     expect(model.entity).toBeUndefined();
-    expect(SpUtil.getObject(DISPLAY_OPTION_DATA_KEY)).toBeUndefined();
+    expect(SpUtil.getObject(Prefs.displayOptionData)).toBeUndefined();
   });
 });
 
@@ -239,8 +239,8 @@ describe('doSubmit', () => {
     expect(held.last(SET).params).toEqual({ lottery_ids: '29,48' });
     await held.last(SET).ok([]);
     await done;
-    expect(SpUtil.getString(DISPLAY_LOTTERY_IDS_KEY)).toBe('29,48');
-    expect(SpUtil.getObject(DISPLAY_OPTION_DATA_KEY)).toEqual(
+    expect(SpUtil.getString(Prefs.displayLotteryIds)).toBe('29,48');
+    expect(SpUtil.getObject(Prefs.displayOptionData)).toEqual(
       JSON.parse(JSON.stringify(model.entity.toJson())),
     );
     expect(close).toHaveBeenCalledOnce();
@@ -253,7 +253,7 @@ describe('doSubmit', () => {
     await held.last(SET).fail('Try later');
     await done;
     expect(toast).toHaveBeenCalledWith('Try later');
-    expect(SpUtil.containsKey(DISPLAY_LOTTERY_IDS_KEY)).toBe(false);
+    expect(SpUtil.containsKey(Prefs.displayLotteryIds)).toBe(false);
     expect(close).not.toHaveBeenCalled();
   });
 });

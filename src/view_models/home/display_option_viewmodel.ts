@@ -1,4 +1,4 @@
-import { DISPLAY_LOTTERY_IDS_KEY, DISPLAY_OPTION_DATA_KEY } from '../../common/local/preference_keys';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
@@ -44,7 +44,7 @@ export class DisplayOptionViewModel extends ChangeNotifier {
 
   /** The stored list, shown before the server answers. */
   readCache(): void {
-    const stored = SpUtil.getObject(DISPLAY_OPTION_DATA_KEY);
+    const stored = SpUtil.getObject(Prefs.displayOptionData);
     if (stored === undefined) return;
     const entity = JsonConvert.fromJsonAsT(UserLotteryListEntity, stored);
     if (entity === undefined) return;
@@ -68,7 +68,7 @@ export class DisplayOptionViewModel extends ChangeNotifier {
           return;
         }
         this.entity = filtered;
-        SpUtil.putObject(DISPLAY_OPTION_DATA_KEY, filtered);
+        SpUtil.putObject(Prefs.displayOptionData, filtered);
         this.initExpand();
         this.notifyListeners();
       },
@@ -144,8 +144,8 @@ export class DisplayOptionViewModel extends ChangeNotifier {
       HttpApi.setUserLotteryList.path,
       (_code, msg) => Loading.showToast(msg),
       () => {
-        SpUtil.putString(DISPLAY_LOTTERY_IDS_KEY, ids);
-        if (shown) SpUtil.putObject(DISPLAY_OPTION_DATA_KEY, shown);
+        SpUtil.putString(Prefs.displayLotteryIds, ids);
+        if (shown) SpUtil.putObject(Prefs.displayOptionData, shown);
         close();
       },
       { params: { lottery_ids: ids }, type: HttpApi.setUserLotteryList.replies[0] },

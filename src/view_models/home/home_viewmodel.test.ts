@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { Loading } from '../../common/utils/loading';
 import type { FakePorts } from '../../platform/testing/fake_ports';
@@ -26,7 +27,7 @@ let fakes: FakePorts;
 const api = startStandInApi({ silence: ['log', 'warn'], onPorts: (f) => (fakes = f) });
 
 beforeEach(() => {
-  SpUtil.putString('accessToken', 'tok-1');
+  SpUtil.putString(Prefs.accessToken, 'tok-1');
 });
 // Registered after the stand-in's own hooks, so this runs before the ports reset.
 afterEach(() => {
@@ -303,7 +304,7 @@ describe('HomeViewModel board poll', () => {
   });
 
   it('init starts the poll, the checks and hands the stored Facebook id over first', () => {
-    SpUtil.putString('FACEBOOK_ID', 'fb-old');
+    SpUtil.putString(Prefs.facebookId, 'fb-old');
     const handed: string[] = [];
     const saved = HomeViewModel.setApplicationId;
     HomeViewModel.setApplicationId = (id) => handed.push(id);
@@ -494,7 +495,7 @@ describe('HomeViewModel board data', () => {
     ['no id', { is_pre: '1' }, 'fb-1', '1', 'fb-1', []],
     ['no route', { fb_id: 'fb-2' }, 'fb-1', '', 'fb-1', []],
   ])('sign-in configuration with %s', (_, reply, stored, loginType, fbId, handed) => {
-    SpUtil.putString('FACEBOOK_ID', stored);
+    SpUtil.putString(Prefs.facebookId, stored);
     const got: string[] = [];
     const saved = HomeViewModel.setApplicationId;
     HomeViewModel.setApplicationId = (id) => got.push(id);
@@ -504,8 +505,8 @@ describe('HomeViewModel board data', () => {
     } finally {
       HomeViewModel.setApplicationId = saved;
     }
-    expect(SpUtil.getString('LOGIN_TYPE')).toBe(loginType);
-    expect(SpUtil.getString('FACEBOOK_ID')).toBe(fbId);
+    expect(SpUtil.getString(Prefs.loginType)).toBe(loginType);
+    expect(SpUtil.getString(Prefs.facebookId)).toBe(fbId);
     expect(got).toEqual(handed);
   });
 });

@@ -1,4 +1,5 @@
 import { CacheUtil } from '../../common/cache/cache_util';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
@@ -72,7 +73,7 @@ export class HomeViewModel extends ChangeNotifier {
   homeData: LotteryHomeDataEntity | undefined = undefined;
   shownData: LotteryHomeDataEntity | undefined = undefined;
   bodyScrollController: BoardScroller | undefined = undefined;
-  signedIn = SpUtil.getString('accessToken') !== '';
+  signedIn = SpUtil.getString(Prefs.accessToken) !== '';
   pagePushed = false;
   bannerZone: LotteryAdListAdsList | undefined = undefined;
   showBanner = false;
@@ -122,7 +123,7 @@ export class HomeViewModel extends ChangeNotifier {
     this.getAdDate();
     this.getLoginConfig();
     // The stored id goes to the native side before a new one can arrive.
-    this.setFacebookId(SpUtil.getString('FACEBOOK_ID'));
+    this.setFacebookId(SpUtil.getString(Prefs.facebookId));
   }
 
   // ---- board poll
@@ -363,10 +364,10 @@ export class HomeViewModel extends ChangeNotifier {
       ignore,
       (data) => {
         if (data?.is_pre === undefined) return;
-        SpUtil.putString('LOGIN_TYPE', data.is_pre);
+        SpUtil.putString(Prefs.loginType, data.is_pre);
         const fbId = data.fb_id;
-        if (fbId !== undefined && SpUtil.getString('FACEBOOK_ID') !== fbId) {
-          SpUtil.putString('FACEBOOK_ID', fbId);
+        if (fbId !== undefined && SpUtil.getString(Prefs.facebookId) !== fbId) {
+          SpUtil.putString(Prefs.facebookId, fbId);
           this.setFacebookId(fbId);
         }
       },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { Loading } from '../../common/utils/loading';
 import { resetPorts } from '../../platform/ports';
@@ -25,8 +26,8 @@ beforeEach(async () => {
   installFakePorts();
   SpUtil.resetForTest();
   await SpUtil.init();
-  SpUtil.putString('avatar', 'https://img.example.test/me.png');
-  SpUtil.putString('avatar_border', 'https://img.example.test/f/0.png');
+  SpUtil.putString(Prefs.avatar, 'https://img.example.test/me.png');
+  SpUtil.putString(Prefs.avatarBorder, 'https://img.example.test/f/0.png');
   held = holdPendingRequests({ decode: true });
   toast = vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
 });
@@ -56,7 +57,7 @@ describe('opening and the catalogue', () => {
   });
 
   it('a cached catalogue shows at once; a fresh one replaces it, is stored, and redraws', async () => {
-    SpUtil.putObject('AVATAR_LIST', { avatar: [{ url: 'u', uri: 'k' }], avatar_border: [] });
+    SpUtil.putObject(Prefs.avatarList, { avatar: [{ url: 'u', uri: 'k' }], avatar_border: [] });
     const vm = new AvatarSettingViewModel();
     const redraws = vi.fn();
     vm.addListener(redraws);
@@ -67,7 +68,7 @@ describe('opening and the catalogue', () => {
     await loaded;
     expect(vm.avatars).toHaveLength(3);
     expect(redraws).toHaveBeenCalledTimes(1);
-    expect(SpUtil.getObject('AVATAR_LIST')).toEqual({
+    expect(SpUtil.getObject(Prefs.avatarList)).toEqual({
       avatar: [...CATALOGUE.avatar.slice(0, 2), { url: CATALOGUE.avatar[2].url, uri: null }],
       avatar_border: CATALOGUE.avatar_border,
     });
@@ -77,14 +78,14 @@ describe('opening and the catalogue', () => {
     ['a failed request', (r) => r.fail()],
     ['a reply without lists', (r) => r.ok({})],
   ])('%s keeps the cached catalogue', async (_n, answer) => {
-    SpUtil.putObject('AVATAR_LIST', { avatar: [{ url: 'u', uri: 'k' }] });
+    SpUtil.putObject(Prefs.avatarList, { avatar: [{ url: 'u', uri: 'k' }] });
     const vm = new AvatarSettingViewModel();
     vm.init();
     const loaded = vm.getAvatarList();
     await answer(held.last(AVATAR_LIST));
     await loaded;
     expect(vm.avatars.map((a) => a.uri)).toEqual(['k']);
-    expect(SpUtil.getObject('AVATAR_LIST')).toEqual({ avatar: [{ url: 'u', uri: 'k' }] });
+    expect(SpUtil.getObject(Prefs.avatarList)).toEqual({ avatar: [{ url: 'u', uri: 'k' }] });
   });
 });
 
@@ -174,7 +175,7 @@ describe('submit', () => {
     expect(close).not.toHaveBeenCalled();
     await update.ok([]);
     await done;
-    expect([SpUtil.getString('avatar'), SpUtil.getString('avatar_border')]).toEqual([avatar, border]);
+    expect([SpUtil.getString(Prefs.avatar), SpUtil.getString(Prefs.avatarBorder)]).toEqual([avatar, border]);
     expect(close).toHaveBeenCalledTimes(1);
   });
 
@@ -186,7 +187,7 @@ describe('submit', () => {
     await held.last(UPDATE).fail('Too many changes');
     await done;
     expect(toast).toHaveBeenCalledWith('Too many changes');
-    expect(SpUtil.getString('avatar')).toBe('https://img.example.test/me.png');
+    expect(SpUtil.getString(Prefs.avatar)).toBe('https://img.example.test/me.png');
     expect(close).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,5 @@
 import { CacheUtil } from '../../common/cache/cache_util';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { DioUtils, REQUEST_FAILED } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
@@ -27,8 +28,8 @@ export class AvatarSettingViewModel extends BaseModel {
 
   constructor() {
     super();
-    this.shownAvatarUrl = SpUtil.getString('avatar');
-    this.shownBorderUrl = SpUtil.getString('avatar_border');
+    this.shownAvatarUrl = SpUtil.getString(Prefs.avatar);
+    this.shownBorderUrl = SpUtil.getString(Prefs.avatarBorder);
   }
 
   get avatars(): AvatarListAvatar[] {
@@ -107,8 +108,8 @@ export class AvatarSettingViewModel extends BaseModel {
     await updateUserInfo(
       { avatar_border: this.chosenBorderKey, avatar: this.chosenAvatarKey || undefined },
       () => {
-        if (border !== '') SpUtil.putString('avatar_border', border);
-        if (avatar !== '') SpUtil.putString('avatar', avatar);
+        if (border !== '') SpUtil.putString(Prefs.avatarBorder, border);
+        if (avatar !== '') SpUtil.putString(Prefs.avatar, avatar);
       },
     );
     this.submitting = false;

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests, type HeldRequest } from '../../test/request_stub';
+import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { WebSocketUtility } from '../../common/net/web_socket_utility';
 import { HomeUtils } from '../../common/utils/home_utils';
@@ -17,8 +18,8 @@ import {
   storeGroups,
   tearDownDetail,
 } from '../../page/lottery/detail/detail_test_support';
+import { ports } from '../../platform/ports';
 import { PageMap } from '../../route/page_map';
-import { LOTTERY_GROUP_KEY } from '../../view_models/detail/lottery_group_list_viewmodel';
 import { TopPullDownState } from './top_pull_down_state';
 
 let sent: HeldRequest[];
@@ -70,8 +71,11 @@ describe('start', () => {
     expect(shownNames(s)).toEqual(['Myanmar', '3D', 'Keno', 'Thai']);
   });
 
-  it('an unreadable cache counts as none', () => {
-    SpUtil.putString(LOTTERY_GROUP_KEY, 'not a list');
+  it('an unreadable cache counts as none', async () => {
+    // A text where the list belongs, as a damaged store could hold.
+    await ports.preferences.set(Prefs.lotteryGroups.key, 's:not a list');
+    SpUtil.resetForTest();
+    await SpUtil.init();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(new TopPullDownState(29).showGroupList).toBeUndefined();
   });

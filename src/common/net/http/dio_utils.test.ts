@@ -9,6 +9,7 @@ import { NoticeEntity } from '../../../entity/notice_entity';
 import { resetPorts } from '../../../platform/ports';
 import { installFakePorts, type FakePorts } from '../../../platform/testing/fake_ports';
 import { Config } from '../../config/config';
+import { Prefs, type PreferenceKey } from '../../local/preference_keys';
 import { SpUtil } from '../../local/sp_util';
 import { eventBus, SignOutEvent } from '../../utils/event_bus';
 import { JsonReal } from '../../utils/json_text';
@@ -360,21 +361,21 @@ describe('reply outcomes', () => {
 });
 
 describe('code 20001 signs the user out', () => {
-  const stored = {
-    accessToken: 'tok-1',
-    ws_token: 'ws-1',
-    username: 'Aung',
-    avatar: 'a.png',
-    userId: '42',
-    mobile: '0999',
-    avatar_border: 'gold',
-    source: 'google',
-    areaKey: 'MM',
-  };
+  const stored: [PreferenceKey<'text'>, string][] = [
+    [Prefs.accessToken, 'tok-1'],
+    [Prefs.wsToken, 'ws-1'],
+    [Prefs.username, 'Aung'],
+    [Prefs.avatar, 'a.png'],
+    [Prefs.userId, '42'],
+    [Prefs.mobile, '0999'],
+    [Prefs.avatarBorder, 'gold'],
+    [Prefs.source, 'google'],
+    [Prefs.areaKey, 'MM'],
+  ];
 
   beforeEach(() => {
-    for (const [k, v] of Object.entries(stored)) SpUtil.putString(k, v);
-    SpUtil.putInt('sex', 1);
+    for (const [k, v] of stored) SpUtil.putString(k, v);
+    SpUtil.putInt(Prefs.sex, 1);
   });
 
   function watch() {
@@ -382,11 +383,11 @@ describe('code 20001 signs the user out', () => {
     const realPut = SpUtil.putString.bind(SpUtil);
     const realRemove = SpUtil.remove.bind(SpUtil);
     vi.spyOn(SpUtil, 'putString').mockImplementation((key, value) => {
-      steps.push(`put ${key}=${value}`);
+      steps.push(`put ${key.key}=${value}`);
       realPut(key, value);
     });
     vi.spyOn(SpUtil, 'remove').mockImplementation((key) => {
-      steps.push(`remove ${key}`);
+      steps.push(`remove ${key.key}`);
       realRemove(key);
     });
     const realToast = Loading.showToast.bind(Loading);
@@ -422,15 +423,23 @@ describe('code 20001 signs the user out', () => {
       off();
     }
     await SpUtil.flush();
-    for (const key of ['accessToken', 'ws_token', 'username', 'avatar', 'userId', 'mobile']) {
+    const emptied = [
+      Prefs.accessToken,
+      Prefs.wsToken,
+      Prefs.username,
+      Prefs.avatar,
+      Prefs.userId,
+      Prefs.mobile,
+    ];
+    for (const key of emptied) {
       expect(SpUtil.getString(key, 'unset')).toBe('');
     }
     // The avatar frame, sex, sign-in source and area keep their values.
     expect([
-      SpUtil.getString('avatar_border'),
-      SpUtil.getInt('sex'),
-      SpUtil.getString('source'),
-      SpUtil.getString('areaKey'),
+      SpUtil.getString(Prefs.avatarBorder),
+      SpUtil.getInt(Prefs.sex),
+      SpUtil.getString(Prefs.source),
+      SpUtil.getString(Prefs.areaKey),
     ]).toEqual(['gold', 1, 'google', 'MM']);
     // The two tokens were emptied in protected storage, not in the plain store.
     expect(fakes.protectedStorage.callsTo('set').slice(-2)).toEqual([
@@ -445,7 +454,7 @@ describe('code 20001 signs the user out', () => {
     off();
     expect(await request(NOTICE)).toEqual([]);
     expect(steps.at(-1)).toBe(`toast ${SIGN_OUT_FALLBACK_MESSAGE}`);
-    expect(SpUtil.getString('accessToken')).toBe('');
+    expect(SpUtil.getString(Prefs.accessToken)).toBe('');
   });
 
   it('the contact form signs out the same way', async () => {
@@ -457,7 +466,7 @@ describe('code 20001 signs the user out', () => {
       { type: ContactEntity, params: { content: 'hi' } },
     );
     expect(seen).toEqual([]);
-    expect(SpUtil.getString('accessToken')).toBe('');
+    expect(SpUtil.getString(Prefs.accessToken)).toBe('');
     expect(Loading.state).toEqual({ kind: 'toast', message: 'again' });
   });
 
@@ -468,7 +477,7 @@ describe('code 20001 signs the user out', () => {
       code: 20001,
       msg: 'expired',
     });
-    expect(SpUtil.getString('accessToken')).toBe('tok-1');
+    expect(SpUtil.getString(Prefs.accessToken)).toBe('tok-1');
     expect(fakes.googleSignIn.calls).toEqual([]);
   });
 });
@@ -555,7 +564,7 @@ describe('request headers', () => {
   });
 
   it('sends the app and device values and the area code', async () => {
-    SpUtil.putString('areaKey', 'TH');
+    SpUtil.putString(Prefs.areaKey, 'TH');
     expect(await headersOf()).toMatchObject({
       version: '2.5.0',
       versioncode: '250',
@@ -577,9 +586,9 @@ describe('request headers', () => {
 
   it('sends Authorization only while a token is stored, read fresh for each request', async () => {
     expect(await headersOf()).not.toHaveProperty('authorization');
-    SpUtil.putString('accessToken', 'tok-abc');
+    SpUtil.putString(Prefs.accessToken, 'tok-abc');
     expect((await headersOf()).authorization).toBe('Bearer tok-abc');
-    SpUtil.putString('accessToken', '');
+    SpUtil.putString(Prefs.accessToken, '');
     expect(await headersOf()).not.toHaveProperty('authorization');
   });
 
@@ -592,7 +601,7 @@ describe('request headers', () => {
     ['"3"', '3', undefined],
     ['"my"', 'my', undefined],
   ])('a stored language of %s sends tv-local %s', async (_name, stored, expected) => {
-    if (stored !== undefined) SpUtil.putString('locale', stored);
+    if (stored !== undefined) SpUtil.putString(Prefs.locale, stored);
     const headers = await headersOf();
     if (expected === undefined) expect(headers).not.toHaveProperty('tv-local');
     else expect(headers['tv-local']).toBe(expected);
@@ -761,7 +770,7 @@ describe('console lines', () => {
       );
     }
     Config.DEVICEID = 'DEVICE-SECRET-1';
-    SpUtil.putString('accessToken', 'TOKEN-SECRET-2');
+    SpUtil.putString(Prefs.accessToken, 'TOKEN-SECRET-2');
     const params = { password: 'FIELD-SECRET-3' };
     const replies: ScriptedReply[] = [
       { status: 500, body: { message: 'BODY-SECRET-4' } },

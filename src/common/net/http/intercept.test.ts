@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetPorts } from '../../../platform/ports';
 import { installFakePorts } from '../../../platform/testing/fake_ports';
 import { Config } from '../../config/config';
+import { Prefs } from '../../local/preference_keys';
 import { SpUtil } from '../../local/sp_util';
 import { JsonReal } from '../../utils/json_text';
 import { AdapterInterceptor, AuthInterceptor, TokenInterceptor, type ReplyLike } from './intercept';
@@ -24,9 +25,9 @@ afterEach(() => {
 
 describe('AuthInterceptor', () => {
   it('sets every header in order when signed in', () => {
-    SpUtil.putString('accessToken', 't0k');
-    SpUtil.putString('locale', '1');
-    SpUtil.putString('areaKey', 'MM');
+    SpUtil.putString(Prefs.accessToken, 't0k');
+    SpUtil.putString(Prefs.locale, '1');
+    SpUtil.putString(Prefs.areaKey, 'MM');
     expect(new AuthInterceptor(() => 'android').headers()).toEqual([
       ['platform', '1'],
       ['channel', 'GooglePlay'],
@@ -41,7 +42,7 @@ describe('AuthInterceptor', () => {
   });
 
   it('leaves out Authorization and an unknown language, and sends an empty area code', () => {
-    SpUtil.putString('locale', '9');
+    SpUtil.putString(Prefs.locale, '9');
     expect(new AuthInterceptor(() => 'ios').headers()).toEqual([
       ['platform', '2'],
       ['channel', 'AppStore'],
@@ -56,8 +57,8 @@ describe('AuthInterceptor', () => {
   it('reads the values again for each request', () => {
     const auth = new AuthInterceptor(() => 'web');
     const first = new Map(auth.headers());
-    SpUtil.putString('accessToken', 'new');
-    SpUtil.putString('locale', '2');
+    SpUtil.putString(Prefs.accessToken, 'new');
+    SpUtil.putString(Prefs.locale, '2');
     Config.VERSION = '2.6.0';
     const second = new Map(auth.headers());
     expect([first.get('Authorization'), first.get('tv-local'), first.get('version')]).toEqual([

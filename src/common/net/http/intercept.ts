@@ -1,6 +1,7 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { platformKind, type PlatformKind } from '../../../platform/platform_kind';
 import { Config } from '../../config/config';
+import { Prefs } from '../../local/preference_keys';
 import { SpUtil } from '../../local/sp_util';
 import { JsonText, type JsonValue } from '../../utils/json_text';
 import { parseJsonObject } from './base_entity';
@@ -23,11 +24,11 @@ export class AuthInterceptor {
       ['timezone', Config.TIMEZONE],
       ['deviceid', Config.DEVICEID],
     ];
-    const token = SpUtil.getString('accessToken');
+    const token = SpUtil.getString(Prefs.accessToken);
     if (token !== '') out.push(['Authorization', `Bearer ${token}`]);
-    const language = LANGUAGE_HEADER[SpUtil.getString('locale')];
+    const language = LANGUAGE_HEADER[SpUtil.getString(Prefs.locale)];
     if (language !== undefined) out.push(['tv-local', language]);
-    out.push(['tv-country-code', SpUtil.getString('areaKey')]);
+    out.push(['tv-country-code', SpUtil.getString(Prefs.areaKey)]);
     return out;
   }
 

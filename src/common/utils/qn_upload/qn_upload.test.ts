@@ -9,6 +9,7 @@ import {
 import { KryQnTokenEntity } from '../../../entity/kry_qn_token_entity';
 import { resetPorts } from '../../../platform/ports';
 import { installFakePorts } from '../../../platform/testing/fake_ports';
+import { Prefs } from '../../local/preference_keys';
 import { SpUtil } from '../../local/sp_util';
 import { DioUtils } from '../../net/http/dio_utils';
 import { uploadQiNiu, uploadQiNiuFile, uploadQiNiuFiles, QN_TOKEN_PATH } from './qn_upload';
@@ -53,7 +54,7 @@ beforeEach(async () => {
   installFakePorts();
   SpUtil.resetForTest();
   await SpUtil.init();
-  SpUtil.putString('accessToken', ACCESS_TOKEN);
+  SpUtil.putString(Prefs.accessToken, ACCESS_TOKEN);
   DioUtils.resetForTest({ baseUrl: api.url, timeoutMs: 3000 });
   UploadAxios.resetForTest();
   logged = [];

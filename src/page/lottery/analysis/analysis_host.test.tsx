@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Prefs } from '../../../common/local/preference_keys';
 import { SpUtil } from '../../../common/local/sp_util';
 import { eventBus, SignOutEvent } from '../../../common/utils/event_bus';
 import { Loading } from '../../../common/utils/loading';
@@ -34,7 +35,7 @@ describe('AnalysisHomePage states', () => {
   });
 
   it('signed in: the loading view until the menu, then the tabs and the regular page', async () => {
-    SpUtil.putString('accessToken', 'token-1');
+    SpUtil.putString(Prefs.accessToken, 'token-1');
     renderOnNavigator(host());
     expect(screen.getByTestId('loading-widget')).toBeInTheDocument();
     await held().last(MENU).ok(menuJson());
@@ -44,7 +45,7 @@ describe('AnalysisHomePage states', () => {
   });
 
   it('every mounted host goes to the prompt on a sign-out reply', async () => {
-    SpUtil.putString('accessToken', 'token-1');
+    SpUtil.putString(Prefs.accessToken, 'token-1');
     renderOnNavigator(
       <>
         {host()}
@@ -53,13 +54,13 @@ describe('AnalysisHomePage states', () => {
     );
     for (const m of menuRequests()) await m.ok(menuJson());
     expect(screen.queryAllByTestId('no-login-widget')).toHaveLength(0);
-    SpUtil.putString('accessToken', '');
+    SpUtil.putString(Prefs.accessToken, '');
     await act(async () => eventBus.fire(new SignOutEvent('Please sign in again')));
     expect(screen.getAllByTestId('no-login-widget')).toHaveLength(2);
   });
 
   it('a failed menu: the toast, then the empty view whose pull asks again', async () => {
-    SpUtil.putString('accessToken', 'token-1');
+    SpUtil.putString(Prefs.accessToken, 'token-1');
     renderOnNavigator(host());
     await held().last(MENU).fail('Server busy');
     expect(Loading.state).toEqual({ kind: 'toast', message: 'Server busy' });
@@ -85,21 +86,21 @@ describe('tabs from the menu', () => {
     [['Regular', 'Number Trend', 'Sides Trend', 'PK Trend', 'Extra'], 5],
     [[], 0],
   ])('%j gives %i tabs', async (names, count) => {
-    SpUtil.putString('accessToken', 'token-1');
+    SpUtil.putString(Prefs.accessToken, 'token-1');
     renderOnNavigator(host());
     await held().last(MENU).ok(menuJson(names));
     expect(tabs()).toHaveLength(count);
   });
 
   it('a menu without a list gives no tabs', async () => {
-    SpUtil.putString('accessToken', 'token-1');
+    SpUtil.putString(Prefs.accessToken, 'token-1');
     renderOnNavigator(host());
     await held().last(MENU).ok({ rule: 'https://rules.example/r' });
     expect([tabs().length, screen.queryByTestId('analysis-tabs')]).toEqual([0, expect.anything()]);
   });
 
   it('the fifth tab and later are empty; the fourth is the PK page', async () => {
-    SpUtil.putString('accessToken', 'token-1');
+    SpUtil.putString(Prefs.accessToken, 'token-1');
     renderOnNavigator(host());
     await held()
       .last(MENU)
@@ -111,7 +112,7 @@ describe('tabs from the menu', () => {
   });
 
   it('visited pages stay as they were; a change closes the keyboard', async () => {
-    SpUtil.putString('accessToken', 'token-1');
+    SpUtil.putString(Prefs.accessToken, 'token-1');
     renderOnNavigator(host());
     await held().last(MENU).ok(menuJson());
     await held().last(CHART).ok(tableJson(3, 10));
@@ -155,7 +156,7 @@ describe('tabs from the menu', () => {
     ],
     ['Thai', () => <AnalysisThaiHomePage lotteryId="48" lotteryName="Thai" />, 3, '75%', null],
   ])('the %s strip with %i tabs: width %s, mark %s', async (_kind, make, count, width, mark) => {
-    SpUtil.putString('accessToken', 'token-1');
+    SpUtil.putString(Prefs.accessToken, 'token-1');
     renderOnNavigator(make());
     await held()
       .last(MENU)
@@ -174,7 +175,7 @@ describe('tabs from the menu', () => {
   });
 
   it('the TT host keeps its lottery type, and its pages get the menu entries and the rule', async () => {
-    SpUtil.putString('accessToken', 'token-1');
+    SpUtil.putString(Prefs.accessToken, 'token-1');
     renderOnNavigator(<AnalysisTTHomePage lotteryId="60" lotteryName="TT" lotteryType={11} />);
     expect(screen.getByTestId('analysis-tt-home-page')).toHaveAttribute('data-lottery-type', '11');
     await held().last(MENU).ok(menuJson());

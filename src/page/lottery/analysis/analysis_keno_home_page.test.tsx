@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Prefs } from '../../../common/local/preference_keys';
 import { SpUtil } from '../../../common/local/sp_util';
 import { Loading } from '../../../common/utils/loading';
 import { pullDown } from '../../../test/pull_down';
@@ -40,7 +41,7 @@ function show(lotteryName = 'Keno') {
 
 /** Signed in, the menu and the first table answered. */
 async function shown(rows = ROWS, menu = kenoMenuJson()) {
-  SpUtil.putString('accessToken', 'token-1');
+  SpUtil.putString(Prefs.accessToken, 'token-1');
   const view = show();
   await held().last(MENU).ok(menu);
   await held().last(CHART).ok(kenoTableJson(rows));
@@ -84,7 +85,7 @@ describe('AnalysisKenoHomePage states', () => {
   });
 
   it('signed in: the loading view until menu and table, then the panel', async () => {
-    SpUtil.putString('accessToken', 'token-1');
+    SpUtil.putString(Prefs.accessToken, 'token-1');
     show();
     expect(screen.getByTestId('loading-widget')).toBeInTheDocument();
     await held().last(MENU).ok(kenoMenuJson());
@@ -112,7 +113,7 @@ describe('AnalysisKenoHomePage states', () => {
   });
 
   it('a failed menu: the toast, the empty view, and a pull that asks for the menu again', async () => {
-    SpUtil.putString('accessToken', 'token-1');
+    SpUtil.putString(Prefs.accessToken, 'token-1');
     show();
     await held().last(MENU).fail('Server busy');
     expect(Loading.state).toEqual({ kind: 'toast', message: 'Server busy' });
@@ -125,7 +126,7 @@ describe('AnalysisKenoHomePage states', () => {
   });
 
   it('a failed first table: the toast, the empty view, and a pull that asks for the table only', async () => {
-    SpUtil.putString('accessToken', 'token-1');
+    SpUtil.putString(Prefs.accessToken, 'token-1');
     show();
     await held().last(MENU).ok(kenoMenuJson());
     await held().last(CHART).fail('No table');
@@ -166,7 +167,7 @@ describe('the grid', () => {
   });
 
   it('a table with fewer rows than start numbers leaves the missing rows empty', async () => {
-    SpUtil.putString('accessToken', 'token-1');
+    SpUtil.putString(Prefs.accessToken, 'token-1');
     show();
     await held().last(MENU).ok(kenoMenuJson());
     const data = kenoTableJson(ROWS);
@@ -266,7 +267,7 @@ describe('the detail card', () => {
   });
 
   it('a short draw fills only its places; pairs stop at the shorter list', async () => {
-    SpUtil.putString('accessToken', 'token-1');
+    SpUtil.putString(Prefs.accessToken, 'token-1');
     show();
     await held().last(MENU).ok(kenoMenuJson());
     const cell = { ...kenoCellJson('B', 0, 0, 3), key: ['Total', 'B/S', 'O/E'], val: ['800'] };

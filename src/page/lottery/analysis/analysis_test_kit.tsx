@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { Prefs } from '../../../common/local/preference_keys';
 import { SpUtil } from '../../../common/local/sp_util';
 import { Loading } from '../../../common/utils/loading';
 import { ScreenUtil } from '../../../common/utils/screen_util';
@@ -49,6 +50,6 @@ export function setUpAnalysis(): { held: () => Held; fakes: () => FakePorts } {
 
 /** Stores a token, as a finished sign-in does, and tells the observers. */
 export function signIn(): void {
-  SpUtil.putString('accessToken', 'token-1');
+  SpUtil.putString(Prefs.accessToken, 'token-1');
   act(() => KRYNotificationCenter.instance.postNotification());
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Prefs } from '../../../common/local/preference_keys';
 import { SpUtil } from '../../../common/local/sp_util';
 import { Loading } from '../../../common/utils/loading';
 import { ScreenUtil } from '../../../common/utils/screen_util';
@@ -259,7 +260,7 @@ describe('AnalysisThaiHomePage', () => {
   const names = ['Statistics', 'Trend', 'Frequency', 'Missing'];
 
   it('tabs 0 to 3 hold the award-number, rule and two list pages, each with its own entry; they keep their state', async () => {
-    SpUtil.putString('accessToken', 'token-1');
+    SpUtil.putString(Prefs.accessToken, 'token-1');
     renderOnNavigator(<AnalysisThaiHomePage lotteryId="48" lotteryName="Thai" />);
     await held().last(MENU).ok(menuJson(names));
     const tabs = () => screen.getAllByTestId('analysis-tab');

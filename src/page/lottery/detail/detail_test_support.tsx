@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { HeldRequest } from '../../../test/request_stub';
+import { Prefs } from '../../../common/local/preference_keys';
 import { SpUtil } from '../../../common/local/sp_util';
 import { HomeUtils } from '../../../common/utils/home_utils';
 import type { JsonObject } from '../../../common/utils/json_text';
@@ -11,7 +12,6 @@ import { setupServiceLocator } from '../../../model/setup_service_locator';
 import { TallyvaneArguments } from '../../../model/tallyvane_arguments';
 import { resetPorts } from '../../../platform/ports';
 import { installFakePorts, type FakePorts } from '../../../platform/testing/fake_ports';
-import { LOTTERY_GROUP_KEY } from '../../../view_models/detail/lottery_group_list_viewmodel';
 import { LotteryDetailPage } from './lottery_detail_page';
 import { renderOnNavigator } from '../../../test/screen_stack';
 
@@ -63,11 +63,11 @@ export function toGroups(json: JsonObject[]): LotteryGroupListEntity[] {
 }
 
 export function storeGroups(json: JsonObject[]): void {
-  SpUtil.putObjectList(LOTTERY_GROUP_KEY, toGroups(json));
+  SpUtil.putObjectList(Prefs.lotteryGroups, toGroups(json));
 }
 
 export function storedGroups(): Record<string, unknown>[] | undefined {
-  return SpUtil.getObjectList(LOTTERY_GROUP_KEY);
+  return SpUtil.getObjectList(Prefs.lotteryGroups);
 }
 
 export function requestsTo(sent: HeldRequest[], path: string): HeldRequest[] {

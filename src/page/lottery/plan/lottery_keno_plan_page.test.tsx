@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CacheUtil } from '../../../common/cache/cache_util';
+import { Prefs, withLotteryId } from '../../../common/local/preference_keys';
 import { SpUtil } from '../../../common/local/sp_util';
 import { PlayKenoPlayListEntity } from '../../../entity/plan_keno_play_list_entity';
 import { pullDown } from '../../../test/pull_down';
@@ -40,7 +41,7 @@ function show() {
 
 /** Signed in, the server's play 12 and the given plans in. */
 async function shown(rows: TestPlanRow[] = [{}, {}]) {
-  SpUtil.putString('accessToken', 'token-1');
+  SpUtil.putString(Prefs.accessToken, 'token-1');
   show();
   await held().last(PLAYS).ok(kenoPlayListJson(12));
   await held().last(PLANS).ok(kenoPlanListJson('K1', rows));
@@ -77,7 +78,7 @@ describe('LotteryKenoPlanPage states', () => {
   });
 
   it('signed in without stores: the loading view until the plans come; the play follows its reply', async () => {
-    SpUtil.putString('accessToken', 'token-1');
+    SpUtil.putString(Prefs.accessToken, 'token-1');
     show();
     expect(screen.getByTestId('loading-widget')).toBeInTheDocument();
     await held().last(PLANS).ok(kenoPlanListJson('K1'));
@@ -87,9 +88,9 @@ describe('LotteryKenoPlanPage states', () => {
   });
 
   it('shows the stored plays and plans before any reply, statistics "- -" where missing', () => {
-    SpUtil.putString('accessToken', 'token-1');
+    SpUtil.putString(Prefs.accessToken, 'token-1');
     CacheUtil.setPlanPlayList('50', kenoPlayListJson(12));
-    SpUtil.putObject('lotteryPlanDetailKeyV3_2_050', {
+    SpUtil.putObject(withLotteryId(Prefs.lotteryPlanDetail, '50'), {
       ...kenoPlanListJson('K1', [{ recommend: 'Small' }]),
       total_hits: undefined,
     });
@@ -162,7 +163,7 @@ describe('the play sheet', () => {
   });
 
   it('an empty play list: no name, the sheet and a pull do nothing, Change sends the lottery alone', async () => {
-    SpUtil.putString('accessToken', 'token-1');
+    SpUtil.putString(Prefs.accessToken, 'token-1');
     show();
     await held()
       .last(PLAYS)

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheUtil } from '../../../common/cache/cache_util';
+import { Prefs } from '../../../common/local/preference_keys';
 import { SpUtil } from '../../../common/local/sp_util';
 import { Loading, LoadingHost } from '../../../common/utils/loading';
 import { ScreenUtil } from '../../../common/utils/screen_util';
@@ -73,7 +74,7 @@ afterEach(() => {
   resetPorts();
 });
 
-const signIn = () => SpUtil.putString('accessToken', 'token-1');
+const signIn = () => SpUtil.putString(Prefs.accessToken, 'token-1');
 
 function stored() {
   CacheUtil.setPlanPlayList('30', Plan2dPlayListEntity.fromJson(TREE));

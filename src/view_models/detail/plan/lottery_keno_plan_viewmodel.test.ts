@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Prefs, withLotteryId } from '../../../common/local/preference_keys';
 import { SpUtil } from '../../../common/local/sp_util';
 import { Loading } from '../../../common/utils/loading';
 import { setUpAnalysis } from '../../../page/lottery/analysis/analysis_test_kit';
 import { kenoPlanListJson, kenoPlayListJson } from './keno_plan_test_replies';
 import { LotteryKenoPlanViewModel } from './lottery_keno_plan_viewmodel';
 
-const PLAN_PLAY_LIST_KEY = 'lotteryPlanKeyV3_2_0';
-const PLAN_DETAIL_KEY = 'lotteryPlanDetailKeyV3_2_0';
-
 const PLAYS = 'api/plan/play_list';
 const PLANS = 'api/plan/formula_plan_list';
 const ID = '50';
+const PLAY_LIST_KEY = withLotteryId(Prefs.lotteryPlan, ID);
+const PLAN_LIST_KEY = withLotteryId(Prefs.lotteryPlanDetail, ID);
 
 const kit = setUpAnalysis();
 const held = () => kit.held();
@@ -19,7 +19,6 @@ const sentPlans = () =>
   held()
     .calls.filter((c) => c.path === PLANS)
     .map((c) => Object.entries(c.params));
-const stored = (key: string) => SpUtil.getObject(key + ID);
 
 function fresh(): LotteryKenoPlanViewModel {
   const m = new LotteryKenoPlanViewModel();
@@ -191,13 +190,13 @@ describe('the play list', () => {
   ];
 
   it.each(cases)('%s', async (_name, before, reply, written) => {
-    if (before) SpUtil.putObject(PLAN_PLAY_LIST_KEY + ID, before);
+    if (before) SpUtil.putObject(PLAY_LIST_KEY, before);
     const m = fresh();
     const put = vi.spyOn(SpUtil, 'putObject');
     void m.initData(ID);
     await held().last(PLAYS).ok(reply);
-    expect(put.mock.calls.filter(([k]) => k === PLAN_PLAY_LIST_KEY + ID)).toHaveLength(written ? 1 : 0);
-    expect(stored(PLAN_PLAY_LIST_KEY)).toEqual(written ? reply : before);
+    expect(put.mock.calls.filter(([k]) => k.key === PLAY_LIST_KEY.key)).toHaveLength(written ? 1 : 0);
+    expect(SpUtil.getObject(PLAY_LIST_KEY)).toEqual(written ? reply : before);
     expect(m.playId).toBe((written ? reply : before)?.play_id);
   });
 
@@ -207,13 +206,13 @@ describe('the play list', () => {
     ['no stored play: the first', undefined, 0, 'Big/Small'],
   ];
   it.each(positions)('the shown play follows %s', (_name, playId, index, name) => {
-    SpUtil.putObject(PLAN_PLAY_LIST_KEY + ID, { ...kenoPlayListJson(), play_id: playId });
+    SpUtil.putObject(PLAY_LIST_KEY, { ...kenoPlayListJson(), play_id: playId });
     const m = fresh();
     expect([m.playIndex, m.playName, m.playId]).toEqual([index, name, playId]);
   });
 
   it('follows the reply and redraws on it', async () => {
-    SpUtil.putObject(PLAN_PLAY_LIST_KEY + ID, kenoPlayListJson(12));
+    SpUtil.putObject(PLAY_LIST_KEY, kenoPlayListJson(12));
     const m = fresh();
     const redraw = vi.fn();
     m.addListener(redraw);
@@ -229,7 +228,7 @@ describe('the play list', () => {
     expect([m.playIndex, m.playList?.play_id, m.playId]).toEqual([2, 13, 12]);
     void m.playChosen();
     expect(m.playId).toBe(13);
-    expect(stored(PLAN_PLAY_LIST_KEY)?.play_id).toBe(12);
+    expect(SpUtil.getObject(PLAY_LIST_KEY)?.play_id).toBe(12);
   });
 
   it('a list shorter than the shown position names no play', async () => {
@@ -243,38 +242,38 @@ describe('the play list', () => {
     ['a reply without data', (r: ReturnType<typeof held>['calls'][number]) => r.ok(undefined)],
     ['a reply without a list', (r: ReturnType<typeof held>['calls'][number]) => r.ok({ play_id: 3 })],
   ])('%s keeps the held and stored list', async (_name, answer) => {
-    SpUtil.putObject(PLAN_PLAY_LIST_KEY + ID, kenoPlayListJson(12));
+    SpUtil.putObject(PLAY_LIST_KEY, kenoPlayListJson(12));
     const m = fresh();
     const toast = vi.spyOn(Loading, 'showToast');
     void m.initData(ID);
     await answer(held().last(PLAYS));
     expect([m.playId, m.playIndex, m.plays.length]).toEqual([12, 1, 4]);
-    expect(stored(PLAN_PLAY_LIST_KEY)).toEqual(kenoPlayListJson(12));
+    expect(SpUtil.getObject(PLAY_LIST_KEY)).toEqual(kenoPlayListJson(12));
     expect(toast.mock.calls.length).toBe(_name === 'a failure' ? 1 : 0);
   });
 });
 
 describe('plan replies', () => {
   it('stores and shows the stored plans at start, with their formula', () => {
-    SpUtil.putObject(PLAN_DETAIL_KEY + ID, kenoPlanListJson('K7'));
+    SpUtil.putObject(PLAN_LIST_KEY, kenoPlanListJson('K7'));
     const m = fresh();
     expect([m.formula, m.planList?.plans?.data?.length]).toEqual(['K7', 1]);
   });
 
   it('stores every first-load reply, also one equal to the stored plans', async () => {
-    SpUtil.putObject(PLAN_DETAIL_KEY + ID, kenoPlanListJson('K1'));
+    SpUtil.putObject(PLAN_LIST_KEY, kenoPlanListJson('K1'));
     const m = fresh();
     const put = vi.spyOn(SpUtil, 'putObject');
     void m.get2dPlanList(true, true);
     await held().last(PLANS).ok(kenoPlanListJson('K1'));
-    expect(put.mock.calls.filter(([k]) => k === PLAN_DETAIL_KEY + ID)).toHaveLength(1);
+    expect(put.mock.calls.filter(([k]) => k.key === PLAN_LIST_KEY.key)).toHaveLength(1);
   });
 
   it('stores no later plan list', async () => {
     const m = await loaded();
     void m.change();
     await held().last(PLANS).ok(kenoPlanListJson('K2'));
-    expect(stored(PLAN_DETAIL_KEY)?.plans).toMatchObject({ formula: 'K1' });
+    expect(SpUtil.getObject(PLAN_LIST_KEY)?.plans).toMatchObject({ formula: 'K1' });
     expect(m.formula).toBe('K2');
   });
 
@@ -306,7 +305,7 @@ describe('plan replies', () => {
     const [first, change] = held().calls;
     await first.ok(kenoPlanListJson('K1'));
     expect([m.planList, redraw.mock.calls.length]).toEqual([null, 0]);
-    expect(stored(PLAN_DETAIL_KEY)?.plans).toMatchObject({ formula: 'K1' });
+    expect(SpUtil.getObject(PLAN_LIST_KEY)?.plans).toMatchObject({ formula: 'K1' });
     await change.ok(kenoPlanListJson('K2'));
     expect([m.formula, redraw.mock.calls.length]).toEqual(['K2', 1]);
   });
@@ -322,7 +321,7 @@ describe('plan replies', () => {
     await answer(held().last(PLANS));
     expect([m.planList, m.formula]).toEqual([shown, 'K1']);
     expect(toast.mock.calls).toEqual(toasts ? [['busy']] : []);
-    expect(stored(PLAN_DETAIL_KEY)?.plans).toMatchObject({ formula: 'K1' });
+    expect(SpUtil.getObject(PLAN_LIST_KEY)?.plans).toMatchObject({ formula: 'K1' });
   });
 
   it('replies after the page went away still write the stores', async () => {
@@ -332,8 +331,8 @@ describe('plan replies', () => {
     m.dispose();
     await held().last(PLAYS).ok(kenoPlayListJson(13));
     await held().last(PLANS).ok(kenoPlanListJson('K5'));
-    expect(stored(PLAN_PLAY_LIST_KEY)?.play_id).toBe(13);
-    expect(stored(PLAN_DETAIL_KEY)?.plans).toMatchObject({ formula: 'K5' });
+    expect(SpUtil.getObject(PLAY_LIST_KEY)?.play_id).toBe(13);
+    expect(SpUtil.getObject(PLAN_LIST_KEY)?.plans).toMatchObject({ formula: 'K5' });
   });
 });
 
@@ -348,7 +347,7 @@ describe('firstChatLen', () => {
     const m = fresh();
     expect(m.firstChatLen()).toBe(false);
     SpUtil.putObject(
-      PLAN_DETAIL_KEY + ID,
+      PLAN_LIST_KEY,
       kenoPlanListJson(
         'K1',
         dates.map((start_date) => ({ start_date })),

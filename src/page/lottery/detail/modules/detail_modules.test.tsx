@@ -6,6 +6,7 @@ import { renderOnNavigator } from '../../../../test/screen_stack';
 import { LiveStatusEntity } from '../../../../entity/live_status_entity';
 import { PageMap } from '../../../../route/page_map';
 import { CacheUtil } from '../../../../common/cache/cache_util';
+import { Prefs } from '../../../../common/local/preference_keys';
 import { SpUtil } from '../../../../common/local/sp_util';
 import { PlanListEntity } from '../../../../entity/plan_list_entity';
 import { LIVE_PATH, requestsTo, setUpDetail, tearDownDetail } from '../detail_test_support';
@@ -122,7 +123,7 @@ const MODULES: {
 
 /** Signed in, with a stored plan list: the plan pages show their header at once. */
 function showStoredPlans() {
-  SpUtil.putString('accessToken', 'token');
+  SpUtil.putString(Prefs.accessToken, 'token');
   CacheUtil.setPlanDetail('29', PlanListEntity.fromJson({ plans: { data: [] } }));
 }
 
