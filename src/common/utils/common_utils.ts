@@ -2,7 +2,7 @@ import type { LotteryAdListAdsList } from '../../entity/lottery_ad_list_entity';
 import type { UpdateVersionEntity } from '../../entity/update_version_entity';
 import type { UserDataEntity } from '../../entity/user_data_entity';
 import { KRYNotificationCenter } from '../../notification/kry_notification_center';
-import type { AppStore } from '../../redux/app_store';
+import type { AppStore } from '../../redux/app_store_types';
 import { RefreshCountryAction, RefreshLocaleAction } from '../../redux/actions';
 import { enUS, myMM, thTH } from '../../redux/locale';
 import type { ThemeData } from '../../redux/theme_data';
