@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import localRules from './scripts/lint/no_import_cycle.js';
 
 /** One no-restricted-imports rule per layer: relative imports into the named folders of src/ are refused. */
 function layerRules(layers) {
@@ -80,6 +81,14 @@ export default tseslint.config(
       message: 'A view-model never imports its view: no page or widget.',
     },
   ]),
+  {
+    // Files that import each other, even for types only, cannot be read, tested or loaded one at
+    // a time. The generated readers and their records import each other by design.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/generated/**'],
+    plugins: { local: localRules },
+    rules: { 'local/no-import-cycle': ['error', { under: 'src', leaveOut: ['src/generated'] }] },
+  },
   {
     // Generated readers share one pattern for every field count.
     files: ['src/generated/json/*.g.ts'],
