@@ -17,6 +17,9 @@ function pushes(nav: AppNavigator): void {
   void nav.pushNamed('/notice_page', { noticeId: 1, extra: true });
   // @ts-expect-error a name outside the table
   void nav.pushNamed('lucky_number');
+  nav.popUntil('main');
+  // @ts-expect-error a name outside the table
+  nav.popUntil('home');
 }
 
 // State code states the routes it opens; the app's navigator is handed in only where they agree.

@@ -11,7 +11,6 @@ const css = ScreenUtil.css;
 
 /** Where the notice page records the ids (decimal texts) of the notices it has shown. */
 export const NOTICE_LIST_KEY = 'NOTICE_LIST_KEY';
-export const NOTICE_PAGE_ROUTE = '/notice_page';
 export const NOTICE_ICON = 'assets/images/ic_notice.png';
 export const NOTICE_CLOSE_ICON = 'assets/images/ic_close_yellow.png';
 
@@ -53,7 +52,7 @@ export function NoticeWidget({ noticeList, onClose }: NoticeWidgetProps) {
 
   const open = () => {
     onClose(shown);
-    void navigator.pushNamed(NOTICE_PAGE_ROUTE, { noticeId: first.notice_id });
+    void navigator.pushNamed('/notice_page', { noticeId: first.notice_id });
   };
   const close = WidgetExtensionUtil.gestureDetectorExtension(
     <img
