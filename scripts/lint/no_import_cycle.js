@@ -9,7 +9,7 @@ const EXTENSIONS = ['.ts', '.tsx', '.mts', '.cts', '.js', '.jsx', '.mjs', '.cjs'
 
 /**
  * @typedef {{ specifier: string, start: number, end: number }} Import
- * @typedef {{ mtimeMs: number, size: number, imports: Import[], targets: (string | null)[] }} Entry
+ * @typedef {{ mtimeMs: number, size: number, targets: (string | null)[] }} Entry
  */
 
 /** The relative imports of a source text, with where each specifier stands in it. */
@@ -60,7 +60,6 @@ function readEntry(file) {
   const entry = {
     mtimeMs: stat.mtimeMs,
     size: stat.size,
-    imports,
     targets: imports.map((i) => resolveImport(file, i.specifier)),
   };
   entries.set(file, entry);
