@@ -2,27 +2,42 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import localRules from './scripts/lint/no_import_cycle.js';
 
-/** One no-restricted-imports rule per layer: relative imports into the named folders of src/ are refused. */
+// The start-up files at the top of src/.
+const ROOT_MODULES = ['app', 'main', 'root_app_state'];
+// Native plugins: only their ports in platform/ know them.
+const NATIVE_PLUGINS = [
+  '@capacitor/*',
+  '@capacitor-community/*',
+  '@capacitor-firebase/*',
+  '@capgo/*',
+  '@aparajita/*',
+  'appsflyer-capacitor-plugin',
+];
+const NATIVE_MESSAGE = 'A native plugin is reached through its port in platform/.';
+const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/test/**'];
+
+/**
+ * One no-restricted-imports rule per layer: relative imports into the named folders of src/, and
+ * into the start-up files, are refused, and so are the named packages.
+ */
 function layerRules(layers) {
-  return layers.map(({ files, above, except, packages = [], message }) => {
-    const folders = above.join('|');
+  return layers.map(({ files, ignores = [], above = [], except, packages = [], native = false, message }) => {
     const keep = except ? `(?!${except.replace(/[/]/g, '\\/')}$)` : '';
+    const patterns = [
+      ...(above.length > 0 ? [{ regex: `^(\\.\\.?\\/)+${keep}(${above.join('|')})(\\/|$)`, message }] : []),
+      {
+        regex: `^(\\.\\.\\/)+(${ROOT_MODULES.join('|')})$`,
+        message: 'The start-up files (app, main, root_app_state) are imported by nothing but each other.',
+      },
+      ...packages.map((name) => ({ group: [name], message })),
+      ...(native ? [] : [{ group: NATIVE_PLUGINS, message: NATIVE_MESSAGE }]),
+    ];
     return {
       files,
-      ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          {
-            paths: [],
-            patterns: [
-              { regex: `^(\\.\\.?\\/)+${keep}(${folders})(\\/|$)`, message },
-              ...packages.map((name) => ({ group: [name], message })),
-            ],
-          },
-        ],
-      },
+      ignores: [...TESTS, ...ignores],
+      rules: { 'no-restricted-imports': ['error', { paths: [], patterns }] },
     };
   });
 }
@@ -43,16 +58,60 @@ export default tseslint.config(
     },
   },
   // Imports run one way: pages and widgets over view-models over records over common/ over
-  // platform/. Tests are left out: they put the layers together.
+  // platform/. Each layer names every layer above it. Tests are left out: they put the layers
+  // together; they too leave native plugins to platform/.
   ...layerRules([
     {
-      files: ['src/common/**/*.{ts,tsx}'],
+      // The route table builds every screen; only the start-up files stand over it.
+      files: ['src/route/**/*.{ts,tsx}'],
+      message: 'The route table imports no start-up file.',
+    },
+    {
+      files: ['src/page/**/*.{ts,tsx}'],
+      message: 'A page imports no start-up file.',
+    },
+    {
+      files: ['src/widget/**/*.{ts,tsx}'],
+      above: ['page'],
+      message: 'A widget is part of a page, never the other way round: no page.',
+    },
+    {
+      files: ['src/view_models/**/*.{ts,tsx}'],
+      above: ['page', 'widget', 'route'],
+      message: 'A view-model never imports its view or the route layer: no page, widget or route.',
+    },
+    {
+      files: ['src/frame/**/*.{ts,tsx}'],
       above: ['page', 'widget', 'route', 'view_models'],
-      message: 'common/ serves every screen: it imports no page, widget, route or view-model.',
+      message: 'The frame serves every screen: it imports no page, widget, route or view-model.',
+    },
+    {
+      files: ['src/redux/**/*.{ts,tsx}', 'src/notification/**/*.{ts,tsx}'],
+      above: ['page', 'widget', 'route', 'view_models', 'frame'],
+      message: 'App state and notifications import no page, widget, route, view-model or frame.',
+    },
+    {
+      files: ['src/model/**/*.{ts,tsx}'],
+      ignores: ['src/model/setup_service_locator.ts'],
+      above: ['page', 'widget', 'route', 'view_models', 'frame'],
+      message: 'The service locator imports no page, widget, route, view-model or frame.',
+    },
+    {
+      // Registering home's view-model at start is the one place that knows a view-model.
+      files: ['src/model/setup_service_locator.ts'],
+      above: ['page', 'widget', 'route', 'frame'],
+      message: 'The service locator set-up imports no page, widget, route or frame.',
+    },
+    {
+      // The shared routines still take the store and its locales, the login notification and the
+      // app's config, so redux/, notification/ and frame/ stay open to them.
+      files: ['src/common/**/*.{ts,tsx}'],
+      above: ['page', 'widget', 'route', 'view_models', 'model'],
+      message: 'common/ serves every screen: it imports no page, widget, route, view-model or model.',
     },
     {
       // The environment record of env/ is a record too.
-      files: ['src/entity/**/*.ts', 'src/generated/**/*.ts', 'src/env/**/*.ts'],
+      files: ['src/entity/**/*.{ts,tsx}', 'src/generated/**/*.{ts,tsx}', 'src/env/**/*.{ts,tsx}'],
       above: [
         'common',
         'frame',
@@ -69,17 +128,45 @@ export default tseslint.config(
       message: 'Records import only each other and the JSON value model (common/utils/json_text).',
     },
     {
-      files: ['src/platform/**/*.ts'],
-      above: ['page', 'widget', 'route', 'view_models', 'frame', 'redux'],
+      files: ['src/platform/**/*.{ts,tsx}'],
+      above: [
+        'common',
+        'entity',
+        'env',
+        'frame',
+        'generated',
+        'model',
+        'notification',
+        'page',
+        'redux',
+        'route',
+        'test',
+        'view_models',
+        'widget',
+      ],
       packages: ['react', 'react-dom', 'react-dom/*', 'react-redux'],
-      message: 'A port knows no screen: platform/ imports no UI.',
-    },
-    {
-      files: ['src/view_models/**/*.ts'],
-      above: ['page', 'widget'],
-      message: 'A view-model never imports its view: no page or widget.',
+      native: true,
+      message: 'A port knows only the device: platform/ imports nothing else of src/ and no UI.',
     },
   ]),
+  {
+    files: ['src/*.{ts,tsx}', ...TESTS],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [], patterns: [{ group: NATIVE_PLUGINS, message: NATIVE_MESSAGE }] },
+      ],
+    },
+  },
+  {
+    // Files that import each other, even for types only, cannot be read, tested or loaded one at
+    // a time. The generated readers and their records import each other by design.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/generated/**'],
+    plugins: { local: localRules },
+    rules: { 'local/no-import-cycle': ['error', { under: 'src', leaveOut: ['src/generated'] }] },
+  },
   {
     // Generated readers share one pattern for every field count.
     files: ['src/generated/json/*.g.ts'],

@@ -11,7 +11,7 @@ import { LotteryHomeDataEntity } from '../entity/lottery_home_data_entity';
 import { KRYNotificationCenter } from '../notification/kry_notification_center';
 import { PageRoute } from '../route/navigator';
 import { Dialogs } from '../widget/dialog_host';
-import { PrivacyArguments } from '../widget/kry_web_view';
+import { PrivacyArguments } from '../route/route_arguments';
 import { getAdShow } from './home_index_page';
 import { renderHome, settle, setUpHomePage, showHome } from './home_test_kit';
 

@@ -6,9 +6,6 @@ import { TallyvaneArguments } from '../model/tallyvane_arguments';
 import { pushMessages, type PushMessage } from '../platform/push_messages';
 import type { AppNavigator, PushNamed } from '../route/navigator';
 
-export const HOME_ROUTE = 'main';
-export const LOTTERY_DETAIL_ROUTE = 'lotterydetail';
-
 export const PUSH_CHANNEL = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
@@ -47,11 +44,11 @@ export function isLotteryDisplayed(lotteryId: number, stored: string): boolean {
 
 /** Back to home, then the lottery's detail screen unless the display options hide it. */
 export function navigateToItemDetail(lotteryId: unknown, ctx: HomePushContext): void {
-  ctx.navigator.popUntil(HOME_ROUTE);
+  ctx.navigator.popUntil('main');
   const id = integerOf(lotteryId);
   if (id === undefined) return;
   if (!isLotteryDisplayed(id, SpUtil.getString(Prefs.displayLotteryIds))) return;
-  void ctx.pushRoute(LOTTERY_DETAIL_ROUTE, new TallyvaneArguments('', id));
+  void ctx.pushRoute('lotterydetail', new TallyvaneArguments('', id));
 }
 
 /** An empty lottery type opens one lottery; any other selects the home tab of that type. */
@@ -63,7 +60,7 @@ export function notificationClick(map: Record<string, unknown>, ctx: HomePushCon
   }
   const lotteryType = integerOf(type);
   if (lotteryType === undefined) return;
-  ctx.navigator.popUntil(HOME_ROUTE);
+  ctx.navigator.popUntil('main');
   // A covered screen is not laid out, so its board cannot scroll: select once home shows again.
   setTimeout(() => {
     const model = HomeUtils.model;

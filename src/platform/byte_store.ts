@@ -1,19 +1,7 @@
+import type { ByteStorePort } from './byte_store_types';
 import { createIdbByteStore, hasIndexedDb, IDB_STORES } from './idb_store';
 import { reportOnce } from './native_call';
 import { isNative } from './platform_kind';
-
-/**
- * Named byte files. A file that is missing or unreadable reads as null, so a cache sees a miss
- * rather than an error; a write that did not land rejects, so nothing points at it.
- */
-export interface ByteStorePort {
-  read(name: string): Promise<Uint8Array | null>;
-  write(name: string, bytes: Uint8Array): Promise<void>;
-  /** Best effort: never rejects. */
-  remove(name: string): Promise<void>;
-  /** Removes every file of this store. Best effort: never rejects. */
-  clear(): Promise<void>;
-}
 
 /** Keeps the bytes for the life of the page: where nothing lasting exists, and under test. */
 export class MemoryByteStore implements ByteStorePort {

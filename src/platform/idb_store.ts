@@ -1,4 +1,4 @@
-import type { ByteStorePort } from './byte_store';
+import type { ByteStorePort } from './byte_store_types';
 import { reportOnce } from './native_call';
 
 const IDB_NAME = 'tv_files';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { errorCode } from './native_call';
-import type { SqliteDatabase, SqlitePort, SqlRow, SqlValue } from './sqlite';
+import type { SqliteDatabase, SqlitePort, SqlRow, SqlValue } from './sqlite_types';
 
 const P = 'CapacitorSQLite';
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryByteStore } from './byte_store';
-import { createSqlitePort, type SqlitePort } from './sqlite';
+import { createSqlitePort } from './sqlite';
+import type { SqlitePort } from './sqlite_types';
 import { createWasmSqlite, loadSqlJs } from './sqlite_wasm';
 
 class CountingStore extends MemoryByteStore {

@@ -1,7 +1,8 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import { MemoryByteStore, type ByteStorePort } from './byte_store';
+import { MemoryByteStore } from './byte_store';
+import type { ByteStorePort } from './byte_store_types';
 import { reportOnce } from './native_call';
-import type { SqliteDatabase, SqlitePort, SqlRow, SqlValue } from './sqlite';
+import type { SqliteDatabase, SqlitePort, SqlRow, SqlValue } from './sqlite_types';
 
 /** How long writes gather before the database file is written out whole. */
 export const SAVE_DELAY_MS = 400;

@@ -335,16 +335,18 @@ export type PushArgs<N extends RouteName> = undefined extends RouteArguments[N]
   : [args: RouteArguments[N]];
 
 /**
- * The navigator as the app's screens see it: a named push is checked against `RouteArguments`,
- * so a wrong name or argument fails the type check. Every `NavigatorState` is one.
+ * The navigator as the app's screens see it: a route name is checked against `RouteArguments`,
+ * and so is a push's argument, so a wrong name or argument fails the type check. Every
+ * `NavigatorState` is one.
  */
-export type AppNavigator = Omit<NavigatorState, 'pushNamed' | 'pushReplacementNamed'> & {
+export type AppNavigator = Omit<NavigatorState, 'pushNamed' | 'pushReplacementNamed' | 'popUntil'> & {
   pushNamed<N extends RouteName, T = unknown>(name: N, ...args: PushArgs<N>): Promise<T | undefined>;
   pushReplacementNamed<N extends RouteName, T = unknown>(
     name: N,
     args: RouteArguments[N],
     result?: unknown,
   ): Promise<T | undefined>;
+  popUntil(target: RouteName | ((route: PageRoute) => boolean)): void;
 };
 
 /** A typed named push, as home passes its own (poll-pausing) one around. */

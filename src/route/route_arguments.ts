@@ -2,7 +2,14 @@ import type { DreamBookList } from '../entity/dream_book_entity';
 import type { ResultThaiMenuDataEntity } from '../entity/result_thai_menu_data_entity';
 import type { ThaiSearchResultEntity } from '../entity/thai_search_result_entity';
 import type { TallyvaneArguments } from '../model/tallyvane_arguments';
-import type { PrivacyArguments } from '../widget/kry_web_view';
+
+/** What "privacy_policy" is pushed with. */
+export class PrivacyArguments {
+  constructor(
+    readonly url: string,
+    readonly title: string,
+  ) {}
+}
 
 export interface PrizeSearchArguments {
   menu?: ResultThaiMenuDataEntity | null;

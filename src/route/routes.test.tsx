@@ -16,7 +16,7 @@ import { createAppStore } from '../redux/app_store';
 import { resetPorts } from '../platform/ports';
 import { installFakePorts } from '../platform/testing/fake_ports';
 import { SupportListViewModel } from '../view_models/home/support_list_viewmodel';
-import { PrivacyArguments } from '../widget/kry_web_view';
+import { PrivacyArguments } from './route_arguments';
 import { Navigator, NavigatorState, PageRoute } from './navigator';
 import { onGenerateRoute } from './routes';
 

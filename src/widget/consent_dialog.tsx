@@ -2,8 +2,8 @@
 import type { KRYStringBase } from '../common/localization/kry_string_base';
 import { Address } from '../common/net/http/address';
 import { storeAgreedToPolicy } from '../common/utils/privacy_consent';
+import { PrivacyArguments } from '../route/route_arguments';
 import { KRYMyanmarDialog } from './kry_myanmar_dialog';
-import { PrivacyArguments } from './kry_web_view';
 
 export interface ConsentDialogOptions {
   i18n: KRYStringBase;

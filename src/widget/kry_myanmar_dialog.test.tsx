@@ -7,7 +7,7 @@ import { Navigator, PageRoute } from '../route/navigator';
 import { resetPorts } from '../platform/ports';
 import { installFakePorts } from '../platform/testing/fake_ports';
 import { DialogHost, Dialogs } from './dialog_host';
-import { PrivacyArguments } from './kry_web_view';
+import { PrivacyArguments } from '../route/route_arguments';
 import { buttonColumnHeight, KRYMyanmarDialog, type InformationDialogOptions } from './kry_myanmar_dialog';
 
 // The app navigator opens on the splash screen, which needs the app's store; it is rendered here

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPorts } from '../platform/ports';
 import { installFakePorts, type FakePorts } from '../platform/testing/fake_ports';
 import { webPageAddress, WEB_PAGE_SANDBOX } from './in_app_web_page';
-import { KRYWebView, PrivacyArguments } from './kry_web_view';
+import { PrivacyArguments } from '../route/route_arguments';
+import { KRYWebView } from './kry_web_view';
 import { renderPushed } from './web_page_test_support';
 
 let fakes: FakePorts;

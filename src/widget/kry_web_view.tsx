@@ -3,14 +3,6 @@ import { PageName } from '../common/utils/analytics_names';
 import { usePageTime } from '../common/utils/talking_data_util';
 import { InAppWebPage } from './in_app_web_page';
 
-/** What "privacy_policy" is pushed with. */
-export class PrivacyArguments {
-  constructor(
-    readonly url: string,
-    readonly title: string,
-  ) {}
-}
-
 export function KRYWebView({ url, title }: { url: string; title: string }) {
   usePageTime(PageName.privacyPolicy);
   // With an address the title keeps to one line; without one it is the plain text.

@@ -10,7 +10,6 @@ import { useNavigator } from '../route/navigator';
 
 const css = ScreenUtil.css;
 
-export const NOTICE_PAGE_ROUTE = '/notice_page';
 export const NOTICE_ICON = 'assets/images/ic_notice.png';
 export const NOTICE_CLOSE_ICON = 'assets/images/ic_close_yellow.png';
 
@@ -52,7 +51,7 @@ export function NoticeWidget({ noticeList, onClose }: NoticeWidgetProps) {
 
   const open = () => {
     onClose(shown);
-    void navigator.pushNamed(NOTICE_PAGE_ROUTE, { noticeId: first.notice_id });
+    void navigator.pushNamed('/notice_page', { noticeId: first.notice_id });
   };
   const close = WidgetExtensionUtil.gestureDetectorExtension(
     <img

@@ -2,7 +2,7 @@ import type { LotteryAdListAdsList } from '../../entity/lottery_ad_list_entity';
 import type { UpdateVersionEntity } from '../../entity/update_version_entity';
 import type { UserDataEntity } from '../../entity/user_data_entity';
 import { KRYNotificationCenter } from '../../notification/kry_notification_center';
-import type { AppStore } from '../../redux/app_store';
+import type { AppStore } from '../../redux/app_store_types';
 import { RefreshCountryAction, RefreshLocaleAction } from '../../redux/actions';
 import { enUS, myMM, thTH } from '../../redux/locale';
 import type { ThemeData } from '../../redux/theme_data';
@@ -14,6 +14,7 @@ import { AnalyticsEvent, PageName } from './analytics_names';
 import { analyticsMap, runtimeHour } from './analytics_params';
 import { HomeUtils } from './home_utils';
 import { parseDateTime } from './local_day';
+import type { RouteStack } from './route_stack';
 import { ScreenUtil } from './screen_util';
 import { TalkingDataUtil } from './talking_data_util';
 import { WidgetExtensionUtil } from './widget_extension_util';
@@ -53,7 +54,6 @@ function registrationParams(kind: number): Record<string, string> {
 }
 
 const NEW_ACCOUNT_EVENT = 1;
-const FIRST_LOGIN_ROUTE = 'first_login_page';
 
 const TRANSPARENT_WHITE = argbToCss(0x00ffffff);
 const HEX6 = /^[0-9a-fA-F]{6}$/;
@@ -180,12 +180,6 @@ function estimateHeight(maxWidth: number, style: TextStyle, text: string): numbe
   return lines * lineHeight;
 }
 
-/** What the sign-in routine needs of the screen stack (the app's navigator fits). */
-export interface LoginNavigator {
-  pop(result?: unknown): boolean;
-  pushNamed(name: typeof FIRST_LOGIN_ROUTE): Promise<unknown>;
-}
-
 /**
  * How the app-wide dialogs that services open reach the screen. The dialogs are views, so the
  * widget layer installs them at start (`installAppDialogs`); until then nothing is shown.
@@ -286,7 +280,7 @@ export class CommonUtils {
   static loginSuccess(
     entity: UserDataEntity | undefined,
     loginKind: LoginKind | number,
-    navigator: LoginNavigator,
+    navigator: RouteStack<'first_login_page'>,
     store: AppStore,
   ): boolean {
     const info = entity?.userinfo;
@@ -323,7 +317,7 @@ export class CommonUtils {
     }
     WidgetExtensionUtil.sendAppsflyerRegisterEvent(registrationParams(loginKind), userId);
     // The sign-in page waits underneath and goes once the new user is done there.
-    void navigator.pushNamed(FIRST_LOGIN_ROUTE).then(() => navigator.pop(true));
+    void navigator.pushNamed('first_login_page').then(() => navigator.pop(true));
     return true;
   }
 

@@ -13,7 +13,7 @@ import { useIsShown, useNavigator, useRoute } from '../../route/navigator';
 import { useStatusBarIcons } from '../../route/status_bar_icons';
 import { openPolicyPage, showConsentDialog } from '../../widget/consent_dialog';
 import { BackArrow, BACK_STYLE } from '../../widget/in_app_web_page';
-import type { PrivacyArguments } from '../../widget/kry_web_view';
+import type { PrivacyArguments } from '../../route/route_arguments';
 
 const css = ScreenUtil.css;
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { ThirdLoginUtils } from '../../common/utils/third_login_utils';
-import { PrivacyArguments } from '../../widget/kry_web_view';
+import { PrivacyArguments } from '../../route/route_arguments';
 import { Address } from '../../common/net/http/address';
 import { setUpLoginPages, settle, showLoginPage, tap } from './login_test_kit';
 import { ThirdLoginPage } from './third_login_page';

@@ -5,8 +5,6 @@ import { TallyvaneArguments } from '../../model/tallyvane_arguments';
 import { useNavigator, type AppNavigator } from '../../route/navigator';
 import type { Tallyvane } from './lottery_small_widget';
 
-export const LOTTERY_DETAIL_ROUTE = 'lotterydetail';
-
 /** Tells the server a signed-in user opened this lottery; guests report nothing. */
 export function recordLottery(lotteryId: number | undefined): void {
   // The view-model skips guests; the request goes through DioUtils.requestNetwork.
@@ -21,7 +19,7 @@ export function openLottery(
   lotteryId: number | undefined,
 ): void {
   if (lotteryId === undefined) return;
-  void nav.pushNamed(LOTTERY_DETAIL_ROUTE, new TallyvaneArguments(name ?? '', lotteryId));
+  void nav.pushNamed('lotterydetail', new TallyvaneArguments(name ?? '', lotteryId));
 }
 
 export interface LotteryTaps {

@@ -1,4 +1,4 @@
-import type { SqliteDatabase, SqlRow } from '../../../platform/sqlite';
+import type { SqliteDatabase, SqlRow } from '../../../platform/sqlite_types';
 
 /** One cached image as the index knows it; the bytes sit in a file named `fileName`. */
 export interface CacheObject {

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { IMAGE_PNG, startMockApi, type MockApi, type ScriptedReply } from '../../../../tools/mock_api/server';
 import { MemoryByteStore } from '../../../platform/byte_store';
-import type { SqlitePort, SqlRow } from '../../../platform/sqlite';
+import type { SqlitePort, SqlRow } from '../../../platform/sqlite_types';
 import { createWasmSqlite } from '../../../platform/sqlite_wasm';
 import {
   DEFAULT_VALIDITY_MS,

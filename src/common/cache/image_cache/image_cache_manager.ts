@@ -1,5 +1,5 @@
-import type { ByteStorePort } from '../../../platform/byte_store';
-import type { SqlitePort } from '../../../platform/sqlite';
+import type { ByteStorePort } from '../../../platform/byte_store_types';
+import type { SqlitePort } from '../../../platform/sqlite_types';
 import { CacheObjectIndex, type CacheObject } from './cache_object_index';
 import { imageAddress } from './image_address';
 

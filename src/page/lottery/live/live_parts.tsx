@@ -35,9 +35,6 @@ export const IC_ERROR = 'assets/images/ic_error_sy.webp';
 export const COMPETE_GREEN = 'assets/images/compete_green.webp';
 export const DREAM_BOOK_RIGHT = 'assets/images/dream_book_right.png';
 
-export const INTRODUCTION_ROUTE = 'introductionWebPage';
-export const DREAM_BOOK_ROUTE = 'dream_book';
-
 /** Entry `i` of a list, none when the list is missing or too short. */
 export function entryOf<E>(
   list: readonly (E | undefined | null)[] | undefined | null,
@@ -326,7 +323,7 @@ export function useLiveModel<M extends LiveDrawViewModel<unknown>>(type: new () 
 export function useOpenIntroduction(lotteryId: string): () => void {
   const nav = useNavigator();
   return () => {
-    void nav.pushNamed(INTRODUCTION_ROUTE, { title: 'introduction', lotteryId });
+    void nav.pushNamed('introductionWebPage', { title: 'introduction', lotteryId });
   };
 }
 

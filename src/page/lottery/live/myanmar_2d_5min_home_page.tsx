@@ -10,14 +10,7 @@ import { useNavigator } from '../../../route/navigator';
 import { Live2D300ViewModel } from '../../../view_models/live/live_2d300_viewmodel';
 import { DetailPageWidget } from '../../../widget/detail_page_widget';
 import { FiveMinDrawsList } from './five_min_draws_list';
-import {
-  COMPETE_GREEN,
-  DREAM_BOOK_RIGHT,
-  DREAM_BOOK_ROUTE,
-  IC_ERROR,
-  listBody,
-  useOpenIntroduction,
-} from './live_parts';
+import { COMPETE_GREEN, DREAM_BOOK_RIGHT, IC_ERROR, listBody, useOpenIntroduction } from './live_parts';
 import { FiveMinHeaderBar } from './five_min_header_bar';
 import { FiveMinLiveNumber } from './five_min_live_number';
 
@@ -100,7 +93,7 @@ export function Myanmar2D5MinHomePage({ lotteryId }: { lotteryId: string }) {
         <div data-testid="five-min-dream-book">
           {WidgetExtensionUtil.gestureDetectorExtension(
             dreamBook,
-            () => void navigator.pushNamed(DREAM_BOOK_ROUTE),
+            () => void navigator.pushNamed('dream_book'),
           )}
         </div>
         {gap(15)}

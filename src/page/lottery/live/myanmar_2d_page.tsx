@@ -16,7 +16,6 @@ import { Live2DViewModel } from '../../../view_models/live/live_2d_viewmodel';
 import { CountDownWidget } from '../../../widget/count_down_widget';
 import {
   DREAM_BOOK_RIGHT,
-  DREAM_BOOK_ROUTE,
   FadingText,
   HeaderLabel,
   HeaderTitle,
@@ -44,7 +43,7 @@ export function Myanmar2DPage({ lotteryId, lotteryName }: { lotteryId: string; l
   const nav = useNavigator();
   const openIntroduction = useOpenIntroduction(lotteryId);
   const openDreamBook = () => {
-    void nav.pushNamed(DREAM_BOOK_ROUTE);
+    void nav.pushNamed('dream_book');
   };
 
   const data = model.homeData;

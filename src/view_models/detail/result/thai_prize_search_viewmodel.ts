@@ -3,10 +3,10 @@ import { ExceptionHandle } from '../../../common/net/http/exception_handle';
 import { DioUtils } from '../../../common/net/http/dio_utils';
 import { HttpApi } from '../../../common/net/http_api';
 import { Loading } from '../../../common/utils/loading';
+import type { RouteStack } from '../../../common/utils/route_stack';
 import type { ResultThaiMenuDataEntity } from '../../../entity/result_thai_menu_data_entity';
 import { ThaiSearchResultEntity } from '../../../entity/thai_search_result_entity';
 import { ChangeNotifier } from '../../../frame/base/change_notifier';
-import type { AppNavigator } from '../../../route/navigator';
 import { drawDatesOf } from './lottery_thai_result_viewmodel';
 
 /** The most tickets one check takes. */
@@ -18,7 +18,7 @@ const TICKET = new RegExp(`^\\d{${TICKET_DIGITS}}$`);
 /** What a check needs of the screen that runs it: its texts and its navigator. */
 export interface ThaiSearchContext {
   i18n: Pick<KRYStringBase, 'pleaseEnterCorrectLotteryDigits'>;
-  navigator: Pick<AppNavigator, 'pushNamed'>;
+  navigator: Pick<RouteStack<'thai_search-result', ThaiSearchResultEntity>, 'pushNamed'>;
 }
 
 /**
