@@ -67,7 +67,7 @@ export interface ChatSocketKitOptions {
  * for real: tests move the clock with `vi.advanceTimersByTime` and wait on sockets with `until`.
  * After each test the utility and every client are gone.
  */
-export function useChatSocketKit(api: MockApi, options: ChatSocketKitOptions = {}): ChatSocketKit {
+export function startChatSocketKit(api: MockApi, options: ChatSocketKitOptions = {}): ChatSocketKit {
   const { fakeTimers = true, moment = CHAT_TEST_MOMENT } = options;
   const env = AppEnv as { wsUrl: string };
   const realWebSocket = globalThis.WebSocket;
@@ -187,7 +187,7 @@ export class FakeSocket extends EventTarget {
 }
 
 /** FakeSocket as the app's WebSocket, with fake timers and a fresh utility, for each test. */
-export function useFakeSocket(moment = CHAT_TEST_MOMENT): void {
+export function startFakeSocket(moment = CHAT_TEST_MOMENT): void {
   const realWebSocket = globalThis.WebSocket;
   beforeEach(() => {
     FakeSocket.made = [];

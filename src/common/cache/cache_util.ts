@@ -5,11 +5,11 @@ import { PlanListEntity } from '../../entity/plan_list_entity';
 import { ReportTypeEntity } from '../../entity/report_type_entity';
 import { UserNameListEntity } from '../../entity/user_name_list_entity';
 import { JsonConvert, type RecordClass } from '../../generated/json/base/json_convert_content';
+import { BLOCK_LIST_KEY } from '../local/preference_keys';
 import { SpUtil } from '../local/sp_util';
 import { usableList } from '../utils/usable_list';
 
 const BLACK_LIST_KEY = 'BLACK_LIST_KEY';
-const BLOCK_LIST_KEY = 'block_list';
 // Each followed by the lottery id.
 const PLAN_PLAY_KEY = 'lotteryPlanKeyV3_2_0';
 const PLAN_DETAIL_KEY = 'lotteryPlanDetailKeyV3_2_0';

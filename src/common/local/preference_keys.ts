@@ -25,6 +25,16 @@ export interface PreferenceKey {
  * manager flag. Neither touches "source", "sex" or "areaKey". Both empty their keys in the
  * order of this table.
  */
+/** The chat socket's token, sent with every room frame. */
+export const WS_TOKEN_KEY = 'ws_token';
+/** The signed-in user's id as decimal text; empty when signed out. */
+export const USER_ID_KEY = 'userId';
+export const USERNAME_KEY = 'username';
+export const AVATAR_KEY = 'avatar';
+export const AVATAR_BORDER_KEY = 'avatar_border';
+export const SEX_KEY = 'sex';
+/** The uids of the users blocked in the chat rooms, as decimal texts. */
+export const BLOCK_LIST_KEY = 'block_list';
 /** The display-option page's list, ticks included, as last received or submitted. */
 export const DISPLAY_OPTION_DATA_KEY = 'lotteryDisplayOptionDataV3_2_0';
 /** The lottery ids the user chose to show, decimal texts joined by commas; empty shows all. */
@@ -40,21 +50,27 @@ export const PREFERENCE_KEYS: readonly PreferenceKey[] = [
     serverSignOut: true,
   },
   {
-    key: 'ws_token',
+    key: WS_TOKEN_KEY,
     kind: 'text',
     owner: 'sign-in',
     protected: true,
     drawerSignOut: '',
     serverSignOut: true,
   },
-  { key: 'username', kind: 'text', owner: 'sign-in, profile pages', drawerSignOut: '', serverSignOut: true },
-  { key: 'avatar', kind: 'text', owner: 'sign-in, avatar pages', drawerSignOut: '', serverSignOut: true },
-  { key: 'userId', kind: 'text', owner: 'sign-in', drawerSignOut: '', serverSignOut: true },
+  {
+    key: USERNAME_KEY,
+    kind: 'text',
+    owner: 'sign-in, profile pages',
+    drawerSignOut: '',
+    serverSignOut: true,
+  },
+  { key: AVATAR_KEY, kind: 'text', owner: 'sign-in, avatar pages', drawerSignOut: '', serverSignOut: true },
+  { key: USER_ID_KEY, kind: 'text', owner: 'sign-in', drawerSignOut: '', serverSignOut: true },
   { key: 'mobile', kind: 'text', owner: 'sign-in, phone binding', drawerSignOut: '', serverSignOut: true },
-  { key: 'avatar_border', kind: 'text', owner: 'sign-in, avatar setting page', drawerSignOut: '' },
+  { key: AVATAR_BORDER_KEY, kind: 'text', owner: 'sign-in, avatar setting page', drawerSignOut: '' },
   { key: 'isManage', kind: 'integer', owner: 'drawer sign-out', drawerSignOut: 0 },
   { key: 'source', kind: 'text', owner: 'sign-in' },
-  { key: 'sex', kind: 'integer', owner: 'sign-in, profile pages' },
+  { key: SEX_KEY, kind: 'integer', owner: 'sign-in, profile pages' },
   { key: 'areaKey', kind: 'text', owner: 'sign-in, splash language set-up' },
   { key: 'locale', kind: 'text', owner: 'splash screen, language page' },
   { key: 'firstlogin', kind: 'boolean', owner: 'home privacy dialog, sign-in pages' },
@@ -64,7 +80,7 @@ export const PREFERENCE_KEYS: readonly PreferenceKey[] = [
   { key: 'CONFIG_KEY', kind: 'object', owner: 'CacheUtil (splash screen)' },
   { key: 'REPORT_TYPE_KEY', kind: 'object', owner: 'CacheUtil (home view-model)' },
   { key: 'BLACK_LIST_KEY', kind: 'object', owner: 'CacheUtil (home view-model, blacklist page)' },
-  { key: 'block_list', kind: 'text list', owner: 'CacheUtil, chat rooms' },
+  { key: BLOCK_LIST_KEY, kind: 'text list', owner: 'CacheUtil, chat rooms' },
   { key: 'NOTICE_LIST_KEY', kind: 'text list', owner: 'announcement page' },
   { key: 'AVATAR_LIST', kind: 'object', owner: 'avatar setting page' },
   { key: 'USER_NAME_LIST', kind: 'object', owner: 'first-login page' },

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, WebSocket as WsWebSocket, type WebSocket as ServerSocket } from 'ws';
-import { FakeSocket, turns, until, useChatSocketKit, useFakeSocket } from '../../test/chat_socket_kit';
+import { FakeSocket, turns, until, startChatSocketKit, startFakeSocket } from '../../test/chat_socket_kit';
 import { startStandInApi } from '../../test/stand_in_api';
 import {
   FINAL_CLOSE_CODES,
@@ -53,7 +53,7 @@ describe('one instance', () => {
 
 describe('against the stand-in', () => {
   const api = startStandInApi();
-  const kit = useChatSocketKit(api);
+  const kit = startChatSocketKit(api);
   const texts = () => api.ws.frames().map((f) => f.text);
   const made = () => kit.sockets.length;
 
@@ -452,7 +452,7 @@ describe('servers that never prove the connection', () => {
   }
 
   const api = startStandInApi();
-  const kit = useChatSocketKit(api);
+  const kit = startChatSocketKit(api);
   afterEach(async () => {
     WebSocketUtility.resetForTest();
     for (const { server, wss, open } of servers.splice(0)) {
@@ -540,7 +540,7 @@ describe('servers that never prove the connection', () => {
 });
 
 describe('timing on a hand-driven socket', () => {
-  useFakeSocket();
+  startFakeSocket();
 
   it('retries after 15 s, not before, and at most ten times', () => {
     const u = WebSocketUtility.instance;
