@@ -518,6 +518,16 @@ describe('held frames and slow upgrades', () => {
     expect(api.ws.connections()).toBe(0);
   });
 
+  it('forgets a hung upgrade whose client gives up', async () => {
+    api.ws.hangNext(1);
+    const socket = new WebSocket(wsUrl);
+    opened.push(socket);
+    socket.once('error', () => undefined);
+    await expect.poll(() => api.ws.heldUpgrades()).toBe(1);
+    socket.terminate();
+    await expect.poll(() => api.ws.heldUpgrades()).toBe(0);
+  });
+
   it.each([
     ['hangNext', () => api.ws.hangNext(-1)],
     ['answerLate', () => api.ws.answerLate(1, -5)],

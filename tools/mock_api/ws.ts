@@ -330,6 +330,9 @@ export function createChatSocket(now: () => string): ChatSocket {
         hangs -= 1;
         hung.add(socket);
         socket.once('close', () => hung.delete(socket));
+        // Read on, so a client that gives up is seen to go (the HTTP server keeps half-open sockets).
+        socket.once('end', () => socket.destroy());
+        socket.resume();
         return;
       }
       const upgrade = () => {
