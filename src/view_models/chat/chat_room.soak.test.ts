@@ -7,7 +7,7 @@ import {
   STABLE_CONNECTION_MS,
   WebSocketUtility,
 } from '../../common/net/web_socket_utility';
-import { OTHER, OWN, startChatRoomKit } from '../../test/chat_room_kit';
+import { doubleJoins, OTHER, OWN, startChatRoomKit } from '../../test/chat_room_kit';
 import { startChatSocketKit, turns, until, type RawChatClient } from '../../test/chat_socket_kit';
 import { startStandInApi } from '../../test/stand_in_api';
 import { ChatViewModel } from './chat_viewmodel';
@@ -185,6 +185,7 @@ it(`keeps every message whole through ${ROUNDS} rounds of lost, refused, slow an
   const appConnections = new Set(frames.filter((f) => f.token === OWN.token).map((f) => f.connection));
   expect(ownLogins()).toHaveLength(api.ws.connections() - rawConnections);
   expect(new Set(ownLogins().map((f) => f.connection)).size).toBe(ownLogins().length);
+  expect(doubleJoins(frames)).toEqual([]);
   for (const connection of appConnections) {
     expect(frames.find((f) => f.connection === connection)?.type).toBe('login');
   }

@@ -356,9 +356,9 @@ export abstract class ChatRoomModel extends BaseModel {
       HttpApi.userShield.path,
       (_code, msg) => this.failed(msg),
       () => {
+        if (this.isDisposed) return;
         const blocked = CacheUtil.getLocalBlackList();
         if (!blocked.includes(uid)) CacheUtil.setLocalBlackList([...blocked, uid]);
-        if (this.isDisposed) return;
         this.msgList = this.msgList.filter((m) => String(messageUid(m)) !== uid);
         this.notifyListeners();
       },

@@ -5,6 +5,7 @@ import { CacheUtil } from '../../common/cache/cache_util';
 import { ChatMsgEntity } from '../../entity/chat/chat_msg_entity';
 import { WS_TOKEN_KEY } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
+import { DioUtils } from '../../common/net/http/dio_utils';
 import {
   HANDSHAKE_TIMEOUT_MS,
   RETRY_INTERVAL_MS,
@@ -69,6 +70,21 @@ function otherMessage(text: string, code = `${OTHER.uid}${text}`, user: Record<s
       msg_code: code,
     },
     time: '2025-03-12 12:00:00',
+  };
+}
+
+/** From now on, every request the client sends; the function resolves once all of them are answered. */
+function answered(): () => Promise<void> {
+  const client = DioUtils.instance;
+  const real = client.requestNetwork.bind(client);
+  const pending: Promise<void>[] = [];
+  vi.spyOn(client, 'requestNetwork').mockImplementation((...args) => {
+    const reply = real(...args);
+    pending.push(reply);
+    return reply;
+  });
+  return async () => {
+    await Promise.all(pending);
   };
 }
 
@@ -502,9 +518,11 @@ describe('joining, leaving and handing over', () => {
   it('leaving: logout, callbacks detached, cool-down cancelled, and later replies change nothing', async () => {
     kit.signIn();
     const room = await kit.joined(chat, '30');
+    const replies = answered();
     send(room, 'bye soon');
     expect(room.coolDownTimer).toBeDefined();
     room.reportRequest(String(OTHER.uid), 1, 'rude');
+    room.blockRequest(String(OTHER.uid));
     const timers = vi.getTimerCount();
     room.dispose();
     expect(room.coolDownTimer).toBeUndefined();
@@ -512,9 +530,14 @@ describe('joining, leaving and handing over', () => {
     await until(() => roomFrames().length === 2, 'the logout');
     expect(roomFrames().at(-1)).toMatchObject({ type: 'logout', roomid: '30', token: OWN.token });
     expect(WebSocketUtility.instance.hasChannel).toBe(true);
-    await until(() => api.requests().length === 2, 'the report request');
-    await turns(50);
+    await replies();
+    expect(api.requests().map((r) => r.path)).toEqual([
+      'api/notice/chat_list',
+      'api/report/report',
+      'api/report/user_shield',
+    ]);
     expect(kit.dialogs).toEqual([]);
+    expect(CacheUtil.getLocalBlackList()).toEqual([]);
     const before = room.msgList.length;
     api.ws.push(JSON.stringify({ code: 10001, data: [otherMessage('too late')] }));
     await turns(50);
