@@ -1,6 +1,13 @@
-import type { MockClockSetting, RecordedFrame, RecordedRequest, ScriptedReply } from './server';
+import type {
+  ChatConnection,
+  ChatSender,
+  MockClockSetting,
+  RecordedFrame,
+  RecordedRequest,
+  ScriptedReply,
+} from './server';
 
-export type { MockClockSetting, RecordedFrame, RecordedRequest, ScriptedReply };
+export type { ChatConnection, ChatSender, MockClockSetting, RecordedFrame, RecordedRequest, ScriptedReply };
 
 const CALL_TIMEOUT_MS = 5000;
 
@@ -23,7 +30,17 @@ export function mockClient(baseUrl: string): {
     closeAll(code?: number, reason?: string): Promise<number>;
     dropAll(): Promise<number>;
     refuseNext(count: number): Promise<void>;
-    clients(): Promise<{ open: number; accepted: number }>;
+    hangNext(count: number): Promise<void>;
+    answerLate(count: number, ms: number): Promise<void>;
+    delayFrames(ms: number): Promise<void>;
+    pushBinary(text: string): Promise<number>;
+    /** Resolves to whether that connection was open. */
+    sendTo(connection: number, text: string): Promise<boolean>;
+    addSender(token: string, sender: ChatSender): Promise<void>;
+    refuseMessages(count: number): Promise<void>;
+    /** Clients open now, connections accepted since the reset, and upgrades held unanswered. */
+    clients(): Promise<{ open: number; accepted: number; held: number }>;
+    openConnections(): Promise<ChatConnection[]>;
   };
 } {
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
@@ -63,8 +80,27 @@ export function mockClient(baseUrl: string): {
       refuseNext: async (count) => {
         await call('POST', 'ws/refuse', { count });
       },
+      hangNext: async (count) => {
+        await call('POST', 'ws/hang', { count });
+      },
+      answerLate: async (count, ms) => {
+        await call('POST', 'ws/late', { count, ms });
+      },
+      delayFrames: async (ms) => {
+        await call('POST', 'ws/delay', { ms });
+      },
+      pushBinary: async (text) => clientCount(await call('POST', 'ws/push_binary', { text })),
+      sendTo: async (connection, text) =>
+        ((await (await call('POST', 'ws/send_to', { connection, text })).json()) as { sent: boolean }).sent,
+      addSender: async (token, sender) => {
+        await call('POST', 'ws/sender', { token, ...sender });
+      },
+      refuseMessages: async (count) => {
+        await call('POST', 'ws/refuse_messages', { count });
+      },
       clients: async () =>
-        (await (await call('GET', 'ws/clients')).json()) as { open: number; accepted: number },
+        (await (await call('GET', 'ws/clients')).json()) as { open: number; accepted: number; held: number },
+      openConnections: async () => (await (await call('GET', 'ws/connections')).json()) as ChatConnection[],
     },
   };
 }

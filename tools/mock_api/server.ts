@@ -10,9 +10,15 @@ import { frameSvg, MOCK_ORIGIN, pictureSvg } from './samples/common';
 import { checkClockSetting, MockClock, type MockClockSetting } from './clock';
 import { findRoute, type KeptValues } from './routes';
 import { webPage, webPageHtml } from './samples/web_pages';
-import { createChatSocket, type MockWs, type RecordedFrame } from './ws';
+import {
+  createChatSocket,
+  type ChatConnection,
+  type ChatSender,
+  type MockWs,
+  type RecordedFrame,
+} from './ws';
 
-export type { MockClockSetting, MockWs, RecordedFrame };
+export type { ChatConnection, ChatSender, MockClockSetting, MockWs, RecordedFrame };
 
 export interface RecordedRequest {
   method: string;
@@ -229,7 +235,7 @@ export async function startMockApi(
     const scripted = takeScript(path);
     let reply: Reply;
     try {
-      reply = await buildReply(rec, scripted, stored, kept, account);
+      reply = await buildReply(rec, scripted, stored, kept, account, (data) => signedInSender(chat.ws, data));
     } catch (err) {
       console.error(`mock api: route ${path} failed:`, err);
       reply = jsonReply(500, { code: 500, msg: `Route failed: ${String(err)}`, time: clockStamp() });
@@ -258,9 +264,30 @@ export async function startMockApi(
       'ws/close': 'POST',
       'ws/drop': 'POST',
       'ws/refuse': 'POST',
+      'ws/hang': 'POST',
+      'ws/late': 'POST',
+      'ws/delay': 'POST',
+      'ws/push_binary': 'POST',
+      'ws/send_to': 'POST',
+      'ws/sender': 'POST',
+      'ws/refuse_messages': 'POST',
+      'ws/connections': 'GET',
       clock: 'POST',
     };
-    const withBody = new Set(['script', 'ws/push', 'ws/close', 'ws/refuse', 'clock']);
+    const withBody = new Set([
+      'script',
+      'ws/push',
+      'ws/close',
+      'ws/refuse',
+      'ws/hang',
+      'ws/late',
+      'ws/delay',
+      'ws/push_binary',
+      'ws/send_to',
+      'ws/sender',
+      'ws/refuse_messages',
+      'clock',
+    ]);
     if (!withBody.has(action)) req.resume();
     if (!Object.hasOwn(allowed, action)) return send(res, textReply(404, 'Not Found'));
     if (method !== allowed[action]) {
@@ -276,13 +303,19 @@ export async function startMockApi(
     }
     if (action === 'ws/frames') return send(res, jsonReply(200, chat.ws.frames()));
     if (action === 'ws/clients') {
-      return send(res, jsonReply(200, { open: chat.ws.clients(), accepted: chat.ws.connections() }));
+      const counts = {
+        open: chat.ws.clients(),
+        accepted: chat.ws.connections(),
+        held: chat.ws.heldUpgrades(),
+      };
+      return send(res, jsonReply(200, counts));
     }
     if (action === 'ws/clear') {
       chat.ws.clearFrames();
       return done();
     }
     if (action === 'ws/drop') return send(res, jsonReply(200, { clients: chat.ws.dropAll() }));
+    if (action === 'ws/connections') return send(res, jsonReply(200, chat.ws.openConnections()));
     try {
       const parsed: unknown = JSON.parse((await readText(req)) || '{}');
       if (!isPlainObject(parsed)) throw new TypeError('the body must be a JSON object');
@@ -297,6 +330,30 @@ export async function startMockApi(
       }
       if (action === 'ws/refuse') {
         chat.ws.refuseNext(parsed.count as number);
+        return done();
+      }
+      if (action === 'ws/push_binary') {
+        if (typeof parsed.text !== 'string') throw new TypeError('"text" must be a string');
+        return send(res, jsonReply(200, { clients: chat.ws.pushBinary(parsed.text) }));
+      }
+      if (action === 'ws/send_to') {
+        if (typeof parsed.text !== 'string') throw new TypeError('"text" must be a string');
+        return send(res, jsonReply(200, { sent: chat.ws.sendTo(parsed.connection as number, parsed.text) }));
+      }
+      if (action === 'ws/hang' || action === 'ws/late' || action === 'ws/refuse_messages') {
+        const count = parsed.count as number;
+        if (action === 'ws/hang') chat.ws.hangNext(count);
+        else if (action === 'ws/late') chat.ws.answerLate(count, parsed.ms as number);
+        else chat.ws.refuseMessages(count);
+        return done();
+      }
+      if (action === 'ws/delay') {
+        chat.ws.delayFrames(parsed.ms as number);
+        return done();
+      }
+      if (action === 'ws/sender') {
+        const { token, ...sender } = parsed;
+        chat.ws.addSender(token as string, sender as unknown as ChatSender);
         return done();
       }
       if (action === 'clock') {
@@ -377,6 +434,7 @@ async function buildReply(
   stored: Map<string, StoredFile>,
   kept: KeptValues,
   account: AccountState,
+  answered: (data: unknown) => void,
 ): Promise<Reply> {
   const extra = scripted?.headers ?? {};
   if (scripted && scripted.body !== undefined) {
@@ -424,12 +482,28 @@ async function buildReply(
   const given =
     Object.hasOwn(overrides, 'data') || !route ? null : await route(rec, succeeds ? kept : new Map(kept));
   const data = route && succeeds ? account.apply(rec.path, rec.form, given) : given;
+  if (succeeds) answered(data);
   const envelope = { code: 1, msg: 'success', time: stamp(new Date(rec.time)), data, ...overrides };
   const reply = jsonReply(scripted?.status ?? 200, envelope);
   // Sample data names the stand-in's own pictures; point them at the address this request used.
   const origin = `http://${rec.headers.host ?? '127.0.0.1'}`;
   const body = (reply.body as string).split(MOCK_ORIGIN).join(origin);
   return { ...reply, body, headers: { ...reply.headers, ...extra } };
+}
+
+/** A sign-in's websocket token speaks as its account in the chat rooms. */
+function signedInSender(ws: MockWs, data: unknown): void {
+  const info = isPlainObject(data) ? data.userinfo : undefined;
+  if (!isPlainObject(info) || typeof info.ws_token !== 'string' || info.ws_token === '') return;
+  if (!Number.isInteger(info.user_id)) return;
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  ws.addSender(info.ws_token, {
+    uid: info.user_id as number,
+    name: text(info.nickname),
+    avatar: text(info.avatar),
+    avatar_border: text(info.avatar_border),
+    sex: Number.isInteger(info.sex) ? (info.sex as number) : 0,
+  });
 }
 
 function pictureReply(rec: RecordedRequest, status = 200): Reply {

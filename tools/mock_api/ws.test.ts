@@ -1,9 +1,17 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { mockClient } from './client';
 import { startMockApi, type MockApi } from './server';
-import { CODE_HISTORY, CODE_NEW_MESSAGE } from './ws';
+import {
+  BANNED_WORDS,
+  CODE_HISTORY,
+  CODE_NEW_MESSAGE,
+  CODE_REFUSED,
+  MAX_MESSAGE_LENGTH,
+  REFUSAL_TEXTS,
+  type ChatSender,
+} from './ws';
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
@@ -187,13 +195,17 @@ describe('chat protocol', () => {
         roomid: '29',
         fd: expect.any(Number),
         name: expect.any(String),
-        avatar: expect.stringMatching(/^data:image\/svg\+xml/),
+        avatar: expect.stringMatching(new RegExp(`^http://127\\.0\\.0\\.1:${api.port}/pic/`)),
         uid: expect.any(Number),
         sex: expect.any(Number),
         isadm: expect.any(Number),
       });
       expect(Number.isInteger((m.data.user as { uid: number }).uid)).toBe(true);
     }
+    // The avatars load from the address the client used, as the real server's do.
+    const picture = await fetch((data[0].data.user as { avatar: string }).avatar);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
   });
 
   it('sends a message to everybody in the room, the sender included, and nobody else', async () => {
@@ -261,7 +273,7 @@ describe('control endpoints', () => {
     const a = await connect();
     a.socket.send('hi');
     await expect.poll(async () => (await client.ws.frames()).map((f) => f.text)).toEqual(['hi']);
-    expect(await client.ws.clients()).toEqual({ open: 1, accepted: 1 });
+    expect(await client.ws.clients()).toEqual({ open: 1, accepted: 1, held: 0 });
     expect(await client.ws.push('pushed')).toBe(1);
     await expect.poll(() => a.received).toEqual(['pushed']);
     await client.ws.clearFrames();
@@ -291,5 +303,260 @@ describe('control endpoints', () => {
   it('does not record its own calls', async () => {
     await mockClient(api.url).ws.frames();
     expect(api.requests()).toEqual([]);
+  });
+});
+
+const SENDER: ChatSender = {
+  uid: 123456,
+  name: 'Set By Test',
+  avatar: 'https://img.example/a.png',
+  avatar_border: '',
+  sex: 2,
+};
+
+async function joined(token: string, room = '29'): Promise<TestClient> {
+  const client = await connect();
+  client.socket.send(JSON.stringify({ type: 'login', message: null, token, msg_code: null, roomid: room }));
+  await nextFrame(client, 0);
+  return client;
+}
+
+function say(client: TestClient, token: string, message: string, msgCode: string, room = '29'): void {
+  client.socket.send(JSON.stringify({ type: 'message', message, token, msg_code: msgCode, roomid: room }));
+}
+
+describe('senders', () => {
+  it('speaks for a sign-in token as that account, with its integer uid, name and picture', async () => {
+    const res = await fetch(`${api.url}api/user/mobilelogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ mobile: '959420001234', code: '123456' }).toString(),
+    });
+    const info = ((await res.json()) as { data: { userinfo: Record<string, unknown> } }).data.userinfo;
+    const token = info.ws_token as string;
+    const a = await joined(token);
+    say(a, token, 'hello', `${String(info.user_id)}1741757400000`);
+    const got = await nextFrame(a, 1);
+    const [m] = got.data as { data: { user: Record<string, unknown> } }[];
+    expect(m.data.user).toMatchObject({
+      uid: info.user_id,
+      name: info.nickname,
+      avatar: info.avatar,
+      avatar_border: info.avatar_border,
+      sex: info.sex,
+    });
+    expect(Number.isInteger(m.data.user.uid)).toBe(true);
+    expect(String(m.data.user.avatar)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pic\//);
+  });
+
+  it('speaks for a token a test sets, and as a numbered guest for an unknown one', async () => {
+    api.ws.addSender('tok-a', SENDER);
+    const a = await joined('tok-a');
+    say(a, 'tok-a', 'one', 'c1');
+    say(a, 'tok-unknown', 'two', 'c2');
+    const one = ((await nextFrame(a, 1)).data as { data: { user: unknown } }[])[0];
+    const two = ((await nextFrame(a, 2)).data as { data: { user: Record<string, unknown> } }[])[0];
+    expect(one.data.user).toMatchObject({ ...SENDER, isadm: 0 });
+    expect(two.data.user).toMatchObject({
+      name: expect.stringMatching(/^Guest \d+$/),
+      uid: expect.any(Number),
+    });
+  });
+
+  it.each<[string, Partial<ChatSender>]>([
+    ['a real uid', { uid: 1.5 }],
+    ['a text sex', { sex: '1' as unknown as number }],
+    ['a missing name', { name: undefined }],
+  ])('refuses a sender with %s', (_name, change) => {
+    expect(() => api.ws.addSender('tok', { ...SENDER, ...change })).toThrow(TypeError);
+  });
+
+  it('forgets the senders on reset', async () => {
+    api.ws.addSender('tok-a', SENDER);
+    api.reset();
+    const a = await joined('tok-a');
+    say(a, 'tok-a', 'hi', 'c1');
+    const m = ((await nextFrame(a, 1)).data as { data: { user: { name: string } } }[])[0];
+    expect(m.data.user.name).toMatch(/^Guest /);
+  });
+});
+
+describe('refused messages', () => {
+  const long = 'x'.repeat(MAX_MESSAGE_LENGTH + 1);
+  it.each([
+    ['an empty token', '', 'hello', REFUSAL_TEXTS.signIn],
+    ['a blank text', 'tok-a', '   ', REFUSAL_TEXTS.length],
+    ['an empty text', 'tok-a', '', REFUSAL_TEXTS.length],
+    ['61 characters', 'tok-a', long, REFUSAL_TEXTS.length],
+    ['a banned word', 'tok-a', `cheap ${BANNED_WORDS[0].toUpperCase()} here`, REFUSAL_TEXTS.banned],
+  ])('answers %s with 20002 to the sender alone and keeps it from the room', async (_n, token, text, msg) => {
+    api.ws.addSender('tok-a', SENDER);
+    const a = await joined('tok-a');
+    const b = await joined('tok-b');
+    const before = (JSON.parse(b.received[0]) as { data: unknown[] }).data.length;
+    say(a, token, text, 'code-9');
+    const refusal = await nextFrame(a, 1);
+    expect(a.received[1]).toBe(JSON.stringify({ code: CODE_REFUSED, data: { msg_code: 'code-9' }, msg }));
+    expect(refusal.code).toBe(CODE_REFUSED);
+    api.ws.push('marker');
+    await expect.poll(() => b.received.at(-1)).toBe('marker');
+    expect(b.received).toHaveLength(2);
+    const c = await joined('tok-c');
+    expect((JSON.parse(c.received[0]) as { data: unknown[] }).data).toHaveLength(before);
+  });
+
+  it('passes 60 characters of Myanmar script and a banned word inside another word', async () => {
+    const a = await joined('tok-a');
+    const text = 'ကို'.repeat(20);
+    expect(Array.from(text)).toHaveLength(MAX_MESSAGE_LENGTH);
+    say(a, 'tok-a', text, 'c1');
+    say(a, 'tok-a', `${BANNED_WORDS[0]}s`, 'c2');
+    expect((await nextFrame(a, 1)).code).toBe(CODE_NEW_MESSAGE);
+    expect((await nextFrame(a, 2)).code).toBe(CODE_NEW_MESSAGE);
+  });
+
+  it('refuses the next messages a test names, whatever they say', async () => {
+    const a = await joined('tok-a');
+    api.ws.refuseMessages(1);
+    say(a, 'tok-a', 'first', 'c1');
+    say(a, 'tok-a', 'second', 'c2');
+    expect(await nextFrame(a, 1)).toEqual({
+      code: CODE_REFUSED,
+      data: { msg_code: 'c1' },
+      msg: REFUSAL_TEXTS.refused,
+    });
+    expect((await nextFrame(a, 2)).code).toBe(CODE_NEW_MESSAGE);
+  });
+});
+
+describe('connections and their frames', () => {
+  it('records the connection of each frame and the room of each connection', async () => {
+    const a = await joined('tok-a', '29');
+    const b = await joined('tok-b', '48');
+    await connect();
+    const [ca, cb, cc] = api.ws.openConnections();
+    expect([ca.room, cb.room, cc.room]).toEqual(['29', '48', undefined]);
+    expect(api.ws.frames().map((f) => f.connection)).toEqual([ca.connection, cb.connection]);
+    a.socket.send(
+      JSON.stringify({ type: 'logout', message: null, token: 'tok-a', msg_code: null, roomid: '29' }),
+    );
+    await expect.poll(() => api.ws.openConnections()[0].room).toBeUndefined();
+    b.socket.close();
+    await expect.poll(() => api.ws.openConnections()).toHaveLength(2);
+  });
+
+  it('sends a frame to one connection only', async () => {
+    const a = await connect();
+    const b = await connect();
+    const [first] = api.ws.openConnections();
+    expect(api.ws.sendTo(first.connection, 'just you')).toBe(true);
+    api.ws.push('all');
+    await expect.poll(() => b.received).toEqual(['all']);
+    expect(a.received).toEqual(['just you', 'all']);
+    expect(api.ws.sendTo(999, 'nobody')).toBe(false);
+  });
+
+  it('pushes binary frames', async () => {
+    const a = await connect();
+    const binary: boolean[] = [];
+    a.socket.on('message', (_d, isBinary) => binary.push(isBinary));
+    expect(api.ws.pushBinary('{"code":10001}')).toBe(1);
+    await expect.poll(() => binary).toEqual([true]);
+  });
+});
+
+describe('held frames and slow upgrades', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('holds every frame it sends for the delay, in order', async () => {
+    const a = await connect();
+    api.ws.delayFrames(1000);
+    api.ws.push('one');
+    api.ws.push('two');
+    vi.advanceTimersByTime(999);
+    a.socket.send('ping');
+    await expect.poll(() => api.ws.frames().length).toBe(1);
+    expect(a.received).toEqual([]);
+    vi.advanceTimersByTime(1);
+    await expect.poll(() => a.received).toEqual(['one', 'two']);
+  });
+
+  it('answers an upgrade late', async () => {
+    api.ws.answerLate(1, 5000);
+    let open = false;
+    const pending = connect().then((c) => {
+      open = true;
+      return c;
+    });
+    await expect.poll(() => api.ws.heldUpgrades()).toBe(1);
+    vi.advanceTimersByTime(4999);
+    expect(open).toBe(false);
+    vi.advanceTimersByTime(1);
+    await pending;
+    expect(api.ws.connections()).toBe(1);
+  });
+
+  it('leaves an upgrade hanging until a reset, then answers the next one', async () => {
+    api.ws.hangNext(1);
+    const socket = new WebSocket(wsUrl);
+    opened.push(socket);
+    const failed = new Promise((ok) => socket.once('error', ok));
+    const closedHung = new Promise((ok) => socket.once('close', ok));
+    await expect.poll(() => api.ws.heldUpgrades()).toBe(1);
+    vi.advanceTimersByTime(600_000);
+    await connect();
+    expect(socket.readyState).toBe(WebSocket.CONNECTING);
+    api.reset();
+    await failed;
+    await closedHung;
+    expect(api.ws.heldUpgrades()).toBe(0);
+    expect(api.ws.connections()).toBe(0);
+  });
+
+  it('forgets a hung upgrade whose client gives up', async () => {
+    api.ws.hangNext(1);
+    const socket = new WebSocket(wsUrl);
+    opened.push(socket);
+    socket.once('error', () => undefined);
+    await expect.poll(() => api.ws.heldUpgrades()).toBe(1);
+    socket.terminate();
+    await expect.poll(() => api.ws.heldUpgrades()).toBe(0);
+  });
+
+  it.each([
+    ['hangNext', () => api.ws.hangNext(-1)],
+    ['answerLate', () => api.ws.answerLate(1, -5)],
+    ['delayFrames', () => api.ws.delayFrames(Number.NaN)],
+    ['refuseMessages', () => api.ws.refuseMessages(0.5)],
+  ])('%s refuses a bad number', (_name, call) => {
+    expect(call).toThrow(TypeError);
+  });
+});
+
+describe('the new control endpoints', () => {
+  it('drive the socket from another process', async () => {
+    const client = mockClient(api.url);
+    await client.ws.addSender('tok-a', SENDER);
+    const a = await joined('tok-a');
+    const connections = await client.ws.openConnections();
+    expect(connections).toEqual([{ connection: expect.any(Number), room: '29' }]);
+    expect(await client.ws.sendTo(connections[0].connection, 'direct')).toBe(true);
+    await expect.poll(() => a.received.at(-1)).toBe('direct');
+    await client.ws.refuseMessages(1);
+    say(a, 'tok-a', 'no', 'c1');
+    expect((await nextFrame(a, 2)).code).toBe(CODE_REFUSED);
+    say(a, 'tok-a', 'yes', 'c2');
+    const m = ((await nextFrame(a, 3)).data as { data: { user: unknown } }[])[0];
+    expect(m.data.user).toMatchObject(SENDER);
+    expect(await client.ws.pushBinary('b')).toBe(1);
+    await client.ws.delayFrames(0);
+    await client.ws.answerLate(0, 0);
+    await client.ws.hangNext(0);
+    await expect(client.ws.addSender('', SENDER)).rejects.toThrow(/400/);
   });
 });

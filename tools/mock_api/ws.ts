@@ -1,12 +1,30 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { MOCK_ORIGIN, picture } from './samples/common';
 
 export interface RecordedFrame {
   /** The frame as the client sent it (binary frames read as UTF-8). */
   text: string;
   /** When it arrived (ms since the epoch). */
   time: number;
+  /** The connection it came on (its number, counted from 1 since the stand-in started). */
+  connection: number;
+}
+
+/** Who speaks for a websocket token in the rooms. */
+export interface ChatSender {
+  uid: number;
+  name: string;
+  avatar: string;
+  avatar_border: string;
+  sex: number;
+}
+
+/** One open connection and the room it has joined, if any. */
+export interface ChatConnection {
+  connection: number;
+  room?: string;
 }
 
 /** The chat socket at "/ws", as a test drives it. */
@@ -20,12 +38,33 @@ export interface MockWs {
   closeAll(code?: number, reason?: string): number;
   /** Cuts every client off without a close frame, as a lost network does. */
   dropAll(): number;
-  /** Answers the next `count` upgrade requests with 503 instead of a websocket. */
+  /**
+   * Answers the next `count` upgrade requests with 503 instead of a websocket. With `dropAll`
+   * before it, the two are a restart: every client cut off and the next dials refused.
+   */
   refuseNext(count: number): void;
+  /** Leaves the next `count` upgrade requests unanswered, until the client gives up or a reset. */
+  hangNext(count: number): void;
+  /** Answers the next `count` upgrade requests only after `ms` (on the stand-in's timers). */
+  answerLate(count: number, ms: number): void;
+  /** Holds every frame the stand-in sends for `ms` before it goes out, in order; 0 sends at once. */
+  delayFrames(ms: number): void;
+  /** Sends a frame to the binary channel of every open client; gives how many got it. */
+  pushBinary(text: string): number;
+  /** Sends a text frame to one connection; false when it is not open. */
+  sendTo(connection: number, text: string): boolean;
+  /** Makes `token` speak as this sender; sign-ins add their own. */
+  addSender(token: string, sender: ChatSender): void;
+  /** Refuses the next `count` chat messages with 20002, whatever they say. */
+  refuseMessages(count: number): void;
+  /** Upgrade requests held now, hanging or waiting to be answered late. */
+  heldUpgrades(): number;
   /** Clients connected now. */
   clients(): number;
   /** Connections accepted since the last reset. */
   connections(): number;
+  /** The open connections, oldest first, each with the room it has joined. */
+  openConnections(): ChatConnection[];
 }
 
 export interface ChatSocket {
@@ -40,10 +79,21 @@ export interface ChatSocket {
 // Message codes of the chat frames the server sends.
 export const CODE_NEW_MESSAGE = 10001;
 export const CODE_HISTORY = 10002;
+export const CODE_REFUSED = 20002;
 
 const WS_PATH = 'ws';
 const HISTORY_SIZE = 20;
 const GUEST_NAME = 'Guest';
+/** Longest message the rooms take, in characters. */
+export const MAX_MESSAGE_LENGTH = 60;
+/** Words the rooms refuse, in any case. */
+export const BANNED_WORDS: readonly string[] = ['scam', 'casino', 'loan'];
+export const REFUSAL_TEXTS = {
+  signIn: 'Please log in first',
+  length: 'Messages are 1 to 60 characters',
+  banned: 'Your message contains a word that is not allowed',
+  refused: 'Your message could not be sent',
+} as const;
 // The close codes a server may put in a close frame.
 const SENDABLE_CLOSE_CODES = new Set([
   1000, 1001, 1002, 1003, 1007, 1008, 1009, 1010, 1011, 1012, 1013, 1014,
@@ -71,6 +121,8 @@ interface Client {
   socket: WebSocket;
   fd: number;
   room?: string;
+  /** The address the client reached the stand-in at, for the pictures its frames name. */
+  origin: string;
 }
 
 export function createChatSocket(now: () => string): ChatSocket {
@@ -80,8 +132,32 @@ export function createChatSocket(now: () => string): ChatSocket {
   // Each room keeps what was said in it, so a later login sees it as history.
   const rooms = new Map<string, ChatMessage[]>();
   let refusals = 0;
+  let hangs = 0;
+  let late: { count: number; ms: number } = { count: 0, ms: 0 };
+  let frameDelay = 0;
+  let messageRefusals = 0;
   let accepted = 0;
   let nextFd = 1;
+  const senders = new Map<string, ChatSender>();
+  // Upgrades left hanging or answered late, and the timers of late answers and held frames: all
+  // end with a reset.
+  const hung = new Set<Duplex>();
+  const timers = new Set<NodeJS.Timeout>();
+
+  function later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timers.add(timer);
+  }
+
+  function clearPending(): void {
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+    for (const socket of hung) socket.destroy();
+    hung.clear();
+  }
 
   function history(room: string): ChatMessage[] {
     let list = rooms.get(room);
@@ -92,27 +168,57 @@ export function createChatSocket(now: () => string): ChatSocket {
     return list;
   }
 
+  // Frames leave in the order given, also while they are held back.
+  function transmit(client: Client, text: string, binary = false): boolean {
+    if (client.socket.readyState !== client.socket.OPEN) return false;
+    const out = text.split(MOCK_ORIGIN).join(client.origin);
+    const go = () => {
+      if (client.socket.readyState === client.socket.OPEN) client.socket.send(out, { binary });
+    };
+    if (frameDelay > 0) later(frameDelay, go);
+    else go();
+    return true;
+  }
+
   function sendTo(client: Client, value: unknown): void {
-    if (client.socket.readyState === client.socket.OPEN) client.socket.send(JSON.stringify(value));
+    transmit(client, JSON.stringify(value));
+  }
+
+  // Why the server turns a message down, if it does.
+  function refusal(token: string, text: string): string | undefined {
+    if (token === '') return REFUSAL_TEXTS.signIn;
+    const length = Array.from(text.trim()).length;
+    if (length === 0 || length > MAX_MESSAGE_LENGTH) return REFUSAL_TEXTS.length;
+    const words = text.toLowerCase().split(/[^\p{L}\p{N}]+/u);
+    if (BANNED_WORDS.some((w) => words.includes(w))) return REFUSAL_TEXTS.banned;
+    if (messageRefusals > 0) {
+      messageRefusals -= 1;
+      return REFUSAL_TEXTS.refused;
+    }
+    return undefined;
   }
 
   function onFrame(client: Client, text: string): void {
     const frame = parseFrame(text);
     if (!frame) return;
     const room = typeof frame.roomid === 'string' ? frame.roomid : undefined;
+    const token = typeof frame.token === 'string' ? frame.token : '';
     if (frame.type === 'login' && room !== undefined) {
       client.room = room;
       sendTo(client, { code: CODE_HISTORY, data: history(room), msg: 'success' });
     } else if (frame.type === 'logout') {
       client.room = undefined;
     } else if (frame.type === 'message' && room !== undefined) {
+      const said = typeof frame.message === 'string' ? frame.message : '';
+      const code = typeof frame.msg_code === 'string' ? frame.msg_code : '';
+      const refused = refusal(token, said);
+      if (refused !== undefined) {
+        sendTo(client, { code: CODE_REFUSED, data: { msg_code: code }, msg: refused });
+        return;
+      }
       const message: ChatMessage = {
         type: 'message',
-        data: {
-          user: guestUser(client.fd, room, now()),
-          message: typeof frame.message === 'string' ? frame.message : '',
-          msg_code: typeof frame.msg_code === 'string' ? frame.msg_code : '',
-        },
+        data: { user: chatUser(senders.get(token), client.fd, room, now()), message: said, msg_code: code },
         time: now(),
       };
       const list = history(room);
@@ -124,13 +230,13 @@ export function createChatSocket(now: () => string): ChatSocket {
     }
   }
 
-  wss.on('connection', (socket: WebSocket) => {
-    const client: Client = { socket, fd: nextFd++ };
+  wss.on('connection', (socket: WebSocket, req: IncomingMessage) => {
+    const client: Client = { socket, fd: nextFd++, origin: `http://${req.headers.host ?? '127.0.0.1'}` };
     clients.add(client);
     accepted += 1;
     socket.on('message', (data: RawData) => {
       const text = rawText(data);
-      frames.push({ text, time: Date.now() });
+      frames.push({ text, time: Date.now(), connection: client.fd });
       onFrame(client, text);
     });
     socket.on('close', () => clients.delete(client));
@@ -144,13 +250,16 @@ export function createChatSocket(now: () => string): ChatSocket {
     },
     push: (text) => {
       if (typeof text !== 'string') throw new TypeError('a pushed frame must be a string');
-      let sent = 0;
-      for (const c of clients) {
-        if (c.socket.readyState !== c.socket.OPEN) continue;
-        c.socket.send(text);
-        sent += 1;
-      }
-      return sent;
+      return [...clients].filter((c) => transmit(c, text)).length;
+    },
+    pushBinary: (text) => {
+      if (typeof text !== 'string') throw new TypeError('a pushed frame must be a string');
+      return [...clients].filter((c) => transmit(c, text, true)).length;
+    },
+    sendTo: (connection, text) => {
+      if (typeof text !== 'string') throw new TypeError('a frame must be a string');
+      const client = [...clients].find((c) => c.fd === connection);
+      return client !== undefined && transmit(client, text);
     },
     closeAll: (code = 1000, reason = '') => {
       if (!(SENDABLE_CLOSE_CODES.has(code) || (Number.isInteger(code) && code >= 3000 && code <= 4999))) {
@@ -169,13 +278,37 @@ export function createChatSocket(now: () => string): ChatSocket {
       return open.length;
     },
     refuseNext: (count) => {
-      if (!(Number.isInteger(count) && count >= 0)) {
-        throw new TypeError(`count must be a whole number, not ${String(count)}`);
-      }
-      refusals = count;
+      refusals = checkCount(count);
     },
+    hangNext: (count) => {
+      hangs = checkCount(count);
+    },
+    answerLate: (count, ms) => {
+      late = { count: checkCount(count), ms: checkMs(ms) };
+    },
+    delayFrames: (ms) => {
+      frameDelay = checkMs(ms);
+    },
+    addSender: (token, sender) => {
+      if (typeof token !== 'string' || token === '') throw new TypeError('a sender needs a token');
+      const { uid, name, avatar, avatar_border, sex } = sender;
+      if (!Number.isInteger(uid) || !Number.isInteger(sex))
+        throw new TypeError('uid and sex must be integers');
+      if (![name, avatar, avatar_border].every((v) => typeof v === 'string')) {
+        throw new TypeError('name, avatar and avatar_border must be texts');
+      }
+      senders.set(token, { uid, name, avatar, avatar_border, sex });
+    },
+    refuseMessages: (count) => {
+      messageRefusals = checkCount(count);
+    },
+    heldUpgrades: () => hung.size,
     clients: () => clients.size,
     connections: () => accepted,
+    openConnections: () =>
+      [...clients]
+        .filter((c) => c.socket.readyState === c.socket.OPEN)
+        .map((c) => (c.room === undefined ? { connection: c.fd } : { connection: c.fd, room: c.room })),
   };
 
   return {
@@ -193,20 +326,61 @@ export function createChatSocket(now: () => string): ChatSocket {
         socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return;
       }
-      wss.handleUpgrade(req, socket, head, (client) => wss.emit('connection', client, req));
+      if (hangs > 0) {
+        hangs -= 1;
+        hung.add(socket);
+        socket.once('close', () => hung.delete(socket));
+        // Read on, so a client that gives up is seen to go (the HTTP server keeps half-open sockets).
+        socket.once('end', () => socket.destroy());
+        socket.resume();
+        return;
+      }
+      const upgrade = () => {
+        hung.delete(socket);
+        if (socket.destroyed) return;
+        wss.handleUpgrade(req, socket, head, (client) => wss.emit('connection', client, req));
+      };
+      if (late.count > 0) {
+        late.count -= 1;
+        hung.add(socket);
+        later(late.ms, upgrade);
+        return;
+      }
+      upgrade();
     },
     reset() {
+      clearPending();
       frames.length = 0;
       rooms.clear();
+      senders.clear();
       refusals = 0;
+      hangs = 0;
+      late = { count: 0, ms: 0 };
+      frameDelay = 0;
+      messageRefusals = 0;
       accepted = 0;
     },
     close() {
+      clearPending();
       for (const c of clients) c.socket.terminate();
       clients.clear();
       return new Promise<void>((ok) => wss.close(() => ok()));
     },
   };
+}
+
+function checkCount(count: number): number {
+  if (!(Number.isInteger(count) && count >= 0)) {
+    throw new TypeError(`count must be a whole number, not ${String(count)}`);
+  }
+  return count;
+}
+
+function checkMs(ms: number): number {
+  if (!(typeof ms === 'number' && ms >= 0 && ms <= 600_000)) {
+    throw new TypeError(`ms must be a number from 0 to 600000, not ${String(ms)}`);
+  }
+  return ms;
 }
 
 function rawText(data: RawData): string {
@@ -226,25 +400,28 @@ function parseFrame(text: string): Record<string, unknown> | undefined {
   }
 }
 
-// Inline pictures, so the chat shows avatars without any network.
+// Pictures the stand-in serves, so avatars load like the real server's.
 function avatar(initials: string, color: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">` +
-    `<circle cx="48" cy="48" r="48" fill="${color}"/>` +
-    `<text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="36" ` +
-    `text-anchor="middle" dominant-baseline="central">${initials}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  return picture(initials, color, 96, 96);
 }
 
-function guestUser(fd: number, room: string, time: string): ChatUser {
-  return {
-    roomid: room,
-    fd,
+// A token nobody signed in with speaks as a guest numbered after its connection.
+function chatUser(sender: ChatSender | undefined, fd: number, room: string, time: string): ChatUser {
+  const who = sender ?? {
+    uid: 900000 + fd,
     name: `${GUEST_NAME} ${fd}`,
     avatar: avatar('G', '#607D8B'),
     avatar_border: '',
-    uid: 900000 + fd,
     sex: 0,
+  };
+  return {
+    roomid: room,
+    fd,
+    name: who.name,
+    avatar: who.avatar,
+    avatar_border: who.avatar_border,
+    uid: who.uid,
+    sex: who.sex,
     time,
     isadm: 0,
   };

@@ -1,78 +1,34 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createServer } from 'node:http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { WebSocketServer, WebSocket as WsWebSocket, type WebSocket as ServerSocket } from 'ws';
-import { startMockApi, type MockApi } from '../../../tools/mock_api/server';
-import { MAX_RETRIES, RETRY_INTERVAL_MS, SocketStatus, WebSocketUtility } from './web_socket_utility';
+import { FakeSocket, turns, until, startChatSocketKit, startFakeSocket } from '../../test/chat_socket_kit';
+import { startStandInApi } from '../../test/stand_in_api';
+import {
+  FINAL_CLOSE_CODES,
+  HANDSHAKE_TIMEOUT_MS,
+  MAX_RETRIES,
+  RETRY_INTERVAL_MS,
+  SocketStatus,
+  STABLE_CONNECTION_MS,
+  WebSocketUtility,
+  type FrameFate,
+} from './web_socket_utility';
 
-const env = vi.hoisted(() => ({ wsUrl: '' }));
-vi.mock('../config/app_env', () => ({
-  AppEnv: {
-    get wsUrl() {
-      return env.wsUrl;
-    },
-  },
-}));
-
-const SHORT_RETRY_MS = 30;
 const TOKEN = 'ws-token-0123456789';
 
-let api: MockApi;
-let made: number;
 let logs: string[];
-const realWebSocket = globalThis.WebSocket;
-
-// The ws client as the browser's WebSocket, counting every connection the utility asks for.
-class CountingWebSocket extends WsWebSocket {
-  constructor(url: string) {
-    super(url, { handshakeTimeout: 2000 });
-    made += 1;
-  }
-}
-
-beforeAll(async () => {
-  api = await startMockApi({ port: 0 });
-});
-afterAll(async () => {
-  globalThis.WebSocket = realWebSocket;
-  await api.close();
-});
 beforeEach(() => {
-  api.reset();
-  made = 0;
   logs = [];
-  env.wsUrl = `ws://127.0.0.1:${api.port}/ws`;
-  globalThis.WebSocket = CountingWebSocket as unknown as typeof WebSocket;
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logs.push(args.map(String).join(' '));
   });
-  WebSocketUtility.resetForTest();
-});
-afterEach(async () => {
-  WebSocketUtility.resetForTest();
-  vi.useRealTimers();
-  api.ws.dropAll();
-  await expect.poll(() => api.ws.clients()).toBe(0);
 });
 
 function loginFrame(roomid = '29'): string {
   return JSON.stringify({ type: 'login', message: null, token: TOKEN, msg_code: null, roomid });
-}
-
-function texts(): string[] {
-  return api.ws.frames().map((f) => f.text);
-}
-
-/** A utility whose retries come quickly, for tests against the stand-in. */
-function quickUtility(): WebSocketUtility {
-  const u = WebSocketUtility.instance;
-  u.retryIntervalMs = SHORT_RETRY_MS;
-  return u;
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((ok) => setTimeout(ok, ms));
 }
 
 describe('one instance', () => {
@@ -85,229 +41,378 @@ describe('one instance', () => {
   });
 
   it('starts with no status, no connection and the default limits', () => {
+    WebSocketUtility.resetForTest();
     const u = WebSocketUtility.instance;
     expect(u.status).toBeUndefined();
     expect(u.hasChannel).toBe(false);
+    expect(u.connectionId).toBeUndefined();
+    expect(u.gaveUp).toBe(false);
     expect([u.pingInterval, u.maxRetries, u.retryIntervalMs, u.retryCount]).toEqual([15, 10, 15_000, 0]);
   });
 });
 
-describe('sending', () => {
-  it('drops a frame given before any initWebSocket, without raising', () => {
-    expect(WebSocketUtility.instance.sendMessage('x')).toBe(false);
-    expect(made).toBe(0);
-  });
+describe('against the stand-in', () => {
+  const api = startStandInApi();
+  const kit = startChatSocketKit(api);
+  const texts = () => api.ws.frames().map((f) => f.text);
+  const made = () => kit.sockets.length;
 
-  it('queues frames given during the handshake and sends them in order once open', async () => {
-    const u = quickUtility();
-    const onOpen = vi.fn(() => u.sendMessage(loginFrame()));
-    u.initWebSocket({ onOpen });
-    // Counted as open at once; the handshake is still running.
-    expect(onOpen).toHaveBeenCalledTimes(1);
-    expect(u.status).toBe(SocketStatus.SocketStatusConnected);
-    expect(u.sendMessage('second')).toBe(true);
-    expect(texts()).toEqual([]);
-    await expect.poll(texts).toEqual([loginFrame(), 'second']);
-    expect(u.sendMessage('third')).toBe(true);
-    await expect.poll(texts).toEqual([loginFrame(), 'second', 'third']);
-    expect(made).toBe(1);
-  });
+  /** Moves the clock to the pending retry and waits for the stand-in to see its dial settle. */
+  async function nextRetry(): Promise<void> {
+    const dialled = made();
+    vi.advanceTimersByTime(RETRY_INTERVAL_MS);
+    await until(() => made() === dialled + 1, 'the retry to dial');
+  }
 
-  it('drops the queued frames when the handshake fails', async () => {
-    api.ws.refuseNext(1);
-    const u = quickUtility();
-    u.retryIntervalMs = 60_000;
-    u.initWebSocket({ onOpen: () => u.sendMessage(loginFrame()) });
-    await expect.poll(() => u.retryPending).toBe(true);
-    expect(u.status).toBe(SocketStatus.SocketStatusClosed);
-    expect(u.sendMessage('later')).toBe(false);
-    expect(logs).toContain('WebSocket dropped 1 queued frame(s)');
-    // Nothing of the failed connection goes out on the next one.
-    u.initWebSocket({});
-    await expect.poll(() => api.ws.clients()).toBe(1);
-    u.sendMessage('fresh');
-    await expect.poll(texts).toEqual(['fresh']);
-  });
-
-  it('drops frames once the connection is lost', async () => {
-    const u = quickUtility();
-    u.retryIntervalMs = 60_000;
-    u.initWebSocket({});
-    await expect.poll(() => api.ws.clients()).toBe(1);
-    api.ws.dropAll();
-    await expect.poll(() => u.status).toBe(SocketStatus.SocketStatusClosed);
-    expect(u.hasChannel).toBe(false);
-    expect(u.sendMessage('x')).toBe(false);
-  });
-
-  it('keeps frames and tokens out of the console', async () => {
-    const u = quickUtility();
-    u.initWebSocket({ onOpen: () => u.sendMessage(loginFrame()) });
-    await expect.poll(() => api.ws.frames().length).toBe(1);
-    u.sendMessage(JSON.stringify({ type: 'message', message: 'private words', token: TOKEN }));
-    await expect.poll(() => api.ws.frames().length).toBe(2);
-    u.disposeSocket();
-    expect(logs.length).toBeGreaterThan(3);
-    expect(logs.filter((l) => l.includes(TOKEN) || l.includes('private') || l.includes('{'))).toEqual([]);
-  });
-});
-
-describe('receiving', () => {
-  it('hands the frames to onMessage, the room history first', async () => {
-    const u = quickUtility();
-    const onMessage = vi.fn<(frame: string) => void>();
-    u.initWebSocket({ onOpen: () => u.sendMessage(loginFrame()), onMessage });
-    await expect.poll(() => onMessage.mock.calls.length).toBe(1);
-    expect(JSON.parse(onMessage.mock.calls[0][0])).toMatchObject({ code: 10002, msg: 'success' });
-    api.ws.push('{"code":20002}');
-    await expect.poll(() => onMessage.mock.calls.at(-1)?.[0]).toBe('{"code":20002}');
-  });
-
-  it('shares one connection, and only the last caller gets the later frames', async () => {
-    const u = quickUtility();
-    const first = { onOpen: vi.fn(), onMessage: vi.fn(), onDone: vi.fn() };
-    const second = { onOpen: vi.fn(), onMessage: vi.fn(), onDone: vi.fn() };
-    u.initWebSocket(first);
-    await expect.poll(() => api.ws.clients()).toBe(1);
-    u.initWebSocket(second);
-    expect(second.onOpen).toHaveBeenCalledTimes(1);
-    expect(first.onOpen).toHaveBeenCalledTimes(1);
-    api.ws.push('a');
-    api.ws.push('b');
-    await expect.poll(() => second.onMessage.mock.calls).toEqual([['a'], ['b']]);
-    expect(first.onMessage).not.toHaveBeenCalled();
-    expect(api.ws.connections()).toBe(1);
-    expect(made).toBe(1);
-    api.ws.closeAll();
-    await expect.poll(() => second.onDone.mock.calls.length).toBe(1);
-    expect(first.onDone).not.toHaveBeenCalled();
-  });
-
-  it('survives a callback that throws', async () => {
-    const u = quickUtility();
-    u.initWebSocket({
-      onOpen: () => {
-        throw new Error('page bug');
-      },
-      onMessage: () => {
-        throw new Error('page bug');
-      },
+  describe('sending', () => {
+    it('drops a frame given before any initWebSocket, without raising', () => {
+      expect(WebSocketUtility.instance.sendMessage('x')).toBe(false);
+      expect(made()).toBe(0);
     });
-    expect(u.status).toBe(SocketStatus.SocketStatusConnected);
-    expect(u.sendMessage('still works')).toBe(true);
-    await expect.poll(() => api.ws.clients()).toBe(1);
-    api.ws.push('x');
-    await expect
-      .poll(() => logs.filter((l) => l === 'WebSocket onMessage callback failed: Error'))
-      .toHaveLength(1);
-    expect(logs).toContain('WebSocket onOpen callback failed: Error');
-    await expect.poll(texts).toEqual(['still works']);
-  });
-});
 
-describe('lost connections', () => {
-  it.each([
-    ['a close frame', () => api.ws.closeAll(4000)],
-    ['a cut connection', () => api.ws.dropAll()],
-  ])('retries after %s, resets the count and runs onOpen again', async (_name, lose) => {
-    const u = quickUtility();
-    // Long enough to see the state between the loss and the retry.
-    u.retryIntervalMs = 400;
-    const onOpen = vi.fn(() => u.sendMessage(loginFrame()));
-    const onDone = vi.fn();
-    u.initWebSocket({ onOpen, onDone });
-    await expect.poll(texts).toEqual([loginFrame()]);
-    lose();
-    await expect.poll(() => onDone.mock.calls.length).toBe(1);
-    expect(u.status).toBe(SocketStatus.SocketStatusClosed);
-    expect(u.retryCount).toBe(1);
-    await expect.poll(() => api.ws.connections()).toBe(2);
-    await expect.poll(() => u.retryCount).toBe(0);
-    expect(onOpen).toHaveBeenCalledTimes(2);
-    expect(u.status).toBe(SocketStatus.SocketStatusConnected);
-    await expect.poll(texts).toEqual([loginFrame(), loginFrame()]);
-    expect(u.retryPending).toBe(false);
-  });
+    it('queues frames given during the handshake, sends them in order once open and tells each fate', async () => {
+      const u = WebSocketUtility.instance;
+      const fates: [string, FrameFate][] = [];
+      const onOpen = vi.fn(() => u.sendMessage(loginFrame(), (f) => fates.push(['login', f])));
+      u.initWebSocket({ onOpen });
+      // Counted as open at once; the handshake is still running.
+      expect(onOpen).toHaveBeenCalledTimes(1);
+      expect(u.status).toBe(SocketStatus.SocketStatusConnected);
+      expect(u.sendMessage('second', (f) => fates.push(['second', f]))).toBe(true);
+      expect(texts()).toEqual([]);
+      expect(fates).toEqual([]);
+      await until(() => texts().length === 2, 'the queued frames');
+      expect(texts()).toEqual([loginFrame(), 'second']);
+      expect(fates).toEqual([
+        ['login', 'sent'],
+        ['second', 'sent'],
+      ]);
+      expect(u.sendMessage('third')).toBe(true);
+      await until(() => texts().length === 3, 'the third frame');
+      expect(made()).toBe(1);
+    });
 
-  it('gives up after ten retries without an open', async () => {
-    api.ws.refuseNext(1000);
-    const u = quickUtility();
-    const onOpen = vi.fn();
-    u.initWebSocket({ onOpen });
-    await expect
-      .poll(() => logs.includes('WebSocket gave up after 10 retries'), { timeout: 5000 })
-      .toBe(true);
-    // The first try and ten retries.
-    expect(made).toBe(1 + MAX_RETRIES);
-    expect(onOpen).toHaveBeenCalledTimes(1 + MAX_RETRIES);
-    expect(logs.filter((l) => l.startsWith('WebSocket retry '))).toHaveLength(MAX_RETRIES);
-    expect(u.retryPending).toBe(false);
-    expect(u.hasChannel).toBe(false);
-    expect(u.status).toBe(SocketStatus.SocketStatusClosed);
-    await sleep(SHORT_RETRY_MS * 3);
-    expect(made).toBe(1 + MAX_RETRIES);
-  });
+    it('drops the queued frames when the upgrade is refused, telling their senders', async () => {
+      api.ws.refuseNext(1);
+      const u = WebSocketUtility.instance;
+      const fate = vi.fn();
+      u.initWebSocket({ onOpen: () => u.sendMessage(loginFrame(), fate) });
+      await until(() => u.retryPending, 'the refusal');
+      expect(fate.mock.calls).toEqual([['dropped']]);
+      expect(u.status).toBe(SocketStatus.SocketStatusClosed);
+      expect(u.sendMessage('later')).toBe(false);
+      expect(logs).toContain('WebSocket dropped 1 unsent frame(s)');
+      // Nothing of the failed connection goes out on the next one.
+      u.initWebSocket({});
+      await until(() => api.ws.clients() === 1, 'the next connection');
+      u.sendMessage('fresh');
+      await until(() => texts().length === 1, 'the fresh frame');
+      expect(texts()).toEqual(['fresh']);
+    });
 
-  it('counts retries from the last frame the server sent', async () => {
-    api.ws.refuseNext(3);
-    const u = quickUtility();
-    u.maxRetries = 3;
-    // The stand-in answers a sign-in frame with the room's history.
-    u.initWebSocket({ onOpen: () => u.sendMessage(loginFrame()) });
-    await expect.poll(() => api.ws.clients(), { timeout: 3000 }).toBe(1);
-    expect(made).toBe(4);
-    await expect.poll(() => u.retryCount).toBe(0);
-    // A later loss starts from zero again: two more refusals are survived on the third retry.
-    api.ws.refuseNext(2);
-    api.ws.dropAll();
-    await expect.poll(() => api.ws.connections(), { timeout: 3000 }).toBe(2);
-    expect(made).toBe(7);
-    // The count starts over once the history has come in, not at the handshake.
-    await expect.poll(() => u.retryCount).toBe(0);
-    // Three refused retries after a loss exhaust the budget.
-    api.ws.refuseNext(3);
-    api.ws.dropAll();
-    await expect.poll(() => logs.includes('WebSocket gave up after 3 retries'), { timeout: 3000 }).toBe(true);
-    expect(made).toBe(10);
-    expect(api.ws.connections()).toBe(2);
-  });
+    it('loses a connection whose handshake is not done in 10 s, and its queue with it', async () => {
+      api.ws.hangNext(1);
+      const u = WebSocketUtility.instance;
+      const fate = vi.fn();
+      const onDone = vi.fn();
+      u.initWebSocket({ onOpen: () => u.sendMessage(loginFrame(), fate), onDone });
+      await until(() => api.ws.heldUpgrades() === 1, 'the stand-in to hold the upgrade');
+      vi.advanceTimersByTime(HANDSHAKE_TIMEOUT_MS - 1);
+      expect(u.hasChannel).toBe(true);
+      expect(fate).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(u.hasChannel).toBe(false);
+      expect(fate.mock.calls).toEqual([['dropped']]);
+      expect(onDone).toHaveBeenCalledTimes(1);
+      expect(u.retryPending).toBe(true);
+      expect(logs).toContain(`WebSocket handshake not done in ${HANDSHAKE_TIMEOUT_MS} ms`);
+      await nextRetry();
+      await until(() => texts().length === 1, 'the login on the retry');
+      expect(api.ws.connections()).toBe(1);
+    });
 
-  it('stops a pending retry on disposeSocket, without onDone', async () => {
-    const u = quickUtility();
-    u.retryIntervalMs = 200;
-    const onDone = vi.fn();
-    u.initWebSocket({ onDone });
-    await expect.poll(() => api.ws.clients()).toBe(1);
-    api.ws.closeAll();
-    await expect.poll(() => u.retryPending).toBe(true);
-    u.disposeSocket();
-    expect(u.retryPending).toBe(false);
-    await sleep(300);
-    expect(made).toBe(1);
-    expect(onDone).toHaveBeenCalledTimes(1);
+    it('drops frames once the connection is lost', async () => {
+      const u = WebSocketUtility.instance;
+      u.initWebSocket({});
+      await until(() => api.ws.clients() === 1, 'the connection');
+      api.ws.dropAll();
+      await until(() => u.status === SocketStatus.SocketStatusClosed, 'the loss');
+      expect(u.hasChannel).toBe(false);
+      expect(u.sendMessage('x')).toBe(false);
+    });
+
+    it('keeps frames and tokens out of the console', async () => {
+      const u = WebSocketUtility.instance;
+      u.initWebSocket({ onOpen: () => u.sendMessage(loginFrame()) });
+      await until(() => api.ws.frames().length === 1, 'the login');
+      u.sendMessage(JSON.stringify({ type: 'message', message: 'private words', token: TOKEN }));
+      await until(() => api.ws.frames().length === 2, 'the message');
+      u.disposeSocket();
+      expect(logs.length).toBeGreaterThan(3);
+      expect(logs.filter((l) => l.includes(TOKEN) || l.includes('private') || l.includes('{'))).toEqual([]);
+    });
   });
 
-  it('does not retry when onDone disposes the socket itself', async () => {
-    const u = quickUtility();
-    u.initWebSocket({ onDone: () => u.disposeSocket() });
-    await expect.poll(() => api.ws.clients()).toBe(1);
-    api.ws.closeAll();
-    await expect.poll(() => u.status).toBe(SocketStatus.SocketStatusClosed);
-    expect(u.retryPending).toBe(false);
-    await sleep(SHORT_RETRY_MS * 3);
-    expect(made).toBe(1);
+  describe('receiving', () => {
+    it('hands the frames to onMessage, the room history first, and ignores binary ones', async () => {
+      const u = WebSocketUtility.instance;
+      const onMessage = vi.fn<(frame: string) => void>();
+      u.initWebSocket({ onOpen: () => u.sendMessage(loginFrame()), onMessage });
+      await until(() => onMessage.mock.calls.length === 1, 'the history');
+      expect(JSON.parse(onMessage.mock.calls[0][0])).toMatchObject({ code: 10002, msg: 'success' });
+      api.ws.pushBinary('{"code":10001}');
+      api.ws.push('{"code":20002}');
+      await until(() => onMessage.mock.calls.length === 2, 'the pushed frame');
+      expect(onMessage.mock.calls[1][0]).toBe('{"code":20002}');
+      expect(logs).toContain('WebSocket binary frame ignored');
+    });
+
+    it('shares one connection, and only the last caller gets the later frames', async () => {
+      const u = WebSocketUtility.instance;
+      const first = { onOpen: vi.fn(), onMessage: vi.fn(), onDone: vi.fn() };
+      const second = { onOpen: vi.fn(), onMessage: vi.fn(), onDone: vi.fn() };
+      u.initWebSocket(first);
+      await until(() => api.ws.clients() === 1, 'the connection');
+      u.initWebSocket(second);
+      expect(u.isCurrent(second)).toBe(true);
+      expect(u.isCurrent(first)).toBe(false);
+      expect(second.onOpen).toHaveBeenCalledTimes(1);
+      expect(first.onOpen).toHaveBeenCalledTimes(1);
+      api.ws.push('a');
+      api.ws.push('b');
+      await until(() => second.onMessage.mock.calls.length === 2, 'both frames');
+      expect(second.onMessage.mock.calls).toEqual([['a'], ['b']]);
+      expect(first.onMessage).not.toHaveBeenCalled();
+      expect(api.ws.connections()).toBe(1);
+      expect(made()).toBe(1);
+      api.ws.closeAll();
+      await until(() => second.onDone.mock.calls.length === 1, 'the close');
+      expect(first.onDone).not.toHaveBeenCalled();
+    });
+
+    it('detaches callbacks only while they are the current ones', async () => {
+      const u = WebSocketUtility.instance;
+      const first = { onMessage: vi.fn() };
+      const second = { onMessage: vi.fn() };
+      u.initWebSocket(first);
+      u.initWebSocket(second);
+      u.detach(first);
+      expect(u.isCurrent(second)).toBe(true);
+      u.detach(second);
+      expect(u.isCurrent(second)).toBe(false);
+      await until(() => api.ws.clients() === 1, 'the connection');
+      api.ws.push('nobody hears');
+      api.ws.push('{}');
+      await turns();
+      expect(second.onMessage).not.toHaveBeenCalled();
+      expect(u.hasChannel).toBe(true);
+    });
+
+    it('survives a callback that throws', async () => {
+      const u = WebSocketUtility.instance;
+      u.initWebSocket({
+        onOpen: () => {
+          throw new Error('page bug');
+        },
+        onMessage: () => {
+          throw new Error('page bug');
+        },
+      });
+      expect(u.status).toBe(SocketStatus.SocketStatusConnected);
+      expect(
+        u.sendMessage('still works', () => {
+          throw new Error('page bug');
+        }),
+      ).toBe(true);
+      await until(() => api.ws.clients() === 1, 'the connection');
+      api.ws.push('x');
+      await until(() => logs.includes('WebSocket onMessage callback failed: Error'), 'the failed callback');
+      expect(logs).toContain('WebSocket onOpen callback failed: Error');
+      expect(logs).toContain('WebSocket fate callback failed: Error');
+      await until(() => texts().length === 1, 'the frame');
+    });
   });
 
-  it('retries when the address cannot be used, without raising', async () => {
-    env.wsUrl = 'not a url';
-    const u = quickUtility();
-    u.retryIntervalMs = 60_000;
-    const onOpen = vi.fn();
-    expect(() => u.initWebSocket({ onOpen })).not.toThrow();
-    expect(onOpen).not.toHaveBeenCalled();
-    expect(u.status).toBe(SocketStatus.SocketStatusClosed);
-    expect(u.retryPending).toBe(true);
-    expect(logs).toContain('WebSocket open failed: SyntaxError');
+  describe('lost connections', () => {
+    it.each([
+      ['a close frame', () => api.ws.closeAll(4000)],
+      ['a cut connection', () => api.ws.dropAll()],
+    ])('retries 15 s after %s and runs onOpen again, keeping the count', async (_name, lose) => {
+      const u = WebSocketUtility.instance;
+      const onOpen = vi.fn(() => u.sendMessage(loginFrame()));
+      const onDone = vi.fn();
+      u.initWebSocket({ onOpen, onDone });
+      await until(() => texts().length === 1, 'the login');
+      lose();
+      await until(() => onDone.mock.calls.length === 1, 'the loss');
+      expect(u.status).toBe(SocketStatus.SocketStatusClosed);
+      expect(u.retryCount).toBe(1);
+      vi.advanceTimersByTime(RETRY_INTERVAL_MS - 1);
+      await turns();
+      expect(made()).toBe(1);
+      vi.advanceTimersByTime(1);
+      expect(made()).toBe(2);
+      expect(onOpen).toHaveBeenCalledTimes(2);
+      expect(u.status).toBe(SocketStatus.SocketStatusConnected);
+      await until(() => texts().length === 2, 'the second login');
+      expect(texts()).toEqual([loginFrame(), loginFrame()]);
+      // An open alone proves nothing: the count stays until the connection has lasted.
+      expect(u.retryCount).toBe(1);
+      expect(u.retryPending).toBe(false);
+    });
+
+    it.each([
+      [STABLE_CONNECTION_MS - 1, 2],
+      [STABLE_CONNECTION_MS, 1],
+    ])('a connection that lasted %i ms before its loss leaves the count at %i', async (lasted, count) => {
+      const u = WebSocketUtility.instance;
+      u.initWebSocket({});
+      await until(() => api.ws.clients() === 1, 'the connection');
+      api.ws.dropAll();
+      await until(() => u.retryPending, 'the loss');
+      await nextRetry();
+      await until(kit.lastOpen, 'the retry to open');
+      vi.advanceTimersByTime(lasted);
+      api.ws.dropAll();
+      await until(() => u.retryPending, 'the second loss');
+      expect(u.retryCount).toBe(count);
+    });
+
+    it('gives up after ten retries without a lasting connection, and says so once', async () => {
+      api.ws.refuseNext(1000);
+      const u = WebSocketUtility.instance;
+      const onOpen = vi.fn();
+      const onGiveUp = vi.fn();
+      u.initWebSocket({ onOpen, onGiveUp });
+      for (let retry = 1; retry <= MAX_RETRIES; retry++) {
+        await until(() => u.retryPending, `refusal ${retry}`);
+        expect(u.retryCount).toBe(retry);
+        await nextRetry();
+      }
+      await until(() => u.gaveUp, 'the give-up');
+      // The first try and ten retries, each at least the interval after the one before.
+      expect(made()).toBe(1 + MAX_RETRIES);
+      expect(kit.dials.slice(1).every((t, i) => t - kit.dials[i] >= RETRY_INTERVAL_MS)).toBe(true);
+      expect(onOpen).toHaveBeenCalledTimes(1 + MAX_RETRIES);
+      expect(onGiveUp).toHaveBeenCalledTimes(1);
+      expect(logs).toContain('WebSocket gave up after 10 retries');
+      expect(u.retryPending).toBe(false);
+      expect(u.hasChannel).toBe(false);
+      expect(u.status).toBe(SocketStatus.SocketStatusClosed);
+      expect(vi.getTimerCount()).toBe(0);
+      vi.advanceTimersByTime(RETRY_INTERVAL_MS * 5);
+      expect(made()).toBe(1 + MAX_RETRIES);
+      // Asking again starts afresh.
+      api.ws.refuseNext(0);
+      u.initWebSocket({ onOpen });
+      expect(u.gaveUp).toBe(false);
+      await until(() => api.ws.clients() === 1, 'the new connection');
+    });
+
+    it('stops a pending retry on disposeSocket, without onDone', async () => {
+      const u = WebSocketUtility.instance;
+      const onDone = vi.fn();
+      u.initWebSocket({ onDone });
+      await until(() => api.ws.clients() === 1, 'the connection');
+      api.ws.closeAll();
+      await until(() => u.retryPending, 'the loss');
+      u.disposeSocket();
+      expect(u.retryPending).toBe(false);
+      expect(vi.getTimerCount()).toBe(0);
+      vi.advanceTimersByTime(RETRY_INTERVAL_MS * 2);
+      expect(made()).toBe(1);
+      expect(onDone).toHaveBeenCalledTimes(1);
+    });
+
+    it('does not retry when onDone disposes the socket itself', async () => {
+      const u = WebSocketUtility.instance;
+      u.initWebSocket({ onDone: () => u.disposeSocket() });
+      await until(() => api.ws.clients() === 1, 'the connection');
+      api.ws.closeAll();
+      await until(() => u.status === SocketStatus.SocketStatusClosed, 'the close');
+      expect(u.retryPending).toBe(false);
+      vi.advanceTimersByTime(RETRY_INTERVAL_MS * 2);
+      expect(made()).toBe(1);
+    });
+
+    it('retries when the address cannot be used, without raising', () => {
+      kit.useUrl('not a url');
+      const u = WebSocketUtility.instance;
+      const onOpen = vi.fn();
+      expect(() => u.initWebSocket({ onOpen })).not.toThrow();
+      expect(onOpen).not.toHaveBeenCalled();
+      expect(u.status).toBe(SocketStatus.SocketStatusClosed);
+      expect(u.retryPending).toBe(true);
+      expect(logs).toContain('WebSocket open failed: SyntaxError');
+    });
+  });
+
+  describe('disposeSocket', () => {
+    it('closes the connection with 1000 and leaves nothing running', async () => {
+      const u = WebSocketUtility.instance;
+      const onDone = vi.fn();
+      u.initWebSocket({ onDone });
+      await until(() => api.ws.clients() === 1, 'the connection');
+      u.disposeSocket();
+      expect(u.status).toBe(SocketStatus.SocketStatusClosed);
+      expect(u.hasChannel).toBe(false);
+      expect(u.sendMessage('x')).toBe(false);
+      expect(vi.getTimerCount()).toBe(0);
+      await until(() => api.ws.clients() === 0, 'the close');
+      expect(onDone).not.toHaveBeenCalled();
+      expect(made()).toBe(1);
+    });
+
+    it('abandons a connection still shaking hands, dropping its queue', async () => {
+      const u = WebSocketUtility.instance;
+      const fate = vi.fn();
+      u.initWebSocket({ onOpen: () => u.sendMessage(loginFrame(), fate) });
+      u.disposeSocket();
+      expect(fate.mock.calls).toEqual([['dropped']]);
+      await turns(50);
+      expect(api.ws.frames()).toEqual([]);
+      expect(api.ws.clients()).toBe(0);
+      expect(u.retryPending).toBe(false);
+    });
+
+    it('is harmless before any connection and twice over', () => {
+      const u = WebSocketUtility.instance;
+      u.disposeSocket();
+      u.disposeSocket();
+      expect(u.status).toBeUndefined();
+    });
+
+    it('lets a later initWebSocket connect again, on a connection of its own number', async () => {
+      const u = WebSocketUtility.instance;
+      u.initWebSocket({});
+      const first = u.connectionId;
+      u.disposeSocket();
+      u.initWebSocket({ onOpen: () => u.sendMessage('again') });
+      expect(u.connectionId).toBe(first! + 1);
+      await until(() => texts().length === 1, 'the frame');
+      expect(api.ws.connections()).toBe(1);
+    });
+  });
+
+  describe('keep-alive ping', () => {
+    it('pings every 15 s where the socket can, and stops on dispose', async () => {
+      const ping = vi.spyOn(WsWebSocket.prototype, 'ping');
+      const u = WebSocketUtility.instance;
+      u.initWebSocket({});
+      await until(() => api.ws.clients() === 1, 'the connection');
+      await until(
+        () => u.connectionId !== undefined && kit.sockets[0].readyState === WsWebSocket.OPEN,
+        'open',
+      );
+      vi.advanceTimersByTime(14_999);
+      expect(ping).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      vi.advanceTimersByTime(15_000);
+      expect(ping).toHaveBeenCalledTimes(2);
+      u.disposeSocket();
+      vi.advanceTimersByTime(60_000);
+      expect(ping).toHaveBeenCalledTimes(2);
+    });
   });
 });
 
@@ -316,8 +421,9 @@ describe('servers that never prove the connection', () => {
   interface Hostile {
     url: string;
     connections(): number;
-    close(): Promise<void>;
   }
+
+  const servers: { server: Server; wss: WebSocketServer; open: Set<ServerSocket | Duplex> }[] = [];
 
   async function hostile(
     accept: (socket: ServerSocket, n: number) => void,
@@ -326,7 +432,8 @@ describe('servers that never prove the connection', () => {
     const wss = new WebSocketServer({ noServer: true });
     const server = createServer();
     let accepted = 0;
-    const open = new Set<ServerSocket>();
+    const open = new Set<ServerSocket | Duplex>();
+    servers.push({ server, wss, open });
     server.on('upgrade', (req, socket, head) => {
       if (refuseWith !== undefined) {
         socket.end(`HTTP/1.1 ${refuseWith} No\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
@@ -341,178 +448,99 @@ describe('servers that never prove the connection', () => {
     });
     await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
     const { port } = server.address() as AddressInfo;
-    return {
-      url: `ws://127.0.0.1:${port}/ws`,
-      connections: () => accepted,
-      close: async () => {
-        for (const ws of open) ws.terminate();
-        await new Promise<void>((ok) => wss.close(() => ok()));
-        await new Promise<void>((ok) => server.close(() => ok()));
-      },
-    };
+    return { url: `ws://127.0.0.1:${port}/ws`, connections: () => accepted };
   }
 
-  let server: Hostile | undefined;
+  const api = startStandInApi();
+  const kit = startChatSocketKit(api);
   afterEach(async () => {
     WebSocketUtility.resetForTest();
-    await server?.close();
-    server = undefined;
+    for (const { server, wss, open } of servers.splice(0)) {
+      for (const ws of open) (ws as ServerSocket).terminate?.();
+      await new Promise<void>((ok) => wss.close(() => ok()));
+      server.closeAllConnections();
+      await new Promise<void>((ok) => server.close(() => ok()));
+    }
   });
 
-  /** Connects with a sign-in frame on every open and waits until the utility gives up. */
-  async function runUntilGivenUp(): Promise<void> {
-    env.wsUrl = server!.url;
-    const u = quickUtility();
-    u.retryIntervalMs = 20;
-    u.initWebSocket({ onOpen: () => u.sendMessage(loginFrame()) });
-    await expect
-      .poll(() => logs.includes(`WebSocket gave up after ${MAX_RETRIES} retries`), { timeout: 5000 })
-      .toBe(true);
+  /** Connects with a sign-in frame on every open and moves the clock on until the utility gives up. */
+  async function runUntilGivenUp(server: Hostile): Promise<void> {
+    kit.useUrl(server.url);
+    const u = WebSocketUtility.instance;
+    const onGiveUp = vi.fn();
+    u.initWebSocket({ onOpen: () => u.sendMessage(loginFrame()), onGiveUp });
+    while (!u.gaveUp) {
+      const dialled = kit.sockets.length;
+      await until(() => u.retryPending || u.gaveUp, `the loss of dial ${dialled}`);
+      if (u.gaveUp) break;
+      vi.advanceTimersByTime(RETRY_INTERVAL_MS);
+      expect(kit.sockets.length).toBe(dialled + 1);
+    }
+    expect(onGiveUp).toHaveBeenCalledTimes(1);
     expect(u.retryPending).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
     // Nothing dials again once it has given up.
-    const dialled = made;
-    await sleep(200);
-    expect(made).toBe(dialled);
+    const dialled = kit.sockets.length;
+    vi.advanceTimersByTime(RETRY_INTERVAL_MS * 10);
+    expect(kit.sockets.length).toBe(dialled);
+    expect(kit.dials.slice(1).every((t, i) => t - kit.dials[i] >= RETRY_INTERVAL_MS)).toBe(true);
   }
 
-  it.each<[string, (ws: ServerSocket) => void]>([
+  const ends: [string, (ws: ServerSocket) => void][] = [
     ['close code 1000', (ws) => ws.close(1000)],
     ['close code 1001', (ws) => ws.close(1001)],
-    ['close code 1008', (ws) => ws.close(1008)],
     ['close code 1011', (ws) => ws.close(1011)],
     ['close code 4000', (ws) => ws.close(4000, 'go away')],
     ['a cut connection', (ws) => ws.terminate()],
-  ])('a server that accepts and then ends with %s is dialled at most 1 + 10 times', async (_how, end) => {
-    server = await hostile((ws) => end(ws));
-    await runUntilGivenUp();
-    expect(made).toBe(1 + MAX_RETRIES);
-    expect(server.connections()).toBe(1 + MAX_RETRIES);
-  });
+  ];
+
+  it.each(ends)(
+    'a server that accepts and then ends with %s is dialled at most 1 + 10 times',
+    async (_how, end) => {
+      const server = await hostile((ws) => end(ws));
+      await runUntilGivenUp(server);
+      expect(kit.sockets.length).toBe(1 + MAX_RETRIES);
+      expect(server.connections()).toBe(1 + MAX_RETRIES);
+    },
+  );
+
+  it.each(ends)(
+    'a server that answers the sign-in and then ends with %s is dialled at most 1 + 10 times',
+    async (_how, end) => {
+      // Each connection sends a frame first: a frame proves nothing of a server that then goes.
+      const server = await hostile((ws) =>
+        ws.once('message', () => {
+          ws.send('{"code":10002,"data":[],"msg":"success"}', () => end(ws));
+        }),
+      );
+      await runUntilGivenUp(server);
+      expect(server.connections()).toBe(1 + MAX_RETRIES);
+    },
+  );
+
+  it.each([...FINAL_CLOSE_CODES])(
+    'a server that closes with the final code %i is not dialled again',
+    async (code) => {
+      const server = await hostile((ws) => ws.close(code));
+      await runUntilGivenUp(server);
+      expect(kit.sockets.length).toBe(1);
+      expect(logs).toContain(`WebSocket gave up: close code ${code} is final`);
+    },
+  );
 
   it.each([401, 403, 503])(
     'a server that refuses the handshake with %i is dialled at most 1 + 10 times',
     async (status) => {
-      server = await hostile(() => undefined, status);
-      await runUntilGivenUp();
-      expect(made).toBe(1 + MAX_RETRIES);
+      const server = await hostile(() => undefined, status);
+      await runUntilGivenUp(server);
+      expect(kit.sockets.length).toBe(1 + MAX_RETRIES);
       expect(server.connections()).toBe(0);
     },
   );
-
-  it('a server that answers once and then drops gets ten more tries after that answer', async () => {
-    server = await hostile((ws, n) => {
-      if (n > 1) return void ws.close(1011);
-      // The first connection answers the sign-in, then the server goes.
-      ws.once('message', () => {
-        ws.send('{"code":10002,"data":[],"msg":"success"}');
-        setTimeout(() => ws.terminate(), 10);
-      });
-    });
-    const frames: string[] = [];
-    env.wsUrl = server.url;
-    const u = quickUtility();
-    u.retryIntervalMs = 20;
-    u.initWebSocket({ onOpen: () => u.sendMessage(loginFrame()), onMessage: (f) => frames.push(f) });
-    await expect
-      .poll(() => logs.includes(`WebSocket gave up after ${MAX_RETRIES} retries`), { timeout: 5000 })
-      .toBe(true);
-    expect(frames).toHaveLength(1);
-    expect(made).toBe(1 + MAX_RETRIES);
-    await sleep(200);
-    expect(server.connections()).toBe(1 + MAX_RETRIES);
-  });
 });
 
-describe('disposeSocket', () => {
-  it('closes the connection with 1000 and leaves nothing running', async () => {
-    const u = quickUtility();
-    const onDone = vi.fn();
-    u.initWebSocket({ onDone });
-    await expect.poll(() => api.ws.clients()).toBe(1);
-    u.disposeSocket();
-    expect(u.status).toBe(SocketStatus.SocketStatusClosed);
-    expect(u.hasChannel).toBe(false);
-    expect(u.sendMessage('x')).toBe(false);
-    await expect.poll(() => api.ws.clients()).toBe(0);
-    await sleep(SHORT_RETRY_MS * 3);
-    expect(onDone).not.toHaveBeenCalled();
-    expect(made).toBe(1);
-  });
-
-  it('abandons a connection still shaking hands, dropping its queue', async () => {
-    const u = quickUtility();
-    u.initWebSocket({ onOpen: () => u.sendMessage(loginFrame()) });
-    u.disposeSocket();
-    await sleep(100);
-    expect(api.ws.frames()).toEqual([]);
-    expect(api.ws.clients()).toBe(0);
-    expect(u.retryPending).toBe(false);
-  });
-
-  it('is harmless before any connection and twice over', () => {
-    const u = WebSocketUtility.instance;
-    u.disposeSocket();
-    u.disposeSocket();
-    expect(u.status).toBeUndefined();
-  });
-
-  it('lets a later initWebSocket connect again', async () => {
-    const u = quickUtility();
-    u.initWebSocket({});
-    u.disposeSocket();
-    u.initWebSocket({ onOpen: () => u.sendMessage('again') });
-    await expect.poll(texts).toEqual(['again']);
-    expect(api.ws.connections()).toBe(1);
-  });
-});
-
-describe('keep-alive ping', () => {
-  it('pings at the interval where the socket can, and stops on dispose', async () => {
-    const ping = vi.spyOn(WsWebSocket.prototype, 'ping');
-    const u = quickUtility();
-    u.pingInterval = 0.02;
-    u.initWebSocket({});
-    await expect.poll(() => ping.mock.calls.length).toBeGreaterThanOrEqual(2);
-    u.disposeSocket();
-    const count = ping.mock.calls.length;
-    await sleep(80);
-    expect(ping.mock.calls.length).toBe(count);
-  });
-});
-
-// A socket the test drives by hand, shaped like the browser's: no ping method.
-class FakeSocket extends EventTarget {
-  static made: FakeSocket[] = [];
-  readyState = 0;
-  sent: string[] = [];
-  constructor(readonly url: string) {
-    super();
-    FakeSocket.made.push(this);
-  }
-  send(text: string): void {
-    if (this.readyState !== 1) throw new Error('InvalidStateError');
-    this.sent.push(text);
-  }
-  close(): void {
-    this.readyState = 3;
-  }
-  open(): void {
-    this.readyState = 1;
-    this.dispatchEvent(new Event('open'));
-  }
-  fail(): void {
-    this.readyState = 3;
-    this.dispatchEvent(new Event('error'));
-    this.dispatchEvent(Object.assign(new Event('close'), { code: 1006 }));
-  }
-}
-
-describe('timing on the default interval', () => {
-  beforeEach(() => {
-    FakeSocket.made = [];
-    globalThis.WebSocket = FakeSocket as unknown as typeof WebSocket;
-    vi.useFakeTimers();
-  });
+describe('timing on a hand-driven socket', () => {
+  startFakeSocket();
 
   it('retries after 15 s, not before, and at most ten times', () => {
     const u = WebSocketUtility.instance;
@@ -536,7 +564,6 @@ describe('timing on the default interval', () => {
     const u = WebSocketUtility.instance;
     u.initWebSocket({ onOpen: () => u.sendMessage('login') });
     const socket = FakeSocket.made[0];
-    expect(socket.url).toBe(env.wsUrl);
     socket.open();
     expect(socket.sent).toEqual(['login']);
     expect(vi.getTimerCount()).toBe(0);
@@ -553,18 +580,6 @@ describe('timing on the default interval', () => {
     expect(u.retryCount).toBe(2);
   });
 
-  it('passes text frames on and ignores binary ones', () => {
-    const u = WebSocketUtility.instance;
-    const onMessage = vi.fn();
-    u.initWebSocket({ onMessage });
-    const socket = FakeSocket.made[0];
-    socket.open();
-    socket.dispatchEvent(new MessageEvent('message', { data: new ArrayBuffer(4) }));
-    socket.dispatchEvent(new MessageEvent('message', { data: '{"code":10001}' }));
-    expect(onMessage.mock.calls).toEqual([['{"code":10001}']]);
-    expect(logs).toContain('WebSocket binary frame ignored');
-  });
-
   it('ignores events of a socket it no longer holds', () => {
     const u = WebSocketUtility.instance;
     const onDone = vi.fn();
@@ -575,6 +590,63 @@ describe('timing on the default interval', () => {
     old.fail();
     expect(onDone).not.toHaveBeenCalled();
     expect(u.status).toBe(SocketStatus.SocketStatusConnected);
-    expect(vi.getTimerCount()).toBe(0);
+    // Only the new connection's handshake limit runs.
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each([
+    ['nothing unsent', 0, ['sent', 'sent', 'sent']],
+    ['the last frame unsent', 2, ['sent', 'sent', 'dropped']],
+    ['part of the last frame unsent', 1, ['sent', 'sent', 'dropped']],
+    ['the last frame and part of the one before unsent', 3, ['sent', 'dropped', 'dropped']],
+    ['every byte unsent', 7, ['dropped', 'dropped', 'dropped']],
+  ])('at a close with %s, the frames those bytes belong to are dropped', (_name, unsent, expected) => {
+    const u = WebSocketUtility.instance;
+    u.initWebSocket({});
+    const socket = FakeSocket.made[0];
+    socket.open();
+    const fates: FrameFate[] = [];
+    // Bytes pile up while the network is slow; none has left yet.
+    socket.bufferedAmount = 7;
+    for (const text of ['aaaa', 'b', 'cc']) expect(u.sendMessage(text, (f) => fates.push(f))).toBe(true);
+    socket.bufferedAmount = unsent;
+    socket.closeWithCode(1006);
+    expect(fates).toEqual(expected);
+  });
+
+  it('tells "sent" once the bytes have left, at the next event', () => {
+    const u = WebSocketUtility.instance;
+    u.initWebSocket({});
+    const socket = FakeSocket.made[0];
+    socket.open();
+    const fate = vi.fn();
+    socket.bufferedAmount = 5;
+    u.sendMessage('hello', fate);
+    expect(fate).not.toHaveBeenCalled();
+    socket.bufferedAmount = 0;
+    socket.receive('{"code":10001}');
+    expect(fate.mock.calls).toEqual([['sent']]);
+  });
+
+  it('drops a frame the socket will not take, reporting false and no fate', () => {
+    const u = WebSocketUtility.instance;
+    u.initWebSocket({});
+    const socket = FakeSocket.made[0];
+    socket.open();
+    socket.send = () => {
+      throw new Error('InvalidStateError');
+    };
+    const fate = vi.fn();
+    expect(u.sendMessage('x', fate)).toBe(false);
+    expect(fate).not.toHaveBeenCalled();
+  });
+
+  it('takes at most 100 frames during the handshake', () => {
+    const u = WebSocketUtility.instance;
+    u.initWebSocket({});
+    for (let i = 0; i < 100; i++) expect(u.sendMessage(`f${i}`)).toBe(true);
+    expect(u.sendMessage('one too many')).toBe(false);
+    FakeSocket.made[0].open();
+    expect(FakeSocket.made[0].sent).toHaveLength(100);
   });
 });

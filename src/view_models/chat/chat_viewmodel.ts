@@ -1,7 +1,7 @@
-import { BaseModel } from '../../frame/base/base_model';
+import { ChatRoomModel } from './chat_room_model';
 
-/** Stand-in until its screen is built. */
-export class ChatViewModel extends BaseModel {
+/** The chat room of the 2D 5-minute, Keno, TT and Taiwan 2D tabs: the room as every room is. */
+export class ChatViewModel extends ChatRoomModel {
   /** Its name in the view-model registry; a class name may not survive minifying. */
   static readonly locatorKey: string = 'ChatViewModel';
 }

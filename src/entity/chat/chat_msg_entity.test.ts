@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { JsonText } from '../../../common/utils/json_text';
+import { JsonText } from '../../common/utils/json_text';
 import { ChatMsgData, ChatMsgDataData, ChatMsgEntity, MessageEntity, User } from './chat_msg_entity';
 
 const read = (text: string) => ChatMsgEntity.fromJson(JsonText.parse(text));

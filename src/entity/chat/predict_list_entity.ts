@@ -1,32 +1,17 @@
-import type { JsonReal } from '../../../common/utils/json_text';
-import { FrameReader } from './chat_msg_entity';
+import type { JsonReal } from '../../common/utils/json_text';
+import { CodedFrame, FrameReader, writePlain, type FrameRecord } from './frame_reader';
 
 /** An incoming support-chat frame carrying the support board. */
-export class PredictListEntity {
-  code?: number;
-  data?: PredictTopData;
-  msg?: string;
-
+export class PredictListEntity extends CodedFrame<PredictTopData> {
   static fromJson(json: unknown): PredictListEntity {
-    const r = new FrameReader('PredictListEntity', json);
-    const e = new PredictListEntity();
-    e.code = r.integer('code');
-    const board = r.value('data');
-    if (board !== undefined) e.data = PredictTopData.fromJson(board);
-    e.msg = r.text('msg');
-    return e;
-  }
-
-  toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = { code: this.code ?? null };
-    if (this.data) out.data = this.data.toJson();
-    out.msg = this.msg ?? null;
-    return out;
+    return new PredictListEntity().readEnvelope(new FrameReader('PredictListEntity', json), (r) =>
+      r.record('data', PredictTopData.fromJson),
+    );
   }
 }
 
 /** The support board of one draw. */
-export class PredictTopData {
+export class PredictTopData implements FrameRecord {
   lottery_no?: number;
   is_live?: number;
   predict?: Predict[];
@@ -36,22 +21,19 @@ export class PredictTopData {
     const t = new PredictTopData();
     t.lottery_no = r.integer('lottery_no');
     t.is_live = r.integer('is_live');
-    t.predict = r.list('predict')?.map((item) => Predict.fromJson(item));
+    t.predict = r.records('predict', Predict.fromJson);
     return t;
   }
 
   toJson(): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      lottery_no: this.lottery_no ?? null,
-      is_live: this.is_live ?? null,
-    };
+    const out = writePlain(this, ['lottery_no', 'is_live']);
     if (this.predict) out.predict = this.predict.map((p) => p.toJson());
     return out;
   }
 }
 
 /** One number on the support board. */
-export class Predict {
+export class Predict implements FrameRecord {
   count?: number;
   result?: string;
   /** Percent of the votes; a JsonReal when the server wrote a whole real such as 10.0. */
@@ -67,6 +49,6 @@ export class Predict {
   }
 
   toJson(): Record<string, unknown> {
-    return { count: this.count ?? null, result: this.result ?? null, per: this.per ?? null };
+    return writePlain(this, ['count', 'result', 'per']);
   }
 }

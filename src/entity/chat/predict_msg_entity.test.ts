@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonText } from '../../../common/utils/json_text';
+import { JsonText } from '../../common/utils/json_text';
 import { PredictMsgEntity } from './predict_msg_entity';
 
 describe('PredictMsgEntity', () => {

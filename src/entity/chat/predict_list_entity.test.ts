@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReal, JsonText, numberValue } from '../../../common/utils/json_text';
+import { JsonReal, JsonText, numberValue } from '../../common/utils/json_text';
 import { Predict, PredictListEntity, PredictTopData } from './predict_list_entity';
 
 const read = (text: string) => PredictListEntity.fromJson(JsonText.parse(text));
@@ -46,13 +46,17 @@ describe('PredictListEntity.fromJson', () => {
 
   it.each([
     ['"code" as a text', '{"code":"20002"}', /"code"/],
-    ['a board as a text', '{"data":"board"}', /PredictTopData: expected an object/],
-    ['a board as a list', '{"data":[]}', /PredictTopData: expected an object/],
+    ['a board as a text', '{"data":"board"}', /PredictListEntity: "data" must be an object/],
+    ['a board as a list', '{"data":[]}', /PredictListEntity: "data" must be an object/],
     ['"lottery_no" as a text', '{"data":{"lottery_no":"20240501"}}', /"lottery_no"/],
     ['"is_live" as a whole real', '{"data":{"is_live":1.0}}', /"is_live"/],
     ['"is_live" as a boolean', '{"data":{"is_live":true}}', /"is_live"/],
     ['"predict" as an object', '{"data":{"predict":{}}}', /"predict" must be a list/],
-    ['an item as a text', '{"data":{"predict":["12"]}}', /Predict: expected an object/],
+    [
+      'an item as a text',
+      '{"data":{"predict":["12"]}}',
+      /PredictTopData: items of "predict" must be objects/,
+    ],
     ['"count" as a real', '{"data":{"predict":[{"count":2.5}]}}', /"count"/],
     ['"result" as a number', '{"data":{"predict":[{"result":12}]}}', /"result"/],
     ['"per" as a text', '{"data":{"predict":[{"per":"12.5"}]}}', /"per"/],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonText } from '../../../common/utils/json_text';
+import { JsonText } from '../../common/utils/json_text';
 import { DataBody, PredictData, PredictEntity } from './predict_entity';
 
 const read = (text: string) => PredictEntity.fromJson(JsonText.parse(text));
@@ -34,11 +34,11 @@ describe('PredictEntity.fromJson', () => {
     ['"code" as a whole real', '{"code":20001.0}', /"code"/],
     ['"msg" as a number', '{"msg":0}', /"msg"/],
     ['"data" as an object', '{"data":{}}', /"data" must be a list/],
-    ['an item as a text', '{"data":["vote"]}', /DataBody: expected an object/],
-    ['an item as a list', '{"data":[[]]}', /DataBody: expected an object/],
+    ['an item as a text', '{"data":["vote"]}', /PredictEntity: items of "data" must be objects/],
+    ['an item as a list', '{"data":[[]]}', /PredictEntity: items of "data" must be objects/],
     ['"type" as a number', '{"data":[{"type":3}]}', /"type"/],
-    ['a vote as a text', '{"data":[{"data":"12"}]}', /PredictData: expected an object/],
-    ['a vote as a number', '{"data":[{"data":12}]}', /PredictData: expected an object/],
+    ['a vote as a text', '{"data":[{"data":"12"}]}', /DataBody: "data" must be an object/],
+    ['a vote as a number', '{"data":[{"data":12}]}', /DataBody: "data" must be an object/],
     ['"ranking" as a text', '{"data":[{"data":{"ranking":"1"}}]}', /"ranking"/],
     ['"ranking" as a whole real', '{"data":[{"data":{"ranking":1.0}}]}', /"ranking"/],
     ['"result" as a number', '{"data":[{"data":{"result":12}}]}', /"result"/],
