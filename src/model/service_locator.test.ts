@@ -9,7 +9,7 @@ import { setupServiceLocator } from './setup_service_locator';
 import { DisplayOptionViewModel } from '../view_models/home/display_option_viewmodel';
 import { ContactUsViewModel } from '../view_models/home/contact_us_viewmodel';
 import { Live2DViewModel } from '../view_models/live/live_2d_viewmodel';
-import { Live2D300ViewModel } from '../view_models/live/live_2d300_viewmodel';
+import { Live2D300ViewModel } from '../view_models/live/live_2d5min_viewmodel';
 import { LotteryKenoPlanViewModel } from '../view_models/detail/plan/lottery_keno_plan_viewmodel';
 import { Lottery2d5MinResultViewModel } from '../view_models/detail/result/lottery_2d5min_result_viewmodel';
 import { LotteryTTResultViewModel } from '../view_models/detail/result/lottery_tt_result_viewmodel';

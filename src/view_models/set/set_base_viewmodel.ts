@@ -6,12 +6,10 @@ import { LotterySetDateEntity } from '../../entity/lottery_set_date_entity';
 import { Mm2dSetValueChartEntity } from '../../entity/mm2d_set_value_chart_entity';
 import { BaseModel } from '../../frame/base/base_model';
 import type { ListScroller } from '../../frame/base/list_scroller';
+import { RETRY_DELAY_MS } from '../../frame/base/intervals';
 import { RetryTimers } from '../../frame/base/poll_owner';
 import { RefreshListController } from '../../frame/base/refresh_list_controller';
 import { dayText, parseDay, stepDay, type LocalDay } from '../../common/utils/local_day';
-
-/** How long a failed holiday (or, where asked, last-date) request waits before it goes again. */
-export const SET_RETRY_MS = 5000;
 
 const toast = (_code: number, msg: string) => Loading.showToast(msg);
 
@@ -33,7 +31,7 @@ export abstract class SetBaseViewModel extends BaseModel {
   /** The day whose list the page shows; a failed day request puts the date bar back on it. */
   protected shownDate: LocalDay | undefined = undefined;
   protected shownText = '';
-  private readonly retries = new RetryTimers<'holiday' | 'lastDate'>(SET_RETRY_MS);
+  private readonly retries = new RetryTimers<'holiday' | 'lastDate'>(RETRY_DELAY_MS);
 
   /** Whether a failed last-date request is asked again. */
   protected abstract readonly retryLastDate: boolean;

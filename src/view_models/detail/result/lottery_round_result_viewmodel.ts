@@ -13,11 +13,9 @@ import type { ResultKenoEntity } from '../../../entity/result_keno_entity';
 import type { ResultTtEntity } from '../../../entity/result_tt_entity';
 import type { RecordClass } from '../../../generated/json/base/json_convert_content';
 import { ChangeNotifier } from '../../../frame/base/change_notifier';
+import { RETRY_DELAY_MS } from '../../../frame/base/intervals';
 import { LatestTicket, RetryTimers } from '../../../frame/base/poll_owner';
 import { RefreshListController } from '../../../frame/base/refresh_list_controller';
-
-/** How long a failed history or holiday request waits before it goes again. */
-export const HISTORY_RETRY_MS = 5000;
 
 /** What the Keno and TT result tabs do differently; the rest of them is one design. */
 export interface RoundResultTwin {
@@ -78,7 +76,7 @@ export abstract class LotteryRoundResultViewModel<E extends RoundReply> extends 
   private heldTicket = 0;
   private holidayOut = false;
   private moreOut: string | undefined = undefined;
-  private readonly retries = new RetryTimers<'history' | 'holiday'>(HISTORY_RETRY_MS);
+  private readonly retries = new RetryTimers<'history' | 'holiday'>(RETRY_DELAY_MS);
 
   protected abstract readonly twin: RoundResultTwin;
   protected abstract readonly replyType: RecordClass<E>;

@@ -4,10 +4,8 @@ import { Loading } from '../../../common/utils/loading';
 import { parseDay, requestDayText, requestMonthText, type LocalDay } from '../../../common/utils/local_day';
 import { HolidayEntity } from '../../../entity/holiday_entity';
 import { Result2dHistoryEntity } from '../../../entity/result2d_history_entity';
+import { RETRY_DELAY_MS } from '../../../frame/base/intervals';
 import { LatestTicket, RetryTimers } from '../../../frame/base/poll_owner';
-
-/** How long a failed history or holiday request waits before it goes again. */
-export const RESULT_RETRY_MS = 5000;
 
 /** The month and day texts the history requests send for a day: "2024-3" and "2024-3-7". */
 export function historyTexts(day: LocalDay): { monthText: string; dateText: string } {
@@ -29,7 +27,7 @@ export function historyTexts(day: LocalDay): { monthText: string; dateText: stri
 export class ResultHistoryRequests {
   isLoading = false;
   private readonly ticket = new LatestTicket();
-  private readonly retries = new RetryTimers<'history' | 'holiday'>(RESULT_RETRY_MS);
+  private readonly retries = new RetryTimers<'history' | 'holiday'>(RETRY_DELAY_MS);
 
   get isStopped(): boolean {
     return this.retries.isStopped;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../../../common/utils/loading';
+import { RETRY_DELAY_MS } from '../../../frame/base/intervals';
 import { dayText, parseDay, type LocalDay } from '../../../common/utils/local_day';
 import { holdPendingRequests, type PendingRequest } from '../../../test/request_stub';
 import { Lottery2d5MinResultViewModel } from './lottery_2d5min_result_viewmodel';
 import { Lottery2dResultViewModel } from './lottery_2d_result_viewmodel';
 import { LotteryTw2dResultViewModel } from './lottery_tw2d_result_viewmodel';
-import { RESULT_RETRY_MS } from './result_history_requests';
 
 const MM_HISTORY = 'api/myanmar/history_2d_list';
 const MM_HOLIDAY = 'api/myanmar/holiday';
@@ -119,7 +119,7 @@ describe('Lottery2dResultViewModel', () => {
     vm.clickTopIcon(true);
     await last(MM_HISTORY).none();
     expect(vm.isLoading).toBe(false);
-    vi.advanceTimersByTime(RESULT_RETRY_MS * 3);
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 3);
     expect(count(MM_HISTORY)).toBe(2);
     expect(Loading.showToast).not.toHaveBeenCalled();
     expect(vm.clickTopIcon(true)).toBe(true);
@@ -132,13 +132,13 @@ describe('Lottery2dResultViewModel', () => {
     await last(MM_HISTORY).fail('busy');
     expect(Loading.showToast).toHaveBeenCalledWith('busy');
     expect(vm.isLoading).toBe(false);
-    vi.advanceTimersByTime(RESULT_RETRY_MS - 1);
+    vi.advanceTimersByTime(RETRY_DELAY_MS - 1);
     expect(count(MM_HISTORY)).toBe(2);
     vi.advanceTimersByTime(1);
     expect(count(MM_HISTORY)).toBe(3);
     expect(last(MM_HISTORY).params['month']).toBe('2024-2');
     await last(MM_HISTORY).fail('busy');
-    vi.advanceTimersByTime(RESULT_RETRY_MS);
+    vi.advanceTimersByTime(RETRY_DELAY_MS);
     expect(count(MM_HISTORY)).toBe(4);
   });
 
@@ -151,7 +151,7 @@ describe('Lottery2dResultViewModel', () => {
     expect(vi.getTimerCount()).toBe(2);
     vm.dispose();
     expect(vi.getTimerCount()).toBe(0);
-    vi.advanceTimersByTime(RESULT_RETRY_MS * 4);
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 4);
     expect(calls).toHaveLength(2);
   });
 
@@ -171,7 +171,7 @@ describe('Lottery2dResultViewModel', () => {
     const third = last(MM_HISTORY);
     vm.pickDay(day('2024-02-08'));
     await third.fail('old');
-    vi.advanceTimersByTime(RESULT_RETRY_MS * 2);
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 2);
     expect(Loading.showToast).not.toHaveBeenCalled();
     expect(count(MM_HISTORY)).toBe(5);
   });
@@ -184,7 +184,7 @@ describe('Lottery2dResultViewModel', () => {
     await last(MM_HISTORY).ok(undefined);
     expect(vm.historyEntity).toBe(before);
     expect(Loading.showToast).toHaveBeenCalledWith('Request failed');
-    vi.advanceTimersByTime(RESULT_RETRY_MS);
+    vi.advanceTimersByTime(RETRY_DELAY_MS);
     expect(count(MM_HISTORY)).toBe(3);
   });
 
@@ -194,10 +194,10 @@ describe('Lottery2dResultViewModel', () => {
     void vm.reloadDateTimeFinish();
     await last(MM_HISTORY).ok(reply('2024-03-07'));
     await last(MM_HOLIDAY).fail('no holidays');
-    vi.advanceTimersByTime(RESULT_RETRY_MS);
+    vi.advanceTimersByTime(RETRY_DELAY_MS);
     expect(count(MM_HOLIDAY)).toBe(2);
     await last(MM_HOLIDAY).ok({ holiday: [] });
-    vi.advanceTimersByTime(RESULT_RETRY_MS * 2);
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 2);
     expect(count(MM_HOLIDAY)).toBe(2);
     expect(vm.holidayEntity).toBeDefined();
   });
@@ -264,16 +264,16 @@ describe('Lottery2d5MinResultViewModel', () => {
     vm.clickTopIcon(true);
     await last(FIVE_HISTORY).none();
     expect(vm.isLoading).toBe(false);
-    vi.advanceTimersByTime(RESULT_RETRY_MS * 2);
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 2);
     expect(count(FIVE_HISTORY)).toBe(2);
 
     vm.clickTopIcon(true);
     await last(FIVE_HISTORY).fail('busy');
-    vi.advanceTimersByTime(RESULT_RETRY_MS);
+    vi.advanceTimersByTime(RETRY_DELAY_MS);
     expect(count(FIVE_HISTORY)).toBe(4);
     await last(FIVE_HISTORY).fail('busy');
     vm.dispose();
-    vi.advanceTimersByTime(RESULT_RETRY_MS * 3);
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 3);
     expect(count(FIVE_HISTORY)).toBe(4);
   });
 });
