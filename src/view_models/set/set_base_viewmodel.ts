@@ -1,3 +1,4 @@
+import { requestWhileBusy } from '../../common/net/busy_request';
 import { DioUtils, type ReplyOf, type ReplyType, type RequestOptions } from '../../common/net/http/dio_utils';
 import { HttpApi, type ApiEndpoint } from '../../common/net/http_api';
 import { Loading } from '../../common/utils/loading';
@@ -77,30 +78,19 @@ export abstract class SetBaseViewModel extends BaseModel {
   getHoliday(): Promise<void> {
     // Asked now: a retry still waiting would only ask again.
     this.retries.cancel('holiday');
-    this.isLoading = true;
-    let answered = false;
-    return DioUtils.instance
-      .requestNetwork(
-        HttpApi.myanmarHoliday.method,
-        HttpApi.myanmarHoliday.path,
-        (code, msg) => {
-          answered = true;
-          this.isLoading = false;
-          this.retries.schedule('holiday', () => void this.getHoliday());
-          this.toast(code, msg);
-        },
-        (data) => {
-          answered = true;
-          this.isLoading = false;
-          this.holidayData = data;
-          this.notifyListeners();
-        },
-        { type: HolidayEntity, params: { lottery_id: this.lotteryId } },
-      )
-      .finally(() => {
-        // A sign-out reply runs neither callback; the day arrows must not stay locked for it.
-        if (!answered) this.isLoading = false;
-      });
+    return requestWhileBusy(
+      (on) => (this.isLoading = on),
+      HttpApi.myanmarHoliday,
+      (code, msg) => {
+        this.retries.schedule('holiday', () => void this.getHoliday());
+        this.toast(code, msg);
+      },
+      (data) => {
+        this.holidayData = data;
+        this.notifyListeners();
+      },
+      { type: HolidayEntity, params: { lottery_id: this.lotteryId } },
+    );
   }
 
   getLastDate(): Promise<void> {

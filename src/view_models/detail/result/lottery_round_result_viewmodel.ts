@@ -1,10 +1,6 @@
-import {
-  DioUtils,
-  type ReplyOf,
-  type ReplyType,
-  type RequestOptions,
-} from '../../../common/net/http/dio_utils';
-import { HttpApi, type ApiEndpoint } from '../../../common/net/http_api';
+import { requestWhileBusy } from '../../../common/net/busy_request';
+import { DioUtils } from '../../../common/net/http/dio_utils';
+import { HttpApi } from '../../../common/net/http_api';
 import { Loading } from '../../../common/utils/loading';
 import { dateOf, dayOf, requestDayText, stepSkipping } from '../../../common/utils/local_day';
 import { usableList } from '../../../common/utils/usable_list';
@@ -103,9 +99,13 @@ export abstract class LotteryRoundResultViewModel<E extends RoundReply> extends 
     if (!this.stopped) Loading.showToast(msg);
   }
 
-  private setBusy(busy: boolean): void {
+  /**
+   * Up while a page-1 or holiday request is out, for the twin that has the flag; whichever way
+   * the request ends lowers it, a sign-out reply too, so the arrows never stay locked.
+   */
+  private readonly busyFlag = (busy: boolean): void => {
     if (this.twin.busyFlag) this.busy = busy;
-  }
+  };
 
   /** The reload of the shown day: page 1 and, while they are missing, the holidays. */
   protected reloadShownDay(): Promise<void> {
@@ -133,10 +133,10 @@ export abstract class LotteryRoundResultViewModel<E extends RoundReply> extends 
         this.retries.schedule('history', () => void this.getHistoryResultList());
       }
     };
-    return this.whileBusy(
+    return requestWhileBusy(
+      this.busyFlag,
       HttpApi.historyList,
-      { type: this.replyType, params: { lottery_id: this.lotteryId, date: sent, page: '1' } },
-      failed,
+      (_code, msg) => failed(msg),
       (data) => {
         const pager = pagerOf(data);
         const rows = usableList(pager?.data);
@@ -149,6 +149,7 @@ export abstract class LotteryRoundResultViewModel<E extends RoundReply> extends 
         this.dateText = requestDayText(dayOf(this.selectedDate));
         this.notifyListeners();
       },
+      { type: this.replyType, params: { lottery_id: this.lotteryId, date: sent, page: '1' } },
     );
   }
 
@@ -160,48 +161,19 @@ export abstract class LotteryRoundResultViewModel<E extends RoundReply> extends 
       this.toast(msg);
       this.retries.schedule('holiday', () => void this.getHoliday());
     };
-    return this.whileBusy(
+    return requestWhileBusy(
+      this.busyFlag,
       HttpApi.myanmarHoliday,
-      { type: HolidayEntity, params: { lottery_id: this.lotteryId } },
-      failed,
+      (_code, msg) => failed(msg),
       (data) => {
         if (!data || !usableList(data.holiday)) return failed(FAILED);
         this.holidayEntity = data;
         if (this.twin.notifyOnHolidays) this.notifyListeners();
       },
+      { type: HolidayEntity, params: { lottery_id: this.lotteryId } },
     ).finally(() => {
       this.holidayOut = false;
     });
-  }
-
-  /**
-   * A page-1 or holiday request, with the busy flag up while it is out. Whichever way it ends
-   * clears the flag, a sign-out reply too (it runs neither callback), so the arrows never stay
-   * locked.
-   */
-  private whileBusy<R extends ReplyType>(
-    endpoint: ApiEndpoint,
-    options: RequestOptions<R>,
-    failed: (msg: string) => void,
-    onData: (data: ReplyOf<R> | undefined) => void,
-  ): Promise<void> {
-    this.setBusy(true);
-    const ended = () => this.setBusy(false);
-    return DioUtils.instance
-      .requestNetwork(
-        endpoint.method,
-        endpoint.path,
-        (_code, msg) => {
-          ended();
-          failed(msg);
-        },
-        (data) => {
-          ended();
-          onData(data);
-        },
-        options,
-      )
-      .finally(ended);
   }
 
   /** Page `page` of the day on screen, appended to its rows when it comes. */

@@ -1,4 +1,5 @@
-import { DioUtils, type FormFields, type ReplyOf, type ReplyType } from '../../../common/net/http/dio_utils';
+import { requestWhileBusy } from '../../../common/net/busy_request';
+import type { FormFields, ReplyOf, ReplyType } from '../../../common/net/http/dio_utils';
 import type { ApiEndpoint } from '../../../common/net/http_api';
 import { Loading } from '../../../common/utils/loading';
 import { parseDay, requestDayText, requestMonthText, type LocalDay } from '../../../common/utils/local_day';
@@ -89,35 +90,22 @@ export class ResultHistoryRequests {
     kind: 'history' | 'holiday',
     again: () => void,
   ): Promise<void> {
-    this.isLoading = true;
-    let answered = false;
     const failed = (msg: string) => {
       if (!current() || this.isStopped) return;
       this.retries.schedule(kind, again);
       Loading.showToast(msg);
     };
-    return DioUtils.instance
-      .requestNetwork(
-        endpoint.method,
-        endpoint.path,
-        (_code, msg) => {
-          answered = true;
-          this.isLoading = false;
-          failed(msg);
-        },
-        (data) => {
-          answered = true;
-          this.isLoading = false;
-          // A reply without its record is no answer: what is shown stays.
-          if (data === undefined) failed('Request failed');
-          else apply(data);
-        },
-        { type, params },
-      )
-      .finally(() => {
-        // A sign-out reply runs neither callback; the arrows must not stay locked for it.
-        if (!answered) this.isLoading = false;
-      });
+    return requestWhileBusy(
+      (on) => (this.isLoading = on),
+      endpoint,
+      (_code, msg) => failed(msg),
+      (data) => {
+        // A reply without its record is no answer: what is shown stays.
+        if (data === undefined) failed('Request failed');
+        else apply(data);
+      },
+      { type, params },
+    );
   }
 }
 
