@@ -4,12 +4,13 @@ import { HttpApi } from '../../../common/net/http_api';
 import { Loading } from '../../../common/utils/loading';
 import { dateOf, dayOf, requestDayText, stepSkipping } from '../../../common/utils/local_day';
 import { usableList } from '../../../common/utils/usable_list';
-import { HolidayEntity } from '../../../entity/holiday_entity';
+import type { HolidayEntity } from '../../../entity/holiday_entity';
 import type { ResultKenoEntity } from '../../../entity/result_keno_entity';
 import type { ResultTtEntity } from '../../../entity/result_tt_entity';
 import type { RecordClass } from '../../../generated/json/base/json_convert_content';
 import { ChangeNotifier } from '../../../frame/base/change_notifier';
 import { RETRY_DELAY_MS } from '../../../frame/base/intervals';
+import { HolidayLoader } from '../../../frame/base/holiday_loader';
 import { LatestTicket, RetryTimers } from '../../../frame/base/poll_owner';
 import { RefreshListController } from '../../../frame/base/refresh_list_controller';
 
@@ -70,9 +71,20 @@ export abstract class LotteryRoundResultViewModel<E extends RoundReply> extends 
   private readonly firstPages = new LatestTicket();
   /** The page-1 request whose reply is held; load-more replies for another one are dropped. */
   private heldTicket = 0;
-  private holidayOut = false;
   private moreOut: string | undefined = undefined;
-  private readonly retries = new RetryTimers<'history' | 'holiday'>(RETRY_DELAY_MS);
+  private readonly retries = new RetryTimers<'history'>(RETRY_DELAY_MS);
+  // The holidays are asked one request at a time; a reply without its list is no answer.
+  private readonly holidays = new HolidayLoader({
+    endpoint: HttpApi.myanmarHoliday,
+    lotteryId: () => this.lotteryId,
+    busy: (on) => this.busyFlag(on),
+    holds: (data) => usableList(data?.holiday) !== undefined,
+    oneAtATime: true,
+    onHolidays: (data) => {
+      this.holidayEntity = data ?? null;
+      if (this.twin.notifyOnHolidays) this.notifyListeners();
+    },
+  });
 
   protected abstract readonly twin: RoundResultTwin;
   protected abstract readonly replyType: RecordClass<E>;
@@ -88,6 +100,7 @@ export abstract class LotteryRoundResultViewModel<E extends RoundReply> extends 
   /** The page went away: waiting retries are dropped and nothing more is asked or toasted. */
   override dispose(): void {
     this.retries.stop();
+    this.holidays.stop();
     super.dispose();
   }
 
@@ -154,26 +167,7 @@ export abstract class LotteryRoundResultViewModel<E extends RoundReply> extends 
   }
 
   getHoliday(): Promise<void> {
-    if (this.stopped || this.holidayOut) return Promise.resolve();
-    this.retries.cancel('holiday');
-    this.holidayOut = true;
-    const failed = (msg: string) => {
-      this.toast(msg);
-      this.retries.schedule('holiday', () => void this.getHoliday());
-    };
-    return requestWhileBusy(
-      this.busyFlag,
-      HttpApi.myanmarHoliday,
-      (_code, msg) => failed(msg),
-      (data) => {
-        if (!data || !usableList(data.holiday)) return failed(FAILED);
-        this.holidayEntity = data;
-        if (this.twin.notifyOnHolidays) this.notifyListeners();
-      },
-      { type: HolidayEntity, params: { lottery_id: this.lotteryId } },
-    ).finally(() => {
-      this.holidayOut = false;
-    });
+    return this.holidays.load();
   }
 
   /** Page `page` of the day on screen, appended to its rows when it comes. */

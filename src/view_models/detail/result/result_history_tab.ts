@@ -4,6 +4,7 @@ import type { LocalDay } from '../../../common/utils/local_day';
 import type { HolidayEntity } from '../../../entity/holiday_entity';
 import { Result2dHistoryEntity } from '../../../entity/result2d_history_entity';
 import type { ChangeNotifier } from '../../../frame/base/change_notifier';
+import { HolidayLoader } from '../../../frame/base/holiday_loader';
 import { RefreshListController } from '../../../frame/base/refresh_list_controller';
 import {
   moveDays,
@@ -41,12 +42,28 @@ export function ResultHistoryTab<B extends NotifierClass>(Base: B) {
     latestDate: LocalDay | undefined = undefined;
     readonly refreshController = new RefreshListController();
     private readonly requests = new ResultHistoryRequests();
+    private holidayLoader: HolidayLoader | undefined = undefined;
 
-    /** A getter, so that it is there while the tab is being made. */
     protected abstract get source(): HistorySource;
 
     /** The form fields of the history request, read as it goes. */
     protected abstract historyFields(): FormFields;
+
+    // Made on first use: the source is the subclass's, and not to be read while the tab is made.
+    private get holidays(): HolidayLoader {
+      return (this.holidayLoader ??= new HolidayLoader({
+        endpoint: this.source.holiday,
+        lotteryId: () => this.lotteryId,
+        busy: this.requests.busy,
+        // A reply without its record is no answer; a retry is moot once another request brought them.
+        holds: (data) => data !== undefined,
+        stillMissing: () => this.holidayEntity === undefined,
+        onHolidays: (data) => {
+          this.holidayEntity = data;
+          this.notifyListeners();
+        },
+      }));
+    }
 
     /** A history or holiday request is under way; the arrows wait for it. */
     get isLoading(): boolean {
@@ -74,11 +91,12 @@ export function ResultHistoryTab<B extends NotifierClass>(Base: B) {
     }
 
     getHoliday(): Promise<void> {
-      return this.requests.holiday(this.source.holiday, this, () => this.notifyListeners());
+      return this.holidays.load();
     }
 
     override dispose(): void {
       this.requests.stop();
+      this.holidays.stop();
       this.refreshController.dispose();
       super.dispose();
     }
