@@ -40,6 +40,7 @@ import { SearchResultsViewModel } from '../view_models/home/search_results_viewm
 import { LiveTw2DViewModel } from '../view_models/live/live_tw2d_viewmodel';
 import { LotteryTw2dResultViewModel } from '../view_models/detail/result/lottery_tw2d_result_viewmodel';
 import { SetTw2dViewModel } from '../view_models/set/set_tw2d_viewmodel';
+import { Lottery3dResultViewModel } from '../view_models/detail/result/lottery_3d_result_viewmodel';
 
 const ORDER: (new () => ChangeNotifier)[] = [
   HomeViewModel,
@@ -78,6 +79,7 @@ const ORDER: (new () => ChangeNotifier)[] = [
   LiveTw2DViewModel,
   LotteryTw2dResultViewModel,
   SetTw2dViewModel,
+  Lottery3dResultViewModel,
 ];
 
 // The view-models that extend the load-state base; the rest are plain notifiers.
@@ -109,7 +111,7 @@ beforeAll(() => {
 afterEach(() => HomeUtils.resetForTest());
 
 describe('service locator', () => {
-  it('has the 36 registrations in order', () => {
+  it('has the 37 registrations in order', () => {
     expect(serviceLocator.registered).toEqual(ORDER.map((t) => t.name));
   });
 
