@@ -41,6 +41,7 @@ import { LiveTw2DViewModel } from '../view_models/live/live_tw2d_viewmodel';
 import { LotteryTw2dResultViewModel } from '../view_models/detail/result/lottery_tw2d_result_viewmodel';
 import { SetTw2dViewModel } from '../view_models/set/set_tw2d_viewmodel';
 import { Lottery3dResultViewModel } from '../view_models/detail/result/lottery_3d_result_viewmodel';
+import { LotteryGroupListViewModel } from '../view_models/detail/lottery_group_list_viewmodel';
 
 const ORDER: (new () => ChangeNotifier)[] = [
   HomeViewModel,
@@ -80,6 +81,7 @@ const ORDER: (new () => ChangeNotifier)[] = [
   LotteryTw2dResultViewModel,
   SetTw2dViewModel,
   Lottery3dResultViewModel,
+  LotteryGroupListViewModel,
 ];
 
 // The view-models that extend the load-state base; the rest are plain notifiers.
@@ -111,7 +113,7 @@ beforeAll(() => {
 afterEach(() => HomeUtils.resetForTest());
 
 describe('service locator', () => {
-  it('has the 37 registrations in order', () => {
+  it('has the 38 registrations in order', () => {
     expect(serviceLocator.registered).toEqual(ORDER.map((t) => t.name));
   });
 

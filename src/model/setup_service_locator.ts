@@ -42,6 +42,7 @@ export const SCREEN_VIEW_MODELS: readonly string[] = [
   'LotteryTw2dResultViewModel',
   'SetTw2dViewModel',
   'Lottery3dResultViewModel',
+  'LotteryGroupListViewModel',
 ];
 
 /** Registers every view-model factory, once, before the first screen. */
