@@ -41,7 +41,7 @@ describe('start-up', () => {
     releaseFirebase();
     expect(await screen.findByTestId('welcome-page')).toBeInTheDocument();
     expect(order).toEqual(['firebase', 'preferences', 'ads', 'orientation', 'status bar']);
-    expect(serviceLocator.registered).toHaveLength(36);
+    expect(serviceLocator.registered).toHaveLength(38);
     expect(SpUtil.isOpen).toBe(true);
     expect(Config.DEBUG).toBe(true);
     expect(console.log).toHaveBeenCalledWith('ConfigWrapper build true');

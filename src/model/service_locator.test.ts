@@ -9,7 +9,7 @@ import { setupServiceLocator } from './setup_service_locator';
 import { DisplayOptionViewModel } from '../view_models/home/display_option_viewmodel';
 import { ContactUsViewModel } from '../view_models/home/contact_us_viewmodel';
 import { Live2DViewModel } from '../view_models/live/live_2d_viewmodel';
-import { Live2D300ViewModel } from '../view_models/live/live_2d300_viewmodel';
+import { Live2D300ViewModel } from '../view_models/live/live_2d5min_viewmodel';
 import { LotteryKenoPlanViewModel } from '../view_models/detail/plan/lottery_keno_plan_viewmodel';
 import { Lottery2d5MinResultViewModel } from '../view_models/detail/result/lottery_2d5min_result_viewmodel';
 import { LotteryTTResultViewModel } from '../view_models/detail/result/lottery_tt_result_viewmodel';
@@ -40,6 +40,8 @@ import { SearchResultsViewModel } from '../view_models/home/search_results_viewm
 import { LiveTw2DViewModel } from '../view_models/live/live_tw2d_viewmodel';
 import { LotteryTw2dResultViewModel } from '../view_models/detail/result/lottery_tw2d_result_viewmodel';
 import { SetTw2dViewModel } from '../view_models/set/set_tw2d_viewmodel';
+import { Lottery3dResultViewModel } from '../view_models/detail/result/lottery_3d_result_viewmodel';
+import { LotteryGroupListViewModel } from '../view_models/detail/lottery_group_list_viewmodel';
 
 const ORDER: (new () => ChangeNotifier)[] = [
   HomeViewModel,
@@ -78,6 +80,8 @@ const ORDER: (new () => ChangeNotifier)[] = [
   LiveTw2DViewModel,
   LotteryTw2dResultViewModel,
   SetTw2dViewModel,
+  Lottery3dResultViewModel,
+  LotteryGroupListViewModel,
 ];
 
 // The view-models that extend the load-state base; the rest are plain notifiers.
@@ -109,7 +113,7 @@ beforeAll(() => {
 afterEach(() => HomeUtils.resetForTest());
 
 describe('service locator', () => {
-  it('has the 36 registrations in order', () => {
+  it('has the 38 registrations in order', () => {
     expect(serviceLocator.registered).toEqual(ORDER.map((t) => t.name));
   });
 

@@ -41,6 +41,8 @@ export const SCREEN_VIEW_MODELS: readonly string[] = [
   'LiveTw2DViewModel',
   'LotteryTw2dResultViewModel',
   'SetTw2dViewModel',
+  'Lottery3dResultViewModel',
+  'LotteryGroupListViewModel',
 ];
 
 /** Registers every view-model factory, once, before the first screen. */

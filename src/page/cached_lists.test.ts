@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The lists the app keeps between runs, each fed by its own request against the stand-in: a
 // reply that carries no usable list must leave what is stored exactly as it was.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheUtil } from '../common/cache/cache_util';
 import { Prefs, type PreferenceKey } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
@@ -11,13 +11,21 @@ import { ports } from '../platform/ports';
 import { startStandInApi } from '../test/stand_in_api';
 import type { ScriptedReply } from '../../tools/mock_api/server';
 import { HomeViewModel } from '../view_models/home/home_viewmodel';
+import { serviceLocator } from '../model/service_locator';
+import { LotteryGroupListViewModel } from '../view_models/detail/lottery_group_list_viewmodel';
 import { TopPullDownState } from '../widget/lottery_detail_widget/top_pull_down_state';
 
 const api = startStandInApi({ silence: ['log', 'warn'] });
 
 const owners: { dispose(): void }[] = [];
+// The switcher takes its group list from the locator, as in the app.
+beforeEach(() => {
+  serviceLocator.resetForTest();
+  serviceLocator.registerFactory(LotteryGroupListViewModel, () => new LotteryGroupListViewModel());
+});
 afterEach(() => {
   for (const o of owners.splice(0)) o.dispose();
+  serviceLocator.resetForTest();
   Loading.dismiss();
 });
 

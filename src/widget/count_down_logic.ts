@@ -7,7 +7,7 @@ import {
 } from '../common/utils/count_down_reading';
 import { NO_VALUE } from '../common/utils/no_value';
 import { CountDownEntity } from '../entity/count_down_entity';
-import { LatestTicket } from '../frame/base/poll_owner';
+import { LatestTicket, PollOwner } from '../frame/base/poll_owner';
 
 // ---- formatting
 
@@ -73,9 +73,9 @@ const ignore = () => undefined;
 
 /**
  * One count-down's state and timers. Remaining time is worked out from the wall clock at each
- * tick, so late ticks never add up. It holds at most one 1-second ticker and one poll timer;
- * starting either again replaces the running one, and dispose() stops both and drops every
- * reply still on its way.
+ * tick, so late ticks never add up. It holds at most one 1-second ticker and one poll (a
+ * `PollOwner` whose first request waits for its first tick); starting either again replaces the
+ * running one, and dispose() stops both and drops every reply still on its way.
  */
 export class CountDownClock {
   /** The last usable reply held. */
@@ -86,7 +86,7 @@ export class CountDownClock {
   _isPolling = false;
 
   private ticker: ReturnType<typeof setInterval> | undefined;
-  private poller: ReturnType<typeof setInterval> | undefined;
+  private poller: PollOwner | undefined;
   private pollsLeft = 0;
   private disposed = false;
   private readonly latest = new LatestTicket();
@@ -113,13 +113,22 @@ export class CountDownClock {
     this.ticker = setInterval(() => this.tick(), 1000);
   }
 
-  /** The poll timer; replaces a running one. */
+  /**
+   * The poll: `count` requests, one each interval, then a last one at the tick that finds none
+   * left, which also ends the poll. Replaces a running poll.
+   */
   _startPolling(count: number, interval: number): void {
     this.stopPoller();
+    if (this.disposed) return;
     this._isPolling = true;
     this.pollsLeft = count;
-    const ms = Math.max(MIN_POLL_INTERVAL_SECONDS, interval) * 1000;
-    this.poller = setInterval(() => this.pollTick(), ms);
+    this.poller = new PollOwner({
+      intervalMs: Math.max(MIN_POLL_INTERVAL_SECONDS, interval) * 1000,
+      requestAtStart: false,
+      keepGoing: () => this.pollsLeft >= 1,
+      request: () => this.pollTick(),
+    });
+    this.poller.start();
   }
 
   dispose(): void {
@@ -144,17 +153,12 @@ export class CountDownClock {
   }
 
   private pollTick(): void {
-    if (this.disposed) {
-      this.stopPoller();
-      return;
-    }
     if (this.pollsLeft >= 1) {
       this.pollsLeft -= 1;
       this.request((info) => this.onPollReply(info));
       return;
     }
-    // Out of polls: say so and ask one last time.
-    this.stopPoller();
+    // Out of polls, and the poll has ended its timer: say so and ask one last time.
     this.notify(CountDownChange.pollingEnded);
     this._isPolling = false;
     this.pollsLeft -= 1;
@@ -214,7 +218,7 @@ export class CountDownClock {
   }
 
   private stopPoller(): void {
-    if (this.poller !== undefined) clearInterval(this.poller);
+    this.poller?.stop();
     this.poller = undefined;
   }
 }

@@ -42,9 +42,9 @@ describe('LatestTicket', () => {
 
 describe('PollOwner', () => {
   const INTERVAL = 5000;
-  function poll(keepGoing?: () => boolean) {
+  function poll(keepGoing?: () => boolean, requestAtStart?: boolean) {
     const request = vi.fn();
-    const owner = new PollOwner({ intervalMs: INTERVAL, request, keepGoing });
+    const owner = new PollOwner({ intervalMs: INTERVAL, request, keepGoing, requestAtStart });
     const ticks = (n: number) => vi.advanceTimersByTime(n * INTERVAL);
     return { owner, request, ticks };
   }
@@ -101,6 +101,24 @@ describe('PollOwner', () => {
     expect(vi.getTimerCount()).toBe(1);
     ticks(2);
     expect(request).toHaveBeenCalledTimes(4);
+    owner.stop();
+  });
+
+  it('without a request at start, the first request waits for the first tick', () => {
+    const left = { polls: 2 };
+    const { owner, request, ticks } = poll(() => left.polls-- > 0, false);
+    owner.start();
+    expect([request.mock.calls.length, owner.isRunning]).toEqual([0, true]);
+    vi.advanceTimersByTime(INTERVAL - 1);
+    expect(request).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(request).toHaveBeenCalledTimes(1);
+    // Two ticks go on; the third finds none left, asks a last time and ends the timer.
+    ticks(2);
+    expect([request.mock.calls.length, owner.isRunning]).toEqual([3, false]);
+    left.polls = 1;
+    owner.resume();
+    expect([request.mock.calls.length, owner.isRunning]).toEqual([3, true]);
     owner.stop();
   });
 

@@ -40,6 +40,11 @@ export interface PollOptions {
   /** Sends one request; the poll never waits for it. */
   request: () => void;
   /**
+   * Whether a start sends a request at once (the default); when false the first request waits
+   * for the first tick, as a count-down's poll does once it reached zero.
+   */
+  requestAtStart?: boolean;
+  /**
    * Read at every tick, with `pause()` on top: when it says no, that tick still sends one last
    * request and ends the timer.
    */
@@ -50,12 +55,14 @@ export interface PollOptions {
  * The one owner of a repeating request.
  *
  * Rules:
- * - One timer at a time: `start()` sends a request now and replaces any running timer;
- *   `ensureRunning()` starts only when no timer runs, so calling it twice never makes two.
+ * - One timer at a time: `start()` sends a request now (unless `requestAtStart` is false) and
+ *   replaces any running timer; `ensureRunning()` starts only when no timer runs, so calling it
+ *   twice never makes two.
  * - Each tick tests its own stop condition (`keepGoing`, a `pause()`): the tick that finds it
  *   false sends one last request and ends the timer.
  * - `hold()` ends the timer at once with no last request (its output went out of sight).
- * - `resume()` lifts a pause and starts again at once (a request now, a fresh timer).
+ * - `resume()` lifts a pause and starts again at once (a fresh timer, and a request now unless
+ *   `requestAtStart` is false).
  * - `stop()` is final: the timer ends, nothing further is sent, and every start is refused.
  */
 export class PollOwner {
@@ -77,11 +84,11 @@ export class PollOwner {
     return this.stopped;
   }
 
-  /** A request now and a fresh timer in place of any running one. */
+  /** A request now (unless `requestAtStart` is false) and a fresh timer in place of any running one. */
   start(): void {
     if (this.stopped) return;
     this.endTimer();
-    this.options.request();
+    if (this.options.requestAtStart ?? true) this.options.request();
     this.timer = setInterval(() => this.tick(), this.options.intervalMs);
   }
 

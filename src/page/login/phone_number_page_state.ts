@@ -1,6 +1,7 @@
 // What the phone sign-in page holds and does, apart from how it looks.
 import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
+import { requestWhileBusy } from '../../common/net/busy_request';
 import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
 import { hasAgreedToPolicy, storeAgreedToPolicy } from '../../common/utils/privacy_consent';
@@ -232,30 +233,27 @@ export class PhoneNumberPageState extends ChangeNotifier {
     if (!this.isAgree()) return;
     if (this.isSubmitting) return;
     const params = { captcha: this.code, mobile: this.phone, country_code: this.countryCode };
-    this.isSubmitting = true;
-    const onError = (_code: number, msg: string) => {
-      this.isSubmitting = false;
-      this.remind(msg);
-    };
+    // Whatever comes, a sign-out reply too, Submit works again.
+    const submitting = (on: boolean) => (this.isSubmitting = on);
+    const onError = (_code: number, msg: string) => this.remind(msg);
     if (this.binding) {
-      await DioUtils.instance.requestNetwork(
-        HttpApi.bindMobile.method,
-        HttpApi.bindMobile.path,
+      await requestWhileBusy(
+        submitting,
+        HttpApi.bindMobile,
         onError,
         (data) => {
           if (this.isDisposed) return;
           // A reply without the number keeps the stored one.
           if (typeof data?.account === 'string' && data.account !== '')
             SpUtil.putString(Prefs.mobile, data.account);
-          this.isSubmitting = false;
           this.host.closeBound();
         },
         { type: HttpApi.bindMobile.replies[0], params },
       );
     } else {
-      await DioUtils.instance.requestNetwork(
-        HttpApi.mobileLogin.method,
-        HttpApi.mobileLogin.path,
+      await requestWhileBusy(
+        submitting,
+        HttpApi.mobileLogin,
         onError,
         (data) => {
           if (this.isDisposed) return;
@@ -264,8 +262,6 @@ export class PhoneNumberPageState extends ChangeNotifier {
         { type: HttpApi.mobileLogin.replies[0], params },
       );
     }
-    // A sign-out reply runs neither callback; whatever came, Submit works again.
-    this.isSubmitting = false;
   }
 
   private remind(message: string): void {

@@ -62,12 +62,16 @@ function readCache(): LotteryGroupListEntity[] | undefined {
 }
 
 /**
- * The lottery switcher's group list: read from its cache when made, asked of the server once
- * per opening, cut down to the lottery types this version shows, and stored again when it
- * changed. The switcher's state (`TopPullDownState`) follows it.
+ * The lottery switcher's group list, and the one place it is held: read from its cache when
+ * made, asked of the server once per opening, cut down to the lottery types this version shows,
+ * and stored again when it changed. The switcher's state (`TopPullDownState`) takes one from the
+ * service locator, reads the list from it and follows its notifications.
  */
 export class LotteryGroupListViewModel extends ChangeNotifier {
-  /** The list the next reply is compared with; already cut down to the shown types. */
+  /** Its name in the view-model registry; a class name may not survive minifying. */
+  static readonly locatorKey: string = 'LotteryGroupListViewModel';
+
+  /** The shown groups, and the list the next reply is compared with; unset until one is held. */
   lotteryGroupList: LotteryGroupListEntity[] | undefined;
 
   constructor() {
@@ -76,8 +80,8 @@ export class LotteryGroupListViewModel extends ChangeNotifier {
     this.lotteryGroupList = cached && selectLotteryByType(cached);
   }
 
-  /** The refresh; `onChanged` gets the new list when it differs from the one held. */
-  getLotteryGroupList(onChanged: (shown: LotteryGroupListEntity[]) => void): Promise<void> {
+  /** The refresh; listeners hear of it when the list differs from the one held. */
+  getLotteryGroupList(): Promise<void> {
     return DioUtils.instance.requestNetwork(
       HttpApi.lotteryGroupList.method,
       HttpApi.lotteryGroupList.path,
@@ -87,24 +91,21 @@ export class LotteryGroupListViewModel extends ChangeNotifier {
       (data) => {
         // A success without a list is no answer: the held and stored groups stay.
         const groups = usableList(data);
-        if (groups) this.onGroupList(groups, onChanged);
+        if (groups) this.onGroupList(groups);
         else console.log('lottery groups kept: the reply holds no list');
       },
       { type: new ListOf(LotteryGroupListEntity) },
     );
   }
 
-  private onGroupList(
-    reply: readonly (LotteryGroupListEntity | undefined)[],
-    onChanged: (shown: LotteryGroupListEntity[]) => void,
-  ): void {
+  private onGroupList(reply: readonly (LotteryGroupListEntity | undefined)[]): void {
     const shown = selectLotteryByType(reply);
     // Both sides cut down to the shown types, so hidden groups alone never count as a change.
     // With nothing held yet any reply is taken, so an empty one shows the empty view.
     if (this.lotteryGroupList !== undefined && sameGroupLists(shown, this.lotteryGroupList)) return;
     if (this.isDisposed) return;
     this.lotteryGroupList = shown;
-    onChanged(shown);
+    this.notifyListeners();
     SpUtil.putObjectList(Prefs.lotteryGroups, shown);
   }
 }

@@ -15,12 +15,12 @@ import { LotteryHomeDataEntity, type LotteryHomeDataTopList } from '../../entity
 import type { UpdateVersionEntity } from '../../entity/update_version_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
 import { serviceLocator } from '../../model/service_locator';
+import { POLL_INTERVAL_MS } from '../../frame/base/intervals';
 import { LatestTicket, PollOwner } from '../../frame/base/poll_owner';
 
 // The event code the server files a closed pop-up ad under.
 const AD_CLOSED_EVENT = '10001';
 
-export const POLL_INTERVAL_MS = 5000;
 export const BANNER_ZONE_ID = 9;
 export const POP_UP_ZONE_ID = 7;
 const TAB_SCROLL_MS = 100;

@@ -3,9 +3,9 @@ import { HttpApi } from '../../common/net/http_api';
 import { countdownInt, CountdownPosition } from '../../common/utils/count_down_reading';
 import { CountDownEntity } from '../../entity/count_down_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
+import { POLL_INTERVAL_MS } from '../../frame/base/intervals';
 import { AskAgainTimer, LatestTicket, PollOwner } from '../../frame/base/poll_owner';
 
-export const LIVE_POLL_INTERVAL_MS = 5000;
 export const REFETCH_TICK_MS = 1000;
 
 export const STATUS_GREEN = '#34C759';
@@ -37,7 +37,7 @@ export abstract class LiveDrawViewModel<T> extends ChangeNotifier {
 
   // The tick that finds isAlive false sends a last request and ends the poll.
   private readonly poll = new PollOwner({
-    intervalMs: LIVE_POLL_INTERVAL_MS,
+    intervalMs: POLL_INTERVAL_MS,
     request: () => void this.get2dHomeData(),
     keepGoing: () => this.isAlive,
   });

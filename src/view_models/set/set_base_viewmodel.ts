@@ -1,17 +1,16 @@
 import { DioUtils, type ReplyOf, type ReplyType, type RequestOptions } from '../../common/net/http/dio_utils';
 import { HttpApi, type ApiEndpoint } from '../../common/net/http_api';
 import { Loading } from '../../common/utils/loading';
-import { HolidayEntity } from '../../entity/holiday_entity';
+import type { HolidayEntity } from '../../entity/holiday_entity';
 import { LotterySetDateEntity } from '../../entity/lottery_set_date_entity';
 import { Mm2dSetValueChartEntity } from '../../entity/mm2d_set_value_chart_entity';
 import { BaseModel } from '../../frame/base/base_model';
 import type { ListScroller } from '../../frame/base/list_scroller';
+import { RETRY_DELAY_MS } from '../../frame/base/intervals';
+import { HolidayLoader } from '../../frame/base/holiday_loader';
 import { RetryTimers } from '../../frame/base/poll_owner';
 import { RefreshListController } from '../../frame/base/refresh_list_controller';
 import { dayText, parseDay, stepDay, type LocalDay } from '../../common/utils/local_day';
-
-/** How long a failed holiday (or, where asked, last-date) request waits before it goes again. */
-export const SET_RETRY_MS = 5000;
 
 const toast = (_code: number, msg: string) => Loading.showToast(msg);
 
@@ -33,7 +32,17 @@ export abstract class SetBaseViewModel extends BaseModel {
   /** The day whose list the page shows; a failed day request puts the date bar back on it. */
   protected shownDate: LocalDay | undefined = undefined;
   protected shownText = '';
-  private readonly retries = new RetryTimers<'holiday' | 'lastDate'>(SET_RETRY_MS);
+  private readonly retries = new RetryTimers<'lastDate'>(RETRY_DELAY_MS);
+  // Whatever the reply holds becomes the holidays, an empty one too.
+  private readonly holidays = new HolidayLoader({
+    endpoint: HttpApi.myanmarHoliday,
+    lotteryId: () => this.lotteryId,
+    busy: (on) => (this.isLoading = on),
+    onHolidays: (data) => {
+      this.holidayData = data;
+      this.notifyListeners();
+    },
+  });
 
   /** Whether a failed last-date request is asked again. */
   protected abstract readonly retryLastDate: boolean;
@@ -50,6 +59,7 @@ export abstract class SetBaseViewModel extends BaseModel {
   /** The page went away: retries stop; replies still in flight are kept as they come. */
   detach(): void {
     this.retries.stop();
+    this.holidays.stop();
   }
 
   /** The page has gone: late answers are still kept, but nothing new is asked or toasted. */
@@ -77,32 +87,7 @@ export abstract class SetBaseViewModel extends BaseModel {
   }
 
   getHoliday(): Promise<void> {
-    // Asked now: a retry still waiting would only ask again.
-    this.retries.cancel('holiday');
-    this.isLoading = true;
-    let answered = false;
-    return DioUtils.instance
-      .requestNetwork(
-        HttpApi.myanmarHoliday.method,
-        HttpApi.myanmarHoliday.path,
-        (code, msg) => {
-          answered = true;
-          this.isLoading = false;
-          this.retries.schedule('holiday', () => void this.getHoliday());
-          this.toast(code, msg);
-        },
-        (data) => {
-          answered = true;
-          this.isLoading = false;
-          this.holidayData = data;
-          this.notifyListeners();
-        },
-        { type: HolidayEntity, params: { lottery_id: this.lotteryId } },
-      )
-      .finally(() => {
-        // A sign-out reply runs neither callback; the day arrows must not stay locked for it.
-        if (!answered) this.isLoading = false;
-      });
+    return this.holidays.load();
   }
 
   getLastDate(): Promise<void> {

@@ -7,7 +7,7 @@ import { Mm2dScreenListEntity } from '../../entity/mm2d_screen_list_entity';
 import { Mm2dSetListEntity } from '../../entity/mm2d_set_list_entity';
 import { Mm2dSetValueChartEntity } from '../../entity/mm2d_set_value_chart_entity';
 import { Set2dViewModel } from './set_2d_viewmodel';
-import { SET_RETRY_MS } from './set_base_viewmodel';
+import { RETRY_DELAY_MS } from '../../frame/base/intervals';
 import { dayText, parseDay } from '../../common/utils/local_day';
 import { SetTw2dViewModel } from './set_tw2d_viewmodel';
 import { holdPendingRequests, type PendingRequest } from '../../test/request_stub';
@@ -94,7 +94,7 @@ describe('Set2dViewModel first load', () => {
     const vm = made();
     void vm.reloadDateTimeFinish();
     await last(LAST).fail('no date');
-    vi.advanceTimersByTime(SET_RETRY_MS * 3);
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 3);
     expect(paths().filter((p) => p === LAST)).toHaveLength(1);
     expect(Loading.showToast).toHaveBeenCalledWith('no date');
   });
@@ -120,13 +120,13 @@ describe('Set2dViewModel holiday retries', () => {
     void vm.reloadDateTimeFinish();
     await last(HOLIDAY).fail('h1');
     expect(vm.isLoading).toBe(false);
-    vi.advanceTimersByTime(SET_RETRY_MS - 1);
+    vi.advanceTimersByTime(RETRY_DELAY_MS - 1);
     expect(paths().filter((p) => p === HOLIDAY)).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(paths().filter((p) => p === HOLIDAY)).toHaveLength(2);
     expect(vm.isLoading).toBe(true);
     await last(HOLIDAY).fail('h2');
-    vi.advanceTimersByTime(SET_RETRY_MS);
+    vi.advanceTimersByTime(RETRY_DELAY_MS);
     expect(paths().filter((p) => p === HOLIDAY)).toHaveLength(3);
     expect(Loading.showToast).toHaveBeenCalledTimes(2);
   });
@@ -136,7 +136,7 @@ describe('Set2dViewModel holiday retries', () => {
     void vm.reloadDateTimeFinish();
     await last(HOLIDAY).fail();
     vm.detach();
-    vi.advanceTimersByTime(SET_RETRY_MS * 4);
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 4);
     expect(paths().filter((p) => p === HOLIDAY)).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -148,10 +148,10 @@ describe('Set2dViewModel holiday retries', () => {
       await last(HOLIDAY).fail();
     }
     expect(vi.getTimerCount()).toBe(1);
-    vi.advanceTimersByTime(SET_RETRY_MS);
+    vi.advanceTimersByTime(RETRY_DELAY_MS);
     expect(paths().filter((p) => p === HOLIDAY)).toHaveLength(4);
     await last(HOLIDAY).fail();
-    vi.advanceTimersByTime(SET_RETRY_MS);
+    vi.advanceTimersByTime(RETRY_DELAY_MS);
     expect(paths().filter((p) => p === HOLIDAY)).toHaveLength(5);
   });
 
@@ -173,7 +173,7 @@ describe('Set2dViewModel holiday retries', () => {
     await last(LAST).ok(lastDate('2024-03-11'));
     await last(HOLIDAY).none();
     expect(vm.isLoading).toBe(false);
-    vi.advanceTimersByTime(SET_RETRY_MS * 2);
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 2);
     expect(paths().filter((p) => p === HOLIDAY)).toHaveLength(1);
   });
 });
@@ -338,11 +338,11 @@ describe('SetTw2dViewModel', () => {
     vm.lotteryId = '40';
     void vm.reloadDateTimeFinish();
     await last(LAST).fail();
-    vi.advanceTimersByTime(SET_RETRY_MS);
+    vi.advanceTimersByTime(RETRY_DELAY_MS);
     expect(paths().filter((p) => p === LAST)).toHaveLength(2);
     await last(LAST).fail();
     vm.detach();
-    vi.advanceTimersByTime(SET_RETRY_MS * 3);
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 3);
     expect(paths().filter((p) => p === LAST)).toHaveLength(2);
   });
 });

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpApi } from '../../common/net/http_api';
 import { ApplicationExitEvent, eventBus } from '../../common/utils/event_bus';
 import { RealTime2dDataEntity } from '../../entity/real_time2d_data_entity';
-import { ChatHeaderPoll, HEADER_POLL_INTERVAL_MS } from './chat_tab_header_poll';
+import { POLL_INTERVAL_MS } from '../../frame/base/intervals';
+import { ChatHeaderPoll } from './chat_tab_header_poll';
 import { flushEvents } from '../../test/flush_events';
 import { holdRequests, type HeldRequest } from '../../test/request_stub';
 
@@ -26,7 +27,7 @@ function reply(set: string): RealTime2dDataEntity {
   return RealTime2dDataEntity.fromJson({ is_live: 1, set });
 }
 
-const tick = () => vi.advanceTimersByTime(HEADER_POLL_INTERVAL_MS);
+const tick = () => vi.advanceTimersByTime(POLL_INTERVAL_MS);
 
 async function fire(active: boolean) {
   eventBus.fire(new ApplicationExitEvent(active));

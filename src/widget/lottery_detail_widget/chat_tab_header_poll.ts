@@ -3,9 +3,8 @@ import { DioUtils, type ReplyOf, type ReplyType } from '../../common/net/http/di
 import type { ApiEndpoint } from '../../common/net/http_api';
 import { ApplicationExitEvent, eventBus } from '../../common/utils/event_bus';
 import { useTabShown } from '../../frame/base/keep_alive';
+import { POLL_INTERVAL_MS } from '../../frame/base/intervals';
 import { LatestTicket, PollOwner } from '../../frame/base/poll_owner';
-
-export const HEADER_POLL_INTERVAL_MS = 5000;
 
 const ignore = (): void => undefined;
 
@@ -24,7 +23,7 @@ export interface ChatHeaderPollOptions<R extends ReplyType> {
  */
 export class ChatHeaderPoll<R extends ReplyType> {
   private readonly poll = new PollOwner({
-    intervalMs: HEADER_POLL_INTERVAL_MS,
+    intervalMs: POLL_INTERVAL_MS,
     request: () => this.request(),
   });
   private readonly latest = new LatestTicket();

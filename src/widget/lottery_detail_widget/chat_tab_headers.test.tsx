@@ -8,7 +8,7 @@ import { CountDownEntity } from '../../entity/count_down_entity';
 import { KenoCountDownEntity } from '../../entity/keno_count_down_entity';
 import { RealTime2dDataEntity } from '../../entity/real_time2d_data_entity';
 import { BG_2D_CHAT, BG_3D_TT_CHAT, BOARD_BG } from './chat_tab_header_card';
-import { HEADER_POLL_INTERVAL_MS } from './chat_tab_header_poll';
+import { POLL_INTERVAL_MS } from '../../frame/base/intervals';
 import { flushEvents } from '../../test/flush_events';
 import { holdRequests, type HeldRequest } from '../../test/request_stub';
 import {
@@ -71,7 +71,7 @@ async function fire(active: boolean) {
   });
 }
 
-const tick = () => act(() => void vi.advanceTimersByTime(HEADER_POLL_INTERVAL_MS));
+const tick = () => act(() => void vi.advanceTimersByTime(POLL_INTERVAL_MS));
 
 const live2d = (json: object) => RealTime2dDataEntity.fromJson(json as JsonObject);
 const FULL = {

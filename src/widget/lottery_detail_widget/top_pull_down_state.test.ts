@@ -20,6 +20,7 @@ import {
 } from '../../page/lottery/detail/detail_test_support';
 import { ports } from '../../platform/ports';
 import { PageMap } from '../../route/page_map';
+import { LotteryGroupListViewModel } from '../../view_models/detail/lottery_group_list_viewmodel';
 import { TopPullDownState } from './top_pull_down_state';
 
 let sent: HeldRequest[];
@@ -45,7 +46,7 @@ const shownNames = (s: TopPullDownState) => s.showGroupList?.map((g) => g.group_
 describe('start', () => {
   it('without a cache holds no list and shows no lottery', () => {
     const s = new TopPullDownState(29);
-    expect([s.showGroupList, s.lotteryGroupList, s.pageIndex, s.currentLottery]).toEqual([
+    expect([s.showGroupList, s.groups.lotteryGroupList, s.pageIndex, s.currentLottery]).toEqual([
       undefined,
       undefined,
       undefined,
@@ -93,7 +94,7 @@ describe('refresh', () => {
     const s = opened(40);
     answerGroups(sent, sampleGroups());
     expect(shownNames(s)).toEqual(['Myanmar', '3D', 'Keno', 'Thai']);
-    expect(s.lotteryGroupList?.map((g) => g.group_name)).toEqual(['Myanmar', '3D', 'Keno', 'Thai']);
+    expect(s.groups.lotteryGroupList?.map((g) => g.group_name)).toEqual(['Myanmar', '3D', 'Keno', 'Thai']);
     expect([s.groupIndex, s.lotteryIndex, s.pageIndex, s.generation]).toEqual([2, 2, 5, 1]);
     const stored = storedGroups();
     expect(stored?.map((g) => g.group_name)).toEqual(['Myanmar', '3D', 'Keno', 'Thai']);
@@ -124,6 +125,24 @@ describe('refresh', () => {
     answerGroups(sent, sampleGroups());
     expect([listener.mock.calls.length, put.mock.calls.length, s.generation]).toEqual([0, 0, 0]);
     expect(s.currentPageKey).toBe('analysis');
+  });
+
+  it('the list is held once, by a group view-model of the locator, which tells of a change before storing it', () => {
+    const s = opened(29);
+    expect(s.groups).toBeInstanceOf(LotteryGroupListViewModel);
+    expect(new TopPullDownState(29).groups).not.toBe(s.groups);
+    const order: string[] = [];
+    s.groups.addListener(() => order.push(`told, stored: ${storedGroups() !== undefined}`));
+    answerGroups(sent, sampleGroups());
+    expect(order).toEqual(['told, stored: false']);
+    expect(s.showGroupList).toBe(s.groups.lotteryGroupList);
+    expect(storedGroups()).toHaveLength(4);
+  });
+
+  it('disposing the state disposes its group view-model', () => {
+    const s = opened(29);
+    s.dispose();
+    expect(s.groups.isDisposed).toBe(true);
   });
 
   it('a changed reply goes back to the opened lottery, even after a switch', () => {

@@ -5,6 +5,7 @@ import type {
   LotteryGroupListLotteryList,
 } from '../../entity/lottery_group_list_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
+import { serviceLocator } from '../../model/service_locator';
 import {
   allPageCount,
   backgroundFor,
@@ -20,9 +21,9 @@ import {
 } from '../../view_models/detail/lottery_group_list_viewmodel';
 
 /**
- * The lottery switcher's state: the held group list, where the user stands in it, the menu and
- * the remembered tab key. `generation` grows with every redraw that must make the shown module
- * afresh (a switch or a changed list).
+ * The lottery switcher's state: where the user stands in the group list, the menu and the
+ * remembered tab key. The list itself is held by the group view-model alone. `generation` grows
+ * with every redraw that must make the shown module afresh (a switch or a changed list).
  */
 export class TopPullDownState extends ChangeNotifier {
   lotteryIndex = 0;
@@ -32,38 +33,36 @@ export class TopPullDownState extends ChangeNotifier {
   /** The page view's page; unset until a group list is held. */
   pageIndex: number | undefined = undefined;
   currentPageKey: string | undefined = undefined;
-  /** Asks for, converts and stores the group list. */
-  readonly groups = new LotteryGroupListViewModel();
-  showGroupList: LotteryGroupListEntity[] | undefined = undefined;
+  /** Asks for, converts, stores and holds the group list. */
+  readonly groups = serviceLocator(LotteryGroupListViewModel);
   /** The title's menu: false closed, true open. */
   menuOpen = false;
   generation = 0;
 
   constructor(readonly lotteryId: number | undefined) {
     super();
-    const cached = this.groups.lotteryGroupList;
-    if (cached) {
-      this.showGroupList = cached;
+    if (this.showGroupList) {
       this.getPageAndMenuIndexByLotteryId(lotteryId);
       this.menuGroupIndex = this.groupIndex;
       this.pageIndex = this.getInitPage();
     }
     this.selectedGroupIndex = this.groupIndex;
+    this.groups.addListener(() => this.onGroupList());
   }
 
-  /** The list the next reply is compared with; already cut down to the shown types. */
-  get lotteryGroupList(): LotteryGroupListEntity[] | undefined {
+  /** The shown groups, as the group view-model holds them; unset until a list is held. */
+  get showGroupList(): LotteryGroupListEntity[] | undefined {
     return this.groups.lotteryGroupList;
   }
 
   /** The refresh: once per opening, after the first frame. */
   getLotteryGroupList(): Promise<void> {
-    return this.groups.getLotteryGroupList((shown) => this.onGroupList(shown));
+    return this.groups.getLotteryGroupList();
   }
 
-  private onGroupList(shown: LotteryGroupListEntity[]): void {
+  /** A changed list: the state follows it. */
+  private onGroupList(): void {
     if (this.isDisposed) return;
-    this.showGroupList = shown;
     // Back to the lottery the screen was opened with, not the one shown now.
     this.getPageAndMenuIndexByLotteryId(this.lotteryId);
     this.menuGroupIndex = this.groupIndex;

@@ -4,7 +4,7 @@ import type { TextStyle } from '../../../common/style/style_scheme';
 import { CountdownPosition, countdownText } from '../../../common/utils/count_down_reading';
 import { NO_VALUE } from '../../../common/utils/no_value';
 import { ScreenUtil } from '../../../common/utils/screen_util';
-import { type Live2D300ViewModel } from '../../../view_models/live/live_2d300_viewmodel';
+import { type Live2D300ViewModel } from '../../../view_models/live/live_2d5min_viewmodel';
 import { CountDownWidget } from '../../../widget/count_down_widget';
 import { NoDataWidget } from '../../../widget/no_data_widget';
 

@@ -4,7 +4,7 @@ import { BASE_FONT } from '../../../common/style/style_scheme';
 import { countdownInt, CountdownPosition, countdownText } from '../../../common/utils/count_down_reading';
 import { NO_VALUE } from '../../../common/utils/no_value';
 import { ScreenUtil } from '../../../common/utils/screen_util';
-import { STATUS_GREEN, type Live2D300ViewModel } from '../../../view_models/live/live_2d300_viewmodel';
+import { STATUS_GREEN, type Live2D300ViewModel } from '../../../view_models/live/live_2d5min_viewmodel';
 import { CountDownWidget } from '../../../widget/count_down_widget';
 
 export const LIVE_TIME_BACKGROUND = 'assets/images/bg_live_time.png';

@@ -11,7 +11,7 @@ import { SetLiveEntity } from '../../../entity/set_live_entity';
 import { serviceLocator } from '../../../model/service_locator';
 import { resetPorts } from '../../../platform/ports';
 import { installFakePorts, type FakePorts } from '../../../platform/testing/fake_ports';
-import { Live2D300ViewModel } from '../../../view_models/live/live_2d300_viewmodel';
+import { Live2D300ViewModel } from '../../../view_models/live/live_2d5min_viewmodel';
 import { holdRequests, type HeldRequest } from '../../../test/request_stub';
 import { Myanmar2D5MinHomePage } from './myanmar_2d_5min_home_page';
 

@@ -7,7 +7,7 @@ import { WidgetExtensionUtil } from '../../../common/utils/widget_extension_util
 import { useNotifier } from '../../../frame/base/use_notifier';
 import { serviceLocator } from '../../../model/service_locator';
 import { useNavigator } from '../../../route/navigator';
-import { Live2D300ViewModel } from '../../../view_models/live/live_2d300_viewmodel';
+import { Live2D300ViewModel } from '../../../view_models/live/live_2d5min_viewmodel';
 import { DetailPageWidget } from '../../../widget/detail_page_widget';
 import { FiveMinDrawsList } from './five_min_draws_list';
 import { COMPETE_GREEN, DREAM_BOOK_RIGHT, IC_ERROR, listBody, useOpenIntroduction } from './live_parts';

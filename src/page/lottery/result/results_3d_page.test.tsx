@@ -11,6 +11,8 @@ import {
   tearDownAdTest,
   type AdTestKit,
 } from '../../../widget/ad/ad_slot_test_kit';
+import { serviceLocator } from '../../../model/service_locator';
+import { Lottery3dResultViewModel } from '../../../view_models/detail/result/lottery_3d_result_viewmodel';
 import { Results3DPage } from './results_3d_page';
 
 const HISTORY = 'api/myanmar/his_3d_list_v3';
@@ -23,6 +25,7 @@ let kit: AdTestKit;
 let held: ReturnType<typeof holdPendingRequests>;
 beforeEach(() => {
   kit = setUpAdTest();
+  serviceLocator.registerFactory(Lottery3dResultViewModel, () => new Lottery3dResultViewModel());
   held = holdPendingRequests({ run: (answer) => act(answer), decode: true });
   vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
 });

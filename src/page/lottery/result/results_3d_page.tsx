@@ -1,16 +1,14 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { DioUtils } from '../../../common/net/http/dio_utils';
-import { HttpApi } from '../../../common/net/http_api';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { KRYConstant } from '../../../common/style/kry_constant';
 import { AnalyticsEvent, PageName } from '../../../common/utils/analytics_names';
 import { HomeUtils } from '../../../common/utils/home_utils';
-import { Loading } from '../../../common/utils/loading';
 import { ScreenUtil } from '../../../common/utils/screen_util';
 import { usePageTime } from '../../../common/utils/talking_data_util';
-import { usableList } from '../../../common/utils/usable_list';
 import type { LotteryAdListAdsList } from '../../../entity/lottery_ad_list_entity';
-import { Result3dListEntity, type Result3dItemEntity } from '../../../entity/result3d_item_entity';
-import { LatestTicket } from '../../../frame/base/poll_owner';
+import type { Result3dItemEntity } from '../../../entity/result3d_item_entity';
+import { useNotifier } from '../../../frame/base/use_notifier';
+import { serviceLocator } from '../../../model/service_locator';
+import { Lottery3dResultViewModel } from '../../../view_models/detail/result/lottery_3d_result_viewmodel';
 import { LotteryAdSingleWidget } from '../../../widget/ad/lottery_ad_single_widget';
 import { LottieHeader } from '../../../widget/lottie_header';
 import { NoDataWidget } from '../../../widget/no_data_widget';
@@ -69,36 +67,14 @@ export function Results3DPage() {
     () => HomeUtils.getAdByZoneId(RESULTS_3D_AD_ZONE) as LotteryAdListAdsList | undefined,
   );
   const [isAdShown, setAdShown] = useState(() => zoneHasAd(adZone));
-  const [historyEntity, setHistory] = useState<Result3dListEntity | undefined>(undefined);
-  const [requests] = useState(() => new LatestTicket());
-  const alive = useRef(true);
-
-  const get3dHistoryList = useCallback((): Promise<void> => {
-    const ticket = requests.take();
-    const failed = (msg: string) => {
-      if (alive.current) Loading.showToast(msg);
-    };
-    return DioUtils.instance.requestNetwork(
-      HttpApi.his3dList.method,
-      HttpApi.his3dList.path,
-      (_code, msg) => failed(msg),
-      (data) => {
-        // A reply without its list is no answer: the results on screen stay.
-        if (!data || !usableList(data.list)) return failed('Request failed');
-        if (alive.current && requests.isLatest(ticket)) setHistory(data);
-      },
-      { type: Result3dListEntity },
-    );
-  }, [requests]);
-
+  const [model] = useState(() => serviceLocator(Lottery3dResultViewModel));
+  useNotifier(model);
   useEffect(() => {
-    alive.current = true;
-    void get3dHistoryList();
-    return () => {
-      alive.current = false;
-    };
-  }, [get3dHistoryList]);
+    void model.get3dHistoryList();
+    return () => model.dispose();
+  }, [model]);
 
+  const historyEntity = model.historyEntity;
   const items = results3dItems(historyEntity, getAd(isAdShown, adZone, historyEntity));
   const hasResults = items.some((i) => i.kind === 'result');
 
@@ -114,7 +90,11 @@ export function Results3DPage() {
         overflow: 'hidden',
       }}
     >
-      <RefreshList onRefresh={get3dHistoryList} header={LottieHeader} style={{ flex: 1, minHeight: 0 }}>
+      <RefreshList
+        onRefresh={() => model.get3dHistoryList()}
+        header={LottieHeader}
+        style={{ flex: 1, minHeight: 0 }}
+      >
         {hasResults ? (
           <div data-testid="results-3d-list">
             {items.map((item, i) => (

@@ -7,7 +7,7 @@ import { installFakePorts } from '../../../platform/testing/fake_ports';
 import { renderWithDialogs, setUpPageModel } from '../../../test/page_model_kit';
 import { pullDown } from '../../../test/pull_down';
 import { LotteryKenoResultViewModel } from '../../../view_models/detail/result/lottery_keno_result_viewmodel';
-import { HISTORY_RETRY_MS } from '../../../view_models/detail/result/lottery_round_result_viewmodel';
+import { RETRY_DELAY_MS } from '../../../frame/base/intervals';
 import { LOAD_MORE_DELAY_MS } from '../../../widget/paged_refresh_list';
 import { kenoColumnWidths, ResultsHistoryKenoPage } from './results_history_keno_page';
 
@@ -200,11 +200,11 @@ describe('ResultsHistoryKenoPage', () => {
     await held.last(HOLIDAY).ok({ holiday: [] });
     await held.last(HISTORY).fail('busy');
     expect(Loading.showToast).toHaveBeenCalledWith('busy');
-    await act(() => vi.advanceTimersByTimeAsync(HISTORY_RETRY_MS));
+    await act(() => vi.advanceTimersByTimeAsync(RETRY_DELAY_MS));
     expect(held.paths().filter((p) => p === HISTORY)).toHaveLength(2);
     await held.last(HISTORY).fail('busy');
     view.unmount();
-    await act(() => vi.advanceTimersByTimeAsync(HISTORY_RETRY_MS * 3));
+    await act(() => vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 3));
     expect(held.paths().filter((p) => p === HISTORY)).toHaveLength(2);
     expect(made[0]!.refreshController.isDisposed).toBe(true);
     expect(made[0]!.isDisposed).toBe(true);

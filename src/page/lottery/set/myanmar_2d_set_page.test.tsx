@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { resetPorts } from '../../../platform/ports';
 import { installFakePorts } from '../../../platform/testing/fake_ports';
 import { Set2dViewModel } from '../../../view_models/set/set_2d_viewmodel';
-import { SET_RETRY_MS } from '../../../view_models/set/set_base_viewmodel';
+import { RETRY_DELAY_MS } from '../../../frame/base/intervals';
 import { DialogHost } from '../../../widget/dialog_host';
 import { COLLAPSED_ICON, EXPANDED_ICON } from '../../../widget/lottery_set_widget/set_row';
 import { Myanmar2dSetPage } from './myanmar_2d_set_page';
@@ -198,7 +198,7 @@ describe('Myanmar2dSetPage', () => {
     await held.last(HOLIDAY).fail();
     expect(screen.getByTestId('loading-widget')).toBeInTheDocument();
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(SET_RETRY_MS - 1);
+      await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS - 1);
     });
     expect(held.paths().filter((p) => p === HOLIDAY)).toHaveLength(1);
     await act(async () => {
@@ -407,7 +407,7 @@ describe('Myanmar2dSetPage', () => {
     const detach = vi.spyOn(made[0]!, 'detach');
     await held.last(HOLIDAY).fail();
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(SET_RETRY_MS);
+      await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS);
     });
     expect(held.paths().filter((p) => p === HOLIDAY)).toHaveLength(2);
     await held.last(HOLIDAY).fail();
@@ -415,7 +415,7 @@ describe('Myanmar2dSetPage', () => {
     expect(detach).toHaveBeenCalled();
     expect(made[0]!.refreshController.isDisposed).toBe(true);
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(3 * SET_RETRY_MS);
+      await vi.advanceTimersByTimeAsync(3 * RETRY_DELAY_MS);
     });
     expect(held.paths().filter((p) => p === HOLIDAY)).toHaveLength(2);
   });

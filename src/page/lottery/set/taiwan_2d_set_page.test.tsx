@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { resetPorts } from '../../../platform/ports';
 import { installFakePorts } from '../../../platform/testing/fake_ports';
-import { SET_RETRY_MS } from '../../../view_models/set/set_base_viewmodel';
+import { RETRY_DELAY_MS } from '../../../frame/base/intervals';
 import { SetTw2dViewModel } from '../../../view_models/set/set_tw2d_viewmodel';
 import {
   HOLIDAY,
@@ -119,11 +119,11 @@ describe('Taiwan2dSetPage', () => {
     await held.last(HOLIDAY).ok({ holiday: [] });
     await held.last(LAST).fail();
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(SET_RETRY_MS);
+      await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS);
     });
     await held.last(LAST).fail();
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(SET_RETRY_MS);
+      await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS);
     });
     expect(held.paths()).toEqual([HOLIDAY, LAST, LAST, LAST]);
     await held.last(LAST).ok({ date: '2024-03-08' });
@@ -150,7 +150,7 @@ describe('Taiwan2dSetPage', () => {
     view.unmount();
     expect(detach).toHaveBeenCalled();
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(2 * SET_RETRY_MS);
+      await vi.advanceTimersByTimeAsync(2 * RETRY_DELAY_MS);
     });
     expect(held.paths()).toEqual([HOLIDAY, LAST]);
   });

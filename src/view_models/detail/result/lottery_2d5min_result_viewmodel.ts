@@ -1,56 +1,28 @@
+import type { FormFields } from '../../../common/net/http/dio_utils';
 import { HttpApi } from '../../../common/net/http_api';
 import { stepDay, type LocalDay } from '../../../common/utils/local_day';
-import type { HolidayEntity } from '../../../entity/holiday_entity';
-import { Result2dHistoryEntity } from '../../../entity/result2d_history_entity';
 import { ChangeNotifier } from '../../../frame/base/change_notifier';
-import { RefreshListController } from '../../../frame/base/refresh_list_controller';
-import { moveDays, ResultHistoryRequests, takeHistoryReply } from './result_history_requests';
+import { ResultHistoryTab, type HistorySource } from './result_history_tab';
+
+export const FIVE_MINUTE_2D_HISTORY: HistorySource = {
+  history: HttpApi.history2d5fcList,
+  holiday: HttpApi.myanmarHoliday,
+};
 
 /**
  * The 2D 5-minute Result tab: the draws of one day. The arrows step one trading day, over
  * holidays and weekends, never past the latest day; the calendar picks any day.
  */
-export class Lottery2d5MinResultViewModel extends ChangeNotifier {
+export class Lottery2d5MinResultViewModel extends ResultHistoryTab(ChangeNotifier) {
   /** Its name in the view-model registry; a class name may not survive minifying. */
   static readonly locatorKey: string = 'Lottery2d5MinResultViewModel';
 
-  /** "2024-3" */
-  monthText = '';
-  /** "2024-3-7": shown in the date bar and sent as `date`. */
-  dateText = '';
-  selectedDate: LocalDay | undefined = undefined;
-  historyEntity: Result2dHistoryEntity | undefined = undefined;
-  holidayEntity: HolidayEntity | undefined = undefined;
-  latestDate: LocalDay | undefined = undefined;
-  lotteryId = '';
-  readonly refreshController = new RefreshListController();
-  private readonly requests = new ResultHistoryRequests();
-
-  get isLoading(): boolean {
-    return this.requests.isLoading;
+  protected get source(): HistorySource {
+    return FIVE_MINUTE_2D_HISTORY;
   }
 
-  reloadDateTimeFinish(): Promise<void> {
-    const history = this.getHistoryResultList();
-    const holiday = this.holidayEntity === undefined ? this.getHoliday() : undefined;
-    return Promise.all([history, holiday]).then(() => undefined);
-  }
-
-  getHistoryResultList(): Promise<void> {
-    return this.requests.history(
-      HttpApi.history2d5fcList,
-      Result2dHistoryEntity,
-      { month: this.monthText, date: this.dateText, lottery_id: this.lotteryId },
-      (data) => {
-        takeHistoryReply(this, data);
-        this.notifyListeners();
-      },
-      () => void this.getHistoryResultList(),
-    );
-  }
-
-  getHoliday(): Promise<void> {
-    return this.requests.holiday(HttpApi.myanmarHoliday, this, () => this.notifyListeners());
+  protected historyFields(): FormFields {
+    return { month: this.monthText, date: this.dateText, lottery_id: this.lotteryId };
   }
 
   /** A day arrow (true: back); false when the step was refused. */
@@ -64,14 +36,6 @@ export class Lottery2d5MinResultViewModel extends ChangeNotifier {
 
   /** The calendar's Submit, or a step: the tab moves to `day`. */
   pickDay(day: LocalDay): void {
-    moveDays(this, day);
-    this.notifyListeners();
-    void this.reloadDateTimeFinish();
-  }
-
-  override dispose(): void {
-    this.requests.stop();
-    this.refreshController.dispose();
-    super.dispose();
+    this.moveTo(day);
   }
 }

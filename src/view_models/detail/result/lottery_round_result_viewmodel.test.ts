@@ -3,7 +3,7 @@ import { Loading } from '../../../common/utils/loading';
 import { localDate } from '../../../common/utils/local_day';
 import { holdPendingRequests, type PendingRequest } from '../../../test/request_stub';
 import { LotteryKenoResultViewModel } from './lottery_keno_result_viewmodel';
-import { HISTORY_RETRY_MS } from './lottery_round_result_viewmodel';
+import { RETRY_DELAY_MS } from '../../../frame/base/intervals';
 import { LotteryTTResultViewModel } from './lottery_tt_result_viewmodel';
 
 const HISTORY = 'api/lottery/history_list';
@@ -124,7 +124,7 @@ describe.each(TWINS)('$name result days', (twin) => {
     void twin.more(m);
     await last(HISTORY).fail();
     const before = calls.length;
-    await vi.advanceTimersByTimeAsync(HISTORY_RETRY_MS * 3);
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 3);
     expect(calls.length).toBe(before);
   });
 
@@ -191,7 +191,7 @@ describe.each(TWINS)('$name result days', (twin) => {
     await last(HOLIDAY).ok(holidays());
     await last(HISTORY).fail('down');
     expect(Loading.showToast).toHaveBeenCalledWith('down');
-    await vi.advanceTimersByTimeAsync(HISTORY_RETRY_MS - 1);
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS - 1);
     expect(paths().filter((p) => p === HISTORY)).toHaveLength(1);
     // The date bar moved on meanwhile: the retry asks for that day.
     m.stepDay(true);
@@ -199,10 +199,10 @@ describe.each(TWINS)('$name result days', (twin) => {
     expect(paths().filter((p) => p === HISTORY)).toHaveLength(2);
     expect(last(HISTORY).params.date).toBe('2024-3-6');
     await last(HISTORY).fail('down');
-    await vi.advanceTimersByTimeAsync(HISTORY_RETRY_MS);
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS);
     expect(paths().filter((p) => p === HISTORY)).toHaveLength(3);
     await last(HISTORY).ok(page(2));
-    await vi.advanceTimersByTimeAsync(HISTORY_RETRY_MS * 2);
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 2);
     expect(paths().filter((p) => p === HISTORY)).toHaveLength(3);
     expect(rowNos(m)).toHaveLength(2);
   });
@@ -213,11 +213,11 @@ describe.each(TWINS)('$name result days', (twin) => {
     void twin.reload(m);
     await last(HISTORY).ok(page(1));
     await last(HOLIDAY).fail('no holidays');
-    await vi.advanceTimersByTimeAsync(HISTORY_RETRY_MS);
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS);
     expect(paths().filter((p) => p === HOLIDAY)).toHaveLength(2);
     await last(HOLIDAY).ok(holidays('2024-03-06'));
     expect(m.holidayEntity?.holiday).toEqual(['2024-03-06']);
-    await vi.advanceTimersByTimeAsync(HISTORY_RETRY_MS * 2);
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 2);
     expect(paths().filter((p) => p === HOLIDAY)).toHaveLength(2);
   });
 
@@ -229,7 +229,7 @@ describe.each(TWINS)('$name result days', (twin) => {
     await last(HISTORY).fail();
     m.dispose();
     const before = calls.length;
-    await vi.advanceTimersByTimeAsync(HISTORY_RETRY_MS * 3);
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 3);
     expect(calls.length).toBe(before);
     void twin.more(m);
     void m.getHistoryResultList();
@@ -339,7 +339,7 @@ describe('the twins apart', () => {
     await last(HISTORY).none();
     expect(t.isLoading).toBe(false);
     const before = calls.length;
-    await vi.advanceTimersByTimeAsync(HISTORY_RETRY_MS * 2);
+    await vi.advanceTimersByTimeAsync(RETRY_DELAY_MS * 2);
     expect(calls.length).toBe(before);
     expect(t.stepDay(true)).toBe(true);
   });

@@ -1,23 +1,18 @@
-import {
-  DioUtils,
-  type ReplyOf,
-  type ReplyType,
-  type RequestOptions,
-} from '../../../common/net/http/dio_utils';
-import { HttpApi, type ApiEndpoint } from '../../../common/net/http_api';
+import { requestWhileBusy } from '../../../common/net/busy_request';
+import { DioUtils } from '../../../common/net/http/dio_utils';
+import { HttpApi } from '../../../common/net/http_api';
 import { Loading } from '../../../common/utils/loading';
 import { dateOf, dayOf, requestDayText, stepSkipping } from '../../../common/utils/local_day';
 import { usableList } from '../../../common/utils/usable_list';
-import { HolidayEntity } from '../../../entity/holiday_entity';
+import type { HolidayEntity } from '../../../entity/holiday_entity';
 import type { ResultKenoEntity } from '../../../entity/result_keno_entity';
 import type { ResultTtEntity } from '../../../entity/result_tt_entity';
 import type { RecordClass } from '../../../generated/json/base/json_convert_content';
 import { ChangeNotifier } from '../../../frame/base/change_notifier';
+import { RETRY_DELAY_MS } from '../../../frame/base/intervals';
+import { HolidayLoader } from '../../../frame/base/holiday_loader';
 import { LatestTicket, RetryTimers } from '../../../frame/base/poll_owner';
 import { RefreshListController } from '../../../frame/base/refresh_list_controller';
-
-/** How long a failed history or holiday request waits before it goes again. */
-export const HISTORY_RETRY_MS = 5000;
 
 /** What the Keno and TT result tabs do differently; the rest of them is one design. */
 export interface RoundResultTwin {
@@ -76,9 +71,20 @@ export abstract class LotteryRoundResultViewModel<E extends RoundReply> extends 
   private readonly firstPages = new LatestTicket();
   /** The page-1 request whose reply is held; load-more replies for another one are dropped. */
   private heldTicket = 0;
-  private holidayOut = false;
   private moreOut: string | undefined = undefined;
-  private readonly retries = new RetryTimers<'history' | 'holiday'>(HISTORY_RETRY_MS);
+  private readonly retries = new RetryTimers<'history'>(RETRY_DELAY_MS);
+  // The holidays are asked one request at a time; a reply without its list is no answer.
+  private readonly holidays = new HolidayLoader({
+    endpoint: HttpApi.myanmarHoliday,
+    lotteryId: () => this.lotteryId,
+    busy: (on) => this.busyFlag(on),
+    holds: (data) => usableList(data?.holiday) !== undefined,
+    oneAtATime: true,
+    onHolidays: (data) => {
+      this.holidayEntity = data ?? null;
+      if (this.twin.notifyOnHolidays) this.notifyListeners();
+    },
+  });
 
   protected abstract readonly twin: RoundResultTwin;
   protected abstract readonly replyType: RecordClass<E>;
@@ -94,6 +100,7 @@ export abstract class LotteryRoundResultViewModel<E extends RoundReply> extends 
   /** The page went away: waiting retries are dropped and nothing more is asked or toasted. */
   override dispose(): void {
     this.retries.stop();
+    this.holidays.stop();
     super.dispose();
   }
 
@@ -105,9 +112,13 @@ export abstract class LotteryRoundResultViewModel<E extends RoundReply> extends 
     if (!this.stopped) Loading.showToast(msg);
   }
 
-  private setBusy(busy: boolean): void {
+  /**
+   * Up while a page-1 or holiday request is out, for the twin that has the flag; whichever way
+   * the request ends lowers it, a sign-out reply too, so the arrows never stay locked.
+   */
+  private readonly busyFlag = (busy: boolean): void => {
     if (this.twin.busyFlag) this.busy = busy;
-  }
+  };
 
   /** The reload of the shown day: page 1 and, while they are missing, the holidays. */
   protected reloadShownDay(): Promise<void> {
@@ -135,10 +146,10 @@ export abstract class LotteryRoundResultViewModel<E extends RoundReply> extends 
         this.retries.schedule('history', () => void this.getHistoryResultList());
       }
     };
-    return this.whileBusy(
+    return requestWhileBusy(
+      this.busyFlag,
       HttpApi.historyList,
-      { type: this.replyType, params: { lottery_id: this.lotteryId, date: sent, page: '1' } },
-      failed,
+      (_code, msg) => failed(msg),
       (data) => {
         const pager = pagerOf(data);
         const rows = usableList(pager?.data);
@@ -151,59 +162,12 @@ export abstract class LotteryRoundResultViewModel<E extends RoundReply> extends 
         this.dateText = requestDayText(dayOf(this.selectedDate));
         this.notifyListeners();
       },
+      { type: this.replyType, params: { lottery_id: this.lotteryId, date: sent, page: '1' } },
     );
   }
 
   getHoliday(): Promise<void> {
-    if (this.stopped || this.holidayOut) return Promise.resolve();
-    this.retries.cancel('holiday');
-    this.holidayOut = true;
-    const failed = (msg: string) => {
-      this.toast(msg);
-      this.retries.schedule('holiday', () => void this.getHoliday());
-    };
-    return this.whileBusy(
-      HttpApi.myanmarHoliday,
-      { type: HolidayEntity, params: { lottery_id: this.lotteryId } },
-      failed,
-      (data) => {
-        if (!data || !usableList(data.holiday)) return failed(FAILED);
-        this.holidayEntity = data;
-        if (this.twin.notifyOnHolidays) this.notifyListeners();
-      },
-    ).finally(() => {
-      this.holidayOut = false;
-    });
-  }
-
-  /**
-   * A page-1 or holiday request, with the busy flag up while it is out. Whichever way it ends
-   * clears the flag, a sign-out reply too (it runs neither callback), so the arrows never stay
-   * locked.
-   */
-  private whileBusy<R extends ReplyType>(
-    endpoint: ApiEndpoint,
-    options: RequestOptions<R>,
-    failed: (msg: string) => void,
-    onData: (data: ReplyOf<R> | undefined) => void,
-  ): Promise<void> {
-    this.setBusy(true);
-    const ended = () => this.setBusy(false);
-    return DioUtils.instance
-      .requestNetwork(
-        endpoint.method,
-        endpoint.path,
-        (_code, msg) => {
-          ended();
-          failed(msg);
-        },
-        (data) => {
-          ended();
-          onData(data);
-        },
-        options,
-      )
-      .finally(ended);
+    return this.holidays.load();
   }
 
   /** Page `page` of the day on screen, appended to its rows when it comes. */

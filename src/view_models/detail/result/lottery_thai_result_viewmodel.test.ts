@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../../../common/utils/loading';
 import { holdPendingRequests, type PendingRequest } from '../../../test/request_stub';
-import { LotteryThaiResultViewModel, THAI_RETRY_MS } from './lottery_thai_result_viewmodel';
+import { RETRY_DELAY_MS } from '../../../frame/base/intervals';
+import { LotteryThaiResultViewModel } from './lottery_thai_result_viewmodel';
 
 const MENU = 'api/lottery/lottthai_menu';
 const HISTORY = 'api/lottery/lottthai_history';
@@ -65,12 +66,12 @@ describe('LotteryThaiResultViewModel start', () => {
   it('asks for the menu again every 5 s while it fails, without a message', async () => {
     vm.initData();
     await last(MENU).fail();
-    vi.advanceTimersByTime(THAI_RETRY_MS - 1);
+    vi.advanceTimersByTime(RETRY_DELAY_MS - 1);
     expect(paths()).toEqual([MENU]);
     vi.advanceTimersByTime(1);
     expect(paths()).toEqual([MENU, MENU]);
     await last(MENU).fail();
-    vi.advanceTimersByTime(THAI_RETRY_MS);
+    vi.advanceTimersByTime(RETRY_DELAY_MS);
     expect(paths()).toEqual([MENU, MENU, MENU]);
     expect(toast).not.toHaveBeenCalled();
   });
@@ -79,7 +80,7 @@ describe('LotteryThaiResultViewModel start', () => {
     vm.initData();
     await last(MENU).ok(undefined);
     expect(vm.menuData).toBeUndefined();
-    vi.advanceTimersByTime(THAI_RETRY_MS);
+    vi.advanceTimersByTime(RETRY_DELAY_MS);
     expect(paths()).toEqual([MENU, MENU]);
   });
 
@@ -87,7 +88,7 @@ describe('LotteryThaiResultViewModel start', () => {
     vm.initData();
     await last(MENU).ok({ date_list: DATES });
     await last(HISTORY).fail();
-    vi.advanceTimersByTime(THAI_RETRY_MS);
+    vi.advanceTimersByTime(RETRY_DELAY_MS);
     expect(historyCalls().map((c) => c.params)).toEqual([{}, {}]);
   });
 
@@ -96,7 +97,7 @@ describe('LotteryThaiResultViewModel start', () => {
     vm.changeDate(true);
     await last(HISTORY).ok(undefined);
     expect(vm.resultData?.dayline).toBe(DATES[0]);
-    vi.advanceTimersByTime(THAI_RETRY_MS);
+    vi.advanceTimersByTime(RETRY_DELAY_MS);
     expect(last(HISTORY).params).toEqual({});
   });
 
@@ -178,7 +179,7 @@ describe('LotteryThaiResultViewModel falling back', () => {
     await opened();
     vm.changeDate(true);
     await last(HISTORY).fail();
-    vi.advanceTimersByTime(THAI_RETRY_MS - 1);
+    vi.advanceTimersByTime(RETRY_DELAY_MS - 1);
     expect(historyCalls()).toHaveLength(2);
     vi.advanceTimersByTime(1);
     expect(historyCalls().map((c) => c.params)).toEqual([{}, { date: DATES[1] }, {}]);
@@ -192,7 +193,7 @@ describe('LotteryThaiResultViewModel falling back', () => {
     await last(HISTORY).fail();
     vm.pickDate(DATES[3]);
     await last(HISTORY).ok(draw(DATES[3]));
-    vi.advanceTimersByTime(THAI_RETRY_MS * 3);
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 3);
     expect(historyCalls().map((c) => c.params)).toEqual([{}, { date: DATES[1] }, { date: DATES[3] }]);
     expect(vm.currentDate).toBe(DATES[3]);
   });
@@ -204,7 +205,7 @@ describe('LotteryThaiResultViewModel falling back', () => {
     vm.changeDate(true);
     await older.fail();
     await last(HISTORY).ok(draw(DATES[2]));
-    vi.advanceTimersByTime(THAI_RETRY_MS * 3);
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 3);
     expect(historyCalls()).toHaveLength(3);
     expect(vm.currentDate).toBe(DATES[2]);
   });
@@ -221,7 +222,7 @@ describe('LotteryThaiResultViewModel disposal', () => {
     vm.initData();
     await last(MENU).fail();
     vm.dispose();
-    vi.advanceTimersByTime(THAI_RETRY_MS * 4);
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 4);
     expect(paths()).toEqual([MENU]);
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -238,7 +239,7 @@ describe('LotteryThaiResultViewModel disposal', () => {
     vm.changeDate(true);
     vm.dispose();
     await last(HISTORY).fail();
-    vi.advanceTimersByTime(THAI_RETRY_MS * 2);
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 2);
     expect(historyCalls()).toHaveLength(2);
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -4,11 +4,10 @@ import { usableList } from '../../../common/utils/usable_list';
 import { ResultThaiDataEntity } from '../../../entity/result_thai_data_entity';
 import { ResultThaiMenuDataEntity } from '../../../entity/result_thai_menu_data_entity';
 import { ChangeNotifier } from '../../../frame/base/change_notifier';
+import { RETRY_DELAY_MS } from '../../../frame/base/intervals';
 import { LatestTicket, RetryTimers } from '../../../frame/base/poll_owner';
 import { RefreshListController } from '../../../frame/base/refresh_list_controller';
 
-/** How long a failed menu or draw request waits before it goes again. */
-export const THAI_RETRY_MS = 5000;
 /** A dated request sends this much of the date text. */
 const DATE_FIELD_LENGTH = 10;
 
@@ -34,7 +33,7 @@ export class LotteryThaiResultViewModel extends ChangeNotifier {
   menuData: ResultThaiMenuDataEntity | undefined = undefined;
   readonly refreshController = new RefreshListController();
 
-  private readonly retries = new RetryTimers<ThaiRequest>(THAI_RETRY_MS);
+  private readonly retries = new RetryTimers<ThaiRequest>(RETRY_DELAY_MS);
   // Every draw request takes a number; only the newest one may draw or decide what follows.
   private readonly drawTicket = new LatestTicket();
 

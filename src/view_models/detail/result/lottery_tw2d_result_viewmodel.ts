@@ -12,5 +12,7 @@ export class LotteryTw2dResultViewModel extends Lottery2dResultViewModel {
   /** Its name in the view-model registry; a class name may not survive minifying. */
   static override readonly locatorKey: string = 'LotteryTw2dResultViewModel';
 
-  protected override readonly source: History2dSource = TAIWAN_2D_HISTORY;
+  protected override get source(): History2dSource {
+    return TAIWAN_2D_HISTORY;
+  }
 }

@@ -1,13 +1,17 @@
-import { DioUtils, type FormFields, type ReplyOf, type ReplyType } from '../../../common/net/http/dio_utils';
+import { requestWhileBusy } from '../../../common/net/busy_request';
+import {
+  REQUEST_FAILED,
+  type FormFields,
+  type ReplyOf,
+  type ReplyType,
+} from '../../../common/net/http/dio_utils';
 import type { ApiEndpoint } from '../../../common/net/http_api';
 import { Loading } from '../../../common/utils/loading';
 import { parseDay, requestDayText, requestMonthText, type LocalDay } from '../../../common/utils/local_day';
-import { HolidayEntity } from '../../../entity/holiday_entity';
+import type { HolidayEntity } from '../../../entity/holiday_entity';
 import { Result2dHistoryEntity } from '../../../entity/result2d_history_entity';
+import { RETRY_DELAY_MS } from '../../../frame/base/intervals';
 import { LatestTicket, RetryTimers } from '../../../frame/base/poll_owner';
-
-/** How long a failed history or holiday request waits before it goes again. */
-export const RESULT_RETRY_MS = 5000;
 
 /** The month and day texts the history requests send for a day: "2024-3" and "2024-3-7". */
 export function historyTexts(day: LocalDay): { monthText: string; dateText: string } {
@@ -15,24 +19,24 @@ export function historyTexts(day: LocalDay): { monthText: string; dateText: stri
 }
 
 /**
- * The history and holiday requests of one result tab.
+ * The history requests of one result tab.
  *
  * Rules:
- * - `isLoading` is set while either is under way; the end of any of them clears it, including a
- *   sign-out reply, which runs neither callback.
- * - Only the reply of the newest history request is applied; an older one (and its failure, with
- *   its retry) is dropped, so the date bar and the list always end on the same month or day.
+ * - `isLoading` is set while one is under way (the tab's holiday request raises it too); the
+ *   end of any of them clears it, including a sign-out reply, which runs neither callback.
+ * - Only the reply of the newest request is applied; an older one (and its failure, with its
+ *   retry) is dropped, so the date bar and the list always end on the same month or day.
  * - A failure is toasted and asked again 5 s later, without limit, reading the tab's fields as
- *   they are then; a new request of the same kind replaces a waiting retry.
- * - `stop()` (the tab has gone) drops waiting retries; nothing is asked or toasted after it.
+ *   they are then; a new request replaces a waiting retry.
+ * - `stop()` (the tab has gone) drops the waiting retry; nothing is asked or toasted after it.
  */
 export class ResultHistoryRequests {
   isLoading = false;
   private readonly ticket = new LatestTicket();
-  private readonly retries = new RetryTimers<'history' | 'holiday'>(RESULT_RETRY_MS);
+  private readonly retry = new RetryTimers<'history'>(RETRY_DELAY_MS);
 
   get isStopped(): boolean {
-    return this.retries.isStopped;
+    return this.retry.isStopped;
   }
 
   /**
@@ -46,80 +50,35 @@ export class ResultHistoryRequests {
     apply: (data: ReplyOf<R>) => void,
     again: () => void,
   ): Promise<void> {
-    this.retries.cancel('history');
+    this.retry.cancel('history');
     if (this.isStopped) return Promise.resolve();
     const n = this.ticket.take();
     const current = () => this.ticket.isLatest(n);
-    const take = (data: ReplyOf<R>) => {
-      if (current()) apply(data);
+    const failed = (msg: string) => {
+      if (!current() || this.isStopped) return;
+      this.retry.schedule('history', again);
+      Loading.showToast(msg);
     };
-    return this.send(endpoint, type, fields, take, current, 'history', again);
-  }
-
-  /** The tab's holiday list, asked until it is in; `apply` gets it and redraws. */
-  holiday(endpoint: ApiEndpoint, tab: HistoryDays, apply: () => void): Promise<void> {
-    this.retries.cancel('holiday');
-    if (this.isStopped) return Promise.resolve();
-    const again = () => {
-      if (tab.holidayEntity === undefined) void this.holiday(endpoint, tab, apply);
-    };
-    const take = (data: HolidayEntity) => {
-      tab.holidayEntity = data;
-      apply();
-    };
-    return this.send(
+    return requestWhileBusy(
+      this.busy,
       endpoint,
-      HolidayEntity,
-      { lottery_id: tab.lotteryId },
-      take,
-      () => true,
-      'holiday',
-      again,
+      (_code, msg) => failed(msg),
+      (data) => {
+        // A reply without its record is no answer: what is shown stays.
+        if (data === undefined) failed(REQUEST_FAILED);
+        else if (current()) apply(data);
+      },
+      { type, params: fields },
     );
   }
 
-  stop(): void {
-    this.retries.stop();
-  }
+  /** Raises and lowers `isLoading`; the tab's holiday request shares it. */
+  readonly busy = (on: boolean): void => {
+    this.isLoading = on;
+  };
 
-  private send<R extends ReplyType>(
-    endpoint: ApiEndpoint,
-    type: R,
-    params: FormFields,
-    apply: (data: ReplyOf<R>) => void,
-    current: () => boolean,
-    kind: 'history' | 'holiday',
-    again: () => void,
-  ): Promise<void> {
-    this.isLoading = true;
-    let answered = false;
-    const failed = (msg: string) => {
-      if (!current() || this.isStopped) return;
-      this.retries.schedule(kind, again);
-      Loading.showToast(msg);
-    };
-    return DioUtils.instance
-      .requestNetwork(
-        endpoint.method,
-        endpoint.path,
-        (_code, msg) => {
-          answered = true;
-          this.isLoading = false;
-          failed(msg);
-        },
-        (data) => {
-          answered = true;
-          this.isLoading = false;
-          // A reply without its record is no answer: what is shown stays.
-          if (data === undefined) failed('Request failed');
-          else apply(data);
-        },
-        { type, params },
-      )
-      .finally(() => {
-        // A sign-out reply runs neither callback; the arrows must not stay locked for it.
-        if (!answered) this.isLoading = false;
-      });
+  stop(): void {
+    this.retry.stop();
   }
 }
 

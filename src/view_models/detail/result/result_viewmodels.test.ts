@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Loading } from '../../../common/utils/loading';
+import { RETRY_DELAY_MS } from '../../../frame/base/intervals';
 import { dayText, parseDay, type LocalDay } from '../../../common/utils/local_day';
 import { holdPendingRequests, type PendingRequest } from '../../../test/request_stub';
 import { Lottery2d5MinResultViewModel } from './lottery_2d5min_result_viewmodel';
 import { Lottery2dResultViewModel } from './lottery_2d_result_viewmodel';
 import { LotteryTw2dResultViewModel } from './lottery_tw2d_result_viewmodel';
-import { RESULT_RETRY_MS } from './result_history_requests';
 
 const MM_HISTORY = 'api/myanmar/history_2d_list';
 const MM_HOLIDAY = 'api/myanmar/holiday';
@@ -112,95 +112,6 @@ describe('Lottery2dResultViewModel', () => {
     expect(vm.monthText).toBe('2000-1');
     expect(vm.clickTopIcon(true)).toBe(false);
   });
-
-  it('a sign-out reply unlocks the arrows, with no retry and no toast', async () => {
-    vi.useFakeTimers();
-    const vm = await loaded2d();
-    vm.clickTopIcon(true);
-    await last(MM_HISTORY).none();
-    expect(vm.isLoading).toBe(false);
-    vi.advanceTimersByTime(RESULT_RETRY_MS * 3);
-    expect(count(MM_HISTORY)).toBe(2);
-    expect(Loading.showToast).not.toHaveBeenCalled();
-    expect(vm.clickTopIcon(true)).toBe(true);
-  });
-
-  it('a failure is toasted and asked again every 5 s, with the fields as they are then', async () => {
-    vi.useFakeTimers();
-    const vm = await loaded2d();
-    vm.clickTopIcon(true);
-    await last(MM_HISTORY).fail('busy');
-    expect(Loading.showToast).toHaveBeenCalledWith('busy');
-    expect(vm.isLoading).toBe(false);
-    vi.advanceTimersByTime(RESULT_RETRY_MS - 1);
-    expect(count(MM_HISTORY)).toBe(2);
-    vi.advanceTimersByTime(1);
-    expect(count(MM_HISTORY)).toBe(3);
-    expect(last(MM_HISTORY).params['month']).toBe('2024-2');
-    await last(MM_HISTORY).fail('busy');
-    vi.advanceTimersByTime(RESULT_RETRY_MS);
-    expect(count(MM_HISTORY)).toBe(4);
-  });
-
-  it('no retry runs after the tab is disposed, and nothing is toasted', async () => {
-    vi.useFakeTimers();
-    const vm = made2d();
-    void vm.reloadDateTimeFinish();
-    await last(MM_HISTORY).fail();
-    await last(MM_HOLIDAY).fail();
-    expect(vi.getTimerCount()).toBe(2);
-    vm.dispose();
-    expect(vi.getTimerCount()).toBe(0);
-    vi.advanceTimersByTime(RESULT_RETRY_MS * 4);
-    expect(calls).toHaveLength(2);
-  });
-
-  it('a reply a later request overtook is dropped, and so is its failure and retry', async () => {
-    vi.useFakeTimers();
-    const vm = await loaded2d();
-    vm.pickDay(day('2024-02-05'));
-    const first = last(MM_HISTORY);
-    vm.pickDay(day('2024-02-06'));
-    const second = last(MM_HISTORY);
-    await second.ok(reply('2024-03-07', ['2024-02-06']));
-    await first.ok(reply('2024-03-07', ['2024-02-05']));
-    expect(vm.dateText).toBe('2024-2-6');
-    expect(vm.historyEntity?.open_list?.[0]?.date).toBe('2024-02-06');
-
-    vm.pickDay(day('2024-02-07'));
-    const third = last(MM_HISTORY);
-    vm.pickDay(day('2024-02-08'));
-    await third.fail('old');
-    vi.advanceTimersByTime(RESULT_RETRY_MS * 2);
-    expect(Loading.showToast).not.toHaveBeenCalled();
-    expect(count(MM_HISTORY)).toBe(5);
-  });
-
-  it('a reply without its record keeps what is shown and counts as a failure', async () => {
-    vi.useFakeTimers();
-    const vm = await loaded2d();
-    const before = vm.historyEntity;
-    vm.clickTopIcon(true);
-    await last(MM_HISTORY).ok(undefined);
-    expect(vm.historyEntity).toBe(before);
-    expect(Loading.showToast).toHaveBeenCalledWith('Request failed');
-    vi.advanceTimersByTime(RESULT_RETRY_MS);
-    expect(count(MM_HISTORY)).toBe(3);
-  });
-
-  it('a failed holiday request goes again until the list is in', async () => {
-    vi.useFakeTimers();
-    const vm = made2d();
-    void vm.reloadDateTimeFinish();
-    await last(MM_HISTORY).ok(reply('2024-03-07'));
-    await last(MM_HOLIDAY).fail('no holidays');
-    vi.advanceTimersByTime(RESULT_RETRY_MS);
-    expect(count(MM_HOLIDAY)).toBe(2);
-    await last(MM_HOLIDAY).ok({ holiday: [] });
-    vi.advanceTimersByTime(RESULT_RETRY_MS * 2);
-    expect(count(MM_HOLIDAY)).toBe(2);
-    expect(vm.holidayEntity).toBeDefined();
-  });
 });
 
 describe('LotteryTw2dResultViewModel', () => {
@@ -257,23 +168,168 @@ describe('Lottery2d5MinResultViewModel', () => {
     await last(FIVE_HISTORY).ok(reply('2024-03-12'));
     expect(vm.clickTopIcon(true)).toBe(false);
   });
+});
 
-  it('a sign-out reply unlocks the arrows without a retry; a failure retries until disposal', async () => {
-    vi.useFakeTimers();
+type Tab = Lottery2dResultViewModel | Lottery2d5MinResultViewModel;
+
+// The three 2D result tabs on their own paths; what they share is tested on each of them.
+const TABS: [string, () => Tab, string, string][] = [
+  ['Myanmar 2D', () => new Lottery2dResultViewModel(), 'api/myanmar/history_2d_list', 'api/myanmar/holiday'],
+  ['Taiwan 2D', () => new LotteryTw2dResultViewModel(), 'api/taiwan/history_2d_list', 'api/taiwan/holiday'],
+  [
+    '2D 5-minute',
+    () => new Lottery2d5MinResultViewModel(),
+    'api/myanmar/history_2d5fc_list',
+    'api/myanmar/holiday',
+  ],
+];
+
+describe.each(TABS)('%s result tab, as the tabs share it', (_, make, HISTORY, HOLIDAY) => {
+  beforeEach(() => vi.useFakeTimers());
+
+  function made() {
+    const vm = make();
+    vm.lotteryId = '31';
+    return vm;
+  }
+
+  async function loaded() {
+    const vm = made();
+    void vm.reloadDateTimeFinish();
+    await last(HISTORY).ok(reply('2024-03-07'));
+    await last(HOLIDAY).ok({ holiday: [] });
+    return vm;
+  }
+
+  it('asks the history and the holidays, locks the arrows until the reply, asks holidays once', async () => {
+    const vm = made();
+    void vm.reloadDateTimeFinish();
+    expect(paths()).toEqual([HISTORY, HOLIDAY]);
+    expect(last(HOLIDAY).params).toEqual({ lottery_id: '31' });
+    expect(vm.isLoading).toBe(true);
+    expect(vm.clickTopIcon(true)).toBe(false);
+    await last(HISTORY).ok(reply('2024-03-07'));
+    expect(vm.isLoading).toBe(false);
+    await last(HOLIDAY).ok({ holiday: ['2024-03-08'] });
+    expect(vm.holidayEntity?.holiday).toEqual(['2024-03-08']);
+    void vm.reloadDateTimeFinish();
+    expect(count(HOLIDAY)).toBe(1);
+  });
+
+  it('a sign-out reply unlocks the arrows, with no retry and no toast', async () => {
     const vm = await loaded();
     vm.clickTopIcon(true);
-    await last(FIVE_HISTORY).none();
+    await last(HISTORY).none();
     expect(vm.isLoading).toBe(false);
-    vi.advanceTimersByTime(RESULT_RETRY_MS * 2);
-    expect(count(FIVE_HISTORY)).toBe(2);
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 3);
+    expect(count(HISTORY)).toBe(2);
+    expect(Loading.showToast).not.toHaveBeenCalled();
+    expect(vm.clickTopIcon(true)).toBe(true);
+  });
 
+  it('a failure is toasted and asked again every 5 s, with the fields as they are then', async () => {
+    const vm = await loaded();
     vm.clickTopIcon(true);
-    await last(FIVE_HISTORY).fail('busy');
-    vi.advanceTimersByTime(RESULT_RETRY_MS);
-    expect(count(FIVE_HISTORY)).toBe(4);
-    await last(FIVE_HISTORY).fail('busy');
+    const asked = last(HISTORY).params;
+    await last(HISTORY).fail('busy');
+    expect(Loading.showToast).toHaveBeenCalledWith('busy');
+    expect(vm.isLoading).toBe(false);
+    vi.advanceTimersByTime(RETRY_DELAY_MS - 1);
+    expect(count(HISTORY)).toBe(2);
+    vi.advanceTimersByTime(1);
+    expect(count(HISTORY)).toBe(3);
+    expect(last(HISTORY).params).toEqual(asked);
+    await last(HISTORY).fail('busy');
+    vi.advanceTimersByTime(RETRY_DELAY_MS);
+    expect(count(HISTORY)).toBe(4);
+  });
+
+  it('no retry runs after the tab is disposed, and nothing is toasted', async () => {
+    const vm = made();
+    void vm.reloadDateTimeFinish();
+    await last(HISTORY).fail();
+    await last(HOLIDAY).fail();
+    expect(vi.getTimerCount()).toBe(2);
     vm.dispose();
-    vi.advanceTimersByTime(RESULT_RETRY_MS * 3);
-    expect(count(FIVE_HISTORY)).toBe(4);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 4);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a failure after the tab is disposed is neither toasted nor asked again', async () => {
+    const vm = await loaded();
+    vm.clickTopIcon(true);
+    vm.dispose();
+    await last(HISTORY).fail('late');
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 3);
+    expect(Loading.showToast).not.toHaveBeenCalled();
+    expect(count(HISTORY)).toBe(2);
+  });
+
+  it('a reply a later request overtook is dropped, and so is its failure and retry', async () => {
+    const vm = await loaded();
+    vm.pickDay(day('2024-02-05'));
+    const first = last(HISTORY);
+    vm.pickDay(day('2024-02-06'));
+    const second = last(HISTORY);
+    await second.ok(reply('2024-03-07', ['2024-02-06']));
+    await first.ok(reply('2024-03-07', ['2024-02-05']));
+    expect(vm.dateText).toBe('2024-2-6');
+    expect(vm.historyEntity?.open_list?.[0]?.date).toBe('2024-02-06');
+
+    vm.pickDay(day('2024-02-07'));
+    const third = last(HISTORY);
+    vm.pickDay(day('2024-02-08'));
+    await third.fail('old');
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 2);
+    expect(Loading.showToast).not.toHaveBeenCalled();
+    expect(count(HISTORY)).toBe(5);
+  });
+
+  it('a reply without its record keeps what is shown and counts as a failure', async () => {
+    const vm = await loaded();
+    const before = vm.historyEntity;
+    vm.clickTopIcon(true);
+    await last(HISTORY).ok(undefined);
+    expect(vm.historyEntity).toBe(before);
+    expect(Loading.showToast).toHaveBeenCalledWith('Request failed');
+    vi.advanceTimersByTime(RETRY_DELAY_MS);
+    expect(count(HISTORY)).toBe(3);
+  });
+
+  it('a failed holiday request goes again until the list is in', async () => {
+    const vm = made();
+    void vm.reloadDateTimeFinish();
+    await last(HISTORY).ok(reply('2024-03-07'));
+    await last(HOLIDAY).fail('no holidays');
+    expect(Loading.showToast).toHaveBeenCalledWith('no holidays');
+    vi.advanceTimersByTime(RETRY_DELAY_MS);
+    expect(count(HOLIDAY)).toBe(2);
+    await last(HOLIDAY).ok({ holiday: [] });
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 2);
+    expect(count(HOLIDAY)).toBe(2);
+    expect(vm.holidayEntity).toBeDefined();
+  });
+
+  it('a holiday reply without its record is a failure, asked again', async () => {
+    const vm = made();
+    void vm.reloadDateTimeFinish();
+    await last(HOLIDAY).ok(undefined);
+    expect(Loading.showToast).toHaveBeenCalledWith('Request failed');
+    expect(vm.holidayEntity).toBeUndefined();
+    vi.advanceTimersByTime(RETRY_DELAY_MS);
+    expect(count(HOLIDAY)).toBe(2);
+  });
+
+  it('the retry of a failed holiday request is dropped when another request brought them', async () => {
+    const vm = made();
+    void vm.reloadDateTimeFinish();
+    const first = last(HOLIDAY);
+    void vm.reloadDateTimeFinish();
+    await last(HOLIDAY).ok({ holiday: [] });
+    await first.fail('late');
+    vi.advanceTimersByTime(RETRY_DELAY_MS * 2);
+    expect(count(HOLIDAY)).toBe(2);
+    expect(vm.holidayEntity?.holiday).toEqual([]);
   });
 });

@@ -6,10 +6,8 @@ import { installFakePorts, type FakePorts } from '../../../../platform/testing/f
 import { resetPorts } from '../../../../platform/ports';
 import { holdPendingRequests } from '../../../../test/request_stub';
 import { renderOnNavigator } from '../../../../test/screen_stack';
-import {
-  LotteryThaiResultViewModel,
-  THAI_RETRY_MS,
-} from '../../../../view_models/detail/result/lottery_thai_result_viewmodel';
+import { RETRY_DELAY_MS } from '../../../../frame/base/intervals';
+import { LotteryThaiResultViewModel } from '../../../../view_models/detail/result/lottery_thai_result_viewmodel';
 import { ResultHistoryThaiPage } from './result_history_thai_page';
 
 // The loading and pull animations cannot be drawn in this document.
@@ -173,7 +171,7 @@ describe('ResultHistoryThaiPage', () => {
     const view = show();
     await held.last(MENU).fail();
     view.unmount();
-    act(() => vi.advanceTimersByTime(THAI_RETRY_MS * 3));
+    act(() => vi.advanceTimersByTime(RETRY_DELAY_MS * 3));
     expect(held.paths()).toEqual([MENU]);
     expect(made[0].isDisposed).toBe(true);
     expect(fakes.analytics.callsTo('talkingDataPageEnd')).toContainEqual(['result_thai_page']);

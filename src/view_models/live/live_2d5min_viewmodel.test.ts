@@ -10,7 +10,7 @@ import { Home2d5minDataEntity } from '../../entity/home_2d_5min_data_entity';
 import { SetLiveEntity } from '../../entity/set_live_entity';
 import { resetPorts } from '../../platform/ports';
 import { installFakePorts } from '../../platform/testing/fake_ports';
-import { Live2D300ViewModel, STATUS_GREEN, STATUS_NORMAL, STATUS_RED } from './live_2d300_viewmodel';
+import { Live2D300ViewModel, STATUS_GREEN, STATUS_NORMAL, STATUS_RED } from './live_2d5min_viewmodel';
 import { holdRequests, type HeldRequest } from '../../test/request_stub';
 
 const INDEX = 'api/myanmar/mm2d5fc_index';

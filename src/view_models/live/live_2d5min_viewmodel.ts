@@ -7,11 +7,11 @@ import { CountDownEntity } from '../../entity/count_down_entity';
 import { Home2d5minDataEntity } from '../../entity/home_2d_5min_data_entity';
 import { SetLiveEntity } from '../../entity/set_live_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
+import { POLL_INTERVAL_MS } from '../../frame/base/intervals';
 import { AskAgainTimer, LatestTicket, PollOwner } from '../../frame/base/poll_owner';
 import { ValueHolder } from '../../frame/base/value_holder';
 import { REFETCH_TICK_MS, statusColorOf } from './live_draw_viewmodel';
 
-export const SET_LIVE_INTERVAL_MS = 5000;
 /** The live number and the header follow the Myanmar 2D draw, whatever lottery the page shows. */
 export const MYANMAR_2D_LOTTERY_ID = 29;
 
@@ -43,7 +43,7 @@ export class Live2D300ViewModel extends ChangeNotifier {
 
   // The tick that finds the page not alive still asks once, then the loop ends.
   private readonly setLivePoll = new PollOwner({
-    intervalMs: SET_LIVE_INTERVAL_MS,
+    intervalMs: POLL_INTERVAL_MS,
     request: () => this._setAlive(),
     keepGoing: () => this.isAlive,
   });
