@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NOTICE_LIST_KEY } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { KRYLocalizationsScope } from '../common/localization/kry_localizations_scope';
 import { KRYStringMm } from '../common/localization/kry_string_mm';
@@ -10,7 +11,7 @@ import { installFakePorts } from '../platform/testing/fake_ports';
 import { resetPorts } from '../platform/ports';
 import { enUS, myMM, type Locale } from '../redux/locale';
 import { Navigator, NavigatorState, PageRoute } from '../route/navigator';
-import { filterList, NOTICE_LIST_KEY, NoticeWidget, type OpenableNotice } from './notice_widget';
+import { filterList, NoticeWidget, type OpenableNotice } from './notice_widget';
 
 function notices(ids: unknown[]): NoticeListEntity {
   return NoticeListEntity.fromJson({

@@ -1,3 +1,4 @@
+import { NOTICE_LIST_KEY } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { useI18n } from '../common/localization/kry_localizations_scope';
 import { Palette } from '../common/style/palette';
@@ -9,8 +10,6 @@ import { useNavigator } from '../route/navigator';
 
 const css = ScreenUtil.css;
 
-/** Where the notice page records the ids (decimal texts) of the notices it has shown. */
-export const NOTICE_LIST_KEY = 'NOTICE_LIST_KEY';
 export const NOTICE_PAGE_ROUTE = '/notice_page';
 export const NOTICE_ICON = 'assets/images/ic_notice.png';
 export const NOTICE_CLOSE_ICON = 'assets/images/ic_close_yellow.png';

@@ -29,6 +29,8 @@ export interface PreferenceKey {
 export const DISPLAY_OPTION_DATA_KEY = 'lotteryDisplayOptionDataV3_2_0';
 /** The lottery ids the user chose to show, decimal texts joined by commas; empty shows all. */
 export const DISPLAY_LOTTERY_IDS_KEY = 'lotteryDisplayLotteryIdV3_2_0';
+/** The ids (decimal texts) of the notices the notice page has shown; the notice bar leaves them out. */
+export const NOTICE_LIST_KEY = 'NOTICE_LIST_KEY';
 
 export const PREFERENCE_KEYS: readonly PreferenceKey[] = [
   {
@@ -65,7 +67,7 @@ export const PREFERENCE_KEYS: readonly PreferenceKey[] = [
   { key: 'REPORT_TYPE_KEY', kind: 'object', owner: 'CacheUtil (home view-model)' },
   { key: 'BLACK_LIST_KEY', kind: 'object', owner: 'CacheUtil (home view-model, blacklist page)' },
   { key: 'block_list', kind: 'text list', owner: 'CacheUtil, chat rooms' },
-  { key: 'NOTICE_LIST_KEY', kind: 'text list', owner: 'announcement page' },
+  { key: NOTICE_LIST_KEY, kind: 'text list', owner: 'announcement page' },
   { key: 'AVATAR_LIST', kind: 'object', owner: 'avatar setting page' },
   { key: 'USER_NAME_LIST', kind: 'object', owner: 'first-login page' },
   { key: 'lotteryGroupKeyV3_2_0', kind: 'object list', owner: 'lottery switcher' },
