@@ -109,3 +109,12 @@ export async function pickWheelRow(page: Page, column: Locator, name: string): P
   await option.click();
   await expect(column.getByRole('option', { selected: true })).toHaveAccessibleName(name);
 }
+
+/** The toast shows `text` in the middle of the 375 × 690 screen, as failed requests put it. */
+export async function expectCentredToast(page: Page, text: string): Promise<void> {
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText(text);
+  const box = (await toast.boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2);
+  expect(Math.abs(box.y + box.height / 2 - 690 / 2)).toBeLessThan(40);
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { countOf, pausedClock, realClick } from './app_helpers';
+import { countOf, expectCentredToast, pausedClock, realClick } from './app_helpers';
 import { expect, test } from './fixtures';
 import { DETAIL, detailTab, openBoard, openCard, openHome } from './home_helpers';
 import { Prefs } from '../src/common/local/preference_keys';
@@ -65,11 +65,7 @@ test('a first opening without a cache waits on the loading view; an error reply 
   await mock.script(GROUPS, { envelope: { code: 1001, msg: 'Server busy', data: null } });
   await openHome(page, appUrl, mock, AT_HOME);
   await openCard(page, 'Myanmar 2D');
-  const toast = page.getByTestId('toast');
-  await expect(toast).toHaveText('Server busy');
-  const box = (await toast.boundingBox())!;
-  expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2);
-  expect(Math.abs(box.y + box.height / 2 - 690 / 2)).toBeLessThan(40);
+  await expectCentredToast(page, 'Server busy');
   await expect(page.getByTestId('loading-widget')).toBeVisible();
   await expect(title(page)).toHaveText('');
   await expect(page.getByTestId('official-link')).toHaveCount(0);

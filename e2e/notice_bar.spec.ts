@@ -47,14 +47,19 @@ test('the close drops the first notice shown and opens nothing', async ({ page, 
 test('a tap opens the first notice shown by its id, and the host moves on to the next', async ({
   page,
   pageUrl,
+  mock,
 }) => {
-  await open(page, pageUrl, [11, 12, 13], [11]);
+  // The stand-in serves notices 101 to 103.
+  await mock.clock({ at: Date.UTC(2026, 11, 21, 5, 0) });
+  await open(page, pageUrl, [101, 102, 103], [101]);
   await bar(page).getByText('New notice').click();
-  await expect(page.getByTestId('notice-page')).toContainText('noticeId: 12');
+  await expect(page.getByTestId('notice-content')).toContainText('The stock exchange is closed');
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('notice-page')).toHaveCount(0);
   await expect(bar(page)).toBeVisible();
   await expect(count(page)).toHaveCount(0);
   await bar(page).getByText('New notice').click();
-  await expect(page.getByTestId('notice-page')).toContainText('noticeId: 13');
+  await expect(page.getByTestId('notice-content')).toContainText('A 2D result every five minutes');
+  const asked = (await mock.requests()).filter((r) => r.path === 'api/notice/detail');
+  expect(asked.map((r) => r.form.notice_id)).toEqual(['102', '103']);
 });

@@ -72,14 +72,15 @@ function dream(): DreamBookList {
 }
 
 describe('route arguments', () => {
-  it.each([{ name: '/notice_page', args: { noticeId: 88 }, page: 'notice-page', shows: 'noticeId: 88' }])(
-    '$name with $args reaches its screen',
-    async ({ name, args, page, shows }) => {
-      open(name, args);
-      const screenEl = await screen.findByTestId(page);
-      expect(screenEl.querySelector('[data-testid="route-argument"]')?.textContent).toBe(shows);
-    },
-  );
+  it.each([
+    [{ noticeId: 88 }, [{ notice_id: '88' }]],
+    [undefined, []],
+  ])('"/notice_page" with %o asks for that notice', async (args, sent) => {
+    open('/notice_page', args);
+    await screen.findByTestId('notice-page');
+    const asked = vi.mocked(DioUtils.instance.requestNetwork).mock.calls;
+    expect(asked.map((c) => [c[1], c[4]?.params])).toEqual(sent.map((p) => ['/api/notice/detail', p]));
+  });
 
   it.each([
     // An index the menu does not hold falls back to its first draw.

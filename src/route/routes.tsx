@@ -120,7 +120,8 @@ const builders: RouteBuilders = {
   thai_history_prize_search: (args) => (
     <PrizeSearchPage menu={args?.menu ?? undefined} index={args?.index ?? undefined} />
   ),
-  '/notice_page': (args) => <NoticePage noticeId={args.noticeId} />,
+  // A push without its argument opens the empty page, which asks for nothing.
+  '/notice_page': (args) => <NoticePage noticeId={args?.noticeId} />,
   'thai_search-result': (args) => <SearchResultPage args={args ?? undefined} />,
   introduction: (args) => <IntroductionPage index={args} />,
   introduction_tw2d: (args) => <IntroductionTw2dPage initialTab={args} />,

@@ -46,6 +46,34 @@ describe('AccountState', () => {
     expect(list).toEqual({ list: [{ uid: 8 }], max: 50 });
   });
 
+  it('a blocked user shows first in the list, newest first, once, until unblocked', () => {
+    const state = new AccountState();
+    const at = Date.UTC(2026, 11, 21, 5, 0);
+    const seeded = { list: [{ uid: 8 }, { uid: 100200 }], max: 50 };
+    state.apply('api/report/user_shield', { uid: '100200' }, [], at);
+    state.apply('api/report/user_shield', { uid: '100345' }, [], at + 60_000);
+    state.apply('api/report/user_shield', { uid: '100200' }, [], at + 120_000);
+    const listed = (state.apply('api/report/user_shield_list', {}, seeded) as typeof seeded).list;
+    expect(listed).toEqual([
+      expect.objectContaining({ uid: 100345, nickname: 'Player 0345', time: '2026-12-21 11:31:00' }),
+      expect.objectContaining({ uid: 100200, nickname: 'Player 0200', time: '2026-12-21 11:30:00' }),
+      { uid: 8 },
+    ]);
+    expect(listed[0]).toMatchObject({ avatar: expect.stringMatching(/\/pic\/.+\.svg\?/), avatar_border: '' });
+
+    state.apply('api/report/remove_shield', { uid: '100345' }, []);
+    state.apply('api/report/remove_shield', { uid: '8' }, []);
+    const after = (state.apply('api/report/user_shield_list', {}, seeded) as typeof seeded).list;
+    expect(after.map((u) => u.uid)).toEqual([100200]);
+
+    // Blocked again after unblocking: back in the list.
+    state.apply('api/report/user_shield', { uid: '8' }, [], at);
+    const again = (state.apply('api/report/user_shield_list', {}, seeded) as typeof seeded).list;
+    expect(again.map((u) => u.uid)).toEqual([8, 100200]);
+    state.reset();
+    expect(state.apply('api/report/user_shield_list', {}, seeded)).toEqual(seeded);
+  });
+
   it('bound and unbound accounts show in the account list', () => {
     const state = new AccountState();
     const reply = { mobile: '9591', google: 'g@example.com', facebook: '', apple: '' };

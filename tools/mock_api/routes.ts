@@ -25,7 +25,13 @@ import {
   reportTypeSample,
   versionSample,
 } from './samples/app_info';
-import { noticeDetailSample, noticeListSample, supportListSample } from './samples/community';
+import {
+  noticeDetailSample,
+  noticeListSample,
+  reportSample,
+  supportListSample,
+  userShieldSample,
+} from './samples/community';
 import {
   mm2d5minHistorySample,
   mm2dHistorySample,
@@ -64,13 +70,16 @@ import {
 } from './samples/set_pages';
 import { thaiCheckSample, thaiHistorySample, thaiMenuSample } from './samples/thai_results';
 
-/** Gives the `data` of the answer; the server wraps it in the envelope. May return a promise. */
 /**
  * What the stand-in keeps between calls of one run, as the server keeps what users send it
  * (e.g. the day's lucky number); emptied by a reset.
  */
 export type KeptValues = Map<string, string>;
 
+/**
+ * Gives the `data` of the answer, which the server wraps in the envelope, or a `Refusal` for
+ * an error envelope. May return a promise.
+ */
 export type RouteHandler = (req: RecordedRequest, kept: KeptValues) => unknown;
 
 // Calls whose answer carries nothing: the app asks for an untyped list, or for no data at all.
@@ -170,8 +179,8 @@ export const routes: Record<string, RouteHandler> = {
   'api/im/predict_list': supportListSample,
   'api/notice/chat_list': noticeListSample,
   'api/notice/detail': noticeDetailSample,
-  'api/report/report': list,
-  'api/report/user_shield': list,
+  'api/report/report': reportSample,
+  'api/report/user_shield': userShieldSample,
 };
 
 export function findRoute(path: string): RouteHandler | undefined {

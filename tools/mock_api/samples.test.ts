@@ -392,7 +392,7 @@ const CASES: Case[] = [
   { path: 'api/im/predict_list', reply: SupportListEntity, fields: { day: '2026-12-17' } },
   { path: 'api/notice/chat_list', reply: NoticeListEntity },
   { path: 'api/notice/detail', reply: NoticeEntity, fields: { notice_id: '102' } },
-  { path: 'api/report/report', reply: 'untyped list', fields: { uid: '100200', report_type: '1' } },
+  { path: 'api/report/report', reply: 'untyped list', fields: { report_uid: '100200', report_type: '1' } },
   { path: 'api/report/user_shield', reply: 'untyped list', fields: { uid: '100200' } },
 ];
 
@@ -500,7 +500,13 @@ describe('paths with no data', () => {
   it('answers "" where the app names no reply type, and that is the only such answer', async () => {
     const empty: string[] = [];
     for (const path of Object.keys(routes)) {
-      if ((await answer({ path }, IN_SESSION)) === '') empty.push(path);
+      if (
+        (await answer(
+          CASES.find((c) => c.path === path)!,
+          IN_SESSION,
+        )) === ''
+      )
+        empty.push(path);
     }
     expect(empty.sort()).toEqual(
       [

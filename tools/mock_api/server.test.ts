@@ -16,6 +16,13 @@ import {
 
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
+// The fields without which these routes turn the request down.
+const TYPICAL_FIELDS: Record<string, Record<string, string>> = {
+  'api/notice/detail': { notice_id: '101' },
+  'api/report/report': { report_uid: '100200', report_type: '1' },
+  'api/report/user_shield': { uid: '100200' },
+};
+
 let api: MockApi;
 
 beforeAll(async () => {
@@ -92,7 +99,7 @@ describe('envelope and routes', () => {
   });
 
   it.each(Object.keys(routes))('%s answers with a well-formed envelope', async (path) => {
-    const { status, json } = await postJson(path);
+    const { status, json } = await postJson(path, { body: new URLSearchParams(TYPICAL_FIELDS[path]) });
     expect(status).toBe(200);
     const body = json as { code: unknown; data: unknown };
     expect(body.code).toBe(1);
@@ -118,7 +125,9 @@ describe('envelope and routes', () => {
   });
 
   it('folds doubled slashes like the app does', async () => {
-    const { json } = await postJson(`${api.url}/api//notice/detail`);
+    const { json } = await postJson(`${api.url}/api//notice/detail`, {
+      body: new URLSearchParams({ notice_id: '101' }),
+    });
     expect(json).toMatchObject({ code: 1 });
     expect(api.requests()[0].path).toBe('api/notice/detail');
   });
@@ -145,6 +154,57 @@ describe('envelope and routes', () => {
     } finally {
       delete routes['api/test/later'];
     }
+  });
+});
+
+describe('requests the server turns down', () => {
+  const send = (path: string, form: Record<string, string>) =>
+    postJson(path, { body: new URLSearchParams(form) });
+
+  it.each<[string, Record<string, string>]>([
+    ['api/notice/detail', {}],
+    ['api/notice/detail', { notice_id: '100' }],
+    ['api/notice/detail', { notice_id: '104' }],
+    ['api/notice/detail', { notice_id: 'abc' }],
+    ['api/notice/detail', { notice_id: '101.5' }],
+    ['api/report/report', {}],
+    ['api/report/report', { report_type: '1' }],
+    ['api/report/report', { report_uid: '100200' }],
+    ['api/report/report', { uid: '100200', report_type: '1' }],
+    ['api/report/report', { report_uid: 'x', report_type: '1' }],
+    ['api/report/report', { report_uid: '100200', report_type: '1.5' }],
+    ['api/report/user_shield', {}],
+    ['api/report/user_shield', { uid: '' }],
+    ['api/report/user_shield', { uid: 'null' }],
+    ['api/report/user_shield', { report_uid: '100200' }],
+  ])('%s with %o is answered with an error envelope and no data', async (path, form) => {
+    const { status, json } = await send(path, form);
+    expect(status).toBe(200);
+    expect(Object.keys(json as object)).toEqual(['code', 'msg', 'time', 'data']);
+    expect(json).toMatchObject({ code: 0, msg: expect.stringMatching(/\S/), data: null });
+  });
+
+  it.each([
+    ['101', 'Welcome to the chat rooms'],
+    ['102', 'Year-end market holidays'],
+    ['103', 'New: 2D 5 Minutes'],
+  ])('notice %s is served', async (id, title) => {
+    const { json } = await send('api/notice/detail', { notice_id: id });
+    expect(json).toMatchObject({ code: 1, data: { title, content: expect.stringMatching(/\S/) } });
+  });
+
+  it('a block shows in the block list; a refused one does not', async () => {
+    const listed = async () =>
+      ((await send('api/report/user_shield_list', {})).json as { data: { list: { uid: number }[] } }).data
+        .list;
+    const before = (await listed()).map((u) => u.uid);
+    expect(before).not.toContain(100777);
+    await send('api/report/user_shield', { report_uid: '100777' });
+    expect((await listed()).map((u) => u.uid)).toEqual(before);
+    expect((await send('api/report/user_shield', { uid: '100777' })).json).toMatchObject({ code: 1 });
+    expect((await listed()).map((u) => u.uid)).toEqual([100777, ...before]);
+    api.reset();
+    expect((await listed()).map((u) => u.uid)).toEqual(before);
   });
 });
 

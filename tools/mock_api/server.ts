@@ -6,7 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import busboy from 'busboy';
-import { frameSvg, MOCK_ORIGIN, pictureSvg } from './samples/common';
+import { frameSvg, MOCK_ORIGIN, pictureSvg, Refusal } from './samples/common';
 import { checkClockSetting, MockClock, type MockClockSetting } from './clock';
 import { findRoute, type KeptValues } from './routes';
 import { webPage, webPageHtml } from './samples/web_pages';
@@ -481,9 +481,18 @@ async function buildReply(
   const succeeds = !Object.hasOwn(overrides, 'code') || overrides.code === 1;
   const given =
     Object.hasOwn(overrides, 'data') || !route ? null : await route(rec, succeeds ? kept : new Map(kept));
-  const data = route && succeeds ? account.apply(rec.path, rec.form, given) : given;
-  if (succeeds) answered(data);
-  const envelope = { code: 1, msg: 'success', time: stamp(new Date(rec.time)), data, ...overrides };
+  // A request the route turns down is answered as the server's own failure, and changes nothing.
+  const refused = given instanceof Refusal ? { code: given.code, msg: given.msg, data: null } : undefined;
+  const data = route && succeeds && !refused ? account.apply(rec.path, rec.form, given, rec.time) : given;
+  if (succeeds && !refused) answered(data);
+  const envelope = {
+    code: 1,
+    msg: 'success',
+    time: stamp(new Date(rec.time)),
+    data,
+    ...refused,
+    ...overrides,
+  };
   const reply = jsonReply(scripted?.status ?? 200, envelope);
   // Sample data names the stand-in's own pictures; point them at the address this request used.
   const origin = `http://${rec.headers.host ?? '127.0.0.1'}`;

@@ -1,5 +1,5 @@
 import type { AvatarListEntity } from '../../../src/entity/avatar_list_entity';
-import type { BlackListEntity } from '../../../src/entity/black_list_entity';
+import type { BlackListEntity, BlackListList } from '../../../src/entity/black_list_entity';
 import type { CountryDataEntity } from '../../../src/entity/country_data_entity';
 import type { KryBindAccountEntity } from '../../../src/entity/kry_bind_account_entity';
 import type { KryLoginAccountEntityEntity } from '../../../src/entity/kry_login_account_entity_entity';
@@ -21,6 +21,7 @@ import {
   imageCheckPng,
   localClock,
   picture,
+  stampOf,
   type Wire,
 } from './common';
 
@@ -64,11 +65,15 @@ function frame(i: number): { url: string; uri: string } {
 
 /** The one made-up account behind every sign-in, numbered after what the sign-in sent. */
 function account(seed: string) {
-  const userId = 100_000 + (hash(`user|${seed}`) % 900_000);
+  return accountOf(100_000 + (hash(`user|${seed}`) % 900_000));
+}
+
+/** The name and avatar the stand-in gives the account of a user id. */
+function accountOf(userId: number) {
   return {
     userId,
     nickname: `Player ${String(userId).slice(-4)}`,
-    avatar: avatar(userId % AVATAR_COLORS.length).url,
+    avatar: avatar(Math.abs(userId) % AVATAR_COLORS.length).url,
   };
 }
 
@@ -237,6 +242,13 @@ export function uploadTokenSample(req: RecordedRequest): Wire<KryQnTokenEntity> 
     key: `avatar/${compactDay(day)}/${name}.jpg`,
     domain: `${baseUrl(req)}files`,
   };
+}
+
+/** An entry of "api/report/user_shield_list" for a user blocked at `time` (ms). */
+export function blockedUserSample(uid: number, time: number): Wire<BlackListList> {
+  const a = accountOf(uid);
+  const { day, minute } = localClock(time, MYANMAR_TZ);
+  return { uid, nickname: a.nickname, avatar: a.avatar, avatar_border: '', time: stampOf(day, minute) };
 }
 
 /** The data of "api/report/user_shield_list": three blocked users. */

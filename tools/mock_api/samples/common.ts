@@ -17,6 +17,17 @@ export type Wire<T> = [JsonValue] extends [T]
       ? { -readonly [K in keyof T as T[K] extends Method ? never : K]-?: Wire<Exclude<T[K], undefined>> }
       : T;
 
+/**
+ * What a route gives in place of data when the server turns the request down: the app reads
+ * it as an envelope with this code (0 unless given) and message, and no data.
+ */
+export class Refusal {
+  constructor(
+    readonly msg: string,
+    readonly code = 0,
+  ) {}
+}
+
 // ---- request fields ----
 
 /** A form field, or a query parameter for the GET requests; "" when absent. */
@@ -25,8 +36,13 @@ export function field(req: RecordedRequest, name: string): string {
 }
 
 export function intField(req: RecordedRequest, name: string, fallback: number): number {
+  return givenInt(req, name) ?? fallback;
+}
+
+/** An integer field as sent, or undefined when it is absent or not an integer. */
+export function givenInt(req: RecordedRequest, name: string): number | undefined {
   const text = field(req, name);
-  return /^-?\d+$/.test(text) ? Number(text) : fallback;
+  return /^-?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : undefined;
 }
 
 /**

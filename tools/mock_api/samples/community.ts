@@ -10,8 +10,9 @@ import {
   cents,
   clock,
   dayField,
-  intField,
+  givenInt,
   localClock,
+  Refusal,
   twoDigits,
   type Wire,
 } from './common';
@@ -78,10 +79,25 @@ export function noticeListSample(): Wire<NoticeListEntity> {
   return { notice: NOTICES.map((n) => ({ notice_id: n.id, title: n.title })) };
 }
 
-/** The data of "/api/notice/detail": the announcement in "notice_id" (the newest when unknown). */
-export function noticeDetailSample(req: RecordedRequest): Wire<NoticeEntity> {
-  const id = intField(req, 'notice_id', 0);
-  const n = NOTICES.find((x) => x.id === id) ?? NOTICES[NOTICES.length - 1];
+/** The data of "/api/notice/detail": the announcement in "notice_id"; no other id is served. */
+export function noticeDetailSample(req: RecordedRequest): Wire<NoticeEntity> | Refusal {
+  const id = givenInt(req, 'notice_id');
+  const n = NOTICES.find((x) => x.id === id);
+  if (!n) return new Refusal('This notice does not exist');
   const today = localClock(req.time, MYANMAR_TZ).day;
   return { title: n.title, content: n.content, time: `${addDays(today, -n.daysAgo)} ${clock(9 * 60)}` };
+}
+
+/** "api/report/report": a report names the reported user and a reason, both integers. */
+export function reportSample(req: RecordedRequest): never[] | Refusal {
+  if (givenInt(req, 'report_uid') === undefined || givenInt(req, 'report_type') === undefined) {
+    return new Refusal('Please choose the user and the reason to report');
+  }
+  return [];
+}
+
+/** "api/report/user_shield": blocks the user of the integer "uid". */
+export function userShieldSample(req: RecordedRequest): never[] | Refusal {
+  if (givenInt(req, 'uid') === undefined) return new Refusal('Please choose the user to block');
+  return [];
 }

@@ -32,6 +32,8 @@ import { Method } from './method';
 type Outcome = { kind: 'success'; data: unknown } | { kind: 'error'; code: number; msg: string };
 
 const NOTICE = 'api/notice/detail';
+// A notice the stand-in serves: its own answer is a success.
+const SERVED = { notice_id: '101' };
 const FAILED = { kind: 'error', code: 1001, msg: 'Request failed' };
 
 let api: MockApi;
@@ -221,7 +223,7 @@ describe('reply outcomes', () => {
     ],
   ])('%s', async (_name, reply, type, expected) => {
     api.script(NOTICE, reply);
-    expect(await request(NOTICE, { type })).toEqual([expected]);
+    expect(await request(NOTICE, { type, params: SERVED })).toEqual([expected]);
   });
 
   it.each<[string, ReplyType, unknown, unknown]>([
@@ -326,6 +328,7 @@ describe('reply outcomes', () => {
         NOTICE,
         () => order.push('error'),
         () => order.push('success'),
+        { params: SERVED },
       )
       .then(() => order.push('resolved'));
     await done;
@@ -348,6 +351,7 @@ describe('reply outcomes', () => {
           () => {
             throw new RangeError('screen bug');
           },
+          { params: SERVED },
         ),
       ).resolves.toBeUndefined();
       await new Promise((r) => setTimeout(r, 10));
