@@ -1,6 +1,6 @@
 import type { KRYStringBase } from '../../../common/localization/kry_string_base';
 import { ExceptionHandle } from '../../../common/net/http/exception_handle';
-import { DioUtils } from '../../../common/net/http/dio_utils';
+import { requestWhileBusy } from '../../../common/net/busy_request';
 import { HttpApi } from '../../../common/net/http_api';
 import { Loading } from '../../../common/utils/loading';
 import type { RouteStack } from '../../../common/utils/route_stack';
@@ -117,27 +117,22 @@ export class ThaiPrizeSearchViewModel extends ChangeNotifier {
   }
 
   searchResult(context: ThaiSearchContext): Promise<void> {
-    this.checking = true;
-    return DioUtils.instance
-      .requestNetwork(
-        HttpApi.openNumberCheck.method,
-        HttpApi.openNumberCheck.path,
-        (_code, msg) => this.failed(msg),
-        (data) => {
-          // An answer without its result says nothing about the tickets: never a "no win".
-          if (!data) return this.failed(ExceptionHandle.messageOf(ExceptionHandle.parseError));
-          this.focusLastRow = false;
-          // The result page's route ends by a pop or a pop-until alike; either empties the form.
-          void context.navigator.pushNamed('thai_search-result', data).finally(() => this.dataClear());
-        },
-        {
-          type: ThaiSearchResultEntity,
-          queryParameters: { lottery_number: this.lotteryNumber, date: this.drawDate },
-        },
-      )
-      .finally(() => {
-        this.checking = false;
-      });
+    return requestWhileBusy(
+      (on) => (this.checking = on),
+      HttpApi.openNumberCheck,
+      (_code, msg) => this.failed(msg),
+      (data) => {
+        // An answer without its result says nothing about the tickets: never a "no win".
+        if (!data) return this.failed(ExceptionHandle.messageOf(ExceptionHandle.parseError));
+        this.focusLastRow = false;
+        // The result page's route ends by a pop or a pop-until alike; either empties the form.
+        void context.navigator.pushNamed('thai_search-result', data).finally(() => this.dataClear());
+      },
+      {
+        type: ThaiSearchResultEntity,
+        queryParameters: { lottery_number: this.lotteryNumber, date: this.drawDate },
+      },
+    );
   }
 
   dataClear(): void {
