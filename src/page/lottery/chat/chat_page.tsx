@@ -283,8 +283,18 @@ function ChatMessageList({
       },
       onBlock: (uid) => model.blockRequest(uid),
     });
+  // The count of messages at which the short column was seen to overflow: the estimate lays
+  // texts out at its own line height, and the screen's font may draw taller lines.
+  const [overflowAt, setOverflowAt] = useState<number | undefined>(undefined);
+  const overflowed = overflowAt !== undefined && messages.length >= overflowAt;
   // Before the area has a height, a long list is the safe guess: it builds only what shows.
-  const long = size.height === 0 ? messages.length > 0 : isLongList(messages, size.width, size.height);
+  const long =
+    overflowed || (size.height === 0 ? messages.length > 0 : isLongList(messages, size.width, size.height));
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (long || !el || el.clientHeight === 0) return;
+    if (el.scrollHeight > el.clientHeight + 1) setOverflowAt(messages.length);
+  }, [scroller, long, messages.length, size.height]);
   const row = (m: ChatMsgData, i: number) => (
     <ChatMessageRow
       key={rowKey(m, i, messages.length)}
