@@ -167,6 +167,20 @@ describe('the input bar', () => {
   });
 });
 
+describe('the keyboard', () => {
+  it.each<[string, () => void]>([
+    ['a tap on the list area', () => fireEvent.pointerDown(screen.getByTestId('chat-list-area'))],
+    ['a wheel over the list', () => fireEvent.wheel(screen.getByTestId('chat-message-list'))],
+    ['a scroll of the list', () => fireEvent.scroll(screen.getByTestId('chat-message-list'))],
+  ])('%s closes it', (_name, gesture) => {
+    open([wire(OTHER, 'one')]);
+    input().focus();
+    expect(document.activeElement).toBe(input());
+    gesture();
+    expect(document.activeElement).not.toBe(input());
+  });
+});
+
 describe('a long press on a row', () => {
   function press(text: string) {
     const row = screen

@@ -154,11 +154,10 @@ function ChatBody({ model, scroller }: { model: ChatRoomModel; scroller: RefObje
       <div
         data-testid="chat-list-area"
         onPointerDown={closeKeyboard}
-        onScrollCapture={closeKeyboard}
         onWheel={closeKeyboard}
         style={{ position: 'relative', flex: 1, minHeight: 0 }}
       >
-        <ChatMessageList model={model} scroller={scroller} />
+        <ChatMessageList model={model} scroller={scroller} onScroll={closeKeyboard} />
         {notices && Array.isArray(notices.notice) && notices.notice.length > 0 ? (
           <Overlay>
             <NoticeWidget noticeList={notices} onClose={(shown) => model.deleteNotice(shown)} />
@@ -264,9 +263,12 @@ function useAreaSize(ref: RefObject<HTMLDivElement | null>): AreaSize {
 function ChatMessageList({
   model,
   scroller,
+  onScroll,
 }: {
   model: ChatRoomModel;
   scroller: RefObject<HTMLDivElement | null>;
+  // A scroll does not bubble: each list tells of its own.
+  onScroll: () => void;
 }) {
   const i18n = useI18n();
   const area = useRef<HTMLDivElement | null>(null);
@@ -306,12 +308,13 @@ function ChatMessageList({
   return (
     <div ref={area} data-testid="chat-message-area" style={{ position: 'absolute', inset: 0 }}>
       {long ? (
-        <LongMessageList messages={messages} scroller={scroller} row={row} />
+        <LongMessageList messages={messages} scroller={scroller} row={row} onScroll={onScroll} />
       ) : (
         <div
           ref={scroller}
           data-testid="chat-message-list"
           data-layout="short"
+          onScroll={onScroll}
           style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
         >
           {messages
@@ -339,10 +342,12 @@ function LongMessageList({
   messages,
   scroller,
   row,
+  onScroll,
 }: {
   messages: readonly ChatMsgData[];
   scroller: RefObject<HTMLDivElement | null>;
   row: (m: ChatMsgData, i: number) => ReactNode;
+  onScroll: () => void;
 }) {
   const heights = useRef(new WeakMap<ChatMsgData, number>());
   // How far the view is from the newest end, and its height, in px.
@@ -383,7 +388,10 @@ function LongMessageList({
       ref={scroller}
       data-testid="chat-message-list"
       data-layout="long"
-      onScroll={measure}
+      onScroll={() => {
+        onScroll();
+        measure();
+      }}
       // Reversed: offset 0 is the newest end, where the list opens and stays as messages come.
       style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
     >
