@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests, type HeldRequest } from '../../../../test/request_stub';
+import { FakeSocket } from '../../../../test/chat_socket_kit';
+import { WebSocketUtility } from '../../../../common/net/web_socket_utility';
 import { renderOnNavigator } from '../../../../test/screen_stack';
 import { LiveStatusEntity } from '../../../../entity/live_status_entity';
 import { PageMap } from '../../../../route/page_map';
@@ -52,13 +54,20 @@ vi.mock('../../../../widget/lottie_animation', () => ({
 }));
 
 let sent: HeldRequest[];
+const realWebSocket = globalThis.WebSocket;
 beforeEach(async () => {
   await setUpDetail();
   sent = holdRequests();
+  // The chat tabs join their room; here the connection is a socket that never opens.
+  FakeSocket.made = [];
+  globalThis.WebSocket = FakeSocket as unknown as typeof WebSocket;
+  WebSocketUtility.resetForTest();
 });
 afterEach(() => {
   vi.useRealTimers();
   tearDownDetail();
+  WebSocketUtility.resetForTest();
+  globalThis.WebSocket = realWebSocket;
 });
 
 type Module = ComponentType<DetailModuleProps & { lotteryType: number }>;
@@ -234,7 +243,7 @@ describe('tab pages', () => {
   it('gives each chat and plan page its header, above its content', () => {
     showStoredPlans();
     show(Lottery2d5minDetailModule as Module, 'chat');
-    const chat = screen.getByTestId('chat-page');
+    const chat = within(screen.getByTestId('chat-page')).getByTestId('detail-page-header');
     expect(chat.firstElementChild).toHaveAttribute('data-name', 'LotteryCountDownWidget');
     expect(chat.firstElementChild).toHaveAttribute('data-lottery-id', '29');
     fireEvent.click(tab('prediction'));
@@ -252,7 +261,10 @@ describe('tab pages', () => {
     [LotteryTw2dDetailModule as Module, 'LotteryTw2dTimeWidget', 'chat-page'],
   ])('the chat tab of %o carries %s', (Module, header, page) => {
     show(Module, 'chat');
-    expect(screen.getByTestId(page).firstElementChild).toHaveAttribute('data-name', header);
+    // The real rooms draw the header over their body; the placeholders put it first.
+    const shown = screen.getByTestId(page);
+    const holder = within(shown).queryByTestId('detail-page-header') ?? shown;
+    expect(holder.firstElementChild).toHaveAttribute('data-name', header);
   });
 
   it('TT hands its lottery type to the chat header, the plan header and the analysis page', () => {

@@ -2,7 +2,7 @@ import { useI18n } from '../../../../common/localization/kry_localizations_scope
 import { PageMap } from '../../../../route/page_map';
 import { LotteryKenoTimeWidget } from '../../../../widget/lottery_detail_widget/chat_tab_headers';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
-import { placeholderTab } from './tab_placeholder';
+import { ChatPage } from '../../chat/chat_page';
 import { ResultsHistoryKenoPage } from '../../result/results_history_keno_page';
 import { AnalysisKenoHomePage } from '../../analysis/analysis_keno_home_page';
 import { LotteryKenoPlanPage } from '../../plan/lottery_keno_plan_page';
@@ -10,7 +10,6 @@ import { LotteryKenoPlanPage } from '../../plan/lottery_keno_plan_page';
 /** Keno: Result, Chat, Prediction, Analysis. */
 export function LotteryKenoDetailModule({ lotteryId, lotteryName, pageKey, onChange }: DetailModuleProps) {
   const i18n = useI18n();
-  const inputs = { lotteryId, lotteryName };
   const header = <LotteryKenoTimeWidget lotteryId={lotteryId} />;
   const tabs: DetailTab[] = [
     {
@@ -18,7 +17,11 @@ export function LotteryKenoDetailModule({ lotteryId, lotteryName, pageKey, onCha
       label: i18n.result,
       page: <ResultsHistoryKenoPage lotteryId={lotteryId} lotteryName={lotteryName} />,
     },
-    placeholderTab('chat', i18n.chat, 'ChatPage', inputs, { header }),
+    {
+      key: 'chat',
+      label: i18n.chat,
+      page: <ChatPage lotteryId={lotteryId} lotteryName={lotteryName} header={header} />,
+    },
     {
       key: 'prediction',
       label: i18n.prediction,

@@ -2,7 +2,7 @@ import { useI18n } from '../../../../common/localization/kry_localizations_scope
 import { PageMap } from '../../../../route/page_map';
 import { LotteryTTTimeWidget } from '../../../../widget/lottery_detail_widget/chat_tab_headers';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
-import { placeholderTab } from './tab_placeholder';
+import { ChatPage } from '../../chat/chat_page';
 import { LotteryPlanPage } from '../../plan/lottery_plan_page';
 import { ResultsHistoryTTPage } from '../../result/results_history_tt_page';
 import { AnalysisTTHomePage } from '../../analysis/analysis_tt_home_page';
@@ -16,7 +16,6 @@ export function LotteryTTDetailModule({
   onChange,
 }: DetailModuleProps & { lotteryType: number }) {
   const i18n = useI18n();
-  const inputs = { lotteryId, lotteryName };
   const header = <LotteryTTTimeWidget lotteryId={lotteryId} lotteryType={lotteryType} />;
   const tabs: DetailTab[] = [
     {
@@ -24,7 +23,11 @@ export function LotteryTTDetailModule({
       label: i18n.result,
       page: <ResultsHistoryTTPage lotteryId={lotteryId} lotteryName={lotteryName} />,
     },
-    placeholderTab('chat', i18n.chat, 'ChatPage', inputs, { header }),
+    {
+      key: 'chat',
+      label: i18n.chat,
+      page: <ChatPage lotteryId={lotteryId} lotteryName={lotteryName} header={header} />,
+    },
     {
       key: 'prediction',
       label: i18n.prediction,

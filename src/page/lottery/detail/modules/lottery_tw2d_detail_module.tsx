@@ -3,7 +3,7 @@ import { PageMap } from '../../../../route/page_map';
 import { LotteryTw2dTimeWidget } from '../../../../widget/lottery_detail_widget/chat_tab_headers';
 import { Taiwan2DPage } from '../../live/taiwan_2d_page';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
-import { placeholderTab } from './tab_placeholder';
+import { ChatPage } from '../../chat/chat_page';
 import { serviceLocator } from '../../../../model/service_locator';
 import { LotteryTw2dResultViewModel } from '../../../../view_models/detail/result/lottery_tw2d_result_viewmodel';
 import { ResultsHistoryTw2dPage } from '../../result/results_history_result_page';
@@ -13,12 +13,19 @@ import { AnalysisHomePage } from '../../analysis/analysis_home_page';
 /** Taiwan 2D: Live, Chat, Analysis, Result, TAIEX (key "set"). */
 export function LotteryTw2dDetailModule({ lotteryId, lotteryName, pageKey, onChange }: DetailModuleProps) {
   const i18n = useI18n();
-  const inputs = { lotteryId, lotteryName };
   const tabs: DetailTab[] = [
     { key: 'live', label: i18n.live, page: <Taiwan2DPage lotteryId={lotteryId} /> },
-    placeholderTab('chat', i18n.chat, 'ChatPage', inputs, {
-      header: <LotteryTw2dTimeWidget lotteryId={lotteryId} />,
-    }),
+    {
+      key: 'chat',
+      label: i18n.chat,
+      page: (
+        <ChatPage
+          lotteryId={lotteryId}
+          lotteryName={lotteryName}
+          header={<LotteryTw2dTimeWidget lotteryId={lotteryId} />}
+        />
+      ),
+    },
     {
       key: 'analysis',
       label: i18n.analysis,

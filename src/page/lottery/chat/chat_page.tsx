@@ -1,0 +1,522 @@
+// The chat tab of the 2D 5-minute, Keno, TT and Taiwan 2D lotteries: the room's messages under
+// the header the module hands in, its notice bar and ad slots, and the input bar.
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Prefs } from '../../../common/local/preference_keys';
+import { SpUtil } from '../../../common/local/sp_util';
+import { useI18n } from '../../../common/localization/kry_localizations_scope';
+import { Palette } from '../../../common/style/palette';
+import { BASE_FONT } from '../../../common/style/style_scheme';
+import { AnalyticsEvent, lotteryPageName, LotteryPageSuffix } from '../../../common/utils/analytics_names';
+import { CommonUtils } from '../../../common/utils/common_utils';
+import { ScreenUtil } from '../../../common/utils/screen_util';
+import { WidgetExtensionUtil } from '../../../common/utils/widget_extension_util';
+import type { ChatMsgData } from '../../../entity/chat/chat_msg_entity';
+import { BaseView } from '../../../frame/base/base_view';
+import type { ListScroller } from '../../../frame/base/list_scroller';
+import { useNotifier } from '../../../frame/base/use_notifier';
+import { serviceLocator } from '../../../model/service_locator';
+import { PageRoute, useNavigator, useRouteVisibility } from '../../../route/navigator';
+import { ChatViewModel } from '../../../view_models/chat/chat_viewmodel';
+import {
+  MAX_MESSAGE_CHARS,
+  SINGLE_AD_ZONE,
+  TEXT_AD_ZONE,
+  type ChatRoomContext,
+  type ChatRoomModel,
+} from '../../../view_models/chat/chat_room_model';
+import { cutText } from '../../../view_models/home/contact_us_viewmodel';
+import { LotteryAdSingleWidget } from '../../../widget/ad/lottery_ad_single_widget';
+import { LotteryAdTextWidget } from '../../../widget/ad/lottery_ad_text_widget';
+import { DetailPageWidget } from '../../../widget/detail_page_widget';
+import { KRYMyanmarDialog } from '../../../widget/kry_myanmar_dialog';
+import { NoticeWidget } from '../../../widget/notice_widget';
+import { PhoneNumberPage } from '../../login/phone_number_page';
+import { ChatMessageRow, MESSAGE_TEXT_STYLE, MESSAGE_TEXT_WIDTH_PX } from './chat_message_row';
+import { openMessageActions } from './chat_sheets';
+
+const css = ScreenUtil.css;
+
+const BODY_BACKGROUND = '#FAFAFA';
+/** Design units from the body's top edge to its content. */
+const BODY_TOP = 25;
+/** Design units of the overlays' place over the list area. */
+const OVERLAY_SIDE = 15;
+const OVERLAY_TOP = 10;
+const INPUT_MAX_HEIGHT = 80;
+const SEND_WIDTH = 65;
+const SEND_HEIGHT = 32;
+/** The smallest estimate of one message: 2 and the 40 of its top line. */
+const MIN_MESSAGE_ESTIMATE = 42;
+/** Rows built beyond each edge of a long list, in px. */
+const OVERSCAN_PX = 600;
+/** The height a long list counts for a row it has not built yet, in design units. */
+const UNBUILT_ROW_HEIGHT = 60;
+
+const NAME_LINE_STYLE: CSSProperties = { fontFamily: BASE_FONT, fontSize: css(12) };
+
+/** The chat tab of one lottery; the model, its notices and its joining live as long as the tab. */
+export function ChatPage({
+  lotteryId,
+  lotteryName,
+  header,
+}: {
+  lotteryId: string;
+  lotteryName: string;
+  header: ReactNode;
+}) {
+  const [model] = useState(() => serviceLocator(ChatViewModel));
+  const i18n = useI18n();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const latestI18n = useRef(i18n);
+  latestI18n.current = i18n;
+  useRouteVisibility(undefined, () => model.onShown());
+
+  const ready = () => {
+    model.pageName = lotteryPageName(lotteryName, LotteryPageSuffix.chat);
+    model.lotteryId = lotteryId;
+    model.context = roomContext(() => latestI18n.current);
+    model.scrollController = listScroller(scroller);
+    model.init();
+  };
+  return (
+    <section
+      data-testid="chat-page"
+      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', minHeight: 0 }}
+    >
+      <BaseView
+        model={model}
+        keepAlive
+        onModelReady={ready}
+        onFirstFrame={() => model.createViewAfter()}
+        builder={(m) => (
+          <DetailPageWidget header={header} body={<ChatBody model={m} scroller={scroller} />} />
+        )}
+      />
+    </section>
+  );
+}
+
+// The room's texts follow the language; its dialog is the app's information dialog.
+function roomContext(i18n: () => ChatRoomContext['i18n']): ChatRoomContext {
+  return {
+    get i18n() {
+      return i18n();
+    },
+    showInformationDialog(title, text, button) {
+      const close = KRYMyanmarDialog.showInformationDialog(title, text, [button], [() => close()], {
+        descAli: 'center',
+      });
+    },
+  };
+}
+
+// The newest end of the list is its start: offset 0 of the reversed scroller.
+function listScroller(ref: RefObject<HTMLDivElement | null>): ListScroller {
+  return {
+    toTop(durationMs) {
+      const el = ref.current;
+      if (!el) return;
+      if (durationMs > 0 && typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: 'smooth' });
+      else el.scrollTop = 0;
+    },
+  };
+}
+
+function ChatBody({ model, scroller }: { model: ChatRoomModel; scroller: RefObject<HTMLDivElement | null> }) {
+  const input = useRef<HTMLTextAreaElement | null>(null);
+  // A tap, a drag or a scroll on the list closes the keyboard.
+  const closeKeyboard = () => {
+    if (input.current && document.activeElement === input.current) input.current.blur();
+  };
+  const notices = model.noticeListEntity;
+  return (
+    <div
+      data-testid="chat-body"
+      style={{
+        boxSizing: 'border-box',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: BODY_BACKGROUND,
+        borderRadius: `${css(8)} ${css(8)} 0 0`,
+        paddingTop: css(BODY_TOP),
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        data-testid="chat-list-area"
+        onPointerDown={closeKeyboard}
+        onWheel={closeKeyboard}
+        style={{ position: 'relative', flex: 1, minHeight: 0 }}
+      >
+        <ChatMessageList model={model} scroller={scroller} onScroll={closeKeyboard} />
+        {notices && Array.isArray(notices.notice) && notices.notice.length > 0 ? (
+          <Overlay>
+            <NoticeWidget noticeList={notices} onClose={(shown) => model.deleteNotice(shown)} />
+          </Overlay>
+        ) : null}
+        {model.showTextAd ? (
+          <Overlay>
+            <LotteryAdTextWidget
+              zoneId={TEXT_AD_ZONE}
+              height={40}
+              clickEventName={AnalyticsEvent.chatTextAdClick}
+              viewEventName={AnalyticsEvent.chatTextAdView}
+              onClose={() => model.closeTextAd()}
+            />
+          </Overlay>
+        ) : null}
+        {model.showAd ? (
+          <Overlay centred>
+            <LotteryAdSingleWidget
+              zoneId={SINGLE_AD_ZONE}
+              width={345}
+              height={60}
+              radius={8}
+              clickEventName={AnalyticsEvent.chatAdClickEvent}
+              viewEventName={AnalyticsEvent.chatAdView}
+              onClose={() => model.closeAd()}
+            />
+          </Overlay>
+        ) : null}
+      </div>
+      <ChatInputBar model={model} input={input} />
+    </div>
+  );
+}
+
+function Overlay({ centred = false, children }: { centred?: boolean; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: css(OVERLAY_TOP),
+        left: css(OVERLAY_SIDE),
+        right: css(OVERLAY_SIDE),
+        display: centred ? 'flex' : 'block',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+// ---- the message list ----
+
+/** The list's estimate of one message: its top line (at least 40) and its text at 200 px, plus 2. */
+export function messageEstimate(message: ChatMsgData, areaWidth: number): number {
+  const nameLine = CommonUtils.calculateTextHeight({ maxWidth: areaWidth }, NAME_LINE_STYLE);
+  const text = CommonUtils.calculateTextHeight({ maxWidth: MESSAGE_TEXT_WIDTH_PX }, MESSAGE_TEXT_STYLE, {
+    text: message.data?.message ?? '',
+  });
+  return 2 + Math.max(40, nameLine) + text;
+}
+
+/**
+ * Whether the messages overflow an area `areaHeight` high. Every estimate is at least 42, so a
+ * list longer than the area by count alone is long without measuring a text.
+ */
+export function isLongList(messages: readonly ChatMsgData[], areaWidth: number, areaHeight: number): boolean {
+  if (messages.length * MIN_MESSAGE_ESTIMATE > areaHeight) return true;
+  let sum = 0;
+  for (const m of messages) {
+    sum += messageEstimate(m, areaWidth);
+    if (sum > areaHeight) return true;
+  }
+  return false;
+}
+
+interface AreaSize {
+  width: number;
+  height: number;
+}
+
+function useAreaSize(ref: RefObject<HTMLDivElement | null>): AreaSize {
+  const [size, setSize] = useState<AreaSize>({ width: ScreenUtil.screenWidth, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    const read = () =>
+      setSize((s) =>
+        s.width === el.clientWidth && s.height === el.clientHeight
+          ? s
+          : { width: el.clientWidth, height: el.clientHeight },
+      );
+    read();
+    if (typeof ResizeObserver !== 'function') return undefined;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+function ChatMessageList({
+  model,
+  scroller,
+  onScroll,
+}: {
+  model: ChatRoomModel;
+  scroller: RefObject<HTMLDivElement | null>;
+  // A scroll does not bubble: each list tells of its own.
+  onScroll: () => void;
+}) {
+  const i18n = useI18n();
+  const area = useRef<HTMLDivElement | null>(null);
+  const size = useAreaSize(area);
+  const userId = SpUtil.getString(Prefs.userId);
+  const messages = model.msgList;
+  const onLongPress = (message: ChatMsgData) =>
+    void openMessageActions(message, {
+      i18n,
+      reasons: model.reportTypeEntity,
+      // The room shows its own thank-you, so nothing is resolved here.
+      onReport: (uid, reportType, content) => {
+        model.reportRequest(uid, reportType, content);
+      },
+      onBlock: (uid) => model.blockRequest(uid),
+    });
+  // The count of messages at which the short column was seen to overflow: the estimate lays
+  // texts out at its own line height, and the screen's font may draw taller lines.
+  const [overflowAt, setOverflowAt] = useState<number | undefined>(undefined);
+  const overflowed = overflowAt !== undefined && messages.length >= overflowAt;
+  // Before the area has a height, a long list is the safe guess: it builds only what shows.
+  const long =
+    overflowed || (size.height === 0 ? messages.length > 0 : isLongList(messages, size.width, size.height));
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (long || !el || el.clientHeight === 0) return;
+    if (el.scrollHeight > el.clientHeight + 1) setOverflowAt(messages.length);
+  }, [scroller, long, messages.length, size.height]);
+  const row = (m: ChatMsgData, i: number) => (
+    <ChatMessageRow
+      key={rowKey(m, i, messages.length)}
+      message={m}
+      userId={userId}
+      onLongPress={onLongPress}
+    />
+  );
+  return (
+    <div ref={area} data-testid="chat-message-area" style={{ position: 'absolute', inset: 0 }}>
+      {long ? (
+        <LongMessageList messages={messages} scroller={scroller} row={row} onScroll={onScroll} />
+      ) : (
+        <div
+          ref={scroller}
+          data-testid="chat-message-list"
+          data-layout="short"
+          onScroll={onScroll}
+          style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+        >
+          {messages
+            .map((m, i) => ({ m, i }))
+            .reverse()
+            .map(({ m, i }) => row(m, i))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+// Rows keep their key as newer messages come in front: the key counts from the oldest.
+function rowKey(message: ChatMsgData, index: number, count: number): string {
+  const code = message.data?.msg_code;
+  return code ? `c${String(message.data?.user?.uid)}:${code}` : `i${count - index}`;
+}
+
+/**
+ * The newest message at the bottom, older ones above it, opened at the newest end. Only rows
+ * near the view are built; the rest count as their measured height, or an ordinary row's until
+ * they were built once.
+ */
+function LongMessageList({
+  messages,
+  scroller,
+  row,
+  onScroll,
+}: {
+  messages: readonly ChatMsgData[];
+  scroller: RefObject<HTMLDivElement | null>;
+  row: (m: ChatMsgData, i: number) => ReactNode;
+  onScroll: () => void;
+}) {
+  const heights = useRef(new WeakMap<ChatMsgData, number>());
+  // How far the view is from the newest end, and its height, in px.
+  const [view, setView] = useState({ fromEnd: 0, height: ScreenUtil.screenHeight });
+  const measure = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const next = { fromEnd: Math.abs(el.scrollTop), height: el.clientHeight || ScreenUtil.screenHeight };
+    setView((v) => (Math.abs(v.fromEnd - next.fromEnd) < 1 && v.height === next.height ? v : next));
+  }, [scroller]);
+  const built = useRef<HTMLDivElement | null>(null);
+  // Rows that were built keep their real height for the spacers.
+  useLayoutEffect(() => {
+    const holder = built.current;
+    if (!holder) return;
+    holder.querySelectorAll<HTMLElement>('[data-chat-index]').forEach((node) => {
+      const m = messages[Number(node.dataset.chatIndex)];
+      if (m && node.offsetHeight > 0) heights.current.set(m, node.offsetHeight);
+    });
+  });
+  const heightOf = (m: ChatMsgData) => heights.current.get(m) ?? ScreenUtil.w(UNBUILT_ROW_HEIGHT);
+  let start = 0;
+  let offset = 0;
+  while (start < messages.length && offset + heightOf(messages[start]) < view.fromEnd - OVERSCAN_PX) {
+    offset += heightOf(messages[start]);
+    start++;
+  }
+  let end = start;
+  let reach = offset;
+  while (end < messages.length && reach < view.fromEnd + view.height + OVERSCAN_PX) {
+    reach += heightOf(messages[end]);
+    end++;
+  }
+  let rest = 0;
+  for (let i = end; i < messages.length; i++) rest += heightOf(messages[i]);
+  return (
+    <div
+      ref={scroller}
+      data-testid="chat-message-list"
+      data-layout="long"
+      onScroll={() => {
+        onScroll();
+        measure();
+      }}
+      // Reversed: offset 0 is the newest end, where the list opens and stays as messages come.
+      style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
+    >
+      <div style={{ flexShrink: 0, height: offset }} />
+      <div ref={built} style={{ display: 'flex', flexDirection: 'column-reverse', flexShrink: 0 }}>
+        {messages.slice(start, end).map((m, k) => (
+          <div key={rowKey(m, start + k, messages.length)} data-chat-index={start + k}>
+            {row(m, start + k)}
+          </div>
+        ))}
+      </div>
+      <div style={{ flexShrink: 0, height: rest }} />
+    </div>
+  );
+}
+
+// ---- the input bar ----
+
+function ChatInputBar({
+  model,
+  input,
+}: {
+  model: ChatRoomModel;
+  input: RefObject<HTMLTextAreaElement | null>;
+}) {
+  const i18n = useI18n();
+  const navigator = useNavigator();
+  useNotifier(model.textEditingController);
+  useNotifier(model.textCountController);
+  const text = model.textEditingController.value;
+  const onChange = (typed: string) => {
+    const kept = cutText(typed, MAX_MESSAGE_CHARS);
+    model.textEditingController.value = kept;
+    model.setNumberString(Array.from(kept).length);
+  };
+  const send = () => {
+    if (SpUtil.getString(Prefs.wsToken) === '') {
+      void navigator.push(new PageRoute(() => <PhoneNumberPage />));
+      return;
+    }
+    if (model.textEditingController.value.trim() === '' || model.isCoolingDown) return;
+    model.sendMsg();
+  };
+  const button = (
+    <div
+      data-testid="chat-send"
+      role="button"
+      aria-disabled={model.isCoolingDown}
+      style={{
+        flexShrink: 0,
+        width: css(SEND_WIDTH),
+        height: css(SEND_HEIGHT),
+        borderRadius: css(SEND_HEIGHT / 2),
+        background: model.isCoolingDown ? Palette.greyCCCCCC : Palette.orange,
+        color: Palette.white,
+        fontFamily: BASE_FONT,
+        fontSize: css(14),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}
+    >
+      {i18n.send}
+    </div>
+  );
+  return (
+    <div
+      data-testid="chat-input-bar"
+      style={{
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: css(10),
+        padding: `${css(8)} ${css(15)} calc(${css(8)} + env(safe-area-inset-bottom, 0px))`,
+        background: BODY_BACKGROUND,
+        borderTop: `1px solid #EEEEEE`,
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'flex-end',
+          background: Palette.white,
+          borderRadius: css(8),
+          padding: `${css(6)} ${css(8)}`,
+        }}
+      >
+        <textarea
+          ref={input}
+          data-testid="chat-input"
+          aria-label={i18n.typeYourMessage}
+          placeholder={i18n.typeYourMessage}
+          value={text}
+          rows={1}
+          onChange={(e) => onChange(e.target.value)}
+          style={
+            {
+              flex: 1,
+              minWidth: 0,
+              maxHeight: css(INPUT_MAX_HEIGHT),
+              fieldSizing: 'content',
+              resize: 'none',
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              padding: 0,
+              fontFamily: BASE_FONT,
+              fontSize: css(16),
+              lineHeight: 1.3,
+              color: Palette.mainText,
+            } as CSSProperties
+          }
+        />
+        <span
+          data-testid="chat-input-count"
+          style={{ flexShrink: 0, marginLeft: css(6), color: Palette.grey808080, fontSize: css(10) }}
+        >
+          {`${model.textCountController.value}/${MAX_MESSAGE_CHARS}`}
+        </span>
+      </div>
+      {WidgetExtensionUtil.talkingDataTapExtension(button, send, AnalyticsEvent.sendMessageClick)}
+    </div>
+  );
+}
