@@ -69,6 +69,7 @@ test('two accounts see each message once, under its sender’s name', async ({ b
   }
   await expect(rows(ben, 'hello from ann').getByTestId('chat-message-name')).toHaveText(ANN.name);
   await expect(rows(ann, 'hello from ben').getByTestId('chat-message-name')).toHaveText(BEN.name);
+  await ann.screenshot({ path: 'test-results/chat-room.png' });
   await ann.context().close();
   await ben.context().close();
 });
