@@ -12,7 +12,8 @@ export function mockClient(baseUrl: string): {
   script(path: string, reply: ScriptedReply): Promise<void>;
   /**
    * Moves the stand-in's clock to a moment or a scene ("live", "drawn", "holiday"); it runs on
-   * from there until the next reset. No setting: the wall clock. Resolves to the stand-in's time.
+   * from there until the next reset. No setting: the wall clock, or the moment MOCK_API_CLOCK
+   * names. Resolves to the stand-in's time.
    */
   clock(setting?: MockClockSetting): Promise<number>;
   ws: {

@@ -233,7 +233,7 @@ describe('recording', () => {
   });
 
   it('records header names in lower case and the arrival time', async () => {
-    const before = Date.now();
+    const before = api.now();
     await post('api/common/version', {
       headers: { Platform: '1', 'TV-Local': 'mm', Authorization: 'Bearer abc', DeviceId: 'd-1' },
     });
@@ -246,7 +246,7 @@ describe('recording', () => {
     });
     expect(Object.keys(rec.headers).every((k) => k === k.toLowerCase())).toBe(true);
     expect(rec.time).toBeGreaterThanOrEqual(before);
-    expect(rec.time).toBeLessThanOrEqual(Date.now());
+    expect(rec.time).toBeLessThanOrEqual(api.now());
   });
 
   it('answers a multipart body without a boundary with 400 and still records it', async () => {

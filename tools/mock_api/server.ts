@@ -7,7 +7,13 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import busboy from 'busboy';
 import { frameSvg, MOCK_ORIGIN, pictureSvg } from './samples/common';
-import { checkClockSetting, MockClock, type MockClockSetting } from './clock';
+import {
+  checkClockSetting,
+  clockOriginFromEnv,
+  clockSettingFromEnv,
+  MockClock,
+  type MockClockSetting,
+} from './clock';
 import { findRoute, type KeptValues } from './routes';
 import { webPage, webPageHtml } from './samples/web_pages';
 import { createChatSocket, type MockWs, type RecordedFrame } from './ws';
@@ -60,7 +66,10 @@ export interface MockApi {
   script(path: string, reply: ScriptedReply): void;
   /** Clears scripts, recorded requests and the chat socket's frames and refusals; the clock goes back to its start setting. */
   reset(): void;
-  /** Moves the clock to a moment or a scene (it runs on from there); no setting: the wall clock. */
+  /**
+   * Moves the clock to a moment or a scene (it runs on from there); no setting: the wall clock,
+   * or the moment MOCK_API_CLOCK names.
+   */
   setClock(setting?: MockClockSetting): void;
   /** The stand-in's time now (ms), which its replies follow. */
   now(): number;
@@ -123,11 +132,17 @@ interface QueuedScript {
 }
 
 export async function startMockApi(
-  opts: { port?: number; host?: string; clock?: MockClockSetting } = {},
+  opts: {
+    port?: number;
+    host?: string;
+    /** Where the clock starts at every reset; by default MOCK_API_CLOCK or MOCK_API_SCENE, else the wall clock. */
+    clock?: MockClockSetting;
+  } = {},
 ): Promise<MockApi> {
   const host = opts.host ?? '127.0.0.1';
-  const startClock = checkClockSetting(opts.clock ?? {});
-  const clock = new MockClock(startClock);
+  // MOCK_API_CLOCK moves every stand-in of the process, including those of tests that set none.
+  const startClock = checkClockSetting(opts.clock ?? clockSettingFromEnv(process.env));
+  const clock = new MockClock(startClock, Date.now, clockOriginFromEnv(process.env));
   const clockStamp = () => stamp(new Date(clock.now()));
   const recorded: RecordedRequest[] = [];
   const queued = new Map<string, QueuedScript[]>();
