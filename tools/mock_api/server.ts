@@ -52,6 +52,13 @@ export interface ScriptedReply {
   headers?: Record<string, string>;
 }
 
+export interface HeldReplies {
+  /** Resolves once `count` requests have come to the held path, with them. */
+  arrived(count?: number): Promise<RecordedRequest[]>;
+  /** Lets the held requests and later ones be answered. */
+  release(): void;
+}
+
 export interface MockApi {
   /** "http://127.0.0.1:PORT/", with the trailing slash. */
   url: string;
@@ -64,6 +71,13 @@ export interface MockApi {
    * applies once the queue is used up. A scripted path answers even if no route knows it.
    */
   script(path: string, reply: ScriptedReply): void;
+  /** Resolves with the first request to `path` recorded from now on (in-process only). */
+  arrival(path: string): Promise<RecordedRequest>;
+  /**
+   * Holds the replies to `path` from now on (in-process only): its requests are recorded as they
+   * come and answered, as scripted, once released. A reset or close releases them too.
+   */
+  hold(path: string): HeldReplies;
   /** Clears scripts, recorded requests and the chat socket's frames and refusals; the clock goes back to its start setting. */
   reset(): void;
   /**
@@ -126,6 +140,13 @@ interface Reply {
   headers: Record<string, string>;
 }
 
+interface Hold {
+  gate: Promise<void>;
+  release: () => void;
+  came: RecordedRequest[];
+  waiters: { count: number; wake: (recs: RecordedRequest[]) => void }[];
+}
+
 interface QueuedScript {
   reply: ScriptedReply;
   left: number;
@@ -148,6 +169,44 @@ export async function startMockApi(
   const queued = new Map<string, QueuedScript[]>();
   const standing = new Map<string, ScriptedReply>();
   const sleepers = new Set<{ timer: NodeJS.Timeout; wake: () => void }>();
+  const awaited = new Map<string, ((rec: RecordedRequest) => void)[]>();
+  const held = new Map<string, Hold>();
+
+  function releaseAll(): void {
+    for (const h of [...held.values()]) h.release();
+  }
+
+  function hold(path: string): HeldReplies {
+    const key = normalizePath(path);
+    held.get(key)?.release();
+    let open!: () => void;
+    const h: Hold = {
+      gate: new Promise<void>((wake) => (open = wake)),
+      release: () => {
+        if (held.get(key) === h) held.delete(key);
+        open();
+      },
+      came: [],
+      waiters: [],
+    };
+    held.set(key, h);
+    return {
+      arrived: (count = 1) =>
+        new Promise((wake) => {
+          h.waiters.push({ count, wake });
+          noteArrivals(h);
+        }),
+      release: h.release,
+    };
+  }
+
+  function noteArrivals(h: Hold): void {
+    for (const w of h.waiters.filter((x) => x.count <= h.came.length)) {
+      h.waiters.splice(h.waiters.indexOf(w), 1);
+      w.wake(structuredClone(h.came.slice(0, w.count)));
+    }
+  }
+
   // Uploaded objects by key, as the storage host keeps them.
   const stored = new Map<string, StoredFile>();
   // What users sent the back-end to keep (the day's lucky number).
@@ -188,6 +247,7 @@ export async function startMockApi(
     kept.clear();
     account.reset();
     chat.reset();
+    releaseAll();
     clock.set(startClock);
   }
 
@@ -238,6 +298,15 @@ export async function startMockApi(
     }
     // Recorded even when the body was bad or cut short, so a test can see what arrived.
     recorded.push(rec);
+    const waiting = awaited.get(path);
+    awaited.delete(path);
+    for (const wake of waiting ?? []) wake(structuredClone(rec));
+    const holding = held.get(path);
+    if (holding) {
+      holding.came.push(rec);
+      noteArrivals(holding);
+      await holding.gate;
+    }
     if (res.destroyed) return;
     if (!bodyOk) return send(res, jsonReply(400, { code: 400, msg: 'Bad Request', time: clockStamp() }));
 
@@ -357,6 +426,12 @@ export async function startMockApi(
     clearRequests: () => {
       recorded.length = 0;
     },
+    arrival: (path) =>
+      new Promise((wake) => {
+        const key = normalizePath(path);
+        awaited.set(key, [...(awaited.get(key) ?? []), wake]);
+      }),
+    hold,
     script,
     reset,
     setClock: (setting) => clock.set(setting),
@@ -365,6 +440,7 @@ export async function startMockApi(
     close: () => {
       closing ??= new Promise<void>((ok) => {
         closed = true;
+        releaseAll();
         for (const s of sleepers) {
           clearTimeout(s.timer);
           s.wake();
