@@ -553,6 +553,18 @@ describe('control endpoints', () => {
     expect((await post('api/report/report')).status).toBe(500);
   });
 
+  it('holds a path through the client until released; a hold of a mock path is refused', async () => {
+    const client = mockClient(api.url);
+    await client.hold('api/report/report');
+    const arrived = api.arrival('api/report/report');
+    const reply = post('api/report/report');
+    await arrived;
+    expect((await client.requests()).map((r) => r.path)).toEqual(['api/report/report']);
+    await client.release('api/report/report');
+    expect((await reply).status).toBe(200);
+    await expect(client.hold('__mock/reset')).rejects.toThrow(/400/);
+  });
+
   it('reports a bad script as an error', async () => {
     const client = mockClient(api.url);
     await expect(client.script('api/x', { delay: 1 } as ScriptedReply)).rejects.toThrow(/400.*delay/);

@@ -177,7 +177,7 @@ export async function startMockApi(
   }
 
   function hold(path: string): HeldReplies {
-    const key = normalizePath(path);
+    const key = scriptPath(path);
     held.get(key)?.release();
     let open!: () => void;
     const h: Hold = {
@@ -343,8 +343,10 @@ export async function startMockApi(
       'ws/drop': 'POST',
       'ws/refuse': 'POST',
       clock: 'POST',
+      hold: 'POST',
+      release: 'POST',
     };
-    const withBody = new Set(['script', 'ws/push', 'ws/close', 'ws/refuse', 'clock']);
+    const withBody = new Set(['script', 'ws/push', 'ws/close', 'ws/refuse', 'clock', 'hold', 'release']);
     if (!withBody.has(action)) req.resume();
     if (!Object.hasOwn(allowed, action)) return send(res, textReply(404, 'Not Found'));
     if (method !== allowed[action]) {
@@ -381,6 +383,12 @@ export async function startMockApi(
       }
       if (action === 'ws/refuse') {
         chat.ws.refuseNext(parsed.count as number);
+        return done();
+      }
+      if (action === 'hold' || action === 'release') {
+        if (typeof parsed.path !== 'string') throw new TypeError('"path" must be a string');
+        if (action === 'hold') hold(parsed.path);
+        else held.get(scriptPath(parsed.path))?.release();
         return done();
       }
       if (action === 'clock') {
