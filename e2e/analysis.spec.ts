@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { countOf, pullDown, requestsTo } from './app_helpers';
+import { countOf, holdRequestsTo, pullDown, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
 import { detailTab, openDetailTab, openHome } from './home_helpers';
 import { tableJson } from '../src/widget/analysis_widget/analysis_test_replies';
@@ -134,13 +134,16 @@ test.describe('the 2D-family Analysis tab', () => {
     await openAnalysis(page, appUrl, mock);
     const title = page.getByTestId('analysis-head-title');
     await expect(title).toHaveText('Head digit');
-    await mock.script(CHART, { delayMs: 1500, times: 1 });
+    const release = await holdRequestsTo(page, CHART);
+    const asked = page.waitForRequest((r) => r.url().endsWith(`/${CHART}`));
     await ruleIcon(page, 1).getByRole('button').click();
+    await asked;
     // The icons switch at once; the old table stays until the new one comes.
     expect(await iconSrc(page, 1)).toBe('assets/images/ic_cross.webp');
     expect(await iconSrc(page, 0)).toBe('assets/images/ic_vertical_grey.webp');
     await expect(title).toHaveText('Head digit');
-    await expect(title).toHaveText('Tail digit', { timeout: 5000 });
+    release();
+    await expect(title).toHaveText('Tail digit');
     await ruleIcon(page, 2).getByRole('button').click();
     await expect(title).toHaveText('Sum digit');
     await ruleIcon(page, 0).getByRole('button').click();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { countOf, pullDown, requestsTo } from './app_helpers';
+import { countOf, holdRequestsTo, pullDown, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
 import { openDetailTab, openHome } from './home_helpers';
 import { tableJson, ttTableJson } from '../src/widget/analysis_widget/analysis_test_replies';
@@ -183,12 +183,15 @@ test('the 2D chips: each asked for once, cached afterwards; no request on coming
   const title = shown.getByTestId('analysis-head-title');
   await expect(title).toHaveText('Head digit');
   const chip = (name: string) => shown.getByTestId('analysis-chip').filter({ hasText: name });
-  await mock.script(CHART, { delayMs: 1500, times: 1 });
+  const release = await holdRequestsTo(page, CHART);
+  const asked = page.waitForRequest((r) => r.url().endsWith(`/${CHART}`));
   await chip('Tail').getByRole('button').click();
+  await asked;
   await expect(chip('Tail')).toHaveAttribute('aria-pressed', 'true');
   // The old table stays until the new one comes.
   await expect(title).toHaveText('Head digit');
-  await expect(title).toHaveText('Tail digit', { timeout: 5000 });
+  release();
+  await expect(title).toHaveText('Tail digit');
   await chip('Head').getByRole('button').click();
   await expect(title).toHaveText('Head digit');
   await chip('Tail').getByRole('button').click();

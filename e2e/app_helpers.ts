@@ -91,20 +91,38 @@ export async function pullDown(
 }
 
 /**
- * Picks a picker wheel's row as a user does: the wheel is turned until the row is in sight, then
- * the row is tapped. (A locator click on a row out of sight would scroll the column by itself,
- * which the wheel puts back, so the tap could land on another row.)
+ * Picks a picker wheel's row as a user does: the wheel is turned a row at a time until the row is
+ * in sight, then the row is tapped. (A locator click on a row out of sight would scroll the column
+ * by itself, which the wheel puts back, so the tap could land on another row.) Each turn waits
+ * for the wheel to take it, so a slow page gets no turns it has not seen yet.
  */
 export async function pickWheelRow(page: Page, column: Locator, name: string): Promise<void> {
   const option = column.getByRole('option', { name, exact: true });
-  for (let turn = 0; ; turn++) {
+  const rows = column.getByRole('option');
+  const selectedRow = () =>
+    rows.evaluateAll((all) => all.findIndex((o) => o.getAttribute('aria-selected') === 'true'));
+  // Still, with the selected row in the band: a turn now moves the wheel by exactly one row.
+  const atRest = () =>
+    column.evaluate((el) => {
+      const all = [...el.querySelectorAll('[role="option"]')];
+      const at = all.findIndex((o) => o.getAttribute('aria-selected') === 'true');
+      return Math.abs(el.scrollTop - at * all[0].getBoundingClientRect().height) < 1;
+    });
+  const wanted = await rows.evaluateAll(
+    (all, row) => all.findIndex((o) => o.getAttribute('aria-label') === row || o.textContent === row),
+    name,
+  );
+  if (wanted < 0) throw new Error(`no row "${name}" on the wheel`);
+  for (let turns = await rows.count(); ; turns--) {
     const [wheel, row] = [await column.boundingBox(), await option.boundingBox()];
     if (!wheel || !row) throw new Error(`no row "${name}" on the wheel`);
     if (row.y >= wheel.y && row.y + row.height <= wheel.y + wheel.height) break;
-    if (turn >= 60) throw new Error(`the wheel never brought "${name}" into sight`);
+    if (turns <= 0) throw new Error(`the wheel never brought "${name}" into sight`);
+    await expect.poll(atRest).toBe(true);
+    const from = await selectedRow();
     await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
-    await page.mouse.wheel(0, row.y < wheel.y ? -row.height : row.height);
-    await page.waitForTimeout(50);
+    await page.mouse.wheel(0, wanted < from ? -row.height : row.height);
+    await expect.poll(selectedRow).not.toBe(from);
   }
   await option.click();
   await expect(column.getByRole('option', { selected: true })).toHaveAccessibleName(name);

@@ -143,9 +143,9 @@ export async function openDrawer(page: Page): Promise<Locator> {
 
 export const boardRequests = (mock: MockClient) => countOf(mock, BOARD);
 
-/** A local date, year-month-day; the browser runs in this machine's time zone. */
-export function localDay(offsetDays = 0): string {
-  return dayText(addDays(dayOf(new Date()), offsetDays));
+/** A local date, year-month-day, of `at` (the wall clock by default); the browser runs in this machine's time zone. */
+export function localDay(offsetDays = 0, at: number = Date.now()): string {
+  return dayText(addDays(dayOf(new Date(at)), offsetDays));
 }
 
 /**

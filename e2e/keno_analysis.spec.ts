@@ -273,7 +273,8 @@ test.describe('the Keno Analysis tab', () => {
     await openHome(page, appUrl, mock, { prefs: { accessToken: 's:token-1' } });
     await openDetailTab(page, 'Keno', 'Analysis', { shows: 'analysis-keno-home-page' });
     await expect(page.getByText('Server busy')).toBeVisible();
-    await expect(page.getByTestId('no-data-widget')).toBeVisible();
+    // The tab's own empty view: the round results beside it may have none of the phone's day yet.
+    await expect(page.getByTestId('analysis-retry').getByTestId('no-data-widget')).toBeVisible();
     await pullDown(page, 200, page.getByTestId('refresh-list').last());
     await expect(page.getByTestId('keno-analysis-ball').first()).toBeVisible();
   });

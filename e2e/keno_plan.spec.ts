@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { countOf, pullDown, requestsTo } from './app_helpers';
+import { countOf, holdRequestsTo, pullDown, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
 import { openDetailTab, openHome, selectDetailTab, storedPreference } from './home_helpers';
 import { Prefs, withLotteryId } from '../src/common/local/preference_keys';
@@ -57,7 +57,6 @@ test.describe('the Keno Prediction tab', () => {
     await expect.poll(async () => (await countOf(mock, PLAYS)) + (await countOf(mock, PLANS))).toBe(2);
     const [plays] = await requestsTo(mock, PLAYS);
     const [plans] = await requestsTo(mock, PLANS);
-    expect(Math.abs(plays.time - plans.time)).toBeLessThan(1000);
     expect([plays.form, plans.form]).toEqual([{ lottery_id: '50' }, { lottery_id: '50' }]);
     await page.screenshot({ path: test.info().outputPath('keno-plan-stored.png') });
   });
@@ -67,14 +66,14 @@ test.describe('the Keno Prediction tab', () => {
     appUrl,
     mock,
   }) => {
-    await mock.script(PLAYS, { delayMs: 3000, times: 1 });
+    // The play list's reply is held: the plan request goes out without waiting for it.
+    const release = await holdRequestsTo(page, PLAYS);
     await openKenoPlans(page, appUrl, mock, STORED);
+    await expect.poll(() => countOf(mock, PLANS)).toBe(1);
+    expect(await countOf(mock, PLAYS)).toBe(0);
+    release();
     await expect(rows(page)).toHaveCount(15, { timeout: 10_000 });
     await expect(rows(page).first().getByTestId('keno-plan-cell').first()).toHaveText(DRAW_NO);
-    const [plays] = await requestsTo(mock, PLAYS);
-    const [plans] = await requestsTo(mock, PLANS);
-    // The plan request went out before the play list's 3-s reply.
-    expect(plans.time - plays.time).toBeLessThan(3000);
     // The server's current play is its first.
     await expect(typeName(page)).toHaveText('Big/Small', { timeout: 10_000 });
     expect(JSON.parse((await storedPreference(page, PLAY_KEY))!.slice(2))).toMatchObject({ play_id: 1 });

@@ -39,15 +39,14 @@ const COUNTDOWN_REPLY = [
   'Next draw',
   '--',
 ];
-// The first replies come late, so the placeholders can be seen.
-const FIRST_REPLY_DELAY_MS = 2500;
-
-async function scriptLive(mock: MockClient, index: string, data: unknown) {
-  await mock.script(index, { envelope: { data }, delayMs: FIRST_REPLY_DELAY_MS, times: 1 });
+/** The Live tab's replies; held, they wait for the release handed back, so the placeholders show. */
+async function scriptLive(mock: MockClient, index: string, data: unknown, held = false) {
   await mock.script(index, { envelope: { data } });
-  const countdown = { envelope: { data: { countdown: COUNTDOWN_REPLY } } };
-  await mock.script(COUNTDOWN, { ...countdown, delayMs: FIRST_REPLY_DELAY_MS, times: 1 });
-  await mock.script(COUNTDOWN, countdown);
+  await mock.script(COUNTDOWN, { envelope: { data: { countdown: COUNTDOWN_REPLY } } });
+  if (held) for (const path of [index, COUNTDOWN]) await mock.hold(path);
+  return async () => {
+    for (const path of [index, COUNTDOWN]) await mock.release(path);
+  };
 }
 
 const LIVE_TAB = { mouse: true, timeout: 10_000 } as const;
@@ -56,7 +55,7 @@ test('Myanmar 2D Live tab: placeholders, then the draw', async ({ page, appUrl, 
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await openBoard(page, appUrl, mock);
-  await scriptLive(mock, INDEX, MM_LIVE);
+  const release = await scriptLive(mock, INDEX, MM_LIVE, true);
   await openDetailTab(page, 'Myanmar 2D', 'Live', { ...LIVE_TAB, shows: MM_PAGE });
   const live = page.getByTestId(MM_PAGE);
 
@@ -69,6 +68,7 @@ test('Myanmar 2D Live tab: placeholders, then the draw', async ({ page, appUrl, 
   await expect(live.getByTestId('forecast-card')).toHaveCount(0);
   await expect(live.getByText('Go to dream book')).toBeVisible();
 
+  await release();
   await expect(live.getByTestId('live-number')).toHaveText('08', { timeout: 10_000 });
   await expect(live.getByTestId('live-number')).toHaveAttribute('data-color', '#333333');
   await expect(live.getByTestId('live-update')).toHaveText('Updated: 2026-12-21 11:00:00');
@@ -156,7 +156,7 @@ test('Taiwan 2D Live tab: no header until the count-down reply, its own lottery 
   mock,
 }) => {
   await openBoard(page, appUrl, mock);
-  await scriptLive(mock, TW_INDEX, TW_LIVE);
+  const release = await scriptLive(mock, TW_INDEX, TW_LIVE, true);
   await openDetailTab(page, 'Taiwan 2D', 'Live', { ...LIVE_TAB, shows: TW_PAGE });
   const live = page.getByTestId(TW_PAGE);
 
@@ -164,6 +164,7 @@ test('Taiwan 2D Live tab: no header until the count-down reply, its own lottery 
   await expect(live.getByTestId('live-header-bar')).toHaveCount(0);
   await expect(live.getByText('Taiwan 2D live')).toBeVisible();
 
+  await release();
   await expect(live.getByTestId('live-number')).toHaveText('61', { timeout: 10_000 });
   await expect(live.getByTestId('live-header-top')).toHaveText(/^Date\s*Next draw\s*Status$/);
   await expect(live.getByTestId('live-date')).toHaveText('2026-12-21');

@@ -125,6 +125,7 @@ test('the Live tab asks in order, then only the SET live every 5 s; pausing the 
   await page.clock.runFor(5000);
   await expect.poll(() => countOf(sent, SET_LIVE, '29')).toBe(live + 7);
   await page.clock.runFor(5000);
+  await expect.poll(() => countOf(sent, SET_LIVE, '29')).toBe(live + 8);
   await page.waitForTimeout(300);
   expect(countOf(sent, SET_LIVE, '29')).toBe(live + 8);
   expect(countOf(sent, INDEX)).toBe(index);
@@ -153,6 +154,7 @@ test('leaving the Live tab stops its loop; coming back starts one afresh', async
   await page.clock.runFor(5000);
   await expect.poll(() => countOf(sent, SET_LIVE, '29')).toBe(left + 2);
   await page.clock.runFor(5000);
+  await expect.poll(() => countOf(sent, SET_LIVE, '29')).toBe(left + 3);
   await page.waitForTimeout(300);
   expect(countOf(sent, SET_LIVE, '29')).toBe(left + 3);
 });

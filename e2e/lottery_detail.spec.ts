@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { countOf, expectCentredToast, pausedClock, realClick } from './app_helpers';
+import { countOf, expectCentredToast, holdRequestsTo, pausedClock, realClick } from './app_helpers';
 import { expect, test } from './fixtures';
 import { DETAIL, detailTab, openBoard, openCard, openHome } from './home_helpers';
 import { Prefs } from '../src/common/local/preference_keys';
@@ -81,6 +81,8 @@ test('the list is stored without hidden groups, and the next opening draws it be
   appUrl,
   mock,
 }) => {
+  // A Sunday: the Thai tabs keep their Chat tab, which the hour of a Thai draw swaps for Live.
+  await mock.clock({ at: '2026-12-20T11:00:00+06:30' });
   await mock.script(GROUPS, { envelope: { data: GROUP_LIST } });
   await openHome(page, appUrl, mock, AT_HOME);
   await openCard(page, 'Myanmar 2D');
@@ -95,23 +97,26 @@ test('the list is stored without hidden groups, and the next opening draws it be
 
   await page.goBack();
   await expect(page.getByTestId(DETAIL)).toHaveCount(0);
-  // A slow reply: the title, the background and the module come from the cache meanwhile.
-  await mock.script(GROUPS, { envelope: { data: GROUP_LIST }, delayMs: 4000 });
+  // The reply is held: the title, the background and the module come from the cache meanwhile.
+  const release = await holdRequestsTo(page, GROUPS);
   await mock.clear();
+  const asked = page.waitForRequest((r) => r.url().includes(GROUPS));
   await openCard(page, 'Thai Lottery');
-  await expect(title(page)).toHaveText('Thai Lottery', { timeout: 1500 });
+  await asked;
+  await expect(title(page)).toHaveText('Thai Lottery');
   await expect(page.getByTestId('detail-background')).toHaveAttribute('src', 'assets/images/bg_thai.png');
   await expect(page.getByTestId('loading-widget')).toHaveCount(0);
   await expect(selectedTab(page)).toHaveText('Result');
-  expect(await countOf(mock, GROUPS)).toBe(1);
 
   // The reply equals what is held once both leave the hidden group out: nothing is redrawn, so
   // the chat page kept from the visit before stays with the tab the user chose meanwhile.
   await detailTab(page, 'Chat').click();
   await detailTab(page, 'Analysis').click();
   await expect(page.getByTestId('thai-chat-page')).toHaveCount(1);
-  const request = page.waitForResponse((r) => r.url().includes(GROUPS), { timeout: 10_000 });
-  await request;
+  const replied = page.waitForResponse((r) => r.url().includes(GROUPS));
+  release();
+  await replied;
+  expect(await countOf(mock, GROUPS)).toBe(1);
   await page.waitForTimeout(300);
   await expect(selectedTab(page)).toHaveText('Analysis');
   await expect(page.getByTestId('thai-chat-page')).toHaveCount(1);

@@ -11,6 +11,8 @@ const LIST = 'api/tools/lucky_list';
 const DETAIL = 'api/tools/lucky_num_detail';
 const SIGNED_IN = { accessToken: 's:mock-access-lucky' };
 const REEL_KEYS = LuckyNumberKeys.reels.map((k) => k.key);
+// Monday 21 December 2026, 17:30 in Yangon and 11:00 on the phone: the same day for both.
+const MONDAY = Date.UTC(2026, 11, 21, 11, 0);
 
 /** Home (under a page clock the test moves on), then its lucky-number icon. */
 async function openMachine(page: Page, appUrl: string, mock: MockClient, home: HomeOptions = {}) {
@@ -228,10 +230,8 @@ test('"Number search" and "Dream book" open their pages; the zone-14 ad sits at 
 });
 
 test('the number drawn is the lucky list’s number of the day', async ({ page, appUrl, mock }) => {
-  // Monday 21 December 2026, 17:30 in Yangon and 11:00 on the phone: the same day for both.
-  const NOW = Date.UTC(2026, 11, 21, 11, 0);
-  await mock.clock({ at: NOW });
-  await openMachine(page, appUrl, mock, { prefs: SIGNED_IN, clock: NOW });
+  await mock.clock({ at: MONDAY });
+  await openMachine(page, appUrl, mock, { prefs: SIGNED_IN, clock: MONDAY });
   await start(page).click();
   await page.clock.runFor(8200);
   await expect(start(page)).toHaveAttribute('data-state', '2');
@@ -255,16 +255,17 @@ test('the lucky list of the day and the details of a combination, on the stand-i
   appUrl,
   mock,
 }) => {
-  await openMachine(page, appUrl, mock, { prefs: SIGNED_IN });
+  // The calendar offers the phone's days the stand-in has lists for, so both keep one day.
+  await mock.clock({ at: MONDAY });
+  await openMachine(page, appUrl, mock, { prefs: SIGNED_IN, clock: MONDAY });
   await page.getByTestId('lucky-list-button').click();
   const list = page.getByTestId('lucky-list-page');
   await expect(list.getByTestId('lucky-row').first()).toBeVisible();
   await expect(list.getByTestId('page-title')).toHaveText('Lucky list');
   const [asked] = await requestsTo(mock, LIST);
-  expect(asked!.form).toEqual({ date: localDay() });
-  // The stand-in answers for that day, or for its own today when the phone is ahead of it.
+  expect(asked!.form).toEqual({ date: localDay(0, MONDAY) });
   const day = await list.getByTestId('lucky-date-text').textContent();
-  expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  expect(day).toBe(localDay(0, MONDAY));
   const digits = (await list.getByTestId('lucky-banner-digits').textContent())!;
   expect(digits).toMatch(/^\d \d \d \d$/);
   const titles = await list.getByTestId('lucky-table-title').allTextContents();
@@ -310,11 +311,11 @@ test('the lucky list of the day and the details of a combination, on the stand-i
   await list.getByTestId('lucky-date-bar').click();
   const dialog = page.getByTestId('calendar-dialog');
   await expect(dialog).toBeVisible();
-  const picked = [day!, localDay(-1), localDay(-2)].find((d) => d !== day)!;
+  const picked = localDay(-1, MONDAY);
   await dialog.getByTestId(`calendar-day-${picked}`).click();
   await dialog.getByTestId('calendar-submit').click();
   await expect(list.getByTestId('lucky-date-text')).toHaveText(picked);
   await expect
     .poll(async () => (await requestsTo(mock, LIST)).map((r) => r.form['date']))
-    .toEqual([localDay(), picked]);
+    .toEqual([localDay(0, MONDAY), picked]);
 });

@@ -41,15 +41,18 @@ test('the 3D results with the ad card at its position, gone for the page’s lif
 });
 
 test('"No data" until the reply, and for an empty list', async ({ page, appUrl, mock }) => {
-  await mock.script(HISTORY, { envelope: { data: { list: [], position: '0' } }, delayMs: 2000 });
+  await mock.script(HISTORY, { envelope: { data: { list: [], position: '0' } } });
+  await mock.hold(HISTORY);
   await openHome(page, appUrl, mock, { adZones: ZONE_23 });
   await openCard(page, 'Myanmar 3D');
   const view = page.getByTestId('results-3d-page');
   // Before the reply: the empty view, not a loading view.
+  await expect.poll(async () => (await requestsTo(mock, HISTORY)).length).toBe(1);
   await expect(view.getByText('No data')).toBeVisible();
   await expect(view.getByTestId('loading-widget')).toHaveCount(0);
-  await expect.poll(async () => (await requestsTo(mock, HISTORY)).length).toBe(1);
-  await page.waitForTimeout(2500);
+  const replied = page.waitForResponse((r) => r.url().endsWith(`/${HISTORY}`));
+  await mock.release(HISTORY);
+  await replied;
   await expect(view.getByText('No data')).toBeVisible();
   await expect(view.getByTestId('results-3d-item')).toHaveCount(0);
 });

@@ -26,8 +26,8 @@ async function setRequests(mock: MockClient) {
 }
 const lastForm = async (mock: MockClient, path: string) => (await requestsTo(mock, path)).at(-1)?.form;
 
-async function scriptDays(mock: MockClient, { holidayDelayMs = 0 } = {}) {
-  await mock.script(HOLIDAY, { envelope: { data: { holiday: HOLIDAYS } }, delayMs: holidayDelayMs });
+async function scriptDays(mock: MockClient) {
+  await mock.script(HOLIDAY, { envelope: { data: { holiday: HOLIDAYS } } });
   await mock.script(LAST, { envelope: { data: { date: LAST_DAY } } });
 }
 
@@ -57,13 +57,15 @@ test.describe('Myanmar 2D SET tab', () => {
     appUrl,
     mock,
   }) => {
-    await scriptDays(mock, { holidayDelayMs: 3000 });
+    await scriptDays(mock);
+    await mock.hold(HOLIDAY);
     await openSetTab(page, appUrl, mock, 'Myanmar 2D', 'SET');
     const tab = page.getByTestId(MM_PAGE);
     await expect(tab.getByTestId('loading-widget')).toBeVisible();
     // The chart is in before the holidays are: still loading.
     await expect.poll(() => countOf(mock, CHART), { timeout: 10_000 }).toBe(1);
     await expect(tab.getByTestId('loading-widget')).toBeVisible();
+    await mock.release(HOLIDAY);
     await expect(tab.getByTestId('set-panel')).toBeVisible({ timeout: 10_000 });
     await expect(tab.getByTestId('time-select-date')).toHaveText(LAST_DAY);
 
@@ -177,10 +179,11 @@ test.describe('Myanmar 2D SET tab', () => {
     await page.clock.runFor(4000);
     await page.waitForTimeout(300);
     expect(await countOf(mock, HOLIDAY)).toBe(1);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
     await page.clock.runFor(1100);
     await expect.poll(() => countOf(mock, HOLIDAY)).toBe(2);
-    // The stand-in has the request; let its failure reach the page before page time moves on.
-    await page.waitForTimeout(300);
+    // Its failure is toasted as the retry is set, so page time moves on from there.
+    await expect(page.getByTestId('toast')).toHaveText('Holidays not ready');
     await page.clock.runFor(4800);
     await page.waitForTimeout(300);
     expect(await countOf(mock, HOLIDAY)).toBe(2);

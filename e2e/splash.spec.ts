@@ -80,9 +80,11 @@ test.describe('without a splash ad', () => {
   ] as const) {
     test(`${name}: home comes 1 s after the reply`, async ({ page, appUrl, mock }) => {
       await mock.script(ADS, script);
+      const replied = page.waitForResponse((r) => r.url().endsWith(`/${ADS}`));
       await boot(page, appUrl, mock);
-      // The reply needs real time to arrive; the page's own time stands still meanwhile.
-      await page.waitForTimeout(500);
+      // The page's own time stands still until the reply is in and its code has had a turn.
+      await (await replied).finished();
+      await page.evaluate(() => undefined);
       await page.clock.runFor(800);
       await expect(welcome(page)).toBeVisible();
       await page.clock.runFor(400);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { thaiDrawDays, thaiResult } from '../tools/mock_api/samples/market';
-import { countOf, requestsTo } from './app_helpers';
+import { countOf, pickWheelRow, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
 import { DETAIL, openCard, openHome } from './home_helpers';
 
@@ -87,8 +87,9 @@ test.describe('Thai results', () => {
     await dateText(page).click();
     const options = page.getByRole('option');
     await expect(options).toHaveCount(24);
+    await expect(options.last()).toHaveText(DAYS[23]);
     await expect(page.getByRole('option', { selected: true })).toHaveText(DAYS[1]);
-    await options.last().click();
+    await pickWheelRow(page, page.getByRole('listbox'), DAYS[23]);
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(dateText(page)).toHaveText(DAYS[23]);
 

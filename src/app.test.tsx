@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootApp } from './app';
 import { Prefs } from './common/local/preference_keys';
+import { NO_AD_MS } from './page/welcome_page';
 import { SpUtil } from './common/local/sp_util';
 import { eventBus, ApplicationExitEvent } from './common/utils/event_bus';
 import { HomeUtils } from './common/utils/home_utils';
@@ -13,11 +14,20 @@ import { installFakePorts, type FakePorts } from './platform/testing/fake_ports'
 
 let fakes: FakePorts;
 
-// Home loads lazily; its modules are compiled here once, so the waits below measure the splash's
-// hand-over and not how long a loaded machine takes to transform them.
+// The splash and home load lazily; their modules are compiled here once, so the screens below
+// come on the test's clock and not on how long a loaded machine takes to transform them.
 beforeAll(async () => {
-  await import('./page/home_index_page');
+  await Promise.all([import('./page/welcome_page'), import('./page/home_index_page')]);
 }, 60_000);
+
+/** The app on the test's clock, through the splash: its ad request fails, and home comes a second later. */
+async function openThroughSplash() {
+  vi.useFakeTimers();
+  render(<RootApp />);
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  expect(screen.getByTestId('welcome-page')).toBeInTheDocument();
+  await act(() => vi.advanceTimersByTimeAsync(NO_AD_MS));
+}
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -37,15 +47,14 @@ afterEach(() => {
 
 describe('RootApp', () => {
   it('opens the splash screen, which gives way to home', async () => {
-    render(<RootApp />);
-    expect(await screen.findByTestId('welcome-page')).toBeInTheDocument();
-    expect(await screen.findByTestId('home-index-page', {}, { timeout: 3000 })).toBeInTheDocument();
+    await openThroughSplash();
+    expect(screen.getByTestId('home-index-page')).toBeInTheDocument();
     expect(screen.queryByTestId('welcome-page')).toBeNull();
   });
 
   it('home posts the app lifecycle on the event bus and hears the sign-in', async () => {
-    render(<RootApp />);
-    await screen.findByTestId('home-index-page', {}, { timeout: 3000 });
+    await openThroughSplash();
+    expect(screen.getByTestId('home-index-page')).toBeInTheDocument();
     const seen: boolean[] = [];
     const off = eventBus.on(ApplicationExitEvent, (e) => seen.push(e.active));
     fakes.appLifecycle.emitActive(false);

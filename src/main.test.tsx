@@ -38,6 +38,8 @@ describe('start-up', () => {
     expect(order).toEqual(['firebase']);
     expect(serviceLocator.registered).toHaveLength(0);
 
+    // The splash loads lazily: compiled now, the wait below is for the start-up, not the transform.
+    await import('./page/welcome_page');
     releaseFirebase();
     expect(await screen.findByTestId('welcome-page')).toBeInTheDocument();
     expect(order).toEqual(['firebase', 'preferences', 'ads', 'orientation', 'status bar']);

@@ -1,37 +1,47 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '../../tools/mock_api/server';
 import { CacheUtil } from '../common/cache/cache_util';
+import { watchRequests } from '../test/request_stub';
 import { startStandInApi } from '../test/stand_in_api';
 import { SplashRequests } from './welcome_requests';
 
 const api = startStandInApi();
 
-async function waitForRequest(path: string) {
-  await vi.waitFor(() => expect(api.requests().some((r) => r.path === path)).toBe(true), { timeout: 3000 });
-  return api.requests().filter((r) => r.path === path);
+/** Runs `send` and resolves with the request it makes to `path`, once the stand-in has it. */
+async function sentTo(path: string, send: () => void): Promise<RecordedRequest> {
+  const arrived = api.arrival(path);
+  send();
+  return arrived;
+}
+
+/** Runs `send` and resolves once the client is done with the requests it makes, replies handled. */
+async function handled(send: () => void): Promise<void> {
+  const requests = watchRequests();
+  send();
+  expect(requests.count()).toBe(1);
+  await requests.ended();
 }
 
 describe('splash requests', () => {
   it('login_log is a GET without fields', async () => {
-    SplashRequests.loginLog();
-    const [req] = await waitForRequest('api/user/login_log');
+    const req = await sentTo('api/user/login_log', () => SplashRequests.loginLog());
     expect(req.method).toBe('GET');
     expect(req.form).toEqual({});
   });
 
   it('config posts is_open 1 and stores the reply', async () => {
     api.script('api/common/config', { envelope: { data: { facebook_home: 'fh', facebook_groups: 'fg' } } });
-    SplashRequests.config();
-    const [req] = await waitForRequest('api/common/config');
-    expect([req.method, req.form]).toEqual(['POST', { is_open: '1' }]);
-    await vi.waitFor(() => expect(CacheUtil.getConfig()?.facebook_home).toBe('fh'), { timeout: 3000 });
+    await handled(() => SplashRequests.config());
+    const [req] = api.requests();
+    expect([req.path, req.method, req.form]).toEqual(['api/common/config', 'POST', { is_open: '1' }]);
+    expect(CacheUtil.getConfig()?.facebook_home).toBe('fh');
   });
 
   it('a failed config request stores nothing', async () => {
     api.script('api/common/config', { status: 500, body: 'no' });
-    SplashRequests.config();
-    await waitForRequest('api/common/config');
-    await new Promise((r) => setTimeout(r, 50));
+    await handled(() => SplashRequests.config());
+    expect(api.requests().map((r) => r.path)).toEqual(['api/common/config']);
     expect(CacheUtil.getConfig()).toBeUndefined();
   });
 
@@ -61,8 +71,7 @@ describe('splash requests', () => {
   });
 
   it('skip log carries the ad id and code 10002', async () => {
-    SplashRequests.skipLog(601);
-    const [req] = await waitForRequest('api/adszone/ads_opt_log');
+    const req = await sentTo('api/adszone/ads_opt_log', () => SplashRequests.skipLog(601));
     expect([req.method, req.form]).toEqual(['POST', { ads_id: '601', event_code: '10002' }]);
   });
 
@@ -70,8 +79,7 @@ describe('splash requests', () => {
     [601, '601'],
     [undefined, ''],
   ])('click log for ad %s sends ads_id "%s"', async (id, text) => {
-    SplashRequests.clickLog(id);
-    const [req] = await waitForRequest('api/adszone/adsClickLog');
+    const req = await sentTo('api/adszone/adsClickLog', () => SplashRequests.clickLog(id));
     expect([req.method, req.form]).toEqual(['POST', { ads_id: text }]);
   });
 });

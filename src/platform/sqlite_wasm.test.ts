@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryByteStore } from './byte_store';
 import { createSqlitePort } from './sqlite';
 import type { SqlitePort } from './sqlite_types';
@@ -25,6 +25,12 @@ beforeEach(() => {
   files = new CountingStore();
   sqlite = createWasmSqlite({ files, saveDelayMs: 30 });
 });
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+// The save delay runs on the test's clock; the engine and the files never wait on a timer.
+const saveClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
 describe('WebAssembly SQLite', () => {
   it('runs real SQLite: statements, parameters and typed rows', async () => {
@@ -50,14 +56,17 @@ describe('WebAssembly SQLite', () => {
   });
 
   it('writes the file whole after a quiet moment, once for a burst of changes', async () => {
+    saveClock();
     const db = await sqlite.open('t');
     await db.exec('CREATE TABLE t (n INTEGER)');
     for (let i = 0; i < 20; i++) await db.run('INSERT INTO t VALUES (?)', [i]);
+    await vi.advanceTimersByTimeAsync(29);
     expect(files.writes).toBe(0);
-    await vi.waitFor(() => expect(files.writes).toBe(1), { timeout: 2000 });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(files.writes).toBe(1);
     // Reads alone write nothing.
     await db.query('SELECT * FROM t');
-    await new Promise((r) => setTimeout(r, 80));
+    await vi.advanceTimersByTimeAsync(80);
     expect(files.writes).toBe(1);
     await db.close();
     expect(files.writes).toBe(1);
@@ -86,9 +95,11 @@ describe('WebAssembly SQLite', () => {
   it('tries a failed write again with the next change', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     files.failNext = 1;
+    saveClock();
     const db = await sqlite.open('t');
     await db.exec('CREATE TABLE t (n INTEGER)');
-    await vi.waitFor(() => expect(files.writes).toBe(1), { timeout: 2000 });
+    await vi.advanceTimersByTimeAsync(30);
+    expect(files.writes).toBe(1);
     expect(files.files.has('t')).toBe(false);
     await db.run('INSERT INTO t VALUES (1)');
     await db.close();
@@ -98,6 +109,7 @@ describe('WebAssembly SQLite', () => {
   });
 
   it('destroy drops pending writes, closes the handle and deletes the file', async () => {
+    saveClock();
     const db = await sqlite.open('t');
     await db.exec('CREATE TABLE t (n INTEGER)');
     await db.close();
@@ -105,7 +117,7 @@ describe('WebAssembly SQLite', () => {
     await open.run('INSERT INTO t VALUES (1)');
     await sqlite.destroy('t');
     await expect(open.query('SELECT 1')).rejects.toThrow(/closed/);
-    await new Promise((r) => setTimeout(r, 80));
+    await vi.advanceTimersByTimeAsync(80);
     expect(files.files.has('t')).toBe(false);
     const fresh = await sqlite.open('t');
     expect(await fresh.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);

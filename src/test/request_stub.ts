@@ -124,3 +124,47 @@ export function holdPendingRequests(options: PendingRequestsOptions = {}) {
   };
   return { calls, paths, last };
 }
+
+/**
+ * Lets every `requestNetwork` and `asyncRequestNetwork` call go to the server as usual; `ended`
+ * resolves once all of them, and any they started on the way, are over with their callbacks run.
+ */
+export function watchRequests(): { ended(): Promise<void>; count(): number } {
+  const running: Promise<unknown>[] = [];
+  const client = DioUtils.instance;
+  const request = client.requestNetwork.bind(client);
+  const asyncRequest = client.asyncRequestNetwork.bind(client);
+  vi.spyOn(client, 'requestNetwork').mockImplementation((...args) => {
+    const done = request(...args);
+    running.push(done);
+    return done;
+  });
+  vi.spyOn(client, 'asyncRequestNetwork').mockImplementation((path, onError, onSuccess, options) => {
+    // This road hands back nothing to wait on: one of its callbacks ends it.
+    running.push(
+      new Promise<void>((end) =>
+        asyncRequest(
+          path,
+          (code, msg) => {
+            onError(code, msg);
+            end();
+          },
+          (data) => {
+            onSuccess(data);
+            end();
+          },
+          options,
+        ),
+      ),
+    );
+  });
+  return {
+    count: () => running.length,
+    async ended() {
+      for (let seen = -1; seen !== running.length;) {
+        seen = running.length;
+        await Promise.allSettled(running);
+      }
+    },
+  };
+}

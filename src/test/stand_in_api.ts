@@ -5,6 +5,13 @@ import { DioUtils } from '../common/net/http/dio_utils';
 import { resetPorts } from '../platform/ports';
 import { installFakePorts, type FakePorts } from '../platform/testing/fake_ports';
 
+/**
+ * The client's time-out against the stand-in: none (axios reads 0 so), since on a loaded machine
+ * a late answer is still an answer. The time-out's own tests set one and a stand-in that never
+ * answers.
+ */
+export const NO_TIME_OUT = 0;
+
 export interface StandInApiOptions {
   /** Console channels to keep quiet during each test. */
   silence?: ('log' | 'warn')[];
@@ -35,7 +42,7 @@ export function startStandInApi(options: StandInApiOptions = {}): MockApi {
     options.onPorts?.(fakes);
     SpUtil.resetForTest();
     await SpUtil.init();
-    DioUtils.resetForTest({ baseUrl: current().url, timeoutMs: 3000 });
+    DioUtils.resetForTest({ baseUrl: current().url, timeoutMs: NO_TIME_OUT });
     for (const channel of options.silence ?? []) vi.spyOn(console, channel).mockImplementation(() => {});
   });
   afterEach(async () => {

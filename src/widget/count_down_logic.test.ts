@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, lotteryIdOf, type HeldRequest } from '../test/request_stub';
+import { holdRequests, lotteryIdOf, watchRequests, type HeldRequest } from '../test/request_stub';
 import { startStandInApi } from '../test/stand_in_api';
 import type { JsonObject } from '../common/utils/json_text';
 import { CountDownEntity } from '../entity/count_down_entity';
@@ -428,9 +428,11 @@ describe('CountDownClock against the stand-in', () => {
       changeHandler: () => undefined,
       onChange: () => {},
     });
+    const requests = watchRequests();
     clock._getCountdown();
     try {
-      await vi.waitFor(() => expect(clock.remaining).toBe(42), { timeout: 3000 });
+      await requests.ended();
+      expect(clock.remaining).toBe(42);
       expect(api.requests().map((r) => [r.method, r.path, r.form])).toEqual([
         ['POST', 'api/lottery/countdown', { lottery_id: '30' }],
       ]);
@@ -452,10 +454,11 @@ describe('CountDownClock against the stand-in', () => {
       changeHandler: () => undefined,
       onChange: () => {},
     });
+    const requests = watchRequests();
     clock._getCountdown();
     try {
-      await vi.waitFor(() => expect(api.requests()).toHaveLength(1), { timeout: 3000 });
-      await new Promise((r) => setTimeout(r, 50));
+      await requests.ended();
+      expect(api.requests()).toHaveLength(1);
       expect(clock.remaining).toBeNull();
     } finally {
       clock.dispose();

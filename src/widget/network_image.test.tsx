@@ -1,5 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { IMAGE_PNG, startMockApi, type MockApi } from '../../tools/mock_api/server';
 import { ImageCacheManager } from '../common/cache/image_cache/image_cache_manager';
 import { setSharedImageCache } from '../common/cache/image_cache/shared_image_cache';
@@ -11,6 +21,8 @@ let api: MockApi;
 let cache: ImageCacheManager;
 let blobs: Map<string, Blob>;
 let revoked: string[];
+let getImage: MockInstance<ImageCacheManager['getImage']>;
+let remove: MockInstance<ImageCacheManager['remove']>;
 
 beforeAll(async () => {
   api = await startMockApi({ port: 0 });
@@ -24,8 +36,12 @@ beforeEach(() => {
   cache = new ImageCacheManager({
     sqlite: createWasmSqlite({ files: memoryDatabaseFiles() }),
     files: new MemoryByteStore(),
-    timeoutMs: 2000,
+    // The cache's own time-out is its tests' business: here a download lasts until the stand-in
+    // answers, however long a loaded machine takes.
+    fetch: (input, init) => fetch(input, { ...init, signal: undefined }),
   });
+  getImage = vi.spyOn(cache, 'getImage');
+  remove = vi.spyOn(cache, 'remove');
   setSharedImageCache(cache);
   // jsdom has no object URLs; these stand in and remember what they were made from.
   blobs = new Map();
@@ -48,16 +64,35 @@ afterEach(async () => {
 const img = (name: string) => `${api.url}img/${name}.png`;
 const imageRequests = () => api.requests().filter((r) => r.path.startsWith('img/'));
 const box = (container: HTMLElement) => container.querySelector('.network-image') as HTMLElement;
-const findImg = (container: HTMLElement) =>
-  vi.waitFor(() => {
-    const found = container.querySelector('img');
-    if (!found) throw new Error('no image yet');
-    return found;
+
+/**
+ * The calls the widgets have made to `spy` once there are `count` of them: the widget reaches
+ * the cache a few promise turns after it renders or fails.
+ */
+async function calls<T>(
+  spy: MockInstance<(...a: never[]) => Promise<T>>,
+  count: number,
+): Promise<Promise<T>[]> {
+  for (let turn = 0; spy.mock.results.length < count; turn++) {
+    if (turn > 50) throw new Error(`asked ${spy.mock.results.length} times, not ${count}`);
+    await Promise.resolve();
+  }
+  return spy.mock.results.map((r) => r.value as Promise<T>);
+}
+
+/** Lets the first `count` image loads finish and React show what came of them. */
+const loaded = (count = 1) =>
+  act(async () => {
+    await Promise.all(await calls(getImage, count));
   });
+
+const shownImg = async (container: HTMLElement) => {
+  await loaded();
+  return container.querySelector('img') as HTMLImageElement;
+};
 
 describe('NetworkImage', () => {
   it('shows the placeholder, then the image from an object URL of the cached bytes', async () => {
-    api.script('img/a.png', { delayMs: 50 });
     const { container } = render(
       <NetworkImage address={img('a')} alt="logo" placeholder={<i data-testid="wait" />} fallback={<b />} />,
     );
@@ -65,7 +100,8 @@ describe('NetworkImage', () => {
     expect(box(container)).toHaveAttribute('data-state', 'loading');
     // While loading the box itself carries the name; then the picture does.
     expect(screen.getByRole('img', { name: 'logo' }).tagName).toBe('SPAN');
-    await vi.waitFor(() => expect(screen.getByRole('img', { name: 'logo' }).tagName).toBe('IMG'));
+    await loaded();
+    expect(screen.getByRole('img', { name: 'logo' }).tagName).toBe('IMG');
     const picture = screen.getByRole('img', { name: 'logo' });
     expect(picture).toHaveAttribute('src', 'blob:test/1');
     const blob = blobs.get('blob:test/1') as Blob;
@@ -90,7 +126,7 @@ describe('NetworkImage', () => {
     expect(outer.style.width).toBe('calc(var(--u) * 40)');
     expect(outer.style.height).toBe('calc(var(--u) * 30)');
     expect(outer.style.borderRadius).toBe('4px');
-    const picture = await findImg(container);
+    const picture = await shownImg(container);
     expect(picture.style.objectFit).toBe('contain');
     expect(picture.style.width).toBe('100%');
   });
@@ -115,14 +151,15 @@ describe('NetworkImage', () => {
     expect(screen.getByTestId('fb')).toBeInTheDocument();
     expect(box(container)).toHaveAttribute('data-state', 'failed');
     expect(container.querySelector('img')).toBeNull();
-    await act(() => new Promise((r) => setTimeout(r, 30)));
+    await expect(calls(getImage, 1)).rejects.toThrow('asked 0 times');
     expect(api.requests()).toEqual([]);
   });
 
   it('shows the fallback, named by its alt, when the server says no', async () => {
     api.script('img/a.png', { status: 404 });
     render(<NetworkImage address={img('a')} alt="flag" fallback={<b data-testid="fb" />} />);
-    expect(await screen.findByTestId('fb')).toBeInTheDocument();
+    await loaded();
+    expect(screen.getByTestId('fb')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'flag' }).tagName).toBe('SPAN');
   });
 
@@ -131,7 +168,7 @@ describe('NetworkImage', () => {
     await gone.close();
     const address = `${gone.url}img/a.png`;
     const { container } = render(<NetworkImage address={address} fallback={<b data-testid="fb" />} />);
-    const picture = await findImg(container);
+    const picture = await shownImg(container);
     expect(picture).toHaveAttribute('src', address);
     expect(box(container)).toHaveAttribute('data-state', 'direct');
     fireEvent.error(picture);
@@ -141,9 +178,11 @@ describe('NetworkImage', () => {
 
   it('drops cached bytes that do not decode and shows the fallback', async () => {
     const { container } = render(<NetworkImage address={img('a')} fallback={<b data-testid="fb" />} />);
-    fireEvent.error(await findImg(container));
+    fireEvent.error(await shownImg(container));
     expect(screen.getByTestId('fb')).toBeInTheDocument();
-    await vi.waitFor(async () => expect(await cache.getImage(img('a'))).toMatchObject({ source: 'network' }));
+    await Promise.all(await calls(remove, 1));
+    expect(await cache.getImage(img('a'))).toMatchObject({ source: 'network' });
+    expect(imageRequests()).toHaveLength(2);
   });
 
   it('falls back where object URLs cannot be made', async () => {
@@ -151,37 +190,40 @@ describe('NetworkImage', () => {
       throw new TypeError('not supported');
     });
     render(<NetworkImage address={img('a')} fallback={<b data-testid="fb" />} />);
-    expect(await screen.findByTestId('fb')).toBeInTheDocument();
+    await loaded();
+    expect(screen.getByTestId('fb')).toBeInTheDocument();
   });
 
   it('revokes its object URL on unmount and when the address changes', async () => {
     const { container, rerender, unmount } = render(<NetworkImage address={img('a')} />);
-    await vi.waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:test/1'));
+    await loaded();
+    expect(container.querySelector('img')).toHaveAttribute('src', 'blob:test/1');
     rerender(<NetworkImage address={img('b')} placeholder={<i data-testid="wait" />} />);
     expect(screen.getByTestId('wait')).toBeInTheDocument();
     expect(revoked).toEqual(['blob:test/1']);
-    await vi.waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:test/2'));
+    await loaded(2);
+    expect(container.querySelector('img')).toHaveAttribute('src', 'blob:test/2');
     unmount();
     expect(revoked).toEqual(['blob:test/1', 'blob:test/2']);
   });
 
   it('makes no object URL when unmounted before the image arrives', async () => {
-    api.script('img/a.png', { delayMs: 100 });
     const { unmount } = render(<NetworkImage address={img('a')} />);
     unmount();
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await loaded();
+    expect(imageRequests()).toHaveLength(1);
     expect(URL.createObjectURL).not.toHaveBeenCalled();
   });
 
   it('fetches an image shown twice at once only once', async () => {
-    api.script('img/a.png', { delayMs: 50 });
     const { container } = render(
       <>
         <NetworkImage address={img('a')} />
         <NetworkImage address={img('a')} />
       </>,
     );
-    await vi.waitFor(() => expect(container.querySelectorAll('img')).toHaveLength(2));
+    await loaded(2);
+    expect(container.querySelectorAll('img')).toHaveLength(2);
     expect(imageRequests()).toHaveLength(1);
     // Each has its own URL, so one unmounting cannot blank the other.
     const sources = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { clockOriginFromEnv } from './clock';
 import { mockClient } from './client';
 import { routes } from './routes';
+import { liveState, MM2D_GAME } from './samples/market';
 import { startMockApi, type MockApi } from './server';
 
 let api: MockApi;
@@ -21,7 +23,6 @@ async function data(path: string, fields: Record<string, string> = {}): Promise<
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields).toString(),
-    signal: AbortSignal.timeout(5000),
   });
   return ((await res.json()) as { data: unknown }).data;
 }
@@ -73,7 +74,7 @@ describe('addresses the stand-in gives', () => {
         : path.startsWith('/api/') && path !== '/api/home/policy'
           ? 'application/json' // a pager's page addresses
           : 'text/html';
-      const res = await fetch(address, { signal: AbortSignal.timeout(5000) });
+      const res = await fetch(address);
       const type = kind(res.headers.get('content-type'));
       const body = await res.arrayBuffer();
       if (res.status !== 200 || body.byteLength === 0 || !type.startsWith(want)) {
@@ -121,8 +122,11 @@ describe('the stand-in clock', () => {
     ['holiday', 0, 'Closed'],
   ] as const)('scene %s: the Myanmar 2D card has is_live %i and reads %s', async (scene, live, status) => {
     const client = mockClient(api.url);
+    const wall = Date.now();
     const now = await client.clock({ scene });
-    expect(Math.abs(now - api.now())).toBeLessThan(2000);
+    // The client's answer is the stand-in's own time: it runs on only as far as the wall did since.
+    expect(api.now() - now).toBeGreaterThanOrEqual(0);
+    expect(api.now() - now).toBeLessThanOrEqual(Date.now() - wall);
     const card = (
       (await data('api/lottery/index_v2_5_0')) as {
         top_list: { id: number; is_live: number; s_txt: string }[];
@@ -134,6 +138,7 @@ describe('the stand-in clock', () => {
 
   it('a fixed moment is where replies and the envelope time start; reset goes back to the start setting', async () => {
     const client = mockClient(api.url);
+    const wall = Date.now();
     await client.clock({ at: '2026-12-21T11:00:00+06:30' });
     const res = (await (
       await fetch(new URL('api/lottery/countdown', api.url), { method: 'POST' })
@@ -144,12 +149,18 @@ describe('the stand-in clock', () => {
     expect(res.time.slice(0, 10)).toBe(
       `${expected.getFullYear()}-${String(expected.getMonth() + 1).padStart(2, '0')}-${String(expected.getDate()).padStart(2, '0')}`,
     );
-    expect(Math.abs(api.now() - expected.getTime())).toBeLessThan(5000);
+    expect(api.now() - expected.getTime()).toBeGreaterThanOrEqual(0);
+    expect(api.now() - expected.getTime()).toBeLessThanOrEqual(Date.now() - wall);
     await client.reset();
-    // Back to the scene the stand-in was started with, not to the wall clock.
-    expect(Date.now() - api.now()).toBeGreaterThan(0);
-    await client.clock();
-    expect(Math.abs(Date.now() - api.now())).toBeLessThan(1000);
+    // Back to the scene the stand-in was started with, not to the default clock.
+    expect(liveState(MM2D_GAME, api.now()).live).toBe(true);
+    const before = Date.now();
+    const now = await client.clock();
+    const spent = Date.now() - before;
+    // No setting: the run's moment when MOCK_API_CLOCK names one, else the wall clock.
+    const origin = clockOriginFromEnv(process.env) ?? before;
+    expect(now - origin).toBeGreaterThanOrEqual(0);
+    expect(now - origin).toBeLessThanOrEqual(spent);
   });
 
   it('refuses an unknown scene, a bad moment and both at once', async () => {

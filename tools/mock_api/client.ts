@@ -18,8 +18,15 @@ export function mockClient(baseUrl: string): {
   clear(): Promise<void>;
   script(path: string, reply: ScriptedReply): Promise<void>;
   /**
+   * Holds the replies to `path`: its requests are recorded as they come and answered, as
+   * scripted, at `release(path)` or the next reset.
+   */
+  hold(path: string): Promise<void>;
+  release(path: string): Promise<void>;
+  /**
    * Moves the stand-in's clock to a moment or a scene ("live", "drawn", "holiday"); it runs on
-   * from there until the next reset. No setting: the wall clock. Resolves to the stand-in's time.
+   * from there until the next reset. No setting: the wall clock, or the moment MOCK_API_CLOCK
+   * names. Resolves to the stand-in's time.
    */
   clock(setting?: MockClockSetting): Promise<number>;
   ws: {
@@ -66,6 +73,12 @@ export function mockClient(baseUrl: string): {
     },
     script: async (path, reply) => {
       await call('POST', 'script', { ...reply, path });
+    },
+    hold: async (path) => {
+      await call('POST', 'hold', { path });
+    },
+    release: async (path) => {
+      await call('POST', 'release', { path });
     },
     clock: async (setting = {}) =>
       ((await (await call('POST', 'clock', setting)).json()) as { now: number }).now,

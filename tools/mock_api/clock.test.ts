@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { clockSettingFromEnv, MockClock, sceneMoment } from './clock';
+import { clockOriginFromEnv, clockSettingFromEnv, MockClock, sceneMoment } from './clock';
 import { localClock, MYANMAR_TZ, weekday } from './samples/common';
 import { isTradingDay, liveState, MM2D_5MIN_GAME, MM2D_GAME, SET, TW2D_GAME } from './samples/market';
 
@@ -41,6 +41,30 @@ describe('MockClock', () => {
     expect(clock.now()).toBe(wall);
     clock.set({ at: 42 });
     expect(clock.now()).toBe(42);
+  });
+
+  it('with an origin, no setting starts there and scenes are the latest before it', () => {
+    let wall = 1_000_000;
+    const origin = Date.parse('2027-01-01T04:00:00Z');
+    const clock = new MockClock({}, () => wall, origin);
+    expect(clock.now()).toBe(origin);
+    wall += 5000;
+    expect(clock.now()).toBe(origin + 5000);
+    clock.set({ scene: 'holiday' });
+    expect(clock.now()).toBe(sceneMoment('holiday', origin));
+    clock.set({ at: 42 });
+    expect(clock.now()).toBe(42);
+    clock.set();
+    expect(clock.now()).toBe(origin);
+  });
+
+  it.each([
+    [{ MOCK_API_CLOCK: '2027-01-01T10:00:00+06:30' }, Date.parse('2027-01-01T03:30:00Z')],
+    [{ MOCK_API_CLOCK: '1798761600000' }, 1798761600000],
+    [{ MOCK_API_SCENE: 'live' }, undefined],
+    [{}, undefined],
+  ])('takes the origin of a run from %j', (env, origin) => {
+    expect(clockOriginFromEnv(env)).toBe(origin);
   });
 
   it.each([

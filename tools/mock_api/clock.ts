@@ -73,7 +73,7 @@ export function checkClockSetting(value: unknown): MockClockSetting {
   return scene === undefined ? {} : { scene: scene as MockScene };
 }
 
-/** The setting that `npm start` and `npm run mock` take from MOCK_API_CLOCK or MOCK_API_SCENE. */
+/** The setting every stand-in started without its own takes from MOCK_API_CLOCK or MOCK_API_SCENE. */
 export function clockSettingFromEnv(env: NodeJS.ProcessEnv): MockClockSetting {
   const at = env.MOCK_API_CLOCK?.trim() || undefined;
   const scene = env.MOCK_API_SCENE?.trim() || undefined;
@@ -81,8 +81,18 @@ export function clockSettingFromEnv(env: NodeJS.ProcessEnv): MockClockSetting {
 }
 
 /**
+ * The moment MOCK_API_CLOCK names, if any: the stand-ins of a run count it as "now", so a whole
+ * test run can be moved to another day.
+ */
+export function clockOriginFromEnv(env: NodeJS.ProcessEnv): number | undefined {
+  const { at } = clockSettingFromEnv(env);
+  return at === undefined ? undefined : momentOfSetting(at);
+}
+
+/**
  * The stand-in's time. Set to a moment or a scene, it starts there and runs on at the wall
- * clock's pace, so count-downs and live draws move as they would.
+ * clock's pace, so count-downs and live draws move as they would. With an origin, that moment
+ * stands for "now": no setting starts there, and scenes are the latest before it.
  */
 export class MockClock {
   private offset = 0;
@@ -90,6 +100,7 @@ export class MockClock {
   constructor(
     setting: MockClockSetting = {},
     private readonly wall: () => number = Date.now,
+    private readonly origin?: number,
   ) {
     this.set(setting);
   }
@@ -101,8 +112,9 @@ export class MockClock {
   set(setting: MockClockSetting = {}): void {
     const checked = checkClockSetting(setting);
     const wall = this.wall();
+    const now = this.origin ?? wall;
     if (checked.at !== undefined) this.offset = momentOfSetting(checked.at) - wall;
-    else if (checked.scene !== undefined) this.offset = sceneMoment(checked.scene, wall) - wall;
-    else this.offset = 0;
+    else if (checked.scene !== undefined) this.offset = sceneMoment(checked.scene, now) - wall;
+    else this.offset = now - wall;
   }
 }

@@ -1094,9 +1094,10 @@ describe('through the stand-in server', () => {
   afterAll(async () => {
     await api.close();
   });
+  beforeEach(() => api.reset());
 
   async function envelopeData(path: string, init: RequestInit): Promise<JsonValue> {
-    const res = await fetch(new URL(path, api.url), { signal: AbortSignal.timeout(3000), ...init });
+    const res = await fetch(new URL(path, api.url), init);
     expect(res.status).toBe(200);
     const body = JsonText.parse(await res.text()) as Obj;
     expect(body.code).toBe(1);
@@ -1119,7 +1120,8 @@ describe('through the stand-in server', () => {
   });
 
   it('reads query parameters: the prize check', async () => {
-    const day = thaiDrawDays(Date.now(), 1)[0];
+    api.setClock({ at: AFTER_CLOSE });
+    const day = thaiDrawDays(AFTER_CLOSE, 1)[0];
     const first = thaiResult(day).first;
     const data = obj(
       await envelopeData(`api/lottery/open_number_check?lottery_number=${first}&date=${day}`, {}),

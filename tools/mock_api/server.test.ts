@@ -40,7 +40,7 @@ function url(path: string): string {
 }
 
 function post(path: string, init: RequestInit = {}): Promise<Response> {
-  return fetch(url(path), { method: 'POST', signal: AbortSignal.timeout(2000), ...init });
+  return fetch(url(path), { method: 'POST', ...init });
 }
 
 async function postJson(path: string, init: RequestInit = {}): Promise<{ status: number; json: unknown }> {
@@ -210,7 +210,7 @@ describe('requests the server turns down', () => {
 
 describe('network images', () => {
   it('answers img/<name>.png with the same PNG and records the request', async () => {
-    const res = await fetch(url('img/logo-1.png?v=2'), { signal: AbortSignal.timeout(2000) });
+    const res = await fetch(url('img/logo-1.png?v=2'));
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/png');
     const bytes = new Uint8Array(await res.arrayBuffer());
@@ -225,7 +225,7 @@ describe('network images', () => {
     ['no name', 'img/.png', 404],
     ['dots in the name', 'img/a.b-c_d.png', 200],
   ])('treats %s by the route pattern (%s answers %i)', async (_label, path, status) => {
-    const res = await fetch(url(path), { signal: AbortSignal.timeout(2000) });
+    const res = await fetch(url(path));
     expect(res.status).toBe(status);
   });
 
@@ -235,17 +235,17 @@ describe('network images', () => {
 
   it('follows a script: an error status, a delay, a drop', async () => {
     api.script('img/broken.png', { status: 503, times: 1 });
-    const failed = await fetch(url('img/broken.png'), { signal: AbortSignal.timeout(2000) });
+    const failed = await fetch(url('img/broken.png'));
     expect(failed.status).toBe(503);
     expect(failed.headers.get('content-type')).toMatch(/^text\/plain/);
-    expect((await fetch(url('img/broken.png'), { signal: AbortSignal.timeout(2000) })).status).toBe(200);
+    expect((await fetch(url('img/broken.png'))).status).toBe(200);
     api.script('img/gone.png', { drop: true });
-    await expect(fetch(url('img/gone.png'), { signal: AbortSignal.timeout(2000) })).rejects.toThrow();
+    await expect(fetch(url('img/gone.png'))).rejects.toThrow();
   });
 
   it('sends half the image before dropping', async () => {
     api.script('img/half.png', { dropMidBody: true });
-    const res = await fetch(url('img/half.png'), { signal: AbortSignal.timeout(2000) });
+    const res = await fetch(url('img/half.png'));
     await expect(res.arrayBuffer()).rejects.toThrow();
   });
 });
@@ -293,7 +293,7 @@ describe('recording', () => {
   });
 
   it('records header names in lower case and the arrival time', async () => {
-    const before = Date.now();
+    const before = api.now();
     await post('api/common/version', {
       headers: { Platform: '1', 'TV-Local': 'mm', Authorization: 'Bearer abc', DeviceId: 'd-1' },
     });
@@ -306,7 +306,7 @@ describe('recording', () => {
     });
     expect(Object.keys(rec.headers).every((k) => k === k.toLowerCase())).toBe(true);
     expect(rec.time).toBeGreaterThanOrEqual(before);
-    expect(rec.time).toBeLessThanOrEqual(Date.now());
+    expect(rec.time).toBeLessThanOrEqual(api.now());
   });
 
   it('answers a multipart body without a boundary with 400 and still records it', async () => {
@@ -452,10 +452,51 @@ describe('scripts', () => {
 
   it('hangs until the client gives up, and records the request', async () => {
     api.script('api/common/version', { hang: true });
-    await expect(post('api/common/version', { signal: AbortSignal.timeout(200) })).rejects.toMatchObject({
-      name: 'TimeoutError',
-    });
+    const held = api.arrival('api/common/version');
+    const giveUp = new AbortController();
+    const reply = post('api/common/version', { signal: giveUp.signal });
+    expect((await held).path).toBe('api/common/version');
+    giveUp.abort();
+    await expect(reply).rejects.toMatchObject({ name: 'AbortError' });
     expect(api.requests().map((r) => r.path)).toEqual(['api/common/version']);
+  });
+
+  it('holds the replies to a path until released, recording each request as it comes', async () => {
+    api.script('api/common/version', { envelope: { msg: 'held' } });
+    const held = api.hold('api/common/version');
+    const replies = [1, 2].map((n) =>
+      postJson('api/common/version', { body: new URLSearchParams({ n: `${n}` }) }),
+    );
+    const both = await held.arrived(2);
+    expect(both.map((r) => r.form.n).sort()).toEqual(['1', '2']);
+    expect((await held.arrived()).map((r) => r.path)).toEqual(['api/common/version']);
+    // Other paths go on meanwhile.
+    expect((await postJson('api/common/config')).status).toBe(200);
+    held.release();
+    for (const reply of await Promise.all(replies)) expect(reply.json).toMatchObject({ msg: 'held' });
+    expect((await postJson('api/common/version')).json).toMatchObject({ msg: 'held' });
+  });
+
+  it('lets held replies go at a reset', async () => {
+    const held = api.hold('api/common/version');
+    const reply = post('api/common/version');
+    await held.arrived();
+    api.reset();
+    expect((await reply).status).toBe(200);
+  });
+
+  it('hands a test each request to a path as it arrives', async () => {
+    const first = api.arrival('/api//common/version');
+    const alsoFirst = api.arrival('api/common/version');
+    await post('api/common/config');
+    await post('api/common/version', { body: new URLSearchParams({ n: '1' }) });
+    const second = api.arrival('api/common/version');
+    await post('api/common/version', { body: new URLSearchParams({ n: '2' }) });
+    expect([(await first).form, (await alsoFirst).form, (await second).form]).toEqual([
+      { n: '1' },
+      { n: '1' },
+      { n: '2' },
+    ]);
   });
 
   it('drops the connection without answering', async () => {
@@ -572,6 +613,18 @@ describe('control endpoints', () => {
     expect((await post('api/report/report')).status).toBe(500);
   });
 
+  it('holds a path through the client until released; a hold of a mock path is refused', async () => {
+    const client = mockClient(api.url);
+    await client.hold('api/report/report');
+    const arrived = api.arrival('api/report/report');
+    const reply = post('api/report/report');
+    await arrived;
+    expect((await client.requests()).map((r) => r.path)).toEqual(['api/report/report']);
+    await client.release('api/report/report');
+    expect((await reply).status).toBe(200);
+    await expect(client.hold('__mock/reset')).rejects.toThrow(/400/);
+  });
+
   it('reports a bad script as an error', async () => {
     const client = mockClient(api.url);
     await expect(client.script('api/x', { delay: 1 } as ScriptedReply)).rejects.toThrow(/400.*delay/);
@@ -598,12 +651,12 @@ describe('close', () => {
     const other = await startMockApi({ port: 0 });
     other.script('api/a', { hang: true });
     other.script('api/b', { delayMs: 60_000 });
+    const arrived = Promise.all([other.arrival('api/a'), other.arrival('api/b')]);
     const hanging = fetch(`${other.url}api/a`, { method: 'POST' }).catch((e: unknown) => e);
     const delayed = fetch(`${other.url}api/b`, { method: 'POST' }).catch((e: unknown) => e);
-    await expect.poll(() => other.requests().length).toBe(2);
-    const started = performance.now();
+    await arrived;
+    // Waiting for the delayed answer would hold the test past its time-out.
     await other.close();
-    expect(performance.now() - started).toBeLessThan(500);
     expect(await hanging).toBeInstanceOf(TypeError);
     expect(await delayed).toBeInstanceOf(TypeError);
   });

@@ -7,7 +7,14 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import busboy from 'busboy';
 import { frameSvg, MOCK_ORIGIN, pictureSvg, Refusal } from './samples/common';
-import { checkClockSetting, MockClock, type MockClockSetting } from './clock';
+import { frameSvg, MOCK_ORIGIN, pictureSvg } from './samples/common';
+import {
+  checkClockSetting,
+  clockOriginFromEnv,
+  clockSettingFromEnv,
+  MockClock,
+  type MockClockSetting,
+} from './clock';
 import { findRoute, type KeptValues } from './routes';
 import { webPage, webPageHtml } from './samples/web_pages';
 import {
@@ -52,6 +59,13 @@ export interface ScriptedReply {
   headers?: Record<string, string>;
 }
 
+export interface HeldReplies {
+  /** Resolves once `count` requests have come to the held path, with them. */
+  arrived(count?: number): Promise<RecordedRequest[]>;
+  /** Lets the held requests and later ones be answered. */
+  release(): void;
+}
+
 export interface MockApi {
   /** "http://127.0.0.1:PORT/", with the trailing slash. */
   url: string;
@@ -64,9 +78,19 @@ export interface MockApi {
    * applies once the queue is used up. A scripted path answers even if no route knows it.
    */
   script(path: string, reply: ScriptedReply): void;
+  /** Resolves with the first request to `path` recorded from now on (in-process only). */
+  arrival(path: string): Promise<RecordedRequest>;
+  /**
+   * Holds the replies to `path` from now on (in-process only): its requests are recorded as they
+   * come and answered, as scripted, once released. A reset or close releases them too.
+   */
+  hold(path: string): HeldReplies;
   /** Clears scripts, recorded requests and the chat socket's frames and refusals; the clock goes back to its start setting. */
   reset(): void;
-  /** Moves the clock to a moment or a scene (it runs on from there); no setting: the wall clock. */
+  /**
+   * Moves the clock to a moment or a scene (it runs on from there); no setting: the wall clock,
+   * or the moment MOCK_API_CLOCK names.
+   */
   setClock(setting?: MockClockSetting): void;
   /** The stand-in's time now (ms), which its replies follow. */
   now(): number;
@@ -123,22 +147,73 @@ interface Reply {
   headers: Record<string, string>;
 }
 
+interface Hold {
+  gate: Promise<void>;
+  release: () => void;
+  came: RecordedRequest[];
+  waiters: { count: number; wake: (recs: RecordedRequest[]) => void }[];
+}
+
 interface QueuedScript {
   reply: ScriptedReply;
   left: number;
 }
 
 export async function startMockApi(
-  opts: { port?: number; host?: string; clock?: MockClockSetting } = {},
+  opts: {
+    port?: number;
+    host?: string;
+    /** Where the clock starts at every reset; by default MOCK_API_CLOCK or MOCK_API_SCENE, else the wall clock. */
+    clock?: MockClockSetting;
+  } = {},
 ): Promise<MockApi> {
   const host = opts.host ?? '127.0.0.1';
-  const startClock = checkClockSetting(opts.clock ?? {});
-  const clock = new MockClock(startClock);
+  // MOCK_API_CLOCK moves every stand-in of the process, including those of tests that set none.
+  const startClock = checkClockSetting(opts.clock ?? clockSettingFromEnv(process.env));
+  const clock = new MockClock(startClock, Date.now, clockOriginFromEnv(process.env));
   const clockStamp = () => stamp(new Date(clock.now()));
   const recorded: RecordedRequest[] = [];
   const queued = new Map<string, QueuedScript[]>();
   const standing = new Map<string, ScriptedReply>();
   const sleepers = new Set<{ timer: NodeJS.Timeout; wake: () => void }>();
+  const awaited = new Map<string, ((rec: RecordedRequest) => void)[]>();
+  const held = new Map<string, Hold>();
+
+  function releaseAll(): void {
+    for (const h of [...held.values()]) h.release();
+  }
+
+  function hold(path: string): HeldReplies {
+    const key = scriptPath(path);
+    held.get(key)?.release();
+    let open!: () => void;
+    const h: Hold = {
+      gate: new Promise<void>((wake) => (open = wake)),
+      release: () => {
+        if (held.get(key) === h) held.delete(key);
+        open();
+      },
+      came: [],
+      waiters: [],
+    };
+    held.set(key, h);
+    return {
+      arrived: (count = 1) =>
+        new Promise((wake) => {
+          h.waiters.push({ count, wake });
+          noteArrivals(h);
+        }),
+      release: h.release,
+    };
+  }
+
+  function noteArrivals(h: Hold): void {
+    for (const w of h.waiters.filter((x) => x.count <= h.came.length)) {
+      h.waiters.splice(h.waiters.indexOf(w), 1);
+      w.wake(structuredClone(h.came.slice(0, w.count)));
+    }
+  }
+
   // Uploaded objects by key, as the storage host keeps them.
   const stored = new Map<string, StoredFile>();
   // What users sent the back-end to keep (the day's lucky number).
@@ -179,6 +254,7 @@ export async function startMockApi(
     kept.clear();
     account.reset();
     chat.reset();
+    releaseAll();
     clock.set(startClock);
   }
 
@@ -229,6 +305,15 @@ export async function startMockApi(
     }
     // Recorded even when the body was bad or cut short, so a test can see what arrived.
     recorded.push(rec);
+    const waiting = awaited.get(path);
+    awaited.delete(path);
+    for (const wake of waiting ?? []) wake(structuredClone(rec));
+    const holding = held.get(path);
+    if (holding) {
+      holding.came.push(rec);
+      noteArrivals(holding);
+      await holding.gate;
+    }
     if (res.destroyed) return;
     if (!bodyOk) return send(res, jsonReply(400, { code: 400, msg: 'Bad Request', time: clockStamp() }));
 
@@ -273,6 +358,8 @@ export async function startMockApi(
       'ws/refuse_messages': 'POST',
       'ws/connections': 'GET',
       clock: 'POST',
+      hold: 'POST',
+      release: 'POST',
     };
     const withBody = new Set([
       'script',
@@ -287,6 +374,8 @@ export async function startMockApi(
       'ws/sender',
       'ws/refuse_messages',
       'clock',
+      'hold',
+      'release',
     ]);
     if (!withBody.has(action)) req.resume();
     if (!Object.hasOwn(allowed, action)) return send(res, textReply(404, 'Not Found'));
@@ -356,6 +445,12 @@ export async function startMockApi(
         chat.ws.addSender(token as string, sender as unknown as ChatSender);
         return done();
       }
+      if (action === 'hold' || action === 'release') {
+        if (typeof parsed.path !== 'string') throw new TypeError('"path" must be a string');
+        if (action === 'hold') hold(parsed.path);
+        else held.get(scriptPath(parsed.path))?.release();
+        return done();
+      }
       if (action === 'clock') {
         clock.set(checkClockSetting(parsed));
         return send(res, jsonReply(200, { now: clock.now() }));
@@ -399,6 +494,12 @@ export async function startMockApi(
     clearRequests: () => {
       recorded.length = 0;
     },
+    arrival: (path) =>
+      new Promise((wake) => {
+        const key = normalizePath(path);
+        awaited.set(key, [...(awaited.get(key) ?? []), wake]);
+      }),
+    hold,
     script,
     reset,
     setClock: (setting) => clock.set(setting),
@@ -407,6 +508,7 @@ export async function startMockApi(
     close: () => {
       closing ??= new Promise<void>((ok) => {
         closed = true;
+        releaseAll();
         for (const s of sleepers) {
           clearTimeout(s.timer);
           s.wake();

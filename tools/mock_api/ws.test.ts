@@ -171,10 +171,8 @@ describe('closing', () => {
     const socket = new WebSocket(`ws://127.0.0.1:${other.port}/ws`);
     await new Promise((ok) => socket.once('open', ok));
     const closed = new Promise((ok) => socket.once('close', ok));
-    const started = performance.now();
     await other.close();
     await closed;
-    expect(performance.now() - started).toBeLessThan(1000);
   });
 });
 

@@ -110,9 +110,11 @@ describe('push-token upload', () => {
     fakes.push.token = 'tok-1';
     await AppIdentity.fill();
     await uploadPushToken();
+    const second = api.arrival('api/user/uploadtoken');
     fakes.push.emitTokenRefresh('tok-1');
     fakes.push.emitTokenRefresh('tok-2');
-    await vi.waitFor(() => expect(uploadedTokens()).toEqual(['tok-1', 'tok-2']));
+    await second;
+    expect(uploadedTokens()).toEqual(['tok-1', 'tok-2']);
     expect(fakes.attribution.callsTo('updateServerUninstallToken')).toEqual([['tok-1'], ['tok-2']]);
     upload.stop();
     expect(fakes.push.refreshListenerCount).toBe(0);
@@ -134,8 +136,10 @@ describe('push-token road on a phone', () => {
     const logged = [vi.spyOn(console, 'log'), vi.spyOn(console, 'warn'), vi.spyOn(console, 'error')];
     await AppIdentity.fill();
     await uploadPushToken();
+    const second = api.arrival('api/user/uploadtoken');
     messaging.emit('tokenReceived', { token: 'fcm-token-2' });
-    await vi.waitFor(() => expect(uploadedTokens()).toEqual(['fcm-token-1', 'fcm-token-2']));
+    await second;
+    expect(uploadedTokens()).toEqual(['fcm-token-1', 'fcm-token-2']);
     expect(log.names()).toEqual([
       'FirebaseMessaging.addListener',
       'FirebaseMessaging.requestPermissions',

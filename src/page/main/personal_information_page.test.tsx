@@ -14,6 +14,7 @@ import { PageRoute } from '../../route/navigator';
 import { holdPendingRequests } from '../../test/request_stub';
 import { renderOnNavigator } from '../../test/screen_stack';
 import { DialogHost, Dialogs } from '../../widget/dialog_host';
+import { SUCCESS_PILL_MS } from '../../widget/success_pill_dialog';
 import {
   _getSex,
   _getSexNum,
@@ -38,6 +39,7 @@ beforeEach(async () => {
   toast = vi.spyOn(Loading, 'showToast').mockImplementation(() => {});
 });
 afterEach(() => {
+  vi.useRealTimers();
   act(() => PickerTool.dismissAll());
   Dialogs.resetForTest();
   SpUtil.resetForTest();
@@ -205,10 +207,12 @@ describe('after submit', () => {
   it('the pill goes by itself after two seconds, and the page with it', async () => {
     const { nav } = await open();
     await submit();
+    vi.useFakeTimers();
     await held.last(UPDATE).ok([]);
-    await act(async () => new Promise<void>((r) => setTimeout(r, 1900)));
+    await act(async () => vi.advanceTimersByTime(SUCCESS_PILL_MS - 1));
     expect(nav.top?.name).toBe('personal_info');
-    await act(async () => new Promise<void>((r) => setTimeout(r, 200)));
+    expect(screen.getByTestId('success-pill')).toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTime(1));
     expect(screen.queryByTestId('success-pill')).toBeNull();
     expect(nav.stack.map((r) => r.name)).toEqual(['main']);
   });

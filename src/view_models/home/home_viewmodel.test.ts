@@ -13,7 +13,7 @@ import { LoginConfigEntity } from '../../entity/login_config_entity';
 import { LotteryHomeDataEntity } from '../../entity/lottery_home_data_entity';
 import { HomeViewModel } from './home_viewmodel';
 import { flushEvents } from '../../test/flush_events';
-import { holdRequests, type HeldRequest } from '../../test/request_stub';
+import { holdRequests, watchRequests, type HeldRequest } from '../../test/request_stub';
 import { startStandInApi } from '../../test/stand_in_api';
 
 const made: HomeViewModel[] = [];
@@ -39,28 +39,30 @@ afterEach(() => {
 const sent = () => api.requests().map((r) => [r.method, r.path, r.form]);
 
 describe('HomeViewModel ad logs', () => {
+  let requests: ReturnType<typeof watchRequests>;
+  beforeEach(() => {
+    requests = watchRequests();
+  });
+
   it('adClick posts the ad id to the click log', async () => {
     makeHome().adClick(601);
-    await vi.waitFor(() => expect(sent()).toEqual([['POST', 'api/adszone/adsClickLog', { ads_id: '601' }]]), {
-      timeout: 3000,
-    });
+    await requests.ended();
+    expect(sent()).toEqual([['POST', 'api/adszone/adsClickLog', { ads_id: '601' }]]);
   });
 
   it('adsOptLog posts the ad id and the close event code', async () => {
     makeHome().adsOptLog(601);
-    await vi.waitFor(
-      () =>
-        expect(sent()).toEqual([['POST', 'api/adszone/ads_opt_log', { ads_id: '601', event_code: '10001' }]]),
-      { timeout: 3000 },
-    );
+    await requests.ended();
+    expect(sent()).toEqual([['POST', 'api/adszone/ads_opt_log', { ads_id: '601', event_code: '10001' }]]);
   });
 
   it('leaves out a missing ad id', async () => {
     const home = makeHome();
     home.adClick(undefined);
     home.adsOptLog(undefined);
-    await vi.waitFor(() => expect(api.requests()).toHaveLength(2), { timeout: 3000 });
+    await requests.ended();
     expect(api.requests().map((r) => r.form)).toEqual(expect.arrayContaining([{}, { event_code: '10001' }]));
+    expect(api.requests()).toHaveLength(2);
   });
 
   it.each([
@@ -75,8 +77,9 @@ describe('HomeViewModel ad logs', () => {
     home.addListener(listener);
     home.adClick(1);
     home.adsOptLog(1);
-    await vi.waitFor(() => expect(api.requests()).toHaveLength(2), { timeout: 3000 });
-    await new Promise((r) => setTimeout(r, 50));
+    await requests.ended();
+    await flushEvents();
+    expect(api.requests()).toHaveLength(2);
     expect(Loading.state).toEqual({ kind: 'none' });
     expect(listener).not.toHaveBeenCalled();
     expect(home.signedIn).toBe(true);
@@ -543,14 +546,11 @@ describe('HomeViewModel against the stand-in', () => {
 
   it('a sign-in fills the report-type and blocked-user caches', async () => {
     const m = makeHome();
+    const requests = watchRequests();
     m.onLoginEvent();
-    await vi.waitFor(
-      () => {
-        expect(CacheUtil.getReportType()?.list?.length).toBe(5);
-        expect(CacheUtil.getLocalBlackList()).toHaveLength(3);
-      },
-      { timeout: 3000 },
-    );
+    await requests.ended();
+    expect(CacheUtil.getReportType()?.list?.length).toBe(5);
+    expect(CacheUtil.getLocalBlackList()).toHaveLength(3);
     expect(sent()).toEqual(
       expect.arrayContaining([
         ['POST', 'api/report/report_type', {}],

@@ -11,7 +11,8 @@ import { SetLiveEntity } from '../../entity/set_live_entity';
 import { resetPorts } from '../../platform/ports';
 import { installFakePorts } from '../../platform/testing/fake_ports';
 import { Live2D300ViewModel, STATUS_GREEN, STATUS_NORMAL, STATUS_RED } from './live_2d5min_viewmodel';
-import { holdRequests, type HeldRequest } from '../../test/request_stub';
+import { holdRequests, watchRequests, type HeldRequest } from '../../test/request_stub';
+import { NO_TIME_OUT } from '../../test/stand_in_api';
 
 const INDEX = 'api/myanmar/mm2d5fc_index';
 const SET_LIVE = 'api/myanmar/set_live';
@@ -62,6 +63,7 @@ describe('getStatus', () => {
 
 describe('Live2D300ViewModel on the wire', () => {
   let api: MockApi;
+  let requests: ReturnType<typeof watchRequests>;
   beforeAll(async () => {
     api = await startMockApi({ port: 0, host: '127.0.0.1' });
   });
@@ -70,21 +72,18 @@ describe('Live2D300ViewModel on the wire', () => {
   });
   beforeEach(() => {
     api.reset();
-    DioUtils.resetForTest({ baseUrl: api.url, timeoutMs: 3000 });
+    DioUtils.resetForTest({ baseUrl: api.url, timeoutMs: NO_TIME_OUT });
+    requests = watchRequests();
   });
 
   it('asks for the page lottery, the Myanmar 2D count-down, the page count-down and the SET live, in order', async () => {
     const m = makeModel('30');
     m.initData();
-    await vi.waitFor(
-      () => {
-        expect(m.homeData).toBeDefined();
-        expect(m.countDown).toBeDefined();
-        expect(m.countDown5Min).toBeDefined();
-        expect(m.setLive).toBeDefined();
-      },
-      { timeout: 3000 },
-    );
+    await requests.ended();
+    expect(m.homeData).toBeDefined();
+    expect(m.countDown).toBeDefined();
+    expect(m.countDown5Min).toBeDefined();
+    expect(m.setLive).toBeDefined();
     const sent = api.requests().map((r) => [r.method, r.path, r.form]);
     expect(new Set(sent.map((s) => JSON.stringify(s)))).toEqual(
       new Set(
@@ -110,14 +109,15 @@ describe('Live2D300ViewModel on the wire', () => {
   ])('keeps what it shows after %s', async (_, reply) => {
     const m = makeModel();
     m.get2D5MinHomeData();
-    await vi.waitFor(() => expect(m.homeData).toBeDefined(), { timeout: 3000 });
+    await requests.ended();
     const shown = m.homeData;
+    expect(shown).toBeDefined();
     api.script(INDEX, reply);
     const heard = vi.fn();
     m.addListener(heard);
     m.get2D5MinHomeData();
-    await vi.waitFor(() => expect(api.requests()).toHaveLength(2), { timeout: 3000 });
-    await new Promise((r) => setTimeout(r, 50));
+    await requests.ended();
+    expect(api.requests()).toHaveLength(2);
     expect(m.homeData).toBe(shown);
     expect(heard).not.toHaveBeenCalled();
   });
@@ -129,8 +129,9 @@ describe('Live2D300ViewModel on the wire', () => {
     m.homeData = home({ issue: 'old' });
     m.get2D5MinHomeData();
     m._setAlive();
-    await vi.waitFor(() => expect(m.homeData).toBeUndefined(), { timeout: 3000 });
-    await vi.waitFor(() => expect(m.setLiveNotifier?.value).toBeUndefined(), { timeout: 3000 });
+    await requests.ended();
+    expect(m.homeData).toBeUndefined();
+    expect(m.setLiveNotifier?.value).toBeUndefined();
   });
 });
 

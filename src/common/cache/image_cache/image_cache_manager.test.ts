@@ -42,8 +42,10 @@ afterEach(async () => {
   await cache.close();
 });
 
+// The download time-out is the production one, past the test's own: only the tests of a reply that
+// never comes set a short one, so a slow machine's late answer is never taken for none.
 function manager(options: Partial<ImageCacheOptions> = {}): ImageCacheManager {
-  return new ImageCacheManager({ sqlite, files: imageFiles, now: () => now, timeoutMs: 2000, ...options });
+  return new ImageCacheManager({ sqlite, files: imageFiles, now: () => now, ...options });
 }
 
 const img = (name: string) => `${api.url}img/${name}.png`;
@@ -314,9 +316,12 @@ describe('downloads', () => {
   });
 
   it('fetches different addresses side by side', async () => {
-    api.script('img/a.png', { delayMs: 100 });
-    api.script('img/b.png', { delayMs: 100 });
-    await Promise.all([cache.getImage(img('a')), cache.getImage(img('b'))]);
+    const held = api.hold('img/a.png');
+    const a = cache.getImage(img('a'));
+    expectOk(await cache.getImage(img('b')), 'network');
+    await held.arrived();
+    held.release();
+    expectOk(await a, 'network');
     expect(imageRequests()).toHaveLength(2);
   });
 
@@ -333,7 +338,7 @@ describe('downloads', () => {
     ],
     ['an empty image', { body: '', headers: { 'content-type': 'image/png' } }, 'not-image'],
   ])('stores nothing and reports failure on %s', async (_label, reply, reason) => {
-    cache = manager({ timeoutMs: 300 });
+    cache = manager(reply.hang ? { timeoutMs: 300 } : {});
     api.script('img/a.png', reply);
     expect(await cache.getImage(img('a'))).toEqual({ ok: false, reason });
     expect(imageFiles.files.size).toBe(0);

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startMockApi, type MockApi, type ScriptedReply } from '../../../../tools/mock_api/server';
 import { NoticeEntity } from '../../../entity/notice_entity';
@@ -12,7 +13,7 @@ import { Method } from './method';
 
 const REQUESTS = 2000;
 const CONCURRENCY = 16;
-// Long enough that a loaded CI machine never times out a request meant to succeed.
+// The client's time-out; its timers are held (see holdClientTimers), so it never runs by itself.
 const TIMEOUT_MS = 2000;
 const SEED = 0x5eed_2026;
 
@@ -26,6 +27,8 @@ interface Fault {
   /** The reply script for request i, or a way to end it without one. */
   reply?: (i: number) => ScriptedReply;
   abort?: 'before' | 'during';
+  /** The stand-in never answers: the client's time-out ends it, once the stand-in holds it. */
+  timesOut?: boolean;
   expected: (i: number) => Outcome;
 }
 
@@ -109,6 +112,7 @@ const FAULTS: Fault[] = [
     name: 'hang',
     weight: 2,
     reply: () => ({ hang: true }),
+    timesOut: true,
     expected: () => 'error 1004 Connection timed out！',
   },
   { name: 'drop', weight: 3, reply: () => ({ drop: true }), expected: () => NETWORK },
@@ -155,9 +159,16 @@ function describeData(data: unknown): string {
   return JSON.stringify(data);
 }
 
-// The time-out timers axios starts, and whether each was cleared or ran.
-function trackClientTimers() {
-  const live = new Set<unknown>();
+// The plan's request that the code running now works for, so a client timer can be told apart.
+const owner = new AsyncLocalStorage<number>();
+
+/**
+ * Holds the time-out timers axios starts instead of running them: on a loaded machine a request
+ * meant to be answered must not time out because it came late. `expire` runs the time-out of one
+ * request when the test says so; a timer neither cleared nor run is still held at the end.
+ */
+function holdClientTimers() {
+  const held = new Map<object, { request: number | undefined; run: () => void }>();
   let started = 0;
   const realSet = globalThis.setTimeout;
   const realClear = globalThis.clearTimeout;
@@ -166,22 +177,31 @@ function trackClientTimers() {
     ms?: number,
     ...args: unknown[]
   ) => {
-    const mine = new Error().stack?.includes('/node_modules/axios/') ?? false;
-    const handle = realSet(() => {
-      live.delete(handle);
-      fn(...args);
-    }, ms);
-    if (mine) {
-      started++;
-      live.add(handle);
-    }
+    if (!(new Error().stack?.includes('/node_modules/axios/') ?? false)) return realSet(fn, ms, ...args);
+    started++;
+    const handle = {};
+    held.set(handle, {
+      request: owner.getStore(),
+      run: () => {
+        held.delete(handle);
+        fn(...args);
+      },
+    });
     return handle;
   }) as typeof setTimeout);
   vi.spyOn(globalThis, 'clearTimeout').mockImplementation((handle) => {
-    live.delete(handle);
-    realClear(handle);
+    if (!held.delete(handle as object)) realClear(handle);
   });
-  return { live, started: () => started };
+  return {
+    started: () => started,
+    held: () => held.size,
+    /** Runs the time-out of request `i`; false when it has none running. */
+    expire(i: number): boolean {
+      const timer = [...held.values()].find((t) => t.request === i);
+      timer?.run();
+      return timer !== undefined;
+    },
+  };
 }
 
 let api: MockApi;
@@ -228,13 +248,18 @@ describe('fault soak', () => {
       const rejections: unknown[] = [];
       const onRejection = (reason: unknown) => rejections.push(reason);
       process.on('unhandledRejection', onRejection);
-      const timers = trackClientTimers();
+      const timers = holdClientTimers();
       const started = Date.now();
 
       const runOne = ({ i, fault, cancelAfter }: (typeof plan)[number]): Promise<void> => {
         const path = `soak/${i}`;
         const onError = (code: number, msg: string) => void outcomes[i].push(`error ${code} ${msg}`);
         const onSuccess = (data: unknown) => void outcomes[i].push(`success ${describeData(data)}`);
+        if (fault.timesOut) {
+          void api.arrival(path).then(() => {
+            if (!timers.expire(i)) outcomes[i].push('no time-out running when the stand-in held it');
+          });
+        }
         let signal: AbortSignal | undefined;
         if (fault.abort === 'before') signal = AbortSignal.abort();
         if (fault.abort === 'during') {
@@ -245,22 +270,18 @@ describe('fault soak', () => {
         // Some carry form fields too; multipart bodies cost the most, so not all of them.
         const options = { type: fault.type, signal, params: i % 4 === 0 ? { n: String(i) } : undefined };
         if (!fault.async) return client.requestNetwork(Method.post, path, onError, onSuccess, options);
-        // This road has no promise to wait on: a callback ends it, or a deadline when none comes.
+        // This road has no promise to wait on: its callback ends it (one that never comes holds the
+        // soak until its time-out, which fails it).
         return new Promise<void>((done) => {
-          const deadline = setTimeout(done, TIMEOUT_MS * 4);
-          const end = () => {
-            clearTimeout(deadline);
-            done();
-          };
           client.asyncRequestNetwork(
             path,
             (code, msg) => {
               onError(code, msg);
-              end();
+              done();
             },
             (data) => {
               onSuccess(data);
-              end();
+              done();
             },
             options,
           );
@@ -272,7 +293,7 @@ describe('fault soak', () => {
       async function worker(): Promise<void> {
         while (next < plan.length) {
           const item = plan[next++];
-          settled.push(...(await Promise.allSettled([runOne(item)])));
+          settled.push(...(await Promise.allSettled([owner.run(item.i, () => runOne(item))])));
         }
       }
       try {
@@ -295,7 +316,7 @@ describe('fault soak', () => {
       // Every fault kind came up, so the soak covered them all.
       expect(new Set(plan.map((p) => p.fault.name)).size).toBe(FAULTS.length);
       expect(timers.started()).toBeGreaterThan(REQUESTS / 2);
-      expect(timers.live.size).toBe(0);
+      expect(timers.held()).toBe(0);
       // Wall time is the machine's, not the client's: a hung request shows as a missing outcome
       // or a live timer above, so the time is only reported.
       process.stdout.write(`soak: ${REQUESTS} requests in ${elapsed} ms\n`);

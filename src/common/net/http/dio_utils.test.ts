@@ -8,6 +8,7 @@ import { LotteryGroupListEntity } from '../../../entity/lottery_group_list_entit
 import { NoticeEntity } from '../../../entity/notice_entity';
 import { resetPorts } from '../../../platform/ports';
 import { installFakePorts, type FakePorts } from '../../../platform/testing/fake_ports';
+import { NO_TIME_OUT } from '../../../test/stand_in_api';
 import { Config } from '../../config/config';
 import { Prefs, type PreferenceKey } from '../../local/preference_keys';
 import { SpUtil } from '../../local/sp_util';
@@ -53,7 +54,7 @@ beforeEach(async () => {
   SpUtil.resetForTest();
   await SpUtil.init();
   platform = 'android';
-  DioUtils.resetForTest({ baseUrl: api.url, timeoutMs: 3000, platform: () => platform });
+  DioUtils.resetForTest({ baseUrl: api.url, timeoutMs: NO_TIME_OUT, platform: () => platform });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
@@ -618,9 +619,10 @@ describe('transport failures', () => {
   it('a reply that never comes times out with 1004 within the configured limit', async () => {
     DioUtils.resetForTest({ baseUrl: api.url, timeoutMs: 150 });
     api.script(NOTICE, { hang: true });
-    const started = Date.now();
+    const started = performance.now();
     expect(await request(NOTICE)).toEqual([{ kind: 'error', code: 1004, msg: 'Connection timed out！' }]);
-    expect(Date.now() - started).toBeLessThan(2000);
+    // Not before the limit; one not kept would outlast the test's own time-out (the default is 15 s).
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
   });
 
   it('a slow body counts against the same limit', async () => {

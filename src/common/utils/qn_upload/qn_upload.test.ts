@@ -11,6 +11,7 @@ import { resetPorts } from '../../../platform/ports';
 import { installFakePorts } from '../../../platform/testing/fake_ports';
 import { Prefs } from '../../local/preference_keys';
 import { SpUtil } from '../../local/sp_util';
+import { NO_TIME_OUT } from '../../../test/stand_in_api';
 import { DioUtils } from '../../net/http/dio_utils';
 import { uploadQiNiu, uploadQiNiuFile, uploadQiNiuFiles, QN_TOKEN_PATH } from './qn_upload';
 import {
@@ -55,7 +56,7 @@ beforeEach(async () => {
   SpUtil.resetForTest();
   await SpUtil.init();
   SpUtil.putString(Prefs.accessToken, ACCESS_TOKEN);
-  DioUtils.resetForTest({ baseUrl: api.url, timeoutMs: 3000 });
+  DioUtils.resetForTest({ baseUrl: api.url, timeoutMs: NO_TIME_OUT });
   UploadAxios.resetForTest();
   logged = [];
   for (const level of ['log', 'warn', 'error', 'info', 'debug'] as const) {
@@ -116,17 +117,17 @@ describe('uploadQiNiu', () => {
   });
 
   it('uploads two files in parallel under the same key', async () => {
-    api.script('upload', { delayMs: 300 });
-    const started = performance.now();
-    expect(await uploadQiNiu([photo(100, 1), photo(200, 2)])).toEqual([DOMAIN, KEY]);
+    // Both arrive before either is answered: one after the other, the second would never come.
+    const held = api.hold('upload');
+    const done = uploadQiNiu([photo(100, 1), photo(200, 2)]);
+    await held.arrived(2);
+    held.release();
+    expect(await done).toEqual([DOMAIN, KEY]);
     const both = uploads();
     expect(both).toHaveLength(2);
     expect(both.map((r) => r.form.key)).toEqual([KEY, KEY]);
     expect(both.map((r) => r.files[0].filename)).toEqual([KEY, KEY]);
     expect(both.map((r) => r.files[0].size).sort()).toEqual([100, 200]);
-    // Both arrived before either was answered.
-    expect(Math.abs(both[0].time - both[1].time)).toBeLessThan(250);
-    expect(performance.now() - started).toBeLessThan(550);
   });
 
   it.each<[string, ScriptedReply]>([
