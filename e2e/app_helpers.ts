@@ -91,17 +91,18 @@ export async function pullDown(
 }
 
 /**
- * Picks a picker wheel's row as a user does: the wheel is turned a row at a time until the row is
- * in sight, then the row is tapped. (A locator click on a row out of sight would scroll the column
- * by itself, which the wheel puts back, so the tap could land on another row.) Each turn waits
- * for the wheel to take it, so a slow page gets no turns it has not seen yet.
+ * Picks a picker wheel's row as a user does: the wheel is turned a row at a time (from the
+ * keyboard) until the row is in sight, then the row is tapped. (A locator click on a row out of
+ * sight would scroll the column by itself, which the wheel puts back, so the tap could land on
+ * another row; a mouse-wheel turn may be put back too, by the wheel's settling when frames come
+ * late.) Each turn waits for the wheel to come to rest on its row before the next look.
  */
-export async function pickWheelRow(page: Page, column: Locator, name: string): Promise<void> {
+export async function pickWheelRow(column: Locator, name: string): Promise<void> {
   const option = column.getByRole('option', { name, exact: true });
   const rows = column.getByRole('option');
   const selectedRow = () =>
     rows.evaluateAll((all) => all.findIndex((o) => o.getAttribute('aria-selected') === 'true'));
-  // Still, with the selected row in the band: a turn now moves the wheel by exactly one row.
+  // Still, with the selected row in the band.
   const atRest = () =>
     column.evaluate((el) => {
       const all = [...el.querySelectorAll('[role="option"]')];
@@ -113,16 +114,15 @@ export async function pickWheelRow(page: Page, column: Locator, name: string): P
     name,
   );
   if (wanted < 0) throw new Error(`no row "${name}" on the wheel`);
-  for (let turns = await rows.count(); ; turns--) {
+  for (;;) {
+    await expect.poll(atRest).toBe(true);
     const [wheel, row] = [await column.boundingBox(), await option.boundingBox()];
     if (!wheel || !row) throw new Error(`no row "${name}" on the wheel`);
     if (row.y >= wheel.y && row.y + row.height <= wheel.y + wheel.height) break;
-    if (turns <= 0) throw new Error(`the wheel never brought "${name}" into sight`);
-    await expect.poll(atRest).toBe(true);
     const from = await selectedRow();
-    await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
-    await page.mouse.wheel(0, wanted < from ? -row.height : row.height);
-    await expect.poll(selectedRow).not.toBe(from);
+    if (from === wanted) throw new Error(`the wheel never brought "${name}" into sight`);
+    await column.press(wanted < from ? 'ArrowUp' : 'ArrowDown');
+    await expect.poll(selectedRow).toBe(wanted < from ? from - 1 : from + 1);
   }
   await option.click();
   await expect(column.getByRole('option', { selected: true })).toHaveAccessibleName(name);

@@ -254,9 +254,9 @@ test('the personal information edit: nickname, both pickers, then the pill and b
   await page.getByTestId('birthday-row').getByRole('button').click();
   const columns = sheet.getByRole('listbox');
   await expect(columns.nth(0).getByRole('option', { selected: true })).toHaveText('1995');
-  await pickWheelRow(page, columns.nth(0), '2001');
-  await pickWheelRow(page, columns.nth(1), '02');
-  await pickWheelRow(page, columns.nth(2), '03');
+  await pickWheelRow(columns.nth(0), '2001');
+  await pickWheelRow(columns.nth(1), '02');
+  await pickWheelRow(columns.nth(2), '03');
   await sheet.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByTestId('birthday-value')).toHaveText('2001-02-03');
   await page.screenshot({ path: 'test-results/profile-personal-info.png' });

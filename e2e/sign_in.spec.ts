@@ -77,14 +77,14 @@ test('the country picker: the proposed country first, a pick confirmed, a turn c
   expect(Math.round(box!.height)).toBe(300);
   await page.screenshot({ path: 'test-results/sign-in-country-picker.png' });
   // Rows out of sight are turned into it first, so the tap lands on a wheel at rest.
-  await pickWheelRow(page, sheet.getByRole('listbox'), 'Taiwan + 886');
+  await pickWheelRow(sheet.getByRole('listbox'), 'Taiwan + 886');
   await sheet.getByRole('button', { name: 'Confirm' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('country-code')).toHaveText('+886');
 
   await page.getByTestId('country-button').click();
   await expect(sheet.getByRole('option', { selected: true })).toHaveAccessibleName('Taiwan + 886');
-  await pickWheelRow(page, sheet.getByRole('listbox'), 'Thailand + 66');
+  await pickWheelRow(sheet.getByRole('listbox'), 'Thailand + 66');
   await sheet.getByRole('button', { name: 'Cancel' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('country-code')).toHaveText('+886');

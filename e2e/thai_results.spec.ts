@@ -89,7 +89,7 @@ test.describe('Thai results', () => {
     await expect(options).toHaveCount(24);
     await expect(options.last()).toHaveText(DAYS[23]);
     await expect(page.getByRole('option', { selected: true })).toHaveText(DAYS[1]);
-    await pickWheelRow(page, page.getByRole('listbox'), DAYS[23]);
+    await pickWheelRow(page.getByRole('listbox'), DAYS[23]);
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(dateText(page)).toHaveText(DAYS[23]);
 
