@@ -7,7 +7,6 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import busboy from 'busboy';
 import { frameSvg, MOCK_ORIGIN, pictureSvg, Refusal } from './samples/common';
-import { frameSvg, MOCK_ORIGIN, pictureSvg } from './samples/common';
 import {
   checkClockSetting,
   clockOriginFromEnv,
