@@ -15,6 +15,7 @@ import { TallyvaneArguments } from '../model/tallyvane_arguments';
 import { createAppStore } from '../redux/app_store';
 import { resetPorts } from '../platform/ports';
 import { installFakePorts } from '../platform/testing/fake_ports';
+import { NoticeViewModel } from '../view_models/chat/notice_viewmodel';
 import { SupportListViewModel } from '../view_models/home/support_list_viewmodel';
 import { PrivacyArguments } from './route_arguments';
 import { Navigator, NavigatorState, PageRoute } from './navigator';
@@ -76,8 +77,11 @@ describe('route arguments', () => {
     [{ noticeId: 88 }, [{ notice_id: '88' }]],
     [undefined, []],
   ])('"/notice_page" with %o asks for that notice', async (args, sent) => {
+    // The page asks after its first frame, which may come after it is on screen.
+    const asking = vi.spyOn(NoticeViewModel.prototype, 'getNotice');
     open('/notice_page', args);
     await screen.findByTestId('notice-page');
+    await waitFor(() => expect(asking).toHaveBeenCalledTimes(1));
     const asked = vi.mocked(DioUtils.instance.requestNetwork).mock.calls;
     expect(asked.map((c) => [c[1], c[4]?.params])).toEqual(sent.map((p) => ['/api/notice/detail', p]));
   });
