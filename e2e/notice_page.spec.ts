@@ -76,6 +76,7 @@ test('the card lies 15 in from the sides on the picture; a long text scrolls ins
   await pushNotice(page, pageUrl, { noticeId: 101 });
   const card = page.getByTestId('notice-card');
   await expect(card).toBeVisible();
+  await page.screenshot({ path: 'test-results/notice-page.png' });
   const box = (await card.boundingBox())!;
   expect(box.x).toBeCloseTo(15, 0);
   expect(box.width).toBeCloseTo(345, 0);
