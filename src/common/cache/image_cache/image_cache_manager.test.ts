@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IMAGE_PNG, startMockApi, type MockApi, type ScriptedReply } from '../../../../tools/mock_api/server';
 import { MemoryByteStore } from '../../../platform/byte_store';
 import type { SqlitePort, SqlRow } from '../../../platform/sqlite_types';
@@ -112,9 +112,17 @@ describe('insert and look-up', () => {
   });
 
   it('writes the index out by itself a moment after a change', async () => {
-    cache = manager({ sqlite: createWasmSqlite({ files: dbFiles, saveDelayMs: 20 }) });
-    await cache.getImage(img('a'));
-    await expect.poll(() => dbFiles.files.has(IMAGE_CACHE_DB), { timeout: 2000 }).toBe(true);
+    // The save delay runs on the test's clock; the download and the files wait on no timer.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      cache = manager({ sqlite: createWasmSqlite({ files: dbFiles, saveDelayMs: 20 }) });
+      await cache.getImage(img('a'));
+      expect(dbFiles.files.has(IMAGE_CACHE_DB)).toBe(false);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(dbFiles.files.has(IMAGE_CACHE_DB)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keys by a given key instead of the address', async () => {
