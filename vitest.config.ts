@@ -9,5 +9,8 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    // Polls end as soon as what they wait for holds; a loaded machine can take over the default
+    // second to hand a loopback frame on.
+    expect: { poll: { timeout: 5000 } },
   },
 });

@@ -69,6 +69,8 @@ test('the chat header stops asking while the app is away and asks again at once 
   await page.clock.runFor(5000);
   await expect.poll(() => countOf(mock, SET_LIVE)).toBe(first + 4);
   await page.clock.runFor(5000);
+  await expect.poll(() => countOf(mock, SET_LIVE)).toBe(first + 5);
+  // A second loop would have asked on the same beat.
   await page.waitForTimeout(300);
   expect(await countOf(mock, SET_LIVE)).toBe(first + 5);
 });
