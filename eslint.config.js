@@ -16,6 +16,15 @@ const NATIVE_PLUGINS = [
   'appsflyer-capacitor-plugin',
 ];
 const NATIVE_MESSAGE = 'A native plugin is reached through its port in platform/.';
+// Every way a string becomes markup in a page.
+const HTML_SINKS = [
+  "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+  "Property[key.name='dangerouslySetInnerHTML']",
+  'AssignmentExpression[left.property.name=/^(innerHTML|outerHTML)$/]',
+  "CallExpression[callee.property.name=/^(write|writeln)$/][callee.object.name='document']",
+  'CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment)$/]',
+  "CallExpression[callee.property.name='parseFromString']",
+];
 const TESTS = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/test/**'];
 
 /**
@@ -166,6 +175,16 @@ export default tseslint.config(
     ignores: ['src/generated/**'],
     plugins: { local: localRules },
     rules: { 'local/no-import-cycle': ['error', { under: 'src', leaveOut: ['src/generated'] }] },
+  },
+  {
+    // Text from the server is shown as text: no markup is ever parsed from a string.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...HTML_SINKS.map((selector) => ({ selector, message: 'Text goes in as text, never as markup.' })),
+      ],
+    },
   },
   {
     // Generated readers share one pattern for every field count.

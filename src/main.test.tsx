@@ -8,7 +8,7 @@ import { installFakePorts } from './platform/testing/fake_ports';
 
 afterEach(() => {
   resetPorts();
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 describe('start-up', () => {
@@ -31,7 +31,9 @@ describe('start-up', () => {
     fakes.statusBar.makeTransparent = async () => void order.push('status bar');
     serviceLocator.resetForTest();
     SpUtil.resetForTest();
-    document.body.innerHTML = '<div id="root"></div>';
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.replaceChildren(root);
 
     await import('./main');
     await Promise.resolve();

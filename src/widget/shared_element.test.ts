@@ -15,7 +15,7 @@ function transitions(start: (update: () => Promise<void>) => unknown) {
 afterEach(() => {
   Reflect.deleteProperty(document, 'startViewTransition');
   vi.unstubAllGlobals();
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 describe('sharedElementName', () => {
