@@ -193,7 +193,14 @@ export function getBallByIndex(rank: number) {
     <span
       data-testid="support-rank"
       data-badge={GREY_RANK_BADGE}
-      style={{ ...BALL, fontSize: css(12), backgroundImage: `url(${GREY_RANK_BADGE})` }}
+      // The medal's disc sits above its ribbon, so the number does too.
+      style={{
+        ...BALL,
+        fontSize: css(12),
+        paddingBottom: css(4),
+        boxSizing: 'border-box',
+        backgroundImage: `url(${GREY_RANK_BADGE})`,
+      }}
     >
       {rank}
     </span>
