@@ -98,7 +98,7 @@ function SupportListBody({ model }: { model: SupportListViewModel }) {
       <div data-testid="support-day-header" style={DAY_HEADER}>
         <button type="button" data-testid="support-day-button" style={DAY_BUTTON} onClick={pickDay}>
           <span data-testid="support-day-text">{model.dayText}</span>
-          <img src={DROP_DOWN_IMAGE} alt="" style={{ width: css(16), marginLeft: css(4) }} />
+          <img src={DROP_DOWN_IMAGE} alt="" style={DROP_DOWN} />
         </button>
         <span style={{ flex: 1 }} />
         <ArrowButton
@@ -165,7 +165,10 @@ export function listRow(index: number, model: SupportListViewModel) {
           {p?.result ?? ''}
         </span>
       </span>
-      <span style={{ width: css(SUPPORT_WIDTH), display: 'flex', flexDirection: 'column', gap: css(5) }}>
+      <span
+        data-testid="support-block"
+        style={{ width: css(SUPPORT_WIDTH), display: 'flex', flexDirection: 'column', gap: css(5) }}
+      >
         <span style={{ display: 'flex', ...ROW_TEXT }}>
           <span data-testid="support-count" style={{ flex: 1 }}>
             {p?.count === undefined ? '' : String(p.count)}
@@ -261,6 +264,9 @@ const DAY_BUTTON: CSSProperties = {
   background: 'transparent',
   cursor: 'pointer',
 };
+
+// The arrow picture is white, for dark bars; on this white box it takes the text's #333333.
+const DROP_DOWN: CSSProperties = { width: css(16), marginLeft: css(4), filter: 'brightness(0.2)' };
 
 const ARROW: CSSProperties = {
   display: 'flex',
