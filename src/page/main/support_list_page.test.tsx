@@ -380,10 +380,23 @@ describe('SupportListPage', () => {
     expect(screen.getAllByTestId('support-bar')[0]!.dataset['fill']).toBe('0');
   });
 
-  it('the back arrow closes the page', async () => {
+  it('the back arrow closes the page; its time is reported as "support_list_page"', async () => {
     await openOn('2024-03-07');
+    const logged = () => vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    expect(logged()).toEqual(['start:support_list_page']);
     fireEvent.click(screen.getByTestId('page-back'));
     expect(screen.queryByTestId('support-list-page')).toBeNull();
     expect(screen.getByTestId('home')).toBeVisible();
+    expect(logged()).toEqual(['start:support_list_page', 'end:support_list_page']);
+  });
+
+  it.each([
+    ['1 February 2000 steps back to 31 January', '2000-02-01', ['2000-01-31']],
+    ['January 2000 is the floor', '2000-01-04', []],
+  ])('%s', async (_n, day, to) => {
+    await openOn(day);
+    left();
+    left();
+    expect(asked().slice(1)).toEqual(to);
   });
 });
