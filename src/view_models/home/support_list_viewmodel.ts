@@ -72,6 +72,11 @@ export class SupportListViewModel extends BaseModel {
     );
   }
 
+  /** The header's text for the shown day, zero-padded. */
+  getDayString(): void {
+    this.dayText = dayText(dayOf(this.currentDateTime));
+  }
+
   /** The supported numbers of the shown draw; none without a draw. */
   getList(): SupportListListPredict[] | undefined {
     return this.reply?.list?.[this.position]?.predict;
@@ -141,7 +146,7 @@ export class SupportListViewModel extends BaseModel {
     if (asked) {
       this.shownDay = asked;
       this.currentDateTime = dateOf(asked);
-      this.dayText = dayText(asked);
+      this.getDayString();
     } else {
       // The newest day, written as the server sent it; without a usable one it stays unknown.
       const day = parseDay(data.day);
