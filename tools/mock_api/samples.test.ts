@@ -761,6 +761,34 @@ describe('SET days and holidays', () => {
   });
 });
 
+describe('support list', () => {
+  const supportList = async (fields: Fields) =>
+    obj(await answer({ path: 'api/im/predict_list', fields }, AFTER_CLOSE));
+
+  it.each<[string, Fields, string, number]>([
+    ['no day: the newest day', {}, '2026-12-21', 2],
+    ['an empty day: the newest day', { day: '' }, '2026-12-21', 2],
+    ['an earlier trading day', { day: '2026-12-18' }, '2026-12-18', 2],
+    ['an unpadded day', { day: '2026-12-8' }, '2026-12-08', 2],
+    ['a Saturday', { day: '2026-12-19' }, '2026-12-19', 0],
+    ['a holiday', { day: '2026-12-10' }, '2026-12-10', 0],
+    ['a day after the newest', { day: '2026-12-22' }, '2026-12-22', 0],
+  ])('%s: %j', async (_name, fields, day, draws) => {
+    const data = await supportList(fields);
+    expect(data.day).toBe(day);
+    const list = arr(data.list);
+    expect(list).toHaveLength(draws);
+    for (const draw of list) {
+      const predict = arr(draw.predict);
+      expect(predict.length).toBeGreaterThan(0);
+      const counts = predict.map((p) => Number(p.count));
+      expect(counts).toEqual([...counts].sort((a, b) => b - a));
+      const total = predict.reduce((sum, p) => sum + Number(p.per), 0);
+      expect(total).toBeCloseTo(100, 0);
+    }
+  });
+});
+
 describe('paged replies', () => {
   it.each([
     ['50', 'Keno', ''],

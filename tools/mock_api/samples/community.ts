@@ -10,6 +10,7 @@ import {
   cents,
   clock,
   dayField,
+  field,
   givenInt,
   localClock,
   Refusal,
@@ -18,11 +19,21 @@ import {
 } from './common';
 import { MM2D_GAME, isTradingDay, liveDay } from './market';
 
-/** The data of "api/im/predict_list": the numbers chat users backed for each Myanmar 2D draw of a day. */
-export function supportListSample(req: RecordedRequest): Wire<SupportListEntity> {
-  const latest = liveDay(MM2D_GAME.market, req.time);
-  const asked = dayField(req, 'day');
-  const day = asked && asked < latest.day && isTradingDay(MM2D_GAME.market, asked) ? asked : latest.day;
+/**
+ * The data of "api/im/predict_list": the numbers chat users backed for each Myanmar 2D draw of a
+ * day. Without "day" it is the newest day with draws; a day without draws (a weekend, a holiday,
+ * one after the newest) has an empty list, and a "day" that is no date is refused.
+ */
+export function supportListSample(req: RecordedRequest): Wire<SupportListEntity> | Refusal {
+  const latest = liveDay(MM2D_GAME.market, req.time).day;
+  if (field(req, 'day') === '') return supportListOf(latest);
+  const day = dayField(req, 'day');
+  if (!day) return new Refusal('Please choose a valid date');
+  if (day > latest || !isTradingDay(MM2D_GAME.market, day)) return { list: [], day };
+  return supportListOf(day);
+}
+
+function supportListOf(day: string): Wire<SupportListEntity> {
   return {
     list: MM2D_GAME.draws.map((minute) => {
       const rng = new Rng(`support|${day}|${minute}`);
