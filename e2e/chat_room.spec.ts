@@ -1,61 +1,8 @@
-import type { Browser, Page } from '@playwright/test';
-import { expect, test, type MockClient } from './fixtures';
-import { openDetailTab, openHome } from './home_helpers';
-
-// A fixed moment for the page and the stand-in, so nothing reads today's date.
-const MOMENT = Date.UTC(2026, 11, 21, 5, 0);
-
-interface Account {
-  token: string;
-  uid: number;
-  name: string;
-}
-
-const ANN: Account = { token: 'ws-ann', uid: 7001, name: 'Ann Chat' };
-const BEN: Account = { token: 'ws-ben', uid: 7002, name: 'Ben Chat' };
-
-/** A page of its own, signed in as `account`, in the 2D 5-minute chat tab. */
-async function enter(browser: Browser, appUrl: string, mock: MockClient, account: Account): Promise<Page> {
-  await mock.ws.addSender(account.token, {
-    uid: account.uid,
-    name: account.name,
-    avatar: '',
-    avatar_border: '',
-    sex: 1,
-  });
-  const context = await browser.newContext({ viewport: { width: 375, height: 690 } });
-  const page = await context.newPage();
-  await openHome(page, appUrl, mock, {
-    clock: MOMENT,
-    prefs: {
-      accessToken: `s:access-${account.uid}`,
-      ws_token: `s:${account.token}`,
-      userId: `s:${account.uid}`,
-      username: `s:${account.name}`,
-    },
-  });
-  await openDetailTab(page, '2D 5 Minutes', 'Chat', { shows: 'chat-page' });
-  return page;
-}
-
-async function say(page: Page, text: string): Promise<void> {
-  // The cool-down of the last send has run out.
-  await page.clock.runFor(3_000);
-  await page.getByTestId('chat-input').fill(text);
-  await page.getByTestId('chat-send').click();
-}
-
-const rows = (page: Page, text: string) =>
-  page.getByTestId('chat-message-row').filter({ has: page.getByText(text, { exact: true }) });
-
-/** Every frame sent so far has reached the page: a notice pushed after them shows there. */
-async function settled(page: Page, mock: MockClient, marker: string): Promise<void> {
-  await mock.ws.push(JSON.stringify({ code: 20003, msg: marker }));
-  await expect(page.getByText(marker)).toBeVisible();
-}
+import { expect, test } from './fixtures';
+import { ANN, BEN, CHAT_MOMENT, chatRows as rows, enterRoom as enter, say, settled } from './chat_helpers';
 
 test.beforeEach(async ({ mock }) => {
-  await mock.clock({ at: MOMENT });
+  await mock.clock({ at: CHAT_MOMENT });
 });
 
 test('two accounts see each message once, under its sender’s name', async ({ browser, appUrl, mock }) => {
@@ -91,6 +38,30 @@ test('a refused message is marked on its own row only, and never reaches the oth
   await expect(ann.getByTestId('chat-message-failed')).toHaveCount(1);
   await settled(ben, mock, 'marker one');
   await expect(rows(ben, 'turned down')).toHaveCount(0);
+  await ann.context().close();
+  await ben.context().close();
+});
+
+test('a refusal that comes after another message marks the refused row, not the newer one', async ({
+  browser,
+  appUrl,
+  mock,
+}) => {
+  const ann = await enter(browser, appUrl, mock, ANN);
+  const ben = await enter(browser, appUrl, mock, BEN);
+  await mock.ws.holdRefusals();
+  await mock.ws.refuseMessages(1);
+  await say(ann, 'judged later');
+  await say(ben, 'came between');
+  await expect(rows(ann, 'came between')).toHaveCount(1);
+  await expect(ann.getByTestId('chat-message-failed')).toHaveCount(0);
+  expect(await mock.ws.releaseRefusals()).toBe(1);
+  await expect(ann.getByTestId('toast')).toHaveText('Your message could not be sent');
+  await expect(rows(ann, 'judged later').getByTestId('chat-message-failed')).toHaveCount(1);
+  await expect(rows(ann, 'came between').getByTestId('chat-message-failed')).toHaveCount(0);
+  await expect(ann.getByTestId('chat-message-failed')).toHaveCount(1);
+  await settled(ben, mock, 'marker three');
+  await expect(rows(ben, 'judged later')).toHaveCount(0);
   await ann.context().close();
   await ben.context().close();
 });

@@ -1,0 +1,99 @@
+import type { Browser, Page } from '@playwright/test';
+import { realClick } from './app_helpers';
+import { expect, type MockClient } from './fixtures';
+import { openDetailTab, openHome } from './home_helpers';
+
+/** A fixed moment for the page and the stand-in, so nothing reads today's date. */
+export const CHAT_MOMENT = Date.UTC(2026, 11, 21, 5, 0);
+
+export interface ChatAccount {
+  token: string;
+  uid: number;
+  name: string;
+}
+
+export const ANN: ChatAccount = { token: 'ws-ann', uid: 7001, name: 'Ann Chat' };
+export const BEN: ChatAccount = { token: 'ws-ben', uid: 7002, name: 'Ben Chat' };
+
+/** A page of its own, signed in as `account`, in the 2D 5-minute chat tab. */
+export async function enterRoom(
+  browser: Browser,
+  appUrl: string,
+  mock: MockClient,
+  account: ChatAccount,
+): Promise<Page> {
+  await mock.ws.addSender(account.token, {
+    uid: account.uid,
+    name: account.name,
+    avatar: '',
+    avatar_border: '',
+    sex: 1,
+  });
+  const context = await browser.newContext({ viewport: { width: 375, height: 690 } });
+  const page = await context.newPage();
+  await openHome(page, appUrl, mock, {
+    clock: CHAT_MOMENT,
+    prefs: {
+      accessToken: `s:access-${account.uid}`,
+      ws_token: `s:${account.token}`,
+      userId: `s:${account.uid}`,
+      username: `s:${account.name}`,
+    },
+  });
+  await openDetailTab(page, '2D 5 Minutes', 'Chat', { shows: 'chat-page' });
+  return page;
+}
+
+/** Sends `text` once the cool-down of the last send has run out. */
+export async function say(page: Page, text: string): Promise<void> {
+  await page.clock.runFor(3_000);
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByTestId('chat-send').click();
+}
+
+/** Sends `text` on a page whose clock is paused: no time passes. */
+export async function sayPaused(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat-input').fill(text);
+  await realClick(page, page.getByTestId('chat-send'));
+}
+
+export const chatRows = (page: Page, text?: string) => {
+  const all = page.getByTestId('chat-message-row');
+  return text === undefined ? all : all.filter({ has: page.getByText(text, { exact: true }) });
+};
+
+/** Every frame sent so far has reached the page: a notice pushed after them shows there. */
+export async function settled(page: Page, mock: MockClient, marker: string): Promise<void> {
+  await mock.ws.push(JSON.stringify({ code: 20003, msg: marker }));
+  await expect(page.getByText(marker)).toBeVisible();
+}
+
+interface SentFrame {
+  type?: unknown;
+  token?: unknown;
+  message?: unknown;
+  connection: number;
+}
+
+/** The frames the stand-in took, read, oldest first; those of `account` only when named. */
+export async function framesFrom(mock: MockClient, account?: ChatAccount): Promise<SentFrame[]> {
+  const read = (await mock.ws.frames()).map((f) => {
+    try {
+      return { ...(JSON.parse(f.text) as object), connection: f.connection } as SentFrame;
+    } catch {
+      return { connection: f.connection };
+    }
+  });
+  return account === undefined ? read : read.filter((f) => f.token === account.token);
+}
+
+/** The "login" frames of `account` that reached the stand-in. */
+export const loginsOf = async (mock: MockClient, account: ChatAccount) =>
+  (await framesFrom(mock, account)).filter((f) => f.type === 'login');
+
+/** The stand-in's number of the connection `account` joined on last. */
+export async function connectionOf(mock: MockClient, account: ChatAccount): Promise<number> {
+  const last = (await loginsOf(mock, account)).at(-1);
+  if (!last) throw new Error(`${account.name} never joined`);
+  return last.connection;
+}
