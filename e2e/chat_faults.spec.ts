@@ -2,11 +2,9 @@ import type { Page } from '@playwright/test';
 import { pausedClock, setHidden } from './app_helpers';
 import {
   ANN,
-  BEN,
-  CHAT_MOMENT,
+  chatTest,
   chatRows as rows,
   connectionOf,
-  enterRoom,
   framesFrom,
   loginsOf,
   say,
@@ -14,7 +12,7 @@ import {
   settled,
   type ChatAccount,
 } from './chat_helpers';
-import { expect, test, type MockClient } from './fixtures';
+import { expect, type MockClient } from './fixtures';
 
 // The room under a faulty connection. Ann's page clock is paused, so her retries (every 15 s) and
 // her handshake limit (10 s) pass only when the test moves it; what the page does is read from
@@ -61,13 +59,14 @@ async function watch(page: Page): Promise<Watch> {
   };
 }
 
-/** A signed-in page in the room with its clock paused and watched from the start. */
-async function enter(page: { browser: Parameters<typeof enterRoom>[0]; appUrl: string; mock: MockClient }) {
-  const ann = await enterRoom(page.browser, page.appUrl, page.mock, ANN);
-  await expect(rows(ann)).toHaveCount(SEEDED);
-  await pausedClock(ann);
-  return { ann, seen: await watch(ann) };
-}
+/** Ann in the room with her history, her page clock paused and watched from here on. */
+const test = chatTest.extend<{ seen: Watch }>({
+  seen: async ({ ann }, provide) => {
+    await expect(rows(ann)).toHaveCount(SEEDED);
+    await pausedClock(ann);
+    await provide(await watch(ann));
+  },
+});
 
 const accepted = async (mock: MockClient) => (await mock.ws.clients()).accepted;
 const messagesOf = async (mock: MockClient, account: ChatAccount) =>
@@ -79,17 +78,26 @@ async function nextRetry(page: Page, seen: Watch, n: number): Promise<void> {
   await page.clock.runFor(RETRY_MS);
 }
 
-test.beforeEach(async ({ mock }) => {
-  await mock.clock({ at: CHAT_MOMENT });
-});
+/** The server goes (every client cut off) with its next dials set up to fail by `failing`; Ann plans her first retry. */
+async function restart(mock: MockClient, seen: Watch, failing: () => Promise<void>): Promise<void> {
+  await failing();
+  expect(await mock.ws.dropAll()).toBe(1);
+  await expect.poll(() => seen.retries()).toBe(1);
+}
+
+/** Ann's next dial is left unanswered: it hangs at the stand-in once her retry is due. */
+async function hangingDial(page: Page, mock: MockClient, seen: Watch): Promise<void> {
+  await restart(mock, seen, () => mock.ws.hangNext(1));
+  await page.clock.runFor(RETRY_MS);
+  await expect.poll(async () => (await mock.ws.clients()).held).toBe(1);
+}
 
 test('a drop: 15 s later one new connection and one login; what was said in the outage is settled', async ({
-  browser,
-  appUrl,
+  ann,
+  ben,
+  seen,
   mock,
 }) => {
-  const { ann, seen } = await enter({ browser, appUrl, mock });
-  const ben = await enterRoom(browser, appUrl, mock, BEN);
   const before = await accepted(mock);
   expect(await mock.ws.drop(await connectionOf(mock, ANN))).toBe(true);
   await expect.poll(() => seen.retries()).toBe(1);
@@ -112,18 +120,14 @@ test('a drop: 15 s later one new connection and one login; what was said in the 
   await expect(rows(ben, 'lost in the outage')).toHaveCount(0);
   await expect(rows(ann)).toHaveCount(SEEDED + 2);
   await expect(ann.getByTestId('chat-message-failed')).toHaveCount(1);
-  await ann.context().close();
-  await ben.context().close();
 });
 
 test('a restart refusing three upgrades: the room joins at the fourth try with one login', async ({
-  browser,
-  appUrl,
+  ann,
+  seen,
   mock,
 }) => {
-  const { ann, seen } = await enter({ browser, appUrl, mock });
-  await mock.ws.refuseNext(3);
-  expect(await mock.ws.dropAll()).toBe(1);
+  await restart(mock, seen, () => mock.ws.refuseNext(3));
   for (let n = 1; n <= 3; n++) {
     await nextRetry(ann, seen, n);
     expect(await seen.sockets()).toBe(n);
@@ -137,17 +141,15 @@ test('a restart refusing three upgrades: the room joins at the fourth try with o
   expect(seen.retries()).toBe(4);
   // The history of the new connection adds nothing the room already shows.
   await expect(rows(ann)).toHaveCount(SEEDED);
-  await ann.context().close();
 });
 
 test('ten drops while the tab stays open: eleven connections, eleven logins, each message once', async ({
-  browser,
-  appUrl,
+  ann,
+  ben,
+  seen,
   mock,
 }) => {
   test.slow();
-  const { ann, seen } = await enter({ browser, appUrl, mock });
-  const ben = await enterRoom(browser, appUrl, mock, BEN);
   const said: string[] = [];
   for (let n = 1; n <= 10; n++) {
     expect(await mock.ws.drop(await connectionOf(mock, ANN))).toBe(true);
@@ -170,20 +172,14 @@ test('ten drops while the tab stays open: eleven connections, eleven logins, eac
   // Every history Ann got held what she had; each message is on her screen once.
   await expect(rows(ann)).toHaveCount(SEEDED + said.length);
   for (const text of said) await expect(rows(ann, text)).toHaveCount(1);
-  await ann.context().close();
-  await ben.context().close();
 });
 
 test('a slow handshake: a message sent while connecting goes out once it opens, unmarked', async ({
-  browser,
-  appUrl,
+  ann,
+  seen,
   mock,
 }) => {
-  const { ann, seen } = await enter({ browser, appUrl, mock });
-  await mock.ws.hangNext(1);
-  expect(await mock.ws.dropAll()).toBe(1);
-  await nextRetry(ann, seen, 1);
-  await expect.poll(async () => (await mock.ws.clients()).held).toBe(1);
+  await hangingDial(ann, mock, seen);
   await sayPaused(ann, 'sent while connecting');
   await expect(rows(ann, 'sent while connecting')).toHaveCount(1);
   await ann.clock.runFor(HANDSHAKE_MS - 1_000);
@@ -199,19 +195,14 @@ test('a slow handshake: a message sent while connecting goes out once it opens, 
   await expect(rows(ann, 'sent while connecting')).toHaveCount(1);
   await expect(ann.getByTestId('chat-message-failed')).toHaveCount(0);
   expect(await seen.sockets()).toBe(1);
-  await ann.context().close();
 });
 
 test('a hung handshake: the message waiting for it is marked at 10 s, then the usual retry joins', async ({
-  browser,
-  appUrl,
+  ann,
+  seen,
   mock,
 }) => {
-  const { ann, seen } = await enter({ browser, appUrl, mock });
-  await mock.ws.hangNext(1);
-  expect(await mock.ws.dropAll()).toBe(1);
-  await nextRetry(ann, seen, 1);
-  await expect.poll(async () => (await mock.ws.clients()).held).toBe(1);
+  await hangingDial(ann, mock, seen);
   await sayPaused(ann, 'waits for the handshake');
   const row = rows(ann, 'waits for the handshake');
   await ann.clock.runFor(HANDSHAKE_MS - 1);
@@ -228,7 +219,6 @@ test('a hung handshake: the message waiting for it is marked at 10 s, then the u
   expect(await accepted(mock)).toBe(2);
   expect(await messagesOf(mock, ANN)).toEqual([]);
   await expect(rows(ann)).toHaveCount(SEEDED + 1);
-  await ann.context().close();
 });
 
 /** A message as the server sends it, from a sender who is not in the room's seeds. */
@@ -329,11 +319,10 @@ function garbage(): (string | { binary: string })[] {
 }
 
 test('fifty garbage frames among real ones: only the real ones show, on the same connection, without an error', async ({
-  browser,
-  appUrl,
+  ann,
+  seen,
   mock,
 }) => {
-  const { ann, seen } = await enter({ browser, appUrl, mock });
   const junk = garbage();
   expect(junk).toHaveLength(50);
   const real = [
@@ -356,18 +345,15 @@ test('fifty garbage frames among real ones: only the real ones show, on the same
   expect(seen.retries()).toBe(0);
   expect(await mock.ws.clients()).toMatchObject({ open: 1, accepted: 1 });
   expect(seen.errors()).toEqual([]);
-  await ann.context().close();
 });
 
 test('ten refused retries: no eleventh try; back in the foreground, the room joins again', async ({
-  browser,
-  appUrl,
+  ann,
+  seen,
   mock,
 }) => {
   test.slow();
-  const { ann, seen } = await enter({ browser, appUrl, mock });
-  await mock.ws.refuseNext(10);
-  expect(await mock.ws.dropAll()).toBe(1);
+  await restart(mock, seen, () => mock.ws.refuseNext(10));
   for (let n = 1; n <= 10; n++) {
     await nextRetry(ann, seen, n);
     expect(await seen.sockets()).toBe(n);
@@ -385,5 +371,4 @@ test('ten refused retries: no eleventh try; back in the foreground, the room joi
   expect(await seen.sockets()).toBe(11);
   expect(await accepted(mock)).toBe(2);
   await expect(rows(ann)).toHaveCount(SEEDED);
-  await ann.context().close();
 });

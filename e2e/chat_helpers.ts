@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { realClick } from './app_helpers';
-import { expect, type MockClient } from './fixtures';
+import { expect, test, type MockClient } from './fixtures';
 import { openDetailTab, openHome } from './home_helpers';
 
 /** A fixed moment for the page and the stand-in, so nothing reads today's date. */
@@ -97,3 +97,29 @@ export async function connectionOf(mock: MockClient, account: ChatAccount): Prom
   if (!last) throw new Error(`${account.name} never joined`);
   return last.connection;
 }
+
+/**
+ * Tests in the 2D 5-minute room on the stand-in's fixed moment, with Ann and Ben each signed in
+ * on a page of their own (entered when a test asks for them, closed after it).
+ */
+export const chatTest = test.extend<{ moment: void; ann: Page; ben: Page }>({
+  moment: [
+    async ({ mock }, provide) => {
+      await mock.clock({ at: CHAT_MOMENT });
+      await provide();
+    },
+    { auto: true },
+  ],
+  ann: async ({ browser, appUrl, mock }, provide) => {
+    const page = await enterRoom(browser, appUrl, mock, ANN);
+    await provide(page);
+    await page.context().close();
+  },
+  // After Ann when a test has both, so the stand-in numbers their connections in that order.
+  ben: async ({ browser, appUrl, mock, ann }, provide) => {
+    void ann;
+    const page = await enterRoom(browser, appUrl, mock, BEN);
+    await provide(page);
+    await page.context().close();
+  },
+});

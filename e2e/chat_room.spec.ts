@@ -1,13 +1,7 @@
-import { expect, test } from './fixtures';
-import { ANN, BEN, CHAT_MOMENT, chatRows as rows, enterRoom as enter, say, settled } from './chat_helpers';
+import { expect } from './fixtures';
+import { ANN, BEN, chatTest as test, chatRows as rows, say, settled } from './chat_helpers';
 
-test.beforeEach(async ({ mock }) => {
-  await mock.clock({ at: CHAT_MOMENT });
-});
-
-test('two accounts see each message once, under its sender’s name', async ({ browser, appUrl, mock }) => {
-  const ann = await enter(browser, appUrl, mock, ANN);
-  const ben = await enter(browser, appUrl, mock, BEN);
+test('two accounts see each message once, under its sender’s name', async ({ ann, ben }) => {
   await say(ann, 'hello from ann');
   await say(ben, 'hello from ben');
   for (const page of [ann, ben]) {
@@ -17,17 +11,13 @@ test('two accounts see each message once, under its sender’s name', async ({ b
   await expect(rows(ben, 'hello from ann').getByTestId('chat-message-name')).toHaveText(ANN.name);
   await expect(rows(ann, 'hello from ben').getByTestId('chat-message-name')).toHaveText(BEN.name);
   await ann.screenshot({ path: 'test-results/chat-room.png' });
-  await ann.context().close();
-  await ben.context().close();
 });
 
 test('a refused message is marked on its own row only, and never reaches the other', async ({
-  browser,
-  appUrl,
+  ann,
+  ben,
   mock,
 }) => {
-  const ann = await enter(browser, appUrl, mock, ANN);
-  const ben = await enter(browser, appUrl, mock, BEN);
   await say(ann, 'fine words');
   await say(ben, 'a reply');
   await mock.ws.refuseMessages(1);
@@ -38,17 +28,13 @@ test('a refused message is marked on its own row only, and never reaches the oth
   await expect(ann.getByTestId('chat-message-failed')).toHaveCount(1);
   await settled(ben, mock, 'marker one');
   await expect(rows(ben, 'turned down')).toHaveCount(0);
-  await ann.context().close();
-  await ben.context().close();
 });
 
 test('a refusal that comes after another message marks the refused row, not the newer one', async ({
-  browser,
-  appUrl,
+  ann,
+  ben,
   mock,
 }) => {
-  const ann = await enter(browser, appUrl, mock, ANN);
-  const ben = await enter(browser, appUrl, mock, BEN);
   await mock.ws.holdRefusals();
   await mock.ws.refuseMessages(1);
   await say(ann, 'judged later');
@@ -62,13 +48,9 @@ test('a refusal that comes after another message marks the refused row, not the 
   await expect(ann.getByTestId('chat-message-failed')).toHaveCount(1);
   await settled(ben, mock, 'marker three');
   await expect(rows(ben, 'judged later')).toHaveCount(0);
-  await ann.context().close();
-  await ben.context().close();
 });
 
-test('a blocked sender’s rows go, and what they say later stays out', async ({ browser, appUrl, mock }) => {
-  const ann = await enter(browser, appUrl, mock, ANN);
-  const ben = await enter(browser, appUrl, mock, BEN);
+test('a blocked sender’s rows go, and what they say later stays out', async ({ ann, ben, mock }) => {
   await say(ben, 'from ben');
   await say(ann, 'from ann');
   const row = rows(ann, 'from ben');
@@ -88,16 +70,9 @@ test('a blocked sender’s rows go, and what they say later stays out', async ({
   await expect(rows(ann, 'still ben')).toHaveCount(0);
   const shielded = (await mock.requests()).filter((r) => r.path === 'api/report/user_shield');
   expect(shielded.map((r) => r.form.uid)).toEqual([String(BEN.uid)]);
-  await ann.context().close();
-  await ben.context().close();
 });
 
-test('the notice bar opens its notice page, and back leads to the room', async ({
-  browser,
-  appUrl,
-  mock,
-}) => {
-  const ann = await enter(browser, appUrl, mock, ANN);
+test('the notice bar opens its notice page, and back leads to the room', async ({ ann, mock }) => {
   const bar = ann.getByTestId('notice-widget');
   await expect(bar).toBeVisible();
   await bar.getByText('New notice').click();
@@ -108,5 +83,4 @@ test('the notice bar opens its notice page, and back leads to the room', async (
   await expect(ann.getByTestId('chat-page')).toBeVisible();
   const asked = (await mock.requests()).filter((r) => r.path === 'api/notice/detail');
   expect(asked.map((r) => r.form.notice_id)).toEqual(['101']);
-  await ann.context().close();
 });
