@@ -44,6 +44,52 @@ export async function enterRoom(
   return page;
 }
 
+const CHAT_LIST = 'api/notice/chat_list';
+
+/** Notices as the room's notice list names them. */
+export const notices = (ids: readonly unknown[]) =>
+  ids.map((id) => ({ notice_id: id, title: `Notice ${String(id)}` }));
+
+/**
+ * The 2D 5-minute chat tab of a signed-out user whose room lists `list` (see `notices`), with
+ * `seen` the ids the notice page has already marked read.
+ */
+export async function openNoticeRoom(
+  page: Page,
+  appUrl: string,
+  mock: MockClient,
+  list: unknown[],
+  seen?: number[],
+): Promise<void> {
+  await mock.script(CHAT_LIST, { envelope: { data: { notice: list } } });
+  const prefs: Record<string, string> =
+    seen === undefined ? {} : { NOTICE_LIST_KEY: `l:${JSON.stringify(seen.map(String))}` };
+  await openHome(page, appUrl, mock, { prefs });
+  await openDetailTab(page, '2D 5 Minutes', 'Chat', { shows: 'chat-page' });
+  await noticesLoaded(page);
+}
+
+/** The room has its notice list: the reply came, and the page has had a turn to take it. */
+export async function noticesLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (path) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(`/${path}`)),
+        CHAT_LIST,
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+}
+
+/** The app started again on what it stored, and the room opened: it loads its notices anew. */
+export async function reopenRoom(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByTestId('home-index-page')).toBeVisible({ timeout: 10_000 });
+  await openDetailTab(page, '2D 5 Minutes', 'Chat', { shows: 'chat-page' });
+  await noticesLoaded(page);
+}
+
 /** Sends `text` once the cool-down of the last send has run out. */
 export async function say(page: Page, text: string): Promise<void> {
   await page.clock.runFor(3_000);
