@@ -25,6 +25,7 @@ import { startStaticServer } from '../scripts/static_server';
 import { measureLivePolling } from './live_bench';
 import { measureTrendTable, REGULAR_RUN, trendLinesRun } from './trend_table_bench';
 import { measureKenoGrid, type KenoGridFigures } from './keno_grid_bench';
+import { measureChatRoom } from './chat_room_bench';
 import { kenoHistoryReply, trendTableReply } from './samples';
 import { replyColumns } from '../src/widget/analysis_widget/analysis_reply';
 import { analysisStrands } from '../src/widget/analysis_widget/analysis_strands';
@@ -642,6 +643,45 @@ const kenoGrid: Measurement = {
     }, 'keno_grid'),
 };
 
+/** The chat tab: a 5,000-message room scrolled end to end, a burst of new messages, a first history. */
+const chatRoom: Measurement = {
+  name: 'chat-room',
+  measure: () =>
+    withBenchPage(
+      async (page) => {
+        const f = await measureChatRoom(page);
+        const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+        const at = (xs: number[], q: number) =>
+          sorted(xs)[Math.min(xs.length - 1, Math.floor(xs.length * q))] ?? NaN;
+        const ms = (x: number) => `${x.toFixed(1)} ms`;
+        const tasks = (xs: number[]) => `${xs.length} (${xs.map((t) => t.toFixed(0)).join(' ') || 'none'})`;
+        const frames = f.scroll.frames;
+        const interval = Math.min(at(frames, 0.5), 1000 / 30);
+        const dropped = frames.reduce(
+          (n, x) => n + (x > interval * 1.5 ? Math.round(x / interval) - 1 : 0),
+          0,
+        );
+        return {
+          label: 'chat room of 5,000 messages scrolled end to end, long tasks (Chromium)',
+          value: f.scroll.longTasks.length,
+          unit: 'tasks',
+          budget: 0,
+          details: [
+            `  first render of a 200-message history: median ${ms(at(f.firstRenders, 0.5))}, worst ${ms(Math.max(...f.firstRenders))} (${f.firstRenders.length} fresh pages)`,
+            `  a 5,000-message history to its first painted frame: ${ms(f.history5000Ms)}`,
+            `  scroll of ${f.scroll.distance.toFixed(0)} px end to end: ${frames.length} frames, median ${ms(at(frames, 0.5))}, p95 ${ms(at(frames, 0.95))}, worst ${ms(Math.max(...frames))}, dropped ${dropped}; oldest message reached: ${f.scroll.reachedOldest ? 'yes' : 'NO'}`,
+            `          long tasks ${tasks(f.scroll.longTasks)}; DOM nodes at most ${f.scroll.maxNodes}, message rows at most ${f.scroll.maxRows}`,
+            `          heap after a full collection: ${f.heapMb.toFixed(2)} MB`,
+            `  burst of 50 messages a second for 10 s over a 200-message room: ${f.burst.shown.length} shown, arrival to painted frame median ${ms(at(f.burst.shown, 0.5))}, p95 ${ms(at(f.burst.shown, 0.95))}, worst ${ms(Math.max(...f.burst.shown))}`,
+            `          long tasks ${tasks(f.burst.longTasks)}; message rows ${f.burst.rows}, DOM nodes ${f.burst.nodes} at the end`,
+          ],
+        };
+      },
+      'chat_room',
+      true,
+    ),
+};
+
 const measurements: Measurement[] = [
   firstScreenJs,
   converterRatio,
@@ -655,6 +695,7 @@ const measurements: Measurement[] = [
   photoCrop,
   kenoGrid,
   luckySpin,
+  chatRoom,
 ];
 
 function staticClosure(chunks: Rolldown.OutputChunk[]): string[] {

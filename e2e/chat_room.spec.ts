@@ -1,66 +1,7 @@
-import type { Browser, Page } from '@playwright/test';
-import { expect, test, type MockClient } from './fixtures';
-import { openDetailTab, openHome } from './home_helpers';
+import { expect } from './fixtures';
+import { ANN, BEN, chatTest as test, chatRows as rows, say, settled } from './chat_helpers';
 
-// A fixed moment for the page and the stand-in, so nothing reads today's date.
-const MOMENT = Date.UTC(2026, 11, 21, 5, 0);
-
-interface Account {
-  token: string;
-  uid: number;
-  name: string;
-}
-
-const ANN: Account = { token: 'ws-ann', uid: 7001, name: 'Ann Chat' };
-const BEN: Account = { token: 'ws-ben', uid: 7002, name: 'Ben Chat' };
-
-/** A page of its own, signed in as `account`, in the 2D 5-minute chat tab. */
-async function enter(browser: Browser, appUrl: string, mock: MockClient, account: Account): Promise<Page> {
-  await mock.ws.addSender(account.token, {
-    uid: account.uid,
-    name: account.name,
-    avatar: '',
-    avatar_border: '',
-    sex: 1,
-  });
-  const context = await browser.newContext({ viewport: { width: 375, height: 690 } });
-  const page = await context.newPage();
-  await openHome(page, appUrl, mock, {
-    clock: MOMENT,
-    prefs: {
-      accessToken: `s:access-${account.uid}`,
-      ws_token: `s:${account.token}`,
-      userId: `s:${account.uid}`,
-      username: `s:${account.name}`,
-    },
-  });
-  await openDetailTab(page, '2D 5 Minutes', 'Chat', { shows: 'chat-page' });
-  return page;
-}
-
-async function say(page: Page, text: string): Promise<void> {
-  // The cool-down of the last send has run out.
-  await page.clock.runFor(3_000);
-  await page.getByTestId('chat-input').fill(text);
-  await page.getByTestId('chat-send').click();
-}
-
-const rows = (page: Page, text: string) =>
-  page.getByTestId('chat-message-row').filter({ has: page.getByText(text, { exact: true }) });
-
-/** Every frame sent so far has reached the page: a notice pushed after them shows there. */
-async function settled(page: Page, mock: MockClient, marker: string): Promise<void> {
-  await mock.ws.push(JSON.stringify({ code: 20003, msg: marker }));
-  await expect(page.getByText(marker)).toBeVisible();
-}
-
-test.beforeEach(async ({ mock }) => {
-  await mock.clock({ at: MOMENT });
-});
-
-test('two accounts see each message once, under its sender’s name', async ({ browser, appUrl, mock }) => {
-  const ann = await enter(browser, appUrl, mock, ANN);
-  const ben = await enter(browser, appUrl, mock, BEN);
+test('two accounts see each message once, under its sender’s name', async ({ ann, ben }) => {
   await say(ann, 'hello from ann');
   await say(ben, 'hello from ben');
   for (const page of [ann, ben]) {
@@ -70,17 +11,13 @@ test('two accounts see each message once, under its sender’s name', async ({ b
   await expect(rows(ben, 'hello from ann').getByTestId('chat-message-name')).toHaveText(ANN.name);
   await expect(rows(ann, 'hello from ben').getByTestId('chat-message-name')).toHaveText(BEN.name);
   await ann.screenshot({ path: 'test-results/chat-room.png' });
-  await ann.context().close();
-  await ben.context().close();
 });
 
 test('a refused message is marked on its own row only, and never reaches the other', async ({
-  browser,
-  appUrl,
+  ann,
+  ben,
   mock,
 }) => {
-  const ann = await enter(browser, appUrl, mock, ANN);
-  const ben = await enter(browser, appUrl, mock, BEN);
   await say(ann, 'fine words');
   await say(ben, 'a reply');
   await mock.ws.refuseMessages(1);
@@ -91,13 +28,29 @@ test('a refused message is marked on its own row only, and never reaches the oth
   await expect(ann.getByTestId('chat-message-failed')).toHaveCount(1);
   await settled(ben, mock, 'marker one');
   await expect(rows(ben, 'turned down')).toHaveCount(0);
-  await ann.context().close();
-  await ben.context().close();
 });
 
-test('a blocked sender’s rows go, and what they say later stays out', async ({ browser, appUrl, mock }) => {
-  const ann = await enter(browser, appUrl, mock, ANN);
-  const ben = await enter(browser, appUrl, mock, BEN);
+test('a refusal that comes after another message marks the refused row, not the newer one', async ({
+  ann,
+  ben,
+  mock,
+}) => {
+  await mock.ws.holdRefusals();
+  await mock.ws.refuseMessages(1);
+  await say(ann, 'judged later');
+  await say(ben, 'came between');
+  await expect(rows(ann, 'came between')).toHaveCount(1);
+  await expect(ann.getByTestId('chat-message-failed')).toHaveCount(0);
+  expect(await mock.ws.releaseRefusals()).toBe(1);
+  await expect(ann.getByTestId('toast')).toHaveText('Your message could not be sent');
+  await expect(rows(ann, 'judged later').getByTestId('chat-message-failed')).toHaveCount(1);
+  await expect(rows(ann, 'came between').getByTestId('chat-message-failed')).toHaveCount(0);
+  await expect(ann.getByTestId('chat-message-failed')).toHaveCount(1);
+  await settled(ben, mock, 'marker three');
+  await expect(rows(ben, 'judged later')).toHaveCount(0);
+});
+
+test('a blocked sender’s rows go, and what they say later stays out', async ({ ann, ben, mock }) => {
   await say(ben, 'from ben');
   await say(ann, 'from ann');
   const row = rows(ann, 'from ben');
@@ -117,16 +70,9 @@ test('a blocked sender’s rows go, and what they say later stays out', async ({
   await expect(rows(ann, 'still ben')).toHaveCount(0);
   const shielded = (await mock.requests()).filter((r) => r.path === 'api/report/user_shield');
   expect(shielded.map((r) => r.form.uid)).toEqual([String(BEN.uid)]);
-  await ann.context().close();
-  await ben.context().close();
 });
 
-test('the notice bar opens its notice page, and back leads to the room', async ({
-  browser,
-  appUrl,
-  mock,
-}) => {
-  const ann = await enter(browser, appUrl, mock, ANN);
+test('the notice bar opens its notice page, and back leads to the room', async ({ ann, mock }) => {
   const bar = ann.getByTestId('notice-widget');
   await expect(bar).toBeVisible();
   await bar.getByText('New notice').click();
@@ -137,5 +83,4 @@ test('the notice bar opens its notice page, and back leads to the room', async (
   await expect(ann.getByTestId('chat-page')).toBeVisible();
   const asked = (await mock.requests()).filter((r) => r.path === 'api/notice/detail');
   expect(asked.map((r) => r.form.notice_id)).toEqual(['101']);
-  await ann.context().close();
 });

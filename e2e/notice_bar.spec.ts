@@ -1,40 +1,34 @@
 import type { Page } from '@playwright/test';
+import { chatTest as test, notices, openNoticeRoom } from './chat_helpers';
 import { expect } from './fixtures';
-import { testWithPage } from './test_page';
 
-// The chat rooms that place the bar come later; it runs here under a host that does what they do.
-const test = testWithPage('notice_bar.html');
-
-function open(page: Page, pageUrl: string, ids: number[], seen?: number[]) {
-  const query = new URLSearchParams({ ids: ids.join(',') });
-  if (seen) query.set('seen', seen.join(','));
-  return page.goto(`${pageUrl}?${query}`);
-}
+// The notice bar over the 2D 5-minute chat room.
 
 const bar = (page: Page) => page.getByTestId('notice-widget');
 const count = (page: Page) => page.getByTestId('notice-count');
 
-test('notices the notice page has shown are left out, and the circle counts the rest', async ({
-  page,
-  pageUrl,
-}) => {
-  await open(page, pageUrl, [11, 12, 13, 14], [12, 14]);
-  await expect(bar(page)).toBeVisible();
-  await expect(bar(page)).toContainText('New notice');
-  await expect(count(page)).toHaveText('2');
-});
+for (const [name, ids, seen, shows] of [
+  ['four notices, two of them read: the circle counts the other two', [11, 12, 13, 14], [12, 14], '2'],
+  ['one unread notice: no circle', [11, 12], [12], ''],
+  ['every notice read: no bar', [11, 12], [11, 12], undefined],
+  ['nothing read yet: the circle counts them all', [11, 12, 13], undefined, '3'],
+] as const) {
+  test(`${name}`, async ({ page, appUrl, mock }) => {
+    await openNoticeRoom(page, appUrl, mock, notices(ids), seen && [...seen]);
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+    if (shows === undefined) {
+      await expect(bar(page)).toHaveCount(0);
+      return;
+    }
+    await expect(bar(page)).toBeVisible();
+    await expect(bar(page)).toContainText('New notice');
+    if (shows === '') await expect(count(page)).toHaveCount(0);
+    else await expect(count(page)).toHaveText(shows);
+  });
+}
 
-test('one unread notice shows no circle; none shows no bar', async ({ page, pageUrl }) => {
-  await open(page, pageUrl, [11, 12], [12]);
-  await expect(bar(page)).toBeVisible();
-  await expect(count(page)).toHaveCount(0);
-  await open(page, pageUrl, [11, 12], [11, 12]);
-  await expect(page.getByTestId('notice-host')).toHaveCount(1);
-  await expect(bar(page)).toHaveCount(0);
-});
-
-test('the close drops the first notice shown and opens nothing', async ({ page, pageUrl }) => {
-  await open(page, pageUrl, [11, 12, 13], [11]);
+test('the close drops the first notice shown and opens nothing', async ({ page, appUrl, mock }) => {
+  await openNoticeRoom(page, appUrl, mock, notices([11, 12, 13]), [11]);
   await expect(count(page)).toHaveText('2');
   await page.getByTestId('notice-close').click();
   await expect(bar(page)).toBeVisible();
@@ -42,16 +36,16 @@ test('the close drops the first notice shown and opens nothing', async ({ page, 
   await expect(page.getByTestId('notice-page')).toHaveCount(0);
   await page.getByTestId('notice-close').click();
   await expect(bar(page)).toHaveCount(0);
+  await expect(page.getByTestId('chat-page')).toBeVisible();
 });
 
-test('a tap opens the first notice shown by its id, and the host moves on to the next', async ({
+test('a tap opens the first notice shown by its id, and the room moves on to the next', async ({
   page,
-  pageUrl,
+  appUrl,
   mock,
 }) => {
   // The stand-in serves notices 101 to 103.
-  await mock.clock({ at: Date.UTC(2026, 11, 21, 5, 0) });
-  await open(page, pageUrl, [101, 102, 103], [101]);
+  await openNoticeRoom(page, appUrl, mock, notices([101, 102, 103]), [101]);
   await bar(page).getByText('New notice').click();
   await expect(page.getByTestId('notice-content')).toContainText('The stock exchange is closed');
   await page.getByRole('button', { name: 'Back' }).click();

@@ -3,6 +3,9 @@ import { WebSocket as WsWebSocket } from 'ws';
 import type { MockApi } from '../../tools/mock_api/server';
 import { AppEnv } from '../common/config/app_env';
 import { WebSocketUtility } from '../common/net/web_socket_utility';
+import { FakeSocket } from './fake_socket';
+
+export { FakeSocket };
 
 // Taken before any test fakes the timers: waiting on sockets must not move the fake clock.
 const realSetImmediate = globalThis.setImmediate;
@@ -141,49 +144,6 @@ export function startChatSocketKit(api: MockApi, options: ChatSocketKitOptions =
       };
     },
   };
-}
-
-/**
- * A socket the test drives by hand, shaped like the browser's (no ping method): it opens, takes
- * frames, holds unsent bytes and closes only when told.
- */
-export class FakeSocket extends EventTarget {
-  static made: FakeSocket[] = [];
-  readyState = 0;
-  /** What the test says is still waiting to leave. */
-  bufferedAmount = 0;
-  sent: string[] = [];
-  closedWith: number | undefined;
-  constructor(readonly url: string) {
-    super();
-    FakeSocket.made.push(this);
-  }
-  send(text: string): void {
-    if (this.readyState !== 1) throw new Error('InvalidStateError');
-    this.sent.push(text);
-  }
-  close(code?: number): void {
-    this.closedWith = code;
-    this.readyState = 3;
-  }
-  open(): void {
-    this.readyState = 1;
-    this.dispatchEvent(new Event('open'));
-  }
-  receive(data: string | ArrayBuffer): void {
-    this.dispatchEvent(new MessageEvent('message', { data }));
-  }
-  /** The server closed with a close frame. */
-  closeWithCode(code: number): void {
-    this.readyState = 3;
-    this.dispatchEvent(Object.assign(new Event('close'), { code }));
-  }
-  /** The connection failed or was cut: an error, then the close. */
-  fail(): void {
-    this.readyState = 3;
-    this.dispatchEvent(new Event('error'));
-    this.dispatchEvent(Object.assign(new Event('close'), { code: 1006 }));
-  }
 }
 
 /** FakeSocket as the app's WebSocket, with fake timers and a fresh utility, for each test. */

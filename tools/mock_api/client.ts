@@ -36,15 +36,22 @@ export function mockClient(baseUrl: string): {
     push(text: string): Promise<number>;
     closeAll(code?: number, reason?: string): Promise<number>;
     dropAll(): Promise<number>;
+    /** Cuts one connection off; resolves to whether it was open. */
+    drop(connection: number): Promise<boolean>;
     refuseNext(count: number): Promise<void>;
     hangNext(count: number): Promise<void>;
     answerLate(count: number, ms: number): Promise<void>;
+    /** Answers the upgrades held now; resolves to how many. */
+    answerHeld(): Promise<number>;
     delayFrames(ms: number): Promise<void>;
     pushBinary(text: string): Promise<number>;
     /** Resolves to whether that connection was open. */
     sendTo(connection: number, text: string): Promise<boolean>;
     addSender(token: string, sender: ChatSender): Promise<void>;
     refuseMessages(count: number): Promise<void>;
+    /** Keeps refusals back until releaseRefusals, which resolves to how many it sent. */
+    holdRefusals(): Promise<void>;
+    releaseRefusals(): Promise<number>;
     /** Clients open now, connections accepted since the reset, and upgrades held unanswered. */
     clients(): Promise<{ open: number; accepted: number; held: number }>;
     openConnections(): Promise<ChatConnection[]>;
@@ -90,6 +97,8 @@ export function mockClient(baseUrl: string): {
       push: async (text) => clientCount(await call('POST', 'ws/push', { text })),
       closeAll: async (code, reason) => clientCount(await call('POST', 'ws/close', { code, reason })),
       dropAll: async () => clientCount(await call('POST', 'ws/drop')),
+      drop: async (connection) =>
+        ((await (await call('POST', 'ws/drop_one', { connection })).json()) as { sent: boolean }).sent,
       refuseNext: async (count) => {
         await call('POST', 'ws/refuse', { count });
       },
@@ -99,6 +108,7 @@ export function mockClient(baseUrl: string): {
       answerLate: async (count, ms) => {
         await call('POST', 'ws/late', { count, ms });
       },
+      answerHeld: async () => clientCount(await call('POST', 'ws/answer_held')),
       delayFrames: async (ms) => {
         await call('POST', 'ws/delay', { ms });
       },
@@ -111,6 +121,10 @@ export function mockClient(baseUrl: string): {
       refuseMessages: async (count) => {
         await call('POST', 'ws/refuse_messages', { count });
       },
+      holdRefusals: async () => {
+        await call('POST', 'ws/hold_refusals');
+      },
+      releaseRefusals: async () => clientCount(await call('POST', 'ws/release_refusals')),
       clients: async () =>
         (await (await call('GET', 'ws/clients')).json()) as { open: number; accepted: number; held: number },
       openConnections: async () => (await (await call('GET', 'ws/connections')).json()) as ChatConnection[],

@@ -355,6 +355,10 @@ export async function startMockApi(
       'ws/send_to': 'POST',
       'ws/sender': 'POST',
       'ws/refuse_messages': 'POST',
+      'ws/drop_one': 'POST',
+      'ws/answer_held': 'POST',
+      'ws/hold_refusals': 'POST',
+      'ws/release_refusals': 'POST',
       'ws/connections': 'GET',
       clock: 'POST',
       hold: 'POST',
@@ -372,6 +376,7 @@ export async function startMockApi(
       'ws/send_to',
       'ws/sender',
       'ws/refuse_messages',
+      'ws/drop_one',
       'clock',
       'hold',
       'release',
@@ -404,6 +409,14 @@ export async function startMockApi(
     }
     if (action === 'ws/drop') return send(res, jsonReply(200, { clients: chat.ws.dropAll() }));
     if (action === 'ws/connections') return send(res, jsonReply(200, chat.ws.openConnections()));
+    if (action === 'ws/answer_held') return send(res, jsonReply(200, { clients: chat.ws.answerHeld() }));
+    if (action === 'ws/hold_refusals') {
+      chat.ws.holdRefusals();
+      return done();
+    }
+    if (action === 'ws/release_refusals') {
+      return send(res, jsonReply(200, { clients: chat.ws.releaseRefusals() }));
+    }
     try {
       const parsed: unknown = JSON.parse((await readText(req)) || '{}');
       if (!isPlainObject(parsed)) throw new TypeError('the body must be a JSON object');
@@ -423,6 +436,9 @@ export async function startMockApi(
       if (action === 'ws/push_binary') {
         if (typeof parsed.text !== 'string') throw new TypeError('"text" must be a string');
         return send(res, jsonReply(200, { clients: chat.ws.pushBinary(parsed.text) }));
+      }
+      if (action === 'ws/drop_one') {
+        return send(res, jsonReply(200, { sent: chat.ws.drop(parsed.connection as number) }));
       }
       if (action === 'ws/send_to') {
         if (typeof parsed.text !== 'string') throw new TypeError('"text" must be a string');

@@ -162,6 +162,17 @@ describe('closing', () => {
     expect((await a.closed).code).toBe(1006);
   });
 
+  it('drops one connection and leaves the others open', async () => {
+    const a = await connect();
+    const b = await connect();
+    const [first] = api.ws.openConnections();
+    expect(api.ws.drop(first.connection)).toBe(true);
+    expect((await a.closed).code).toBe(1006);
+    expect(b.socket.readyState).toBe(WebSocket.OPEN);
+    await expect.poll(() => api.ws.clients()).toBe(1);
+    expect(api.ws.drop(first.connection)).toBe(false);
+  });
+
   it.each([1005, 1006, 999, 2999, 5000, 1.5])('refuses the close code %s', (code) => {
     expect(() => api.ws.closeAll(code)).toThrow(TypeError);
   });
@@ -413,6 +424,37 @@ describe('refused messages', () => {
     expect((await nextFrame(a, 2)).code).toBe(CODE_NEW_MESSAGE);
   });
 
+  it('keeps refusals back while told, letting other frames by, and sends them in order when released', async () => {
+    const a = await joined('tok-a');
+    const b = await joined('tok-b');
+    api.ws.holdRefusals();
+    api.ws.refuseMessages(2);
+    say(a, 'tok-a', 'first', 'c1');
+    say(a, 'tok-a', 'second', 'c2');
+    say(b, 'tok-b', 'between', 'c3');
+    expect((await nextFrame(a, 1)).code).toBe(CODE_NEW_MESSAGE);
+    expect(a.received).toHaveLength(2);
+    expect(api.ws.releaseRefusals()).toBe(2);
+    expect(await nextFrame(a, 2)).toMatchObject({ code: CODE_REFUSED, data: { msg_code: 'c1' } });
+    expect(await nextFrame(a, 3)).toMatchObject({ code: CODE_REFUSED, data: { msg_code: 'c2' } });
+    // Released, they are no longer held.
+    api.ws.refuseMessages(1);
+    say(a, 'tok-a', 'third', 'c4');
+    expect(await nextFrame(a, 4)).toMatchObject({ code: CODE_REFUSED, data: { msg_code: 'c4' } });
+    expect(api.ws.releaseRefusals()).toBe(0);
+  });
+
+  it('forgets held refusals at a reset', async () => {
+    const a = await joined('tok-a');
+    api.ws.holdRefusals();
+    api.ws.refuseMessages(1);
+    say(a, 'tok-a', 'first', 'c1');
+    await expect.poll(() => api.ws.frames()).toHaveLength(2);
+    api.reset();
+    expect(api.ws.releaseRefusals()).toBe(0);
+    expect(a.received).toHaveLength(1);
+  });
+
   it('refuses the next messages a test names, whatever they say', async () => {
     const a = await joined('tok-a');
     api.ws.refuseMessages(1);
@@ -516,6 +558,21 @@ describe('held frames and slow upgrades', () => {
     expect(api.ws.connections()).toBe(0);
   });
 
+  it.each([
+    ['hanging', () => api.ws.hangNext(1)],
+    ['to be answered late', () => api.ws.answerLate(1, 60_000)],
+  ])('answers an upgrade held %s when told, and only once', async (_name, hold) => {
+    hold();
+    const pending = connect();
+    await expect.poll(() => api.ws.heldUpgrades()).toBe(1);
+    expect(api.ws.answerHeld()).toBe(1);
+    await pending;
+    vi.advanceTimersByTime(60_000);
+    expect(api.ws.answerHeld()).toBe(0);
+    await expect.poll(() => api.ws.clients()).toBe(1);
+    expect(api.ws.connections()).toBe(1);
+  });
+
   it('forgets a hung upgrade whose client gives up', async () => {
     api.ws.hangNext(1);
     const socket = new WebSocket(wsUrl);
@@ -555,6 +612,15 @@ describe('the new control endpoints', () => {
     await client.ws.delayFrames(0);
     await client.ws.answerLate(0, 0);
     await client.ws.hangNext(0);
+    expect(await client.ws.answerHeld()).toBe(0);
+    await client.ws.holdRefusals();
+    await client.ws.refuseMessages(1);
+    say(a, 'tok-a', 'held', 'c3');
+    await expect.poll(async () => (await client.ws.frames()).length).toBe(4);
+    expect(await client.ws.releaseRefusals()).toBe(1);
+    expect((await nextFrame(a, 5)).code).toBe(CODE_REFUSED);
+    expect(await client.ws.drop(connections[0].connection)).toBe(true);
+    expect((await a.closed).code).toBe(1006);
     await expect(client.ws.addSender('', SENDER)).rejects.toThrow(/400/);
   });
 });

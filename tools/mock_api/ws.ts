@@ -38,6 +38,8 @@ export interface MockWs {
   closeAll(code?: number, reason?: string): number;
   /** Cuts every client off without a close frame, as a lost network does. */
   dropAll(): number;
+  /** Cuts one connection off without a close frame, as one phone losing its network; false when it is not open. */
+  drop(connection: number): boolean;
   /**
    * Answers the next `count` upgrade requests with 503 instead of a websocket. With `dropAll`
    * before it, the two are a restart: every client cut off and the next dials refused.
@@ -47,6 +49,8 @@ export interface MockWs {
   hangNext(count: number): void;
   /** Answers the next `count` upgrade requests only after `ms` (on the stand-in's timers). */
   answerLate(count: number, ms: number): void;
+  /** Answers now every upgrade held by `hangNext` or `answerLate`, as a slow handshake completing; gives how many. */
+  answerHeld(): number;
   /** Holds every frame the stand-in sends for `ms` before it goes out, in order; 0 sends at once. */
   delayFrames(ms: number): void;
   /** Sends a frame to the binary channel of every open client; gives how many got it. */
@@ -57,6 +61,13 @@ export interface MockWs {
   addSender(token: string, sender: ChatSender): void;
   /** Refuses the next `count` chat messages with 20002, whatever they say. */
   refuseMessages(count: number): void;
+  /**
+   * From now on keeps each refusal (20002) back, as a server that judges messages after it has
+   * passed others on, until `releaseRefusals`; frames to the same client otherwise go on.
+   */
+  holdRefusals(): void;
+  /** Sends the refusals held back, in order, and stops holding them; gives how many. */
+  releaseRefusals(): number;
   /** Upgrade requests held now, hanging or waiting to be answered late. */
   heldUpgrades(): number;
   /** Clients connected now. */
@@ -136,12 +147,14 @@ export function createChatSocket(now: () => string): ChatSocket {
   let late: { count: number; ms: number } = { count: 0, ms: 0 };
   let frameDelay = 0;
   let messageRefusals = 0;
+  let refusalsHeld = false;
+  const heldRefusals: { client: Client; text: string }[] = [];
   let accepted = 0;
   let nextFd = 1;
   const senders = new Map<string, ChatSender>();
-  // Upgrades left hanging or answered late, and the timers of late answers and held frames: all
-  // end with a reset.
-  const hung = new Set<Duplex>();
+  // Upgrades left hanging or answered late, each with what answers it, and the timers of late
+  // answers and held frames: all end with a reset.
+  const hung = new Map<Duplex, () => void>();
   const timers = new Set<NodeJS.Timeout>();
 
   function later(ms: number, run: () => void): void {
@@ -155,8 +168,10 @@ export function createChatSocket(now: () => string): ChatSocket {
   function clearPending(): void {
     for (const t of timers) clearTimeout(t);
     timers.clear();
-    for (const socket of hung) socket.destroy();
+    for (const socket of hung.keys()) socket.destroy();
     hung.clear();
+    heldRefusals.length = 0;
+    refusalsHeld = false;
   }
 
   function history(room: string): ChatMessage[] {
@@ -213,7 +228,9 @@ export function createChatSocket(now: () => string): ChatSocket {
       const code = typeof frame.msg_code === 'string' ? frame.msg_code : '';
       const refused = refusal(token, said);
       if (refused !== undefined) {
-        sendTo(client, { code: CODE_REFUSED, data: { msg_code: code }, msg: refused });
+        const reply = { code: CODE_REFUSED, data: { msg_code: code }, msg: refused };
+        if (refusalsHeld) heldRefusals.push({ client, text: JSON.stringify(reply) });
+        else sendTo(client, reply);
         return;
       }
       const message: ChatMessage = {
@@ -277,6 +294,12 @@ export function createChatSocket(now: () => string): ChatSocket {
       for (const c of open) c.socket.terminate();
       return open.length;
     },
+    drop: (connection) => {
+      const client = [...clients].find((c) => c.fd === connection);
+      if (!client || client.socket.readyState !== client.socket.OPEN) return false;
+      client.socket.terminate();
+      return true;
+    },
     refuseNext: (count) => {
       refusals = checkCount(count);
     },
@@ -285,6 +308,11 @@ export function createChatSocket(now: () => string): ChatSocket {
     },
     answerLate: (count, ms) => {
       late = { count: checkCount(count), ms: checkMs(ms) };
+    },
+    answerHeld: () => {
+      const answers = [...hung.values()];
+      for (const answer of answers) answer();
+      return answers.length;
     },
     delayFrames: (ms) => {
       frameDelay = checkMs(ms);
@@ -301,6 +329,15 @@ export function createChatSocket(now: () => string): ChatSocket {
     },
     refuseMessages: (count) => {
       messageRefusals = checkCount(count);
+    },
+    holdRefusals: () => {
+      refusalsHeld = true;
+    },
+    releaseRefusals: () => {
+      refusalsHeld = false;
+      const out = heldRefusals.splice(0);
+      for (const { client, text } of out) transmit(client, text);
+      return out.length;
     },
     heldUpgrades: () => hung.size,
     clients: () => clients.size,
@@ -326,23 +363,26 @@ export function createChatSocket(now: () => string): ChatSocket {
         socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
         return;
       }
+      let answered = false;
+      const upgrade = () => {
+        if (answered) return;
+        answered = true;
+        hung.delete(socket);
+        if (socket.destroyed) return;
+        wss.handleUpgrade(req, socket, head, (client) => wss.emit('connection', client, req));
+      };
       if (hangs > 0) {
         hangs -= 1;
-        hung.add(socket);
+        hung.set(socket, upgrade);
         socket.once('close', () => hung.delete(socket));
         // Read on, so a client that gives up is seen to go (the HTTP server keeps half-open sockets).
         socket.once('end', () => socket.destroy());
         socket.resume();
         return;
       }
-      const upgrade = () => {
-        hung.delete(socket);
-        if (socket.destroyed) return;
-        wss.handleUpgrade(req, socket, head, (client) => wss.emit('connection', client, req));
-      };
       if (late.count > 0) {
         late.count -= 1;
-        hung.add(socket);
+        hung.set(socket, upgrade);
         later(late.ms, upgrade);
         return;
       }

@@ -1,0 +1,171 @@
+import type { Browser, Page } from '@playwright/test';
+import { realClick } from './app_helpers';
+import { expect, test, type MockClient } from './fixtures';
+import { openDetailTab, openHome } from './home_helpers';
+
+/** A fixed moment for the page and the stand-in, so nothing reads today's date. */
+export const CHAT_MOMENT = Date.UTC(2026, 11, 21, 5, 0);
+
+export interface ChatAccount {
+  token: string;
+  uid: number;
+  name: string;
+}
+
+export const ANN: ChatAccount = { token: 'ws-ann', uid: 7001, name: 'Ann Chat' };
+export const BEN: ChatAccount = { token: 'ws-ben', uid: 7002, name: 'Ben Chat' };
+
+/** A page of its own, signed in as `account`, in the 2D 5-minute chat tab. */
+export async function enterRoom(
+  browser: Browser,
+  appUrl: string,
+  mock: MockClient,
+  account: ChatAccount,
+): Promise<Page> {
+  await mock.ws.addSender(account.token, {
+    uid: account.uid,
+    name: account.name,
+    avatar: '',
+    avatar_border: '',
+    sex: 1,
+  });
+  const context = await browser.newContext({ viewport: { width: 375, height: 690 } });
+  const page = await context.newPage();
+  await openHome(page, appUrl, mock, {
+    clock: CHAT_MOMENT,
+    prefs: {
+      accessToken: `s:access-${account.uid}`,
+      ws_token: `s:${account.token}`,
+      userId: `s:${account.uid}`,
+      username: `s:${account.name}`,
+    },
+  });
+  await openDetailTab(page, '2D 5 Minutes', 'Chat', { shows: 'chat-page' });
+  return page;
+}
+
+const CHAT_LIST = 'api/notice/chat_list';
+
+/** Notices as the room's notice list names them. */
+export const notices = (ids: readonly unknown[]) =>
+  ids.map((id) => ({ notice_id: id, title: `Notice ${String(id)}` }));
+
+/**
+ * The 2D 5-minute chat tab of a signed-out user whose room lists `list` (see `notices`), with
+ * `seen` the ids the notice page has already marked read.
+ */
+export async function openNoticeRoom(
+  page: Page,
+  appUrl: string,
+  mock: MockClient,
+  list: unknown[],
+  seen?: number[],
+): Promise<void> {
+  await mock.script(CHAT_LIST, { envelope: { data: { notice: list } } });
+  const prefs: Record<string, string> =
+    seen === undefined ? {} : { NOTICE_LIST_KEY: `l:${JSON.stringify(seen.map(String))}` };
+  await openHome(page, appUrl, mock, { prefs });
+  await openDetailTab(page, '2D 5 Minutes', 'Chat', { shows: 'chat-page' });
+  await noticesLoaded(page);
+}
+
+/** The room has its notice list: the reply came, and the page has had a turn to take it. */
+export async function noticesLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (path) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(`/${path}`)),
+        CHAT_LIST,
+      ),
+    )
+    .toBe(true);
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 0)));
+}
+
+/** The app started again on what it stored, and the room opened: it loads its notices anew. */
+export async function reopenRoom(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByTestId('home-index-page')).toBeVisible({ timeout: 10_000 });
+  await openDetailTab(page, '2D 5 Minutes', 'Chat', { shows: 'chat-page' });
+  await noticesLoaded(page);
+}
+
+/** Sends `text` once the cool-down of the last send has run out. */
+export async function say(page: Page, text: string): Promise<void> {
+  await page.clock.runFor(3_000);
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByTestId('chat-send').click();
+}
+
+/** Sends `text` on a page whose clock is paused: no time passes. */
+export async function sayPaused(page: Page, text: string): Promise<void> {
+  await page.getByTestId('chat-input').fill(text);
+  await realClick(page, page.getByTestId('chat-send'));
+}
+
+export const chatRows = (page: Page, text?: string) => {
+  const all = page.getByTestId('chat-message-row');
+  return text === undefined ? all : all.filter({ has: page.getByText(text, { exact: true }) });
+};
+
+/** Every frame sent so far has reached the page: a notice pushed after them shows there. */
+export async function settled(page: Page, mock: MockClient, marker: string): Promise<void> {
+  await mock.ws.push(JSON.stringify({ code: 20003, msg: marker }));
+  await expect(page.getByText(marker)).toBeVisible();
+}
+
+interface SentFrame {
+  type?: unknown;
+  token?: unknown;
+  message?: unknown;
+  connection: number;
+}
+
+/** The frames the stand-in took, read, oldest first; those of `account` only when named. */
+export async function framesFrom(mock: MockClient, account?: ChatAccount): Promise<SentFrame[]> {
+  const read = (await mock.ws.frames()).map((f) => {
+    try {
+      return { ...(JSON.parse(f.text) as object), connection: f.connection } as SentFrame;
+    } catch {
+      return { connection: f.connection };
+    }
+  });
+  return account === undefined ? read : read.filter((f) => f.token === account.token);
+}
+
+/** The "login" frames of `account` that reached the stand-in. */
+export const loginsOf = async (mock: MockClient, account: ChatAccount) =>
+  (await framesFrom(mock, account)).filter((f) => f.type === 'login');
+
+/** The stand-in's number of the connection `account` joined on last. */
+export async function connectionOf(mock: MockClient, account: ChatAccount): Promise<number> {
+  const last = (await loginsOf(mock, account)).at(-1);
+  if (!last) throw new Error(`${account.name} never joined`);
+  return last.connection;
+}
+
+/**
+ * Tests in the 2D 5-minute room on the stand-in's fixed moment, with Ann and Ben each signed in
+ * on a page of their own (entered when a test asks for them, closed after it).
+ */
+export const chatTest = test.extend<{ moment: void; ann: Page; ben: Page }>({
+  moment: [
+    async ({ mock }, provide) => {
+      await mock.clock({ at: CHAT_MOMENT });
+      await provide();
+    },
+    { auto: true },
+  ],
+  ann: async ({ browser, appUrl, mock }, provide) => {
+    const page = await enterRoom(browser, appUrl, mock, ANN);
+    await provide(page);
+    await page.context().close();
+  },
+  // After Ann when a test has both, so the stand-in numbers their connections in that order.
+  ben: async ({ browser, appUrl, mock, ann }, provide) => {
+    void ann;
+    const page = await enterRoom(browser, appUrl, mock, BEN);
+    await provide(page);
+    await page.context().close();
+  },
+});
