@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { EMBED_ORIGIN } from '../src/platform/live_player';
 
 /**
  * The mode of builds made against the local stand-in (end-to-end tests, benches): loopback
@@ -67,7 +68,7 @@ function unique(sources: (string | undefined)[]): string {
 /**
  * The page's Content-Security-Policy, made from the build's own addresses: scripts only from the
  * app, connections only to the API, the chat socket and the upload host, frames only from the
- * web hosts and the API host (the policy page lives there). Pictures may come from anywhere the
+ * web hosts, the API host (the policy page lives there) and the live video's embed page. Pictures may come from anywhere the
  * server points; the image cache falls back to showing them directly where it may not fetch.
  */
 export function contentSecurityPolicy(env: Env): string {
@@ -89,7 +90,8 @@ export function contentSecurityPolicy(env: Env): string {
         originOf(env, 'VITE_WEB_URL_DEV'),
         originOf(env, 'VITE_WEB_URL_TEST'),
         originOf(env, 'VITE_WEB_URL_PREVIEW'),
-      ]) || "'none'",
+        EMBED_ORIGIN,
+      ]),
     ],
     ['worker-src', "'self' blob:"],
     ['object-src', "'none'"],
