@@ -67,8 +67,8 @@ const DRAG_SLOP_PX = 8;
 
 /** What a room's page does its own way; everything else is the same in every room. */
 export interface ChatRoomLook {
-  /** The face of the input field, the action sheet and the list's measure; none for the default font. */
-  font: string | undefined;
+  /** The face of the input field, the action sheet and the list's measure; null for the default font. */
+  font: string | null;
   /** Design units from the body's top edge to its content. */
   bodyTop: number;
   /** Whether a tap on the message area closes the keyboard; a drag or a scroll always does. */
@@ -296,20 +296,20 @@ function Overlay({ centred = false, children }: { centred?: boolean; children: R
 
 /**
  * The list's estimate of one message: its top line (at least 40) and its text at 200 px, plus 2,
- * both measured in `font` (the default font when none).
+ * both measured in `font` (null: the default font).
  */
 export function messageEstimate(
   message: ChatMsgData,
   areaWidth: number,
-  font: string | undefined = BASE_FONT,
+  font: string | null = BASE_FONT,
 ): number {
   const nameLine = CommonUtils.calculateTextHeight(
     { maxWidth: areaWidth },
-    { ...NAME_LINE_STYLE, fontFamily: font },
+    { ...NAME_LINE_STYLE, fontFamily: font ?? undefined },
   );
   const text = CommonUtils.calculateTextHeight(
     { maxWidth: MESSAGE_TEXT_WIDTH_PX },
-    { ...MESSAGE_TEXT_STYLE, fontFamily: font },
+    { ...MESSAGE_TEXT_STYLE, fontFamily: font ?? undefined },
     { text: message.data?.message ?? '' },
   );
   return 2 + Math.max(40, nameLine) + text;
@@ -323,7 +323,7 @@ export function isLongList(
   messages: readonly ChatMsgData[],
   areaWidth: number,
   areaHeight: number,
-  font: string | undefined = BASE_FONT,
+  font: string | null = BASE_FONT,
 ): boolean {
   if (messages.length * MIN_MESSAGE_ESTIMATE > areaHeight) return true;
   let sum = 0;
@@ -608,7 +608,7 @@ function ChatInputBar({
               outline: 'none',
               background: 'transparent',
               padding: 0,
-              fontFamily: look.font,
+              fontFamily: look.font ?? undefined,
               fontSize: css(16),
               lineHeight: 1.3,
               color: Palette.mainText,

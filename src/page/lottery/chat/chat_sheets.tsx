@@ -88,7 +88,7 @@ function showTwoBoxSheet<T>(
   testId: string,
   rows: readonly SheetRow<T>[],
   cancelled: T,
-  font: string | undefined = BASE_FONT,
+  font: string | null = BASE_FONT,
 ): Promise<T | undefined> {
   return BottomSheet.show<T>(
     (close) => <TwoBoxSheet testId={testId} rows={rows} cancelled={cancelled} close={close} font={font} />,
@@ -107,10 +107,10 @@ function TwoBoxSheet<T>({
   rows: readonly SheetRow<T>[];
   cancelled: T;
   close: CloseDialog<T>;
-  font: string | undefined;
+  font: string | null;
 }) {
   const i18n = useI18n();
-  const row: CSSProperties = { ...SHEET_ROW, fontFamily: font };
+  const row: CSSProperties = { ...SHEET_ROW, fontFamily: font ?? undefined };
   return (
     <div
       data-testid={testId}
@@ -148,11 +148,11 @@ export type ChatAction = 'report' | 'block';
 
 /**
  * The actions on another user's message: "Report" and "Block him/her", then "Cancel", in `font`
- * (the default font when none).
+ * (null: the default font).
  */
 export function showChatActionSheet(
   i18n: KRYStringBase,
-  font: string | undefined = BASE_FONT,
+  font: string | null = BASE_FONT,
 ): Promise<ChatAction | undefined> {
   return showTwoBoxSheet<ChatAction | undefined>(
     'chat-action-sheet',
@@ -282,8 +282,8 @@ export interface MessageActions {
   onBlock: (uid: string) => void;
   /** Whether "Block him/her" asks first; it does unless told not to. */
   confirmBlock?: boolean;
-  /** The action sheet's face; the room's font unless told (undefined is the default font). */
-  font?: string | undefined;
+  /** The action sheet's face; the room's font unless told (null: the default font). */
+  font?: string | null;
 }
 
 /**
@@ -295,8 +295,7 @@ export async function openMessageActions(message: ChatMsgData, actions: MessageA
   const uid = message.data?.user?.uid;
   if (!Number.isSafeInteger(uid)) return;
   const sender = String(uid);
-  const font = 'font' in actions ? actions.font : BASE_FONT;
-  const action = await showChatActionSheet(actions.i18n, font);
+  const action = await showChatActionSheet(actions.i18n, actions.font);
   if (action === 'report') {
     const reason = await showReportSheet(actions.reasons);
     if (!reason) return;

@@ -16,7 +16,7 @@ export const NO_PLAYER_TOP = 12;
 
 /** The Thai room writes and measures in the default font, leaves a tap on the list alone, and blocks at once. */
 export const THAI_ROOM_LOOK: ChatRoomLook = {
-  font: undefined,
+  font: null,
   bodyTop: 0,
   tapClosesKeyboard: false,
   sendEvent: undefined,
