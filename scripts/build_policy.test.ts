@@ -7,7 +7,12 @@ import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { localBuildEnv, withEnv } from './build_env';
 import { EMBED_ORIGIN } from '../src/platform/live_player';
-import { contentSecurityPolicy, releaseAddressProblems, STAND_IN_MODE } from './build_policy';
+import {
+  contentSecurityPolicy,
+  releaseAddressProblems,
+  STAND_IN_MODE,
+  VIDEO_EMBED_ORIGIN,
+} from './build_policy';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -102,7 +107,8 @@ describe('contentSecurityPolicy', () => {
   it("lets in the live video's embed page by its origin alone, also without web hosts", () => {
     const d = directives(contentSecurityPolicy({}));
     expect(d['frame-src']).toEqual(['https://www.youtube.com']);
-    expect(EMBED_ORIGIN).toBe(new URL(EMBED_ORIGIN).origin);
+    // The one the player's frame loads from.
+    expect(VIDEO_EMBED_ORIGIN).toBe(EMBED_ORIGIN);
   });
 
   it('names a shared host once', () => {

@@ -1,5 +1,4 @@
 import type { Plugin } from 'vite';
-import { EMBED_ORIGIN } from '../src/platform/live_player';
 
 /**
  * The mode of builds made against the local stand-in (end-to-end tests, benches): loopback
@@ -7,6 +6,12 @@ import { EMBED_ORIGIN } from '../src/platform/live_player';
  * production mode makes a release.
  */
 export const STAND_IN_MODE = 'standin';
+
+/**
+ * Where the live video's embed page comes from (the live player port's EMBED_ORIGIN; a test
+ * holds the two together). The build's config cannot import the app's sources.
+ */
+export const VIDEO_EMBED_ORIGIN = 'https://www.youtube.com';
 
 /** The back-end addresses a build bakes in, each with the one scheme a release accepts. */
 export const ADDRESS_SCHEMES = {
@@ -90,7 +95,7 @@ export function contentSecurityPolicy(env: Env): string {
         originOf(env, 'VITE_WEB_URL_DEV'),
         originOf(env, 'VITE_WEB_URL_TEST'),
         originOf(env, 'VITE_WEB_URL_PREVIEW'),
-        EMBED_ORIGIN,
+        VIDEO_EMBED_ORIGIN,
       ]),
     ],
     ['worker-src', "'self' blob:"],

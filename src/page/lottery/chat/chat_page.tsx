@@ -608,7 +608,8 @@ function ChatInputBar({
               outline: 'none',
               background: 'transparent',
               padding: 0,
-              fontFamily: look.font ?? undefined,
+              // A field's own face is not the page's: the default font is the one the page inherits.
+              fontFamily: look.font ?? 'inherit',
               fontSize: css(16),
               lineHeight: 1.3,
               color: Palette.mainText,

@@ -110,7 +110,8 @@ function TwoBoxSheet<T>({
   font: string | null;
 }) {
   const i18n = useI18n();
-  const row: CSSProperties = { ...SHEET_ROW, fontFamily: font ?? undefined };
+  // A button has a face of its own: the default font is the page's, inherited.
+  const row: CSSProperties = { ...SHEET_ROW, fontFamily: font ?? 'inherit' };
   return (
     <div
       data-testid={testId}

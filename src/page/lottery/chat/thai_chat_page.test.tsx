@@ -179,16 +179,16 @@ describe('what the Thai room does its own way', () => {
     kit.signIn();
     await joined();
     await heard('look');
-    expect(input().style.fontFamily).toBe('');
+    expect(input().style.fontFamily).toBe('inherit');
     const row = screen.getAllByTestId('chat-message-row')[0];
     fireEvent.pointerDown(row, { isPrimary: true, button: 0, clientX: 10, clientY: 10 });
     await act(() => vi.advanceTimersByTimeAsync(LONG_PRESS_MS));
     fireEvent.pointerUp(row);
     const rows = within(screen.getByTestId('chat-action-sheet')).getAllByRole('button');
     expect(rows.map((r) => [r.textContent, r.style.fontFamily])).toEqual([
-      ['Report', ''],
-      ['Block him/her', ''],
-      ['Cancel', ''],
+      ['Report', 'inherit'],
+      ['Block him/her', 'inherit'],
+      ['Cancel', 'inherit'],
     ]);
   });
 
