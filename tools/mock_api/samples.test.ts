@@ -1037,7 +1037,8 @@ describe('plans', () => {
 describe('Thai live state', () => {
   it.each([
     ['on air', THAI_DRAW, { live_status: 1, ytb_video_id: THAI_LIVE_VIDEO_ID }],
-    ['off air', WEEKEND, { live_status: 0 }],
+    ['off air', WEEKEND, { live_status: 0, ytb_video_id: '' }],
+    ['after the draw', AFTER_CLOSE, { live_status: 0, ytb_video_id: '' }],
   ])('%s: the video id comes only while live', async (_name, time, reply) => {
     expect(await answer({ path: 'api/lottery/get_lottery_live', method: 'GET' }, time)).toEqual(reply);
   });
