@@ -74,6 +74,9 @@ describe('the web player', () => {
     expect(frame()!.src).toBe(embedAddress('aB3xY9_kLm0', window.location.origin));
     expect(frame()!.allowFullscreen).toBe(true);
     expect(frame()!.allow).toContain('autoplay');
+    // It may not move the app's page away.
+    expect(frame()!.getAttribute('sandbox')!.split(' ')).not.toContain('allow-top-navigation');
+    expect(frame()!.getAttribute('sandbox')).toContain('allow-scripts');
   });
 
   it('asks the loaded page to talk, and is ready when the page says so', () => {

@@ -8,6 +8,13 @@
 /** Where the embed page comes from; the built page's policy lets frames come from here. */
 export const EMBED_ORIGIN = 'https://www.youtube.com';
 
+/**
+ * What the embed page may do in its frame: run, reach its own host, go full screen and open the
+ * host's site in a new window; never move the app's page away.
+ */
+export const EMBED_SANDBOX =
+  'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox';
+
 // A video id as the host makes them; anything else never goes into an address.
 const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
 
@@ -128,6 +135,7 @@ export const webLivePlayer: LivePlayerPort = {
         f.title = 'Live video';
         f.allow = 'autoplay; encrypted-media; fullscreen; picture-in-picture';
         f.allowFullscreen = true;
+        f.setAttribute('sandbox', EMBED_SANDBOX);
         f.referrerPolicy = 'strict-origin-when-cross-origin';
         f.style.cssText = 'display:block;width:100%;height:100%;border:0';
         f.addEventListener('load', onLoad);
