@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pausedClock, realClick } from './app_helpers';
 import { expect, test } from './fixtures';
-import { openBoard, openDetailTab } from './home_helpers';
+import { openBoard, openDetailTab, selectDetailTab } from './home_helpers';
 
 const GROUPS = 'api/lottery/lottery_group_list_2_4_0';
 const LIVE = 'api/lottery/get_lottery_live';
@@ -113,6 +113,13 @@ test('the Thai Chat tab joins room 48 and brings the live video with a later rep
   await expect(embed.locator('#commands')).toHaveText('mute, unMute');
   await expect(mute).toHaveAttribute('aria-pressed', 'false');
   await page.screenshot({ path: 'test-results/thai-chat-live.png' });
+
+  // Another tab and back: the same player goes on, its page not loaded again.
+  await selectDetailTab(page, 'Result', true);
+  await expect(tab).toBeHidden();
+  await selectDetailTab(page, 'Live', true);
+  await expect(embed.locator('#commands')).toHaveText('mute, unMute');
+  expect(asked).toHaveLength(1);
 
   // The video goes with the next reply, and the room stays.
   await mock.script(LIVE, { envelope: { data: { live_status: 0 } } });
