@@ -6,7 +6,13 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { localBuildEnv, withEnv } from './build_env';
-import { contentSecurityPolicy, releaseAddressProblems, STAND_IN_MODE } from './build_policy';
+import { EMBED_ORIGIN } from '../src/platform/live_player';
+import {
+  contentSecurityPolicy,
+  releaseAddressProblems,
+  STAND_IN_MODE,
+  VIDEO_EMBED_ORIGIN,
+} from './build_policy';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -75,7 +81,7 @@ describe('contentSecurityPolicy', () => {
       'wss://chat.example.test',
       'https://upload.example.test',
     ]);
-    expect(d['frame-src']).toEqual(['https://m.example.test', 'https://api.example.test']);
+    expect(d['frame-src']).toEqual(['https://m.example.test', 'https://api.example.test', EMBED_ORIGIN]);
     expect(d['object-src']).toEqual(["'none'"]);
     expect(d['default-src']).toEqual(["'self'"]);
   });
@@ -94,13 +100,21 @@ describe('contentSecurityPolicy', () => {
       'https://api.example.test',
       'https://m-dev.example.test',
       'https://m-test.example.test',
+      EMBED_ORIGIN,
     ]);
+  });
+
+  it("lets in the live video's embed page by its origin alone, also without web hosts", () => {
+    const d = directives(contentSecurityPolicy({}));
+    expect(d['frame-src']).toEqual(['https://www.youtube.com']);
+    // The one the player's frame loads from.
+    expect(VIDEO_EMBED_ORIGIN).toBe(EMBED_ORIGIN);
   });
 
   it('names a shared host once', () => {
     const d = directives(contentSecurityPolicy(localBuildEnv('https://one.example.test/')));
     expect(d['connect-src']).toEqual(["'self'", 'https://one.example.test', 'wss://one.example.test']);
-    expect(d['frame-src']).toEqual(['https://one.example.test']);
+    expect(d['frame-src']).toEqual(['https://one.example.test', EMBED_ORIGIN]);
   });
 });
 

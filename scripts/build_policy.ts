@@ -7,6 +7,12 @@ import type { Plugin } from 'vite';
  */
 export const STAND_IN_MODE = 'standin';
 
+/**
+ * Where the live video's embed page comes from (the live player port's EMBED_ORIGIN; a test
+ * holds the two together). The build's config cannot import the app's sources.
+ */
+export const VIDEO_EMBED_ORIGIN = 'https://www.youtube.com';
+
 /** The back-end addresses a build bakes in, each with the one scheme a release accepts. */
 export const ADDRESS_SCHEMES = {
   VITE_API_BASE_URL: 'https:',
@@ -67,7 +73,7 @@ function unique(sources: (string | undefined)[]): string {
 /**
  * The page's Content-Security-Policy, made from the build's own addresses: scripts only from the
  * app, connections only to the API, the chat socket and the upload host, frames only from the
- * web hosts and the API host (the policy page lives there). Pictures may come from anywhere the
+ * web hosts, the API host (the policy page lives there) and the live video's embed page. Pictures may come from anywhere the
  * server points; the image cache falls back to showing them directly where it may not fetch.
  */
 export function contentSecurityPolicy(env: Env): string {
@@ -89,7 +95,8 @@ export function contentSecurityPolicy(env: Env): string {
         originOf(env, 'VITE_WEB_URL_DEV'),
         originOf(env, 'VITE_WEB_URL_TEST'),
         originOf(env, 'VITE_WEB_URL_PREVIEW'),
-      ]) || "'none'",
+        VIDEO_EMBED_ORIGIN,
+      ]),
     ],
     ['worker-src', "'self' blob:"],
     ['object-src', "'none'"],

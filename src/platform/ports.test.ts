@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { webAppLifecycle } from './app_lifecycle';
+import { webLivePlayer } from './live_player';
 import { webPackageInfo } from './package_info';
 import { preferencesStore } from './preferences_store';
 import { resetPorts, ports, setPorts } from './ports';
@@ -18,6 +19,7 @@ describe('ports registry', () => {
     expect(ports.protectedStorage).toBe(webProtectedStorage);
     expect(ports.push).toBe(webPush);
     expect(ports.webPageViewer).toBe(webWebPageViewer);
+    expect(ports.livePlayer).toBe(webLivePlayer);
   });
 
   it('swaps only the given ports, in place, and ignores explicit undefined', async () => {

@@ -21,6 +21,7 @@ import {
 } from './google_sign_in';
 import { createImagePickerPort, type ImagePickerPort } from './image_picker';
 import type { KeyValueStorePort } from './key_value_store';
+import { createLivePlayerPort, type LivePlayerPort } from './live_player';
 import { createNativeAdPort, type NativeAdPort } from './native_ad';
 import { createOrientationPort, type OrientationPort } from './orientation';
 import { createPackageInfoPort, type PackageInfoPort } from './package_info';
@@ -63,6 +64,7 @@ export interface Ports {
   imagePicker: ImagePickerPort;
   cropPermission: CropPermissionPort;
   clipboard: ClipboardPort;
+  livePlayer: LivePlayerPort;
 }
 
 function chosenPorts(): Ports {
@@ -94,6 +96,7 @@ function chosenPorts(): Ports {
     imagePicker: createImagePickerPort(),
     cropPermission: createCropPermissionPort(),
     clipboard: createClipboardPort(),
+    livePlayer: createLivePlayerPort(),
   };
 }
 

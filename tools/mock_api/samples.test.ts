@@ -71,6 +71,7 @@ import { PLAIN_KINDS, type FieldRow } from '../records/record_table';
 import { recordFiles } from '../records/tables';
 import { routes } from './routes';
 import { addDays, localClock, MYANMAR_TZ } from './samples/common';
+import { THAI_LIVE_VIDEO_ID } from './samples/live';
 import { luckyCombinations } from './samples/lucky';
 import {
   MM2D_GAME,
@@ -1059,6 +1060,16 @@ describe('plans', () => {
       expect(data.accuracy).toBe(`${((hits * 100) / 14).toFixed(2)}%`);
     },
   );
+});
+
+describe('Thai live state', () => {
+  it.each([
+    ['on air', THAI_DRAW, { live_status: 1, ytb_video_id: THAI_LIVE_VIDEO_ID }],
+    ['off air', WEEKEND, { live_status: 0, ytb_video_id: '' }],
+    ['after the draw', AFTER_CLOSE, { live_status: 0, ytb_video_id: '' }],
+  ])('%s: the video id comes only while live', async (_name, time, reply) => {
+    expect(await answer({ path: 'api/lottery/get_lottery_live', method: 'GET' }, time)).toEqual(reply);
+  });
 });
 
 describe('Thai results', () => {

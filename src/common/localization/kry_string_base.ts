@@ -170,4 +170,6 @@ export interface KRYStringBase {
   readonly nextDate: string;
   readonly addRow: string;
   readonly removeRow: string;
+  /** The live video's sound button; pressed while the sound is off. */
+  readonly mute: string;
 }

@@ -20,6 +20,7 @@ import type {
 } from '../google_sign_in';
 import type { ImagePickerPort, ImageSource } from '../image_picker';
 import type { KeyValueStorePort } from '../key_value_store';
+import type { LivePlayer, LivePlayerListener, LivePlayerPort } from '../live_player';
 import type { NativeAd, NativeAdListener, NativeAdPort, NativeAdRequest } from '../native_ad';
 import type { OrientationPort } from '../orientation';
 import type { PackageInfo, PackageInfoPort } from '../package_info';
@@ -480,6 +481,68 @@ export class FakeClipboard extends Recorder implements ClipboardPort {
   }
 }
 
+/** One player handed out by FakeLivePlayerPort: it records its calls; the test says when it is ready. */
+export class FakeLivePlayer extends Recorder implements LivePlayer {
+  disposed = false;
+  muted = false;
+  attachedTo: HTMLElement | null = null;
+  constructor(
+    public videoId: string,
+    private readonly listener: LivePlayerListener,
+  ) {
+    super();
+  }
+  attach(element: HTMLElement): void {
+    this.record('attach');
+    if (this.disposed) return;
+    this.detach();
+    const shown = element.ownerDocument.createElement('div');
+    shown.setAttribute('data-testid', 'fake-live-player');
+    shown.textContent = this.videoId;
+    element.appendChild(shown);
+    this.attachedTo = element;
+  }
+  detach(): void {
+    this.attachedTo?.querySelector('[data-testid="fake-live-player"]')?.remove();
+    this.attachedTo = null;
+  }
+  load(videoId: string): void {
+    this.record('load', videoId);
+    if (this.disposed) return;
+    this.videoId = videoId;
+    const shown = this.attachedTo?.querySelector('[data-testid="fake-live-player"]');
+    if (shown) shown.textContent = videoId;
+  }
+  mute(): void {
+    this.record('mute');
+    this.muted = true;
+  }
+  unMute(): void {
+    this.record('unMute');
+    this.muted = false;
+  }
+  dispose(): void {
+    this.record('dispose');
+    this.detach();
+    this.disposed = true;
+  }
+  // Like the real player: no word once released.
+  emitReady(): void {
+    if (!this.disposed) this.listener.onReady();
+  }
+}
+
+/** Hands out FakeLivePlayers, newest last in `made`. */
+export class FakeLivePlayerPort extends Recorder implements LivePlayerPort {
+  readonly made: FakeLivePlayer[] = [];
+  create(videoId: string, listener: LivePlayerListener): FakeLivePlayer {
+    this.record('create', videoId);
+    const player = new FakeLivePlayer(videoId, listener);
+    this.made.push(player);
+    return player;
+  }
+}
+
 export const fakePackageInfo = (info?: Partial<PackageInfo>) => new FakePackageInfo(info);
 export const fakeDeviceId = (id?: string) => new FakeDeviceId(id);
 export const fakeOrientation = () => new FakeOrientation();
@@ -528,6 +591,7 @@ export interface FakePorts extends Ports {
   imagePicker: FakeImagePicker;
   cropPermission: FakeCropPermission;
   clipboard: FakeClipboard;
+  livePlayer: FakeLivePlayerPort;
 }
 
 export function createFakePorts(): FakePorts {
@@ -560,6 +624,7 @@ export function createFakePorts(): FakePorts {
     imagePicker: new FakeImagePicker(),
     cropPermission: new FakeCropPermission(),
     clipboard: new FakeClipboard(),
+    livePlayer: new FakeLivePlayerPort(),
   };
 }
 

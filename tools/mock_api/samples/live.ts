@@ -300,8 +300,14 @@ export function kenoLatestSample(req: RecordedRequest): Wire<KenoCountDownEntity
   };
 }
 
-/** The data of "api/lottery/get_lottery_live": whether the Thai draw is on air. */
+/** The broadcast's video while the Thai draw is on air. */
+export const THAI_LIVE_VIDEO_ID = 'mQ3xT8vLw2c';
+
+/**
+ * The data of "api/lottery/get_lottery_live": whether the Thai draw is on air, and its video only
+ * then (the key stays, empty, as in every reply of the record).
+ */
 export function lotteryLiveSample(req: RecordedRequest): Wire<LiveStatusEntity> {
   const live = thaiDrawLive(req.time);
-  return { live_status: live ? 1 : 0, ytb_video_id: live ? 'mQ3xT8vLw2c' : '' };
+  return { live_status: live ? 1 : 0, ytb_video_id: live ? THAI_LIVE_VIDEO_ID : '' };
 }

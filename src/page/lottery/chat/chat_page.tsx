@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type PointerEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -61,6 +62,31 @@ const OVERSCAN_PX = 600;
 const UNBUILT_ROW_HEIGHT = 60;
 
 const NAME_LINE_STYLE: CSSProperties = { fontFamily: BASE_FONT, fontSize: css(12) };
+/** A finger that moves this far, in px, is dragging rather than tapping. */
+const DRAG_SLOP_PX = 8;
+
+/** What a room's page does its own way; everything else is the same in every room. */
+export interface ChatRoomLook {
+  /** The face of the input field, the action sheet and the list's measure; null for the default font. */
+  font: string | null;
+  /** Design units from the body's top edge to its content. */
+  bodyTop: number;
+  /** Whether a tap on the message area closes the keyboard; a drag or a scroll always does. */
+  tapClosesKeyboard: boolean;
+  /** The analytics event of a tap on Send; none is logged without one. */
+  sendEvent: string | undefined;
+  /** Whether "Block him/her" asks before it blocks. */
+  confirmBlock: boolean;
+}
+
+/** The chat tabs of the 2D 5-minute, Keno, TT and Taiwan 2D lotteries. */
+export const LOTTERY_ROOM_LOOK: ChatRoomLook = {
+  font: BASE_FONT,
+  bodyTop: BODY_TOP,
+  tapClosesKeyboard: true,
+  sendEvent: AnalyticsEvent.sendMessageClick,
+  confirmBlock: true,
+};
 
 /** The chat tab of one lottery; the model, its notices and its joining live as long as the tab. */
 export function ChatPage({
@@ -73,6 +99,40 @@ export function ChatPage({
   header: ReactNode;
 }) {
   const [model] = useState(() => serviceLocator(ChatViewModel));
+  return (
+    <ChatRoomTab
+      testId="chat-page"
+      model={model}
+      pageName={lotteryPageName(lotteryName, LotteryPageSuffix.chat)}
+      lotteryId={lotteryId}
+      builder={(m, scroller) => (
+        <DetailPageWidget
+          header={header}
+          body={<ChatBody model={m} scroller={scroller} look={LOTTERY_ROOM_LOOK} />}
+        />
+      )}
+    />
+  );
+}
+
+/**
+ * A room's tab: the model of its first build bound for the tab's life (kept alive), named and
+ * given its room before `init`, joined after the first frame, and told when it is in view again.
+ */
+export function ChatRoomTab<M extends ChatRoomModel>({
+  testId,
+  model,
+  pageName,
+  lotteryId,
+  builder,
+}: {
+  testId: string;
+  model: M;
+  pageName: string;
+  /** The room to join; a room with a fixed id is given none. */
+  lotteryId?: string;
+  builder: (model: M, scroller: RefObject<HTMLDivElement | null>) => ReactNode;
+}) {
   const i18n = useI18n();
   const scroller = useRef<HTMLDivElement | null>(null);
   const latestI18n = useRef(i18n);
@@ -80,15 +140,15 @@ export function ChatPage({
   useRouteVisibility(undefined, () => model.onShown());
 
   const ready = () => {
-    model.pageName = lotteryPageName(lotteryName, LotteryPageSuffix.chat);
-    model.lotteryId = lotteryId;
+    model.pageName = pageName;
+    if (lotteryId !== undefined) model.lotteryId = lotteryId;
     model.context = roomContext(() => latestI18n.current);
     model.scrollController = listScroller(scroller);
     model.init();
   };
   return (
     <section
-      data-testid="chat-page"
+      data-testid={testId}
       style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', minHeight: 0 }}
     >
       <BaseView
@@ -96,9 +156,7 @@ export function ChatPage({
         keepAlive
         onModelReady={ready}
         onFirstFrame={() => model.createViewAfter()}
-        builder={(m) => (
-          <DetailPageWidget header={header} body={<ChatBody model={m} scroller={scroller} />} />
-        )}
+        builder={(m) => builder(m, scroller)}
       />
     </section>
   );
@@ -130,12 +188,33 @@ function listScroller(ref: RefObject<HTMLDivElement | null>): ListScroller {
   };
 }
 
-function ChatBody({ model, scroller }: { model: ChatRoomModel; scroller: RefObject<HTMLDivElement | null> }) {
+/** The room below its header: the messages with the notice bar and ad slots over them, and the input bar. */
+export function ChatBody({
+  model,
+  scroller,
+  look,
+}: {
+  model: ChatRoomModel;
+  scroller: RefObject<HTMLDivElement | null>;
+  look: ChatRoomLook;
+}) {
   const input = useRef<HTMLTextAreaElement | null>(null);
-  // A tap, a drag or a scroll on the list closes the keyboard.
+  const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
+  // A drag or a scroll on the list closes the keyboard, and in most rooms a tap does too.
   const closeKeyboard = () => {
     if (input.current && document.activeElement === input.current) input.current.blur();
   };
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (look.tapClosesKeyboard) closeKeyboard();
+    else pressedAt.current = { x: e.clientX, y: e.clientY };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const from = pressedAt.current;
+    if (!from || Math.hypot(e.clientX - from.x, e.clientY - from.y) < DRAG_SLOP_PX) return;
+    pressedAt.current = undefined;
+    closeKeyboard();
+  };
+  const released = () => (pressedAt.current = undefined);
   const notices = model.noticeListEntity;
   return (
     <div
@@ -147,17 +226,20 @@ function ChatBody({ model, scroller }: { model: ChatRoomModel; scroller: RefObje
         flexDirection: 'column',
         background: BODY_BACKGROUND,
         borderRadius: `${css(8)} ${css(8)} 0 0`,
-        paddingTop: css(BODY_TOP),
+        paddingTop: css(look.bodyTop),
         overflow: 'hidden',
       }}
     >
       <div
         data-testid="chat-list-area"
-        onPointerDown={closeKeyboard}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={released}
+        onPointerCancel={released}
         onWheel={closeKeyboard}
         style={{ position: 'relative', flex: 1, minHeight: 0 }}
       >
-        <ChatMessageList model={model} scroller={scroller} onScroll={closeKeyboard} />
+        <ChatMessageList model={model} scroller={scroller} onScroll={closeKeyboard} look={look} />
         {notices && Array.isArray(notices.notice) && notices.notice.length > 0 ? (
           <Overlay>
             <NoticeWidget noticeList={notices} onClose={(shown) => model.deleteNotice(shown)} />
@@ -188,7 +270,7 @@ function ChatBody({ model, scroller }: { model: ChatRoomModel; scroller: RefObje
           </Overlay>
         ) : null}
       </div>
-      <ChatInputBar model={model} input={input} />
+      <ChatInputBar model={model} input={input} look={look} />
     </div>
   );
 }
@@ -212,12 +294,24 @@ function Overlay({ centred = false, children }: { centred?: boolean; children: R
 
 // ---- the message list ----
 
-/** The list's estimate of one message: its top line (at least 40) and its text at 200 px, plus 2. */
-export function messageEstimate(message: ChatMsgData, areaWidth: number): number {
-  const nameLine = CommonUtils.calculateTextHeight({ maxWidth: areaWidth }, NAME_LINE_STYLE);
-  const text = CommonUtils.calculateTextHeight({ maxWidth: MESSAGE_TEXT_WIDTH_PX }, MESSAGE_TEXT_STYLE, {
-    text: message.data?.message ?? '',
-  });
+/**
+ * The list's estimate of one message: its top line (at least 40) and its text at 200 px, plus 2,
+ * both measured in `font` (null: the default font).
+ */
+export function messageEstimate(
+  message: ChatMsgData,
+  areaWidth: number,
+  font: string | null = BASE_FONT,
+): number {
+  const nameLine = CommonUtils.calculateTextHeight(
+    { maxWidth: areaWidth },
+    { ...NAME_LINE_STYLE, fontFamily: font ?? undefined },
+  );
+  const text = CommonUtils.calculateTextHeight(
+    { maxWidth: MESSAGE_TEXT_WIDTH_PX },
+    { ...MESSAGE_TEXT_STYLE, fontFamily: font ?? undefined },
+    { text: message.data?.message ?? '' },
+  );
   return 2 + Math.max(40, nameLine) + text;
 }
 
@@ -225,11 +319,16 @@ export function messageEstimate(message: ChatMsgData, areaWidth: number): number
  * Whether the messages overflow an area `areaHeight` high. Every estimate is at least 42, so a
  * list longer than the area by count alone is long without measuring a text.
  */
-export function isLongList(messages: readonly ChatMsgData[], areaWidth: number, areaHeight: number): boolean {
+export function isLongList(
+  messages: readonly ChatMsgData[],
+  areaWidth: number,
+  areaHeight: number,
+  font: string | null = BASE_FONT,
+): boolean {
   if (messages.length * MIN_MESSAGE_ESTIMATE > areaHeight) return true;
   let sum = 0;
   for (const m of messages) {
-    sum += messageEstimate(m, areaWidth);
+    sum += messageEstimate(m, areaWidth, font);
     if (sum > areaHeight) return true;
   }
   return false;
@@ -264,11 +363,13 @@ function ChatMessageList({
   model,
   scroller,
   onScroll,
+  look,
 }: {
   model: ChatRoomModel;
   scroller: RefObject<HTMLDivElement | null>;
   // A scroll does not bubble: each list tells of its own.
   onScroll: () => void;
+  look: ChatRoomLook;
 }) {
   const i18n = useI18n();
   const area = useRef<HTMLDivElement | null>(null);
@@ -284,6 +385,8 @@ function ChatMessageList({
         model.reportRequest(uid, reportType, content);
       },
       onBlock: (uid) => model.blockRequest(uid),
+      confirmBlock: look.confirmBlock,
+      font: look.font,
     });
   // The count of messages at which the short column was seen to overflow: the estimate lays
   // texts out at its own line height, and the screen's font may draw taller lines.
@@ -291,7 +394,8 @@ function ChatMessageList({
   const overflowed = overflowAt !== undefined && messages.length >= overflowAt;
   // Before the area has a height, a long list is the safe guess: it builds only what shows.
   const long =
-    overflowed || (size.height === 0 ? messages.length > 0 : isLongList(messages, size.width, size.height));
+    overflowed ||
+    (size.height === 0 ? messages.length > 0 : isLongList(messages, size.width, size.height, look.font));
   useLayoutEffect(() => {
     const el = scroller.current;
     if (long || !el || el.clientHeight === 0) return;
@@ -413,9 +517,11 @@ function LongMessageList({
 function ChatInputBar({
   model,
   input,
+  look,
 }: {
   model: ChatRoomModel;
   input: RefObject<HTMLTextAreaElement | null>;
+  look: ChatRoomLook;
 }) {
   const i18n = useI18n();
   const navigator = useNavigator();
@@ -502,7 +608,8 @@ function ChatInputBar({
               outline: 'none',
               background: 'transparent',
               padding: 0,
-              fontFamily: BASE_FONT,
+              // A field's own face is not the page's: the default font is the one the page inherits.
+              fontFamily: look.font ?? 'inherit',
               fontSize: css(16),
               lineHeight: 1.3,
               color: Palette.mainText,
@@ -516,7 +623,9 @@ function ChatInputBar({
           {`${model.textCountController.value}/${MAX_MESSAGE_CHARS}`}
         </span>
       </div>
-      {WidgetExtensionUtil.talkingDataTapExtension(button, send, AnalyticsEvent.sendMessageClick)}
+      {look.sendEvent === undefined
+        ? WidgetExtensionUtil.gestureDetectorExtension(button, send)
+        : WidgetExtensionUtil.talkingDataTapExtension(button, send, look.sendEvent)}
     </div>
   );
 }

@@ -6,7 +6,7 @@ import type { KRYStringBase } from '../../../common/localization/kry_string_base
 import { Gaps } from '../../../common/style/gaps';
 import { KRYConstant } from '../../../common/style/kry_constant';
 import { Palette } from '../../../common/style/palette';
-import { buildTextStyle } from '../../../common/style/style_scheme';
+import { BASE_FONT, buildTextStyle } from '../../../common/style/style_scheme';
 import { DESIGN_WIDTH, ScreenUtil } from '../../../common/utils/screen_util';
 import type { ReportTypeEntity, ReportTypeList } from '../../../entity/report_type_entity';
 import { BottomSheet } from '../../../widget/bottom_sheet';
@@ -88,9 +88,10 @@ function showTwoBoxSheet<T>(
   testId: string,
   rows: readonly SheetRow<T>[],
   cancelled: T,
+  font: string | null = BASE_FONT,
 ): Promise<T | undefined> {
   return BottomSheet.show<T>(
-    (close) => <TwoBoxSheet testId={testId} rows={rows} cancelled={cancelled} close={close} />,
+    (close) => <TwoBoxSheet testId={testId} rows={rows} cancelled={cancelled} close={close} font={font} />,
     { background: 'transparent', label: testId },
   );
 }
@@ -100,13 +101,17 @@ function TwoBoxSheet<T>({
   rows,
   cancelled,
   close,
+  font,
 }: {
   testId: string;
   rows: readonly SheetRow<T>[];
   cancelled: T;
   close: CloseDialog<T>;
+  font: string | null;
 }) {
   const i18n = useI18n();
+  // A button has a face of its own: the default font is the page's, inherited.
+  const row: CSSProperties = { ...SHEET_ROW, fontFamily: font ?? 'inherit' };
   return (
     <div
       data-testid={testId}
@@ -122,17 +127,17 @@ function TwoBoxSheet<T>({
       }}
     >
       <div style={SHEET_BOX}>
-        {rows.map((row, i) => (
+        {rows.map((r, i) => (
           <Fragment key={i}>
             {i > 0 ? Gaps.vLine : null}
-            <button type="button" style={SHEET_ROW} onClick={() => close(row.value)}>
-              {row.label}
+            <button type="button" style={row} onClick={() => close(r.value)}>
+              {r.label}
             </button>
           </Fragment>
         ))}
       </div>
       <div style={{ ...SHEET_BOX, flexShrink: 0 }}>
-        <button type="button" style={SHEET_ROW} onClick={() => close(cancelled)}>
+        <button type="button" style={row} onClick={() => close(cancelled)}>
           {i18n.cancel}
         </button>
       </div>
@@ -142,8 +147,14 @@ function TwoBoxSheet<T>({
 
 export type ChatAction = 'report' | 'block';
 
-/** The actions on another user's message: "Report" and "Block him/her", then "Cancel". */
-export function showChatActionSheet(i18n: KRYStringBase): Promise<ChatAction | undefined> {
+/**
+ * The actions on another user's message: "Report" and "Block him/her", then "Cancel", in `font`
+ * (null: the default font).
+ */
+export function showChatActionSheet(
+  i18n: KRYStringBase,
+  font: string | null = BASE_FONT,
+): Promise<ChatAction | undefined> {
   return showTwoBoxSheet<ChatAction | undefined>(
     'chat-action-sheet',
     [
@@ -151,6 +162,7 @@ export function showChatActionSheet(i18n: KRYStringBase): Promise<ChatAction | u
       { label: i18n.blockHimHer, value: 'block' },
     ],
     undefined,
+    font,
   );
 }
 
@@ -267,8 +279,12 @@ export interface MessageActions {
    * Resolving true (the server took it) shows the thank-you.
    */
   onReport: (uid: string, reportType: number, content: string) => Promise<boolean> | void;
-  /** Blocks the sender by uid (decimal text), once the user confirmed it. */
+  /** Blocks the sender by uid (decimal text), once the user confirmed it where asked. */
   onBlock: (uid: string) => void;
+  /** Whether "Block him/her" asks first; it does unless told not to. */
+  confirmBlock?: boolean;
+  /** The action sheet's face; the room's font unless told (null: the default font). */
+  font?: string | null;
 }
 
 /**
@@ -280,13 +296,13 @@ export async function openMessageActions(message: ChatMsgData, actions: MessageA
   const uid = message.data?.user?.uid;
   if (!Number.isSafeInteger(uid)) return;
   const sender = String(uid);
-  const action = await showChatActionSheet(actions.i18n);
+  const action = await showChatActionSheet(actions.i18n, actions.font);
   if (action === 'report') {
     const reason = await showReportSheet(actions.reasons);
     if (!reason) return;
     const taken = await actions.onReport(sender, reason.report_type, message.data?.message ?? '');
     if (taken === true) showReportThanksDialog(actions.i18n);
   } else if (action === 'block') {
-    if (await showBlockDialog()) actions.onBlock(sender);
+    if (actions.confirmBlock === false || (await showBlockDialog())) actions.onBlock(sender);
   }
 }

@@ -317,13 +317,15 @@ describe('Thai live status', () => {
       'data-path',
       'assets/json/data.json',
     );
-    expect(within(screen.getByTestId('thai-chat-page')).getByTestId('tab-inputs')).toHaveTextContent(
-      'videoId: abc123',
+    // The newest reply's video plays above the room.
+    expect(within(screen.getByTestId('thai-chat-page')).getByTestId('fake-live-player')).toHaveTextContent(
+      'abc123',
     );
     expect(tabs().indexOf(tab('chat'))).toBe(2);
     answer(0, '');
     expect(tab('chat')).toHaveTextContent(/^Chat$/);
     expect(screen.queryByTestId('thai-live-badge')).toBeNull();
+    expect(screen.queryByTestId('fake-live-player')).toBeNull();
     expect(onChange).not.toHaveBeenCalled();
   });
 

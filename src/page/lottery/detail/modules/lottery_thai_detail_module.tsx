@@ -4,9 +4,9 @@ import { ScreenUtil } from '../../../../common/utils/screen_util';
 import { useNotifier } from '../../../../frame/base/use_notifier';
 import { PageMap } from '../../../../route/page_map';
 import { LottieAnimation } from '../../../../widget/lottie_animation';
+import { ThaiChatPage } from '../../chat/thai_chat_page';
 import { ResultHistoryThaiPage } from '../../result/thai/result_history_thai_page';
 import { DetailModuleFrame, type DetailModuleProps, type DetailTab } from './detail_module_frame';
-import { placeholderTab } from './tab_placeholder';
 import { ThaiLiveStatus } from './thai_live_status';
 import { AnalysisThaiHomePage } from '../../analysis/analysis_thai_home_page';
 
@@ -56,7 +56,6 @@ export function LotteryThaiDetailModule({ lotteryId, lotteryName, pageKey, onCha
     return () => live.dispose();
   }, [live]);
 
-  const inputs = { lotteryId, lotteryName };
   const videoId = live.liveStatus?.ytb_video_id;
   const tabs: DetailTab[] = [
     { key: 'result', label: i18n.result, page: <ResultHistoryThaiPage lotteryId={lotteryId} /> },
@@ -65,10 +64,11 @@ export function LotteryThaiDetailModule({ lotteryId, lotteryName, pageKey, onCha
       label: i18n.analysis,
       page: <AnalysisThaiHomePage lotteryId={lotteryId} lotteryName={lotteryName} />,
     },
-    placeholderTab('chat', live.isLive ? <LiveTabLabel text={i18n.live} /> : i18n.chat, 'ThaiChatPage', {
-      ...inputs,
-      videoId,
-    }),
+    {
+      key: 'chat',
+      label: live.isLive ? <LiveTabLabel text={i18n.live} /> : i18n.chat,
+      page: <ThaiChatPage lotteryId={lotteryId} lotteryName={lotteryName} videoId={videoId} />,
+    },
   ];
   return (
     <DetailModuleFrame
