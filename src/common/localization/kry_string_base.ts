@@ -170,4 +170,6 @@ export interface KRYStringBase {
   readonly nextDate: string;
   readonly addRow: string;
   readonly removeRow: string;
+  /** A support vote that could not go out. */
+  readonly voteNotSent: string;
 }

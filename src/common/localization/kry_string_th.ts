@@ -158,4 +158,5 @@ export class KRYStringTh implements KRYStringBase {
   readonly nextDate = 'วันที่ถัดไป';
   readonly addRow = 'เพิ่มแถว';
   readonly removeRow = 'ลบแถวนี้';
+  readonly voteNotSent = 'ยังไม่ได้ส่งการโหวตของคุณ กรุณาลองใหม่อีกครั้ง';
 }
