@@ -62,6 +62,23 @@ const UNBUILT_ROW_HEIGHT = 60;
 
 const NAME_LINE_STYLE: CSSProperties = { fontFamily: BASE_FONT, fontSize: css(12) };
 
+/** The input field of a room: it grows with its text up to 80 high. */
+export const CHAT_FIELD_STYLE = {
+  flex: 1,
+  minWidth: 0,
+  maxHeight: css(INPUT_MAX_HEIGHT),
+  fieldSizing: 'content',
+  resize: 'none',
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  padding: 0,
+  fontFamily: BASE_FONT,
+  fontSize: css(16),
+  lineHeight: 1.3,
+  color: Palette.mainText,
+} as CSSProperties;
+
 /** The chat tab of one lottery; the model, its notices and its joining live as long as the tab. */
 export function ChatPage({
   lotteryId,
@@ -73,19 +90,7 @@ export function ChatPage({
   header: ReactNode;
 }) {
   const [model] = useState(() => serviceLocator(ChatViewModel));
-  const i18n = useI18n();
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const latestI18n = useRef(i18n);
-  latestI18n.current = i18n;
-  useRouteVisibility(undefined, () => model.onShown());
-
-  const ready = () => {
-    model.pageName = lotteryPageName(lotteryName, LotteryPageSuffix.chat);
-    model.lotteryId = lotteryId;
-    model.context = roomContext(() => latestI18n.current);
-    model.scrollController = listScroller(scroller);
-    model.init();
-  };
+  const { scroller, ready } = useRoomPage(model, lotteryId, lotteryName);
   return (
     <section
       data-testid="chat-page"
@@ -102,6 +107,42 @@ export function ChatPage({
       />
     </section>
   );
+}
+
+/**
+ * What every chat tab does for its room: joins again when shown, and, when the page is made,
+ * names the room, hands it its texts, dialog and list, and starts it.
+ */
+export function useRoomPage(model: ChatRoomModel, lotteryId: string, lotteryName: string) {
+  const i18n = useI18n();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const latestI18n = useRef(i18n);
+  latestI18n.current = i18n;
+  useRouteVisibility(undefined, () => model.onShown());
+  const ready = () => {
+    model.pageName = lotteryPageName(lotteryName, LotteryPageSuffix.chat);
+    model.lotteryId = lotteryId;
+    model.context = roomContext(() => latestI18n.current);
+    model.scrollController = listScroller(scroller);
+    model.init();
+  };
+  return { scroller, ready };
+}
+
+/**
+ * The send button's tap: a signed-out user goes to sign in; blanks and a cooling-down room do
+ * nothing; otherwise `send`.
+ */
+export function useSendTap(model: ChatRoomModel, send: () => void): () => void {
+  const navigator = useNavigator();
+  return () => {
+    if (SpUtil.getString(Prefs.wsToken) === '') {
+      void navigator.push(new PageRoute(() => <PhoneNumberPage />));
+      return;
+    }
+    if (model.textEditingController.value.trim() === '' || model.isCoolingDown) return;
+    send();
+  };
 }
 
 // The room's texts follow the language; its dialog is the app's information dialog.
@@ -130,7 +171,21 @@ function listScroller(ref: RefObject<HTMLDivElement | null>): ListScroller {
   };
 }
 
-function ChatBody({ model, scroller }: { model: ChatRoomModel; scroller: RefObject<HTMLDivElement | null> }) {
+/**
+ * The room's body: the list area and the input bar. A room with more to show hands in its own
+ * `layers`, drawn over the messages and under the notice and ad overlays, and its own input bar.
+ */
+export function ChatBody({
+  model,
+  scroller,
+  layers,
+  inputBar = (input) => <ChatInputBar model={model} input={input} />,
+}: {
+  model: ChatRoomModel;
+  scroller: RefObject<HTMLDivElement | null>;
+  layers?: ReactNode;
+  inputBar?: (input: RefObject<HTMLTextAreaElement | null>) => ReactNode;
+}) {
   const input = useRef<HTMLTextAreaElement | null>(null);
   // A tap, a drag or a scroll on the list closes the keyboard.
   const closeKeyboard = () => {
@@ -158,6 +213,7 @@ function ChatBody({ model, scroller }: { model: ChatRoomModel; scroller: RefObje
         style={{ position: 'relative', flex: 1, minHeight: 0 }}
       >
         <ChatMessageList model={model} scroller={scroller} onScroll={closeKeyboard} />
+        {layers}
         {notices && Array.isArray(notices.notice) && notices.notice.length > 0 ? (
           <Overlay>
             <NoticeWidget noticeList={notices} onClose={(shown) => model.deleteNotice(shown)} />
@@ -188,7 +244,7 @@ function ChatBody({ model, scroller }: { model: ChatRoomModel; scroller: RefObje
           </Overlay>
         ) : null}
       </div>
-      <ChatInputBar model={model} input={input} />
+      {inputBar(input)}
     </div>
   );
 }
@@ -418,7 +474,6 @@ function ChatInputBar({
   input: RefObject<HTMLTextAreaElement | null>;
 }) {
   const i18n = useI18n();
-  const navigator = useNavigator();
   useNotifier(model.textEditingController);
   useNotifier(model.textCountController);
   const text = model.textEditingController.value;
@@ -427,14 +482,7 @@ function ChatInputBar({
     model.textEditingController.value = kept;
     model.setNumberString(Array.from(kept).length);
   };
-  const send = () => {
-    if (SpUtil.getString(Prefs.wsToken) === '') {
-      void navigator.push(new PageRoute(() => <PhoneNumberPage />));
-      return;
-    }
-    if (model.textEditingController.value.trim() === '' || model.isCoolingDown) return;
-    model.sendMsg();
-  };
+  const send = useSendTap(model, () => model.sendMsg());
   const button = (
     <div
       data-testid="chat-send"
@@ -491,23 +539,7 @@ function ChatInputBar({
           value={text}
           rows={1}
           onChange={(e) => onChange(e.target.value)}
-          style={
-            {
-              flex: 1,
-              minWidth: 0,
-              maxHeight: css(INPUT_MAX_HEIGHT),
-              fieldSizing: 'content',
-              resize: 'none',
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              padding: 0,
-              fontFamily: BASE_FONT,
-              fontSize: css(16),
-              lineHeight: 1.3,
-              color: Palette.mainText,
-            } as CSSProperties
-          }
+          style={CHAT_FIELD_STYLE}
         />
         <span
           data-testid="chat-input-count"
