@@ -370,7 +370,7 @@ export function openSupportRules(i18n: RulesTexts): Promise<unknown> {
   });
 }
 
-const RULE_STYLE: CSSProperties = { color: Palette.subText, fontSize: css(14), margin: 0 };
+const RULE_STYLE: CSSProperties = { color: Palette.subText, fontSize: css(14), lineHeight: 1.4, margin: 0 };
 
 function SupportRulesDialog({ i18n, close }: { i18n: RulesTexts; close: CloseDialog }) {
   const picture = (src: string) => (
@@ -386,10 +386,14 @@ function SupportRulesDialog({ i18n, close }: { i18n: RulesTexts; close: CloseDia
       style={{
         boxSizing: 'border-box',
         width: css(300),
-        height: css(425),
+        // The texts of some languages run longer than the design's box.
+        minHeight: css(425),
+        paddingBottom: css(20),
         borderRadius: 12,
         background: Palette.white,
-        padding: `${css(20)} ${css(20)} 0`,
+        paddingTop: css(20),
+        paddingLeft: css(20),
+        paddingRight: css(20),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
@@ -402,6 +406,7 @@ function SupportRulesDialog({ i18n, close }: { i18n: RulesTexts; close: CloseDia
           textAlign: 'center',
           color: Palette.mainText,
           fontSize: css(18),
+          lineHeight: 1.4,
           fontWeight: 500,
         }}
       >
