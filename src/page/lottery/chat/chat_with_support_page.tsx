@@ -91,7 +91,7 @@ export function ChatWithSupportPage({
 }
 
 /** The flying comments, each keyed by its flight so a new list leaves the others flying. */
-function SupportStrip({ model }: { model: ChatWithSupportViewModel }) {
+export function SupportStrip({ model }: { model: ChatWithSupportViewModel }) {
   useNotifier(model.barrageController);
   return (
     <div
