@@ -66,6 +66,8 @@ test.describe('with motion', () => {
   test.use({ reducedMotion: 'no-preference' });
 
   test('a pill crosses the strip from right to left', async ({ page, appUrl, mock }) => {
+    // The notice bar would lie over the strip.
+    await mock.script('api/notice/chat_list', { envelope: { data: { notice: [] } } });
     await enter(page, appUrl, mock);
     await pausedClock(page);
     await mock.ws.pushComments('29', [{ message: 'flying by', ranking: 2, result: '42' }]);
@@ -85,6 +87,7 @@ test.describe('with motion', () => {
     const strip = (await page.getByTestId('support-strip').boundingBox())!;
     const start = await at(0);
     const middle = await at(2000);
+    await page.screenshot({ path: 'test-results/support-strip.png' });
     const end = await at(5000);
     expect(start.left).toBeCloseTo(strip.x + 1.5 * start.width, -1);
     expect(middle.left).toBeCloseTo(strip.x + 0.5 * start.width, -1);
