@@ -473,6 +473,7 @@ export async function startMockApi(
       }
       if (action === 'clock') {
         clock.set(checkClockSetting(parsed));
+        chat.clockMoved();
         return send(res, jsonReply(200, { now: clock.now() }));
       }
       const { path, ...reply } = parsed;
@@ -522,7 +523,10 @@ export async function startMockApi(
     hold,
     script,
     reset,
-    setClock: (setting) => clock.set(setting),
+    setClock: (setting) => {
+      clock.set(setting);
+      chat.clockMoved();
+    },
     now: () => clock.now(),
     ws: chat.ws,
     close: () => {

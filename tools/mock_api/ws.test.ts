@@ -608,6 +608,19 @@ describe('number support in the Myanmar 2D room', () => {
     },
   );
 
+  it('tells the room when its draw starts: a new board at once when the clock moves', async () => {
+    api.setClock({ at: Date.parse('2025-03-12T12:00:50+06:30') });
+    const a = await joined('tok-a', '29');
+    const before = (await nextFrame(a, 1)) as unknown as Board;
+    api.setClock({ at: Date.parse('2025-03-12T12:00:55+06:30') });
+    api.setClock({ at: Date.parse('2025-03-12T12:01:10+06:30') });
+    const after = (await nextFrame(a, 2)) as unknown as Board;
+    expect([before.data.lottery_no, after.data.lottery_no]).toEqual([2025031201, 2025031202]);
+    api.ws.push('marker');
+    await expect.poll(() => a.received.at(-1)).toBe('marker');
+    expect(a.received).toHaveLength(4);
+  });
+
   it('another room gets no board', async () => {
     const a = await joined('tok-a', '30');
     api.ws.push('marker');

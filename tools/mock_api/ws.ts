@@ -102,6 +102,8 @@ export interface ChatSocket {
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void;
   /** Forgets frames, refusals and the connection count; open clients stay. */
   reset(): void;
+  /** The clock was set: a board whose draw or live state moved with it goes to the room at once. */
+  clockMoved(): void;
   close(): Promise<void>;
 }
 
@@ -116,6 +118,8 @@ export const CODE_NOTICE = 20003;
 export const SUPPORT_ROOM = '29';
 /** The board names its most supported numbers, this many. */
 const BOARD_ROWS = 4;
+/** How often the room's board is checked against the clock, so a draw that starts or ends is told. */
+const BOARD_WATCH_MS = 5000;
 export const VOTE_REFUSALS = {
   signIn: 'Please log in first',
   number: 'Please enter a number from 00 to 99',
@@ -183,6 +187,8 @@ export function createChatSocket(now: () => string, nowMs: () => number = Date.n
   // The votes of each draw, by two-digit number; a draw starts with a few of its own.
   const votes = new Map<number, Map<string, number>>();
   let boardSetting: BoardSetting = {};
+  // The draw the room was last told of; a new one, or a change of its live state, is sent.
+  let toldDraw = '';
   // Upgrades left hanging or answered late, and the timers of late answers and held frames: all
   // end with a reset.
   const hung = new Set<Duplex>();
@@ -260,9 +266,16 @@ export function createChatSocket(now: () => string, nowMs: () => number = Date.n
 
   function board(): unknown {
     const draw = currentDraw();
+    toldDraw = JSON.stringify(draw);
     const predict = boardSetting.rows ?? rankedRows(draw.lottery_no).slice(0, BOARD_ROWS);
     return { code: CODE_SUPPORT_BOARD, data: { ...draw, predict }, msg: 'success' };
   }
+
+  function watchDraw(): void {
+    if (JSON.stringify(currentDraw()) !== toldDraw) toRoom(SUPPORT_ROOM, board());
+  }
+  const watch = setInterval(watchDraw, BOARD_WATCH_MS);
+  watch.unref();
 
   function voteRefusal(
     token: string,
@@ -488,8 +501,13 @@ export function createChatSocket(now: () => string, nowMs: () => number = Date.n
       accepted = 0;
       votes.clear();
       boardSetting = {};
+      toldDraw = '';
+    },
+    clockMoved() {
+      if (toldDraw !== '') watchDraw();
     },
     close() {
+      clearInterval(watch);
       clearPending();
       for (const c of clients) c.socket.terminate();
       clients.clear();
