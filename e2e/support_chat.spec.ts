@@ -118,8 +118,10 @@ test('ten minutes of comments behind the Live tab leave at most five items, and 
   // Every frame so far has reached the page: a notice pushed after them shows.
   await mock.ws.push(JSON.stringify({ code: 20003, msg: 'all in' }));
   await expect(page.getByText('all in')).toBeVisible();
-  // The queue keeps at most the newest 50; the new comment leaves after those before it, one every 3 s.
-  await page.clock.runFor(48 * 3000);
+  // The comments that came while hidden wait in the queue, at most the newest 50 of them: the
+  // new one leaves after those before it, one every 3 s, so within 50 ticks and not within 40.
+  await page.clock.runFor(40 * 3000);
+  expect(await page.getByTestId('support-strip').getByText('after the break').count()).toBe(0);
   await expect
     .poll(async () => {
       await page.clock.runFor(3000);
