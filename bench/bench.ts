@@ -26,6 +26,7 @@ import { measureLivePolling } from './live_bench';
 import { measureTrendTable, REGULAR_RUN, trendLinesRun } from './trend_table_bench';
 import { measureKenoGrid, type KenoGridFigures } from './keno_grid_bench';
 import { measureChatRoom } from './chat_room_bench';
+import { measureSupportStrip } from './support_strip_bench';
 import { kenoHistoryReply, trendTableReply } from './samples';
 import { replyColumns } from '../src/widget/analysis_widget/analysis_reply';
 import { analysisStrands } from '../src/widget/analysis_widget/analysis_strands';
@@ -682,6 +683,28 @@ const chatRoom: Measurement = {
     ),
 };
 
+/** The Myanmar 2D flying-comment strip over 10 minutes of comments and a burst of 100. */
+const supportStrip: Measurement = {
+  name: 'support-strip',
+  measure: () =>
+    withBenchPage(async (page) => {
+      const f = await measureSupportStrip(page, 10);
+      const tasks = (xs: number[]) =>
+        `${xs.length}${xs.length ? ` (worst ${Math.max(...xs).toFixed(0)} ms)` : ''}`;
+      return {
+        label: 'support strip, heap growth over 10 min of one comment a second (Chromium)',
+        value: f.heapAfterMb - f.heapBeforeMb,
+        unit: 'MB',
+        details: [
+          `  heap after a full collection: ${f.heapBeforeMb.toFixed(2)} MB at the start, ${f.heapAfterMb.toFixed(2)} MB after ${f.minutes} min`,
+          `  elements: ${f.nodesBefore} at the start, ${f.nodesAfter} after; most items in the strip at once: ${f.mostItems}`,
+          `  long tasks: ${tasks(f.longTasksSteady)} over the ${f.minutes} min`,
+          `  burst of 100 comments in one frame: ${f.queuedAfterBurst} queued, most items at once ${f.mostItemsBurst}, long tasks ${tasks(f.longTasksBurst)}`,
+        ],
+      };
+    }, 'support_strip'),
+};
+
 const measurements: Measurement[] = [
   firstScreenJs,
   converterRatio,
@@ -696,6 +719,7 @@ const measurements: Measurement[] = [
   kenoGrid,
   luckySpin,
   chatRoom,
+  supportStrip,
 ];
 
 function staticClosure(chunks: Rolldown.OutputChunk[]): string[] {

@@ -71,7 +71,12 @@ export function startChatRoomKit(api: MockApi): ChatRoomKit {
   const dialogs: { title: string; text: string; button: string }[] = [];
   const rooms: ChatRoomModel[] = [];
   const context: ChatRoomContext = {
-    i18n: { reportFeedback: 'Report feedback', reportThanks: 'Thank you', notice: 'Notice' },
+    i18n: {
+      reportFeedback: 'Report feedback',
+      reportThanks: 'Thank you',
+      notice: 'Notice',
+      voteNotSent: 'Vote not sent',
+    },
     showInformationDialog: (title, text, button) => dialogs.push({ title, text, button }),
   };
 

@@ -1,10 +1,12 @@
 import type {
+  BoardSetting,
   ChatConnection,
   ChatSender,
   MockClockSetting,
   RecordedFrame,
   RecordedRequest,
   ScriptedReply,
+  SupportComment,
 } from './server';
 
 export type { ChatConnection, ChatSender, MockClockSetting, RecordedFrame, RecordedRequest, ScriptedReply };
@@ -55,6 +57,10 @@ export function mockClient(baseUrl: string): {
     /** Clients open now, connections accepted since the reset, and upgrades held unanswered. */
     clients(): Promise<{ open: number; accepted: number; held: number }>;
     openConnections(): Promise<ChatConnection[]>;
+    /** Fixes what the support board says and sends it to the Myanmar 2D room; resolves to how many got it. */
+    setBoard(board: BoardSetting): Promise<number>;
+    /** Sends a burst of support comments to one room in one frame; resolves to how many got it. */
+    pushComments(room: string, comments: SupportComment[]): Promise<number>;
   };
 } {
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
@@ -128,6 +134,9 @@ export function mockClient(baseUrl: string): {
       clients: async () =>
         (await (await call('GET', 'ws/clients')).json()) as { open: number; accepted: number; held: number },
       openConnections: async () => (await (await call('GET', 'ws/connections')).json()) as ChatConnection[],
+      setBoard: async (board) => clientCount(await call('POST', 'ws/board', board)),
+      pushComments: async (room, comments) =>
+        clientCount(await call('POST', 'ws/comments', { room, comments })),
     },
   };
 }

@@ -18,13 +18,23 @@ import { findRoute, type KeptValues } from './routes';
 import { webPage, webPageHtml } from './samples/web_pages';
 import {
   createChatSocket,
+  type BoardSetting,
   type ChatConnection,
   type ChatSender,
   type MockWs,
   type RecordedFrame,
+  type SupportComment,
 } from './ws';
 
-export type { ChatConnection, ChatSender, MockClockSetting, MockWs, RecordedFrame };
+export type {
+  BoardSetting,
+  ChatConnection,
+  ChatSender,
+  MockClockSetting,
+  MockWs,
+  RecordedFrame,
+  SupportComment,
+};
 
 export interface RecordedRequest {
   method: string;
@@ -217,7 +227,7 @@ export async function startMockApi(
   const stored = new Map<string, StoredFile>();
   // What users sent the back-end to keep (the day's lucky number).
   const kept: KeptValues = new Map();
-  const chat = createChatSocket(clockStamp);
+  const chat = createChatSocket(clockStamp, () => clock.now());
   const account = new AccountState();
   let closed = false;
 
@@ -360,6 +370,8 @@ export async function startMockApi(
       'ws/hold_refusals': 'POST',
       'ws/release_refusals': 'POST',
       'ws/connections': 'GET',
+      'ws/board': 'POST',
+      'ws/comments': 'POST',
       clock: 'POST',
       hold: 'POST',
       release: 'POST',
@@ -377,6 +389,8 @@ export async function startMockApi(
       'ws/sender',
       'ws/refuse_messages',
       'ws/drop_one',
+      'ws/board',
+      'ws/comments',
       'clock',
       'hold',
       'release',
@@ -455,6 +469,13 @@ export async function startMockApi(
         chat.ws.delayFrames(parsed.ms as number);
         return done();
       }
+      if (action === 'ws/board') {
+        return send(res, jsonReply(200, { clients: chat.ws.setBoard(parsed as BoardSetting) }));
+      }
+      if (action === 'ws/comments') {
+        const sent = chat.ws.pushComments(parsed.room as string, parsed.comments as SupportComment[]);
+        return send(res, jsonReply(200, { clients: sent }));
+      }
       if (action === 'ws/sender') {
         const { token, ...sender } = parsed;
         chat.ws.addSender(token as string, sender as unknown as ChatSender);
@@ -468,6 +489,7 @@ export async function startMockApi(
       }
       if (action === 'clock') {
         clock.set(checkClockSetting(parsed));
+        chat.clockMoved();
         return send(res, jsonReply(200, { now: clock.now() }));
       }
       const { path, ...reply } = parsed;
@@ -517,7 +539,10 @@ export async function startMockApi(
     hold,
     script,
     reset,
-    setClock: (setting) => clock.set(setting),
+    setClock: (setting) => {
+      clock.set(setting);
+      chat.clockMoved();
+    },
     now: () => clock.now(),
     ws: chat.ws,
     close: () => {

@@ -10,6 +10,10 @@ import {
   CODE_REFUSED,
   MAX_MESSAGE_LENGTH,
   REFUSAL_TEXTS,
+  CODE_NOTICE,
+  CODE_SUPPORT_BOARD,
+  CODE_SUPPORT_COMMENTS,
+  VOTE_REFUSALS,
   type ChatSender,
 } from './ws';
 
@@ -190,7 +194,7 @@ describe('closing', () => {
 describe('chat protocol', () => {
   it('answers a login with the history of the room', async () => {
     const a = await connect();
-    a.socket.send(frame('login', '29'));
+    a.socket.send(frame('login', '40'));
     const reply = await nextFrame(a, 0);
     expect(Object.keys(reply)).toEqual(['code', 'data', 'msg']);
     expect(reply).toMatchObject({ code: CODE_HISTORY, msg: 'success' });
@@ -201,7 +205,7 @@ describe('chat protocol', () => {
       expect(m.time).toMatch(TIME);
       expect(Object.keys(m.data)).toEqual(['user', 'message', 'msg_code']);
       expect(m.data.user).toMatchObject({
-        roomid: '29',
+        roomid: '40',
         fd: expect.any(Number),
         name: expect.any(String),
         avatar: expect.stringMatching(new RegExp(`^http://127\\.0\\.0\\.1:${api.port}/pic/`)),
@@ -219,12 +223,12 @@ describe('chat protocol', () => {
 
   it('sends a message to everybody in the room, the sender included, and nobody else', async () => {
     const [a, b, c] = await Promise.all([connect(), connect(), connect()]);
-    a.socket.send(frame('login', '29'));
-    b.socket.send(frame('login', '29'));
+    a.socket.send(frame('login', '40'));
+    b.socket.send(frame('login', '40'));
     c.socket.send(frame('login', '48'));
     await Promise.all([nextFrame(a, 0), nextFrame(b, 0), nextFrame(c, 0)]);
 
-    a.socket.send(frame('message', '29', 'ကောင်းတယ် 45', 'ws-token1700000000000'));
+    a.socket.send(frame('message', '40', 'ကောင်းတယ် 45', 'ws-token1700000000000'));
     for (const client of [a, b]) {
       const got = await nextFrame(client, 1);
       expect(got).toMatchObject({ code: CODE_NEW_MESSAGE, msg: 'success' });
@@ -232,7 +236,7 @@ describe('chat protocol', () => {
       expect(m.data).toMatchObject({
         message: 'ကောင်းတယ် 45',
         msg_code: 'ws-token1700000000000',
-        user: { roomid: '29' },
+        user: { roomid: '40' },
       });
     }
     // The other room hears nothing; a frame after the message shows the order.
@@ -257,11 +261,11 @@ describe('chat protocol', () => {
   it('stops sending room messages after a logout', async () => {
     const a = await connect();
     const b = await connect();
-    a.socket.send(frame('login', '29'));
-    b.socket.send(frame('login', '29'));
+    a.socket.send(frame('login', '40'));
+    b.socket.send(frame('login', '40'));
     await Promise.all([nextFrame(a, 0), nextFrame(b, 0)]);
-    a.socket.send(frame('logout', '29'));
-    b.socket.send(frame('message', '29', 'anyone?', 'code-2'));
+    a.socket.send(frame('logout', '40'));
+    b.socket.send(frame('message', '40', 'anyone?', 'code-2'));
     await nextFrame(b, 1);
     api.ws.push('marker');
     await expect.poll(() => a.received.at(-1)).toBe('marker');
@@ -270,7 +274,7 @@ describe('chat protocol', () => {
 
   it('records the frames of the protocol like any other', async () => {
     const a = await connect();
-    a.socket.send(frame('login', '29'));
+    a.socket.send(frame('login', '40'));
     await nextFrame(a, 0);
     expect(api.ws.frames().map((f) => JSON.parse(f.text).type)).toEqual(['login']);
   });
@@ -323,14 +327,14 @@ const SENDER: ChatSender = {
   sex: 2,
 };
 
-async function joined(token: string, room = '29'): Promise<TestClient> {
+async function joined(token: string, room = '40'): Promise<TestClient> {
   const client = await connect();
   client.socket.send(JSON.stringify({ type: 'login', message: null, token, msg_code: null, roomid: room }));
   await nextFrame(client, 0);
   return client;
 }
 
-function say(client: TestClient, token: string, message: string, msgCode: string, room = '29'): void {
+function say(client: TestClient, token: string, message: string, msgCode: string, room = '40'): void {
   client.socket.send(JSON.stringify({ type: 'message', message, token, msg_code: msgCode, roomid: room }));
 }
 
@@ -471,14 +475,14 @@ describe('refused messages', () => {
 
 describe('connections and their frames', () => {
   it('records the connection of each frame and the room of each connection', async () => {
-    const a = await joined('tok-a', '29');
+    const a = await joined('tok-a', '40');
     const b = await joined('tok-b', '48');
     await connect();
     const [ca, cb, cc] = api.ws.openConnections();
-    expect([ca.room, cb.room, cc.room]).toEqual(['29', '48', undefined]);
+    expect([ca.room, cb.room, cc.room]).toEqual(['40', '48', undefined]);
     expect(api.ws.frames().map((f) => f.connection)).toEqual([ca.connection, cb.connection]);
     a.socket.send(
-      JSON.stringify({ type: 'logout', message: null, token: 'tok-a', msg_code: null, roomid: '29' }),
+      JSON.stringify({ type: 'logout', message: null, token: 'tok-a', msg_code: null, roomid: '40' }),
     );
     await expect.poll(() => api.ws.openConnections()[0].room).toBeUndefined();
     b.socket.close();
@@ -599,7 +603,7 @@ describe('the new control endpoints', () => {
     await client.ws.addSender('tok-a', SENDER);
     const a = await joined('tok-a');
     const connections = await client.ws.openConnections();
-    expect(connections).toEqual([{ connection: expect.any(Number), room: '29' }]);
+    expect(connections).toEqual([{ connection: expect.any(Number), room: '40' }]);
     expect(await client.ws.sendTo(connections[0].connection, 'direct')).toBe(true);
     await expect.poll(() => a.received.at(-1)).toBe('direct');
     await client.ws.refuseMessages(1);
@@ -622,5 +626,147 @@ describe('the new control endpoints', () => {
     expect(await client.ws.drop(connections[0].connection)).toBe(true);
     expect((await a.closed).code).toBe(1006);
     await expect(client.ws.addSender('', SENDER)).rejects.toThrow(/400/);
+  });
+});
+
+interface Board {
+  code: number;
+  data: { lottery_no: number; is_live: number; predict: { count: number; result: string; per: number }[] };
+  msg: string;
+}
+
+function vote(client: TestClient, token: string, lotteryNo: string, result: string, room = '29'): void {
+  client.socket.send(JSON.stringify({ type: 'predict', token, roomid: room, lottery_no: lotteryNo, result }));
+}
+
+async function setLive(): Promise<{ is_live: number }> {
+  const res = await fetch(`${api.url}api/myanmar/set_live`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'lottery_id=29',
+  });
+  return ((await res.json()) as { data: { is_live: number } }).data;
+}
+
+describe('number support in the Myanmar 2D room', () => {
+  it.each([
+    // 12:00 in Yangon: the morning draw (12:01) runs, the second of the day is still to come.
+    ['2025-03-12T12:00:00+06:30', 2025031201, 1],
+    ['2025-03-12T14:00:00+06:30', 2025031202, 1],
+    ['2025-03-12T18:00:00+06:30', 2025031202, 0],
+  ])(
+    'at %s a login gets the history, then the board of draw %i, live %i as SET live says',
+    async (at, no, live) => {
+      api.setClock({ at: Date.parse(at) });
+      const a = await joined('tok-a', '29');
+      const board = (await nextFrame(a, 1)) as unknown as Board;
+      expect(Object.keys(board)).toEqual(['code', 'data', 'msg']);
+      expect(Object.keys(board.data)).toEqual(['lottery_no', 'is_live', 'predict']);
+      expect([board.code, board.data.lottery_no, board.data.is_live]).toEqual([CODE_SUPPORT_BOARD, no, live]);
+      expect(board.data.is_live).toBe((await setLive()).is_live);
+      const counts = board.data.predict.map((p) => p.count);
+      expect(counts).toEqual([...counts].sort((x, y) => y - x));
+      expect(board.data.predict).toHaveLength(4);
+      for (const p of board.data.predict) {
+        expect(p.result).toMatch(/^\d{2}$/);
+        expect(Number.isInteger(p.count)).toBe(true);
+      }
+    },
+  );
+
+  it('tells the room when its draw starts: a new board at once when the clock moves', async () => {
+    api.setClock({ at: Date.parse('2025-03-12T12:00:50+06:30') });
+    const a = await joined('tok-a', '29');
+    const before = (await nextFrame(a, 1)) as unknown as Board;
+    api.setClock({ at: Date.parse('2025-03-12T12:00:55+06:30') });
+    api.setClock({ at: Date.parse('2025-03-12T12:01:10+06:30') });
+    const after = (await nextFrame(a, 2)) as unknown as Board;
+    expect([before.data.lottery_no, after.data.lottery_no]).toEqual([2025031201, 2025031202]);
+    api.ws.push('marker');
+    await expect.poll(() => a.received.at(-1)).toBe('marker');
+    expect(a.received).toHaveLength(4);
+  });
+
+  it('another room gets no board', async () => {
+    const a = await joined('tok-a', '30');
+    api.ws.push('marker');
+    await expect.poll(() => a.received.at(-1)).toBe('marker');
+    expect(a.received).toHaveLength(2);
+  });
+
+  it('counts a vote on the board, then sends the room the new board and a comment', async () => {
+    api.ws.addSender('tok-a', SENDER);
+    const a = await joined('tok-a', '29');
+    const b = await joined('tok-b', '29');
+    const before = (await nextFrame(a, 1)) as unknown as Board;
+    const top = before.data.predict[1];
+    vote(a, 'tok-a', String(before.data.lottery_no), String(Number(top.result)));
+    for (const client of [a, b]) {
+      const after = (await nextFrame(client, 2)) as unknown as Board;
+      expect(after.data.predict.find((p) => p.result === top.result)?.count).toBe(top.count + 1);
+      const comment = await nextFrame(client, 3);
+      expect(comment).toEqual({
+        code: CODE_SUPPORT_COMMENTS,
+        data: [
+          {
+            type: 'predict',
+            data: {
+              message: `${SENDER.name} supports ${top.result}`,
+              ranking: after.data.predict.findIndex((p) => p.result === top.result) + 1,
+              result: top.result,
+            },
+            time: expect.stringMatching(TIME) as string,
+          },
+        ],
+        msg: 'success',
+      });
+    }
+  });
+
+  it.each([
+    ['an empty token', '', 'draw', '7', VOTE_REFUSALS.signIn],
+    ['three digits', 'tok-a', 'draw', '123', VOTE_REFUSALS.number],
+    ['a letter', 'tok-a', 'draw', '7a', VOTE_REFUSALS.number],
+    ['another draw', 'tok-a', '1', '7', VOTE_REFUSALS.draw],
+  ])(
+    'answers a vote with %s with 20003 to the voter alone, counted nowhere',
+    async (_n, token, no, result, msg) => {
+      const a = await joined('tok-a', '29');
+      const b = await joined('tok-b', '29');
+      const board = (await nextFrame(a, 1)) as unknown as Board;
+      vote(a, token, no === 'draw' ? String(board.data.lottery_no) : no, result);
+      expect(await nextFrame(a, 2)).toEqual({ code: CODE_NOTICE, msg });
+      api.ws.push('marker');
+      await expect.poll(() => b.received.at(-1)).toBe('marker');
+      expect(b.received).toHaveLength(3);
+      const c = await joined('tok-c', '29');
+      expect(await nextFrame(c, 1)).toEqual(board);
+    },
+  );
+
+  it('sets the board and sends bursts of comments from another process', async () => {
+    const client = mockClient(api.url);
+    const a = await joined('tok-a', '29');
+    const other = await joined('tok-b', '30');
+    const rows = [
+      { count: 3, result: '05', per: 60 },
+      { count: 2, result: '50', per: 40 },
+    ];
+    expect(await client.ws.setBoard({ lottery_no: 9, is_live: 1, rows })).toBe(1);
+    expect(await nextFrame(a, 2)).toEqual({
+      code: CODE_SUPPORT_BOARD,
+      data: { lottery_no: 9, is_live: 1, predict: rows },
+      msg: 'success',
+    });
+    const burst = [{ message: 'one', ranking: 1, result: '05' }, { message: 'two' }];
+    expect(await client.ws.pushComments('29', burst)).toBe(1);
+    const frame = await nextFrame(a, 3);
+    expect((frame.data as { data: unknown }[]).map((c) => c.data)).toEqual(burst);
+    // A vote for the draw the test set is counted there.
+    vote(a, 'tok-a', '9', '5');
+    expect(((await nextFrame(a, 4)) as unknown as Board).data.lottery_no).toBe(9);
+    expect(other.received).toHaveLength(1);
+    await expect(client.ws.setBoard({ is_live: 2 })).rejects.toThrow(/400/);
+    await expect(client.ws.pushComments('29', [{ ranking: 1.5 }])).rejects.toThrow(/400/);
   });
 });

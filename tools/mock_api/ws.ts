@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
-import { MOCK_ORIGIN, picture } from './samples/common';
+import { MOCK_ORIGIN, Rng, cents, picture, twoDigits } from './samples/common';
+import { supportDraw } from './samples/live';
 
 export interface RecordedFrame {
   /** The frame as the client sent it (binary frames read as UTF-8). */
@@ -19,6 +20,27 @@ export interface ChatSender {
   avatar: string;
   avatar_border: string;
   sex: number;
+}
+
+/** One number of the support board. */
+export interface BoardRow {
+  count?: number;
+  result?: string;
+  per?: number;
+}
+
+/** What a test fixes of the support board. */
+export interface BoardSetting {
+  lottery_no?: number;
+  is_live?: number;
+  rows?: BoardRow[];
+}
+
+/** The body of one support comment, as the room's strip shows it. */
+export interface SupportComment {
+  message?: string;
+  ranking?: number;
+  result?: string;
 }
 
 /** One open connection and the room it has joined, if any. */
@@ -68,6 +90,13 @@ export interface MockWs {
   holdRefusals(): void;
   /** Sends the refusals held back, in order, and stops holding them; gives how many. */
   releaseRefusals(): number;
+  /**
+   * Sets what the Myanmar 2D room's support board says (what is left out keeps following the
+   * clock and the votes) and sends the board to that room; gives how many got it.
+   */
+  setBoard(board: BoardSetting): number;
+  /** Sends `comments` to one room in one 10005 frame, as a burst of votes; gives how many got it. */
+  pushComments(room: string, comments: SupportComment[]): number;
   /** Upgrade requests held now, hanging or waiting to be answered late. */
   heldUpgrades(): number;
   /** Clients connected now. */
@@ -84,6 +113,8 @@ export interface ChatSocket {
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void;
   /** Forgets frames, refusals and the connection count; open clients stay. */
   reset(): void;
+  /** The clock was set: a board whose draw or live state moved with it goes to the room at once. */
+  clockMoved(): void;
   close(): Promise<void>;
 }
 
@@ -91,6 +122,20 @@ export interface ChatSocket {
 export const CODE_NEW_MESSAGE = 10001;
 export const CODE_HISTORY = 10002;
 export const CODE_REFUSED = 20002;
+export const CODE_SUPPORT_COMMENTS = 10005;
+export const CODE_SUPPORT_BOARD = 10006;
+export const CODE_NOTICE = 20003;
+/** The room with number support: Myanmar 2D. */
+export const SUPPORT_ROOM = '29';
+/** The board names its most supported numbers, this many. */
+const BOARD_ROWS = 4;
+/** How often the room's board is checked against the clock, so a draw that starts or ends is told. */
+const BOARD_WATCH_MS = 5000;
+export const VOTE_REFUSALS = {
+  signIn: 'Please log in first',
+  number: 'Please enter a number from 00 to 99',
+  draw: 'Voting for this draw has ended',
+} as const;
 
 const WS_PATH = 'ws';
 const HISTORY_SIZE = 20;
@@ -136,7 +181,7 @@ interface Client {
   origin: string;
 }
 
-export function createChatSocket(now: () => string): ChatSocket {
+export function createChatSocket(now: () => string, nowMs: () => number = Date.now): ChatSocket {
   const wss = new WebSocketServer({ noServer: true });
   const clients = new Set<Client>();
   const frames: RecordedFrame[] = [];
@@ -152,6 +197,11 @@ export function createChatSocket(now: () => string): ChatSocket {
   let accepted = 0;
   let nextFd = 1;
   const senders = new Map<string, ChatSender>();
+  // The votes of each draw, by two-digit number; a draw starts with a few of its own.
+  const votes = new Map<number, Map<string, number>>();
+  let boardSetting: BoardSetting = {};
+  // The draw the room was last told of; a new one, or a change of its live state, is sent.
+  let toldDraw = '';
   // Upgrades left hanging or answered late, each with what answers it, and the timers of late
   // answers and held frames: all end with a reset.
   const hung = new Map<Duplex, () => void>();
@@ -199,6 +249,83 @@ export function createChatSocket(now: () => string): ChatSocket {
     transmit(client, JSON.stringify(value));
   }
 
+  function toRoom(room: string, value: unknown): number {
+    return [...clients].filter((c) => c.room === room && transmit(c, JSON.stringify(value))).length;
+  }
+
+  function votesOf(drawNo: number): Map<string, number> {
+    let counts = votes.get(drawNo);
+    if (!counts) {
+      const rng = new Rng(`board|${drawNo}`);
+      counts = new Map(rng.distinct(6, 0, 99).map((n) => [twoDigits(n), rng.int(3, 60)]));
+      votes.set(drawNo, counts);
+    }
+    return counts;
+  }
+
+  // The draw now, unless a test fixed it.
+  function currentDraw(): { lottery_no: number; is_live: number } {
+    const draw = supportDraw(nowMs());
+    return {
+      lottery_no: boardSetting.lottery_no ?? draw.lottery_no,
+      is_live: boardSetting.is_live ?? draw.is_live,
+    };
+  }
+
+  // The most supported numbers, most votes first, each with its share of all votes of the draw.
+  function rankedRows(drawNo: number): Required<BoardRow>[] {
+    const counts = [...votesOf(drawNo)].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]));
+    const total = counts.reduce((n, [, c]) => n + c, 0);
+    return counts.map(([result, count]) => ({ count, result, per: cents((count * 100) / total) }));
+  }
+
+  function board(): unknown {
+    const draw = currentDraw();
+    toldDraw = JSON.stringify(draw);
+    const predict = boardSetting.rows ?? rankedRows(draw.lottery_no).slice(0, BOARD_ROWS);
+    return { code: CODE_SUPPORT_BOARD, data: { ...draw, predict }, msg: 'success' };
+  }
+
+  function watchDraw(): void {
+    if (JSON.stringify(currentDraw()) !== toldDraw) toRoom(SUPPORT_ROOM, board());
+  }
+  const watch = setInterval(watchDraw, BOARD_WATCH_MS);
+  watch.unref();
+
+  function voteRefusal(
+    token: string,
+    result: unknown,
+    drawNo: unknown,
+    room: string | undefined,
+  ): string | undefined {
+    if (token === '') return VOTE_REFUSALS.signIn;
+    if (typeof result !== 'string' || !/^\d{1,2}$/.test(result)) return VOTE_REFUSALS.number;
+    if (room !== SUPPORT_ROOM || drawNo !== String(currentDraw().lottery_no)) return VOTE_REFUSALS.draw;
+    return undefined;
+  }
+
+  function onVote(
+    client: Client,
+    frame: Record<string, unknown>,
+    token: string,
+    room: string | undefined,
+  ): void {
+    const refused = voteRefusal(token, frame.result, frame.lottery_no, room);
+    if (refused !== undefined) {
+      sendTo(client, { code: CODE_NOTICE, msg: refused });
+      return;
+    }
+    const number = twoDigits(Number(frame.result));
+    const drawNo = currentDraw().lottery_no;
+    const counts = votesOf(drawNo);
+    counts.set(number, (counts.get(number) ?? 0) + 1);
+    const rank = rankedRows(drawNo).findIndex((r) => r.result === number) + 1;
+    const who = chatUser(senders.get(token), client.fd, SUPPORT_ROOM, now());
+    toRoom(SUPPORT_ROOM, board());
+    const comment = { message: `${who.name} supports ${number}`, ranking: rank, result: number };
+    toRoom(SUPPORT_ROOM, commentsFrame([comment], now()));
+  }
+
   // Why the server turns a message down, if it does.
   function refusal(token: string, text: string): string | undefined {
     if (token === '') return REFUSAL_TEXTS.signIn;
@@ -221,6 +348,9 @@ export function createChatSocket(now: () => string): ChatSocket {
     if (frame.type === 'login' && room !== undefined) {
       client.room = room;
       sendTo(client, { code: CODE_HISTORY, data: history(room), msg: 'success' });
+      if (room === SUPPORT_ROOM) sendTo(client, board());
+    } else if (frame.type === 'predict') {
+      onVote(client, frame, token, room);
     } else if (frame.type === 'logout') {
       client.room = undefined;
     } else if (frame.type === 'message' && room !== undefined) {
@@ -339,6 +469,16 @@ export function createChatSocket(now: () => string): ChatSocket {
       for (const { client, text } of out) transmit(client, text);
       return out.length;
     },
+    setBoard: (setting) => {
+      boardSetting = { ...boardSetting, ...checkBoard(setting) };
+      return toRoom(SUPPORT_ROOM, board());
+    },
+    pushComments: (room, comments) => {
+      if (typeof room !== 'string' || !Array.isArray(comments)) {
+        throw new TypeError('comments go to a room (a text) as a list');
+      }
+      return toRoom(room, commentsFrame(comments.map(checkComment), now()));
+    },
     heldUpgrades: () => hung.size,
     clients: () => clients.size,
     connections: () => accepted,
@@ -399,14 +539,65 @@ export function createChatSocket(now: () => string): ChatSocket {
       frameDelay = 0;
       messageRefusals = 0;
       accepted = 0;
+      votes.clear();
+      boardSetting = {};
+      toldDraw = '';
+    },
+    clockMoved() {
+      if (toldDraw !== '') watchDraw();
     },
     close() {
+      clearInterval(watch);
       clearPending();
       for (const c of clients) c.socket.terminate();
       clients.clear();
       return new Promise<void>((ok) => wss.close(() => ok()));
     },
   };
+}
+
+function commentsFrame(comments: SupportComment[], time: string): unknown {
+  return {
+    code: CODE_SUPPORT_COMMENTS,
+    data: comments.map((data) => ({ type: 'predict', data, time })),
+    msg: 'success',
+  };
+}
+
+function isInteger(v: unknown): v is number {
+  return Number.isInteger(v);
+}
+
+// The board keeps the server's types: integers, texts and numbers where they stand.
+function checkBoard(setting: BoardSetting): BoardSetting {
+  const out: BoardSetting = {};
+  if (setting.lottery_no !== undefined) {
+    if (!isInteger(setting.lottery_no)) throw new TypeError('lottery_no must be an integer');
+    out.lottery_no = setting.lottery_no;
+  }
+  if (setting.is_live !== undefined) {
+    if (setting.is_live !== 0 && setting.is_live !== 1) throw new TypeError('is_live must be 0 or 1');
+    out.is_live = setting.is_live;
+  }
+  if (setting.rows !== undefined) {
+    if (!Array.isArray(setting.rows)) throw new TypeError('rows must be a list');
+    out.rows = setting.rows.map((r) => {
+      if (r.count !== undefined && !isInteger(r.count)) throw new TypeError('a row count must be an integer');
+      if (r.result !== undefined && typeof r.result !== 'string')
+        throw new TypeError('a row result must be a text');
+      if (r.per !== undefined && typeof r.per !== 'number') throw new TypeError('a row per must be a number');
+      return { ...r };
+    });
+  }
+  return out;
+}
+
+function checkComment(c: SupportComment): SupportComment {
+  if (typeof c !== 'object' || c === null) throw new TypeError('a comment must be an object');
+  if (c.message !== undefined && typeof c.message !== 'string') throw new TypeError('message must be a text');
+  if (c.ranking !== undefined && !isInteger(c.ranking)) throw new TypeError('ranking must be an integer');
+  if (c.result !== undefined && typeof c.result !== 'string') throw new TypeError('result must be a text');
+  return { ...c };
 }
 
 function checkCount(count: number): number {

@@ -172,4 +172,6 @@ export interface KRYStringBase {
   readonly removeRow: string;
   /** The live video's sound button; pressed while the sound is off. */
   readonly mute: string;
+  /** A support vote that could not go out. */
+  readonly voteNotSent: string;
 }

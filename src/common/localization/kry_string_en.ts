@@ -159,4 +159,5 @@ export class KRYStringEn implements KRYStringBase {
   readonly addRow = 'Add a row';
   readonly removeRow = 'Remove this row';
   readonly mute = 'Mute';
+  readonly voteNotSent = 'Your vote was not sent. Please try again.';
 }

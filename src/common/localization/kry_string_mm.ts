@@ -156,4 +156,5 @@ export class KRYStringMm implements KRYStringBase {
   readonly addRow = 'အတန်း ထပ်ထည့်ရန်';
   readonly removeRow = 'ဤအတန်းကို ဖယ်ရှားရန်';
   readonly mute = 'အသံပိတ်ရန်';
+  readonly voteNotSent = 'သင့်မဲကို မပို့ရသေးပါ။ ထပ်မံကြိုးစားပါ။';
 }

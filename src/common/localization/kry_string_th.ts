@@ -159,4 +159,5 @@ export class KRYStringTh implements KRYStringBase {
   readonly addRow = 'เพิ่มแถว';
   readonly removeRow = 'ลบแถวนี้';
   readonly mute = 'ปิดเสียง';
+  readonly voteNotSent = 'ยังไม่ได้ส่งการโหวตของคุณ กรุณาลองใหม่อีกครั้ง';
 }

@@ -159,4 +159,5 @@ export class KRYStringZh implements KRYStringBase {
   readonly addRow = '添加一行';
   readonly removeRow = '删除此行';
   readonly mute = '静音';
+  readonly voteNotSent = '投票未发送，请重试。';
 }

@@ -27,7 +27,7 @@ beforeEach(() => {
   });
 });
 
-function loginFrame(roomid = '29'): string {
+function loginFrame(roomid = '30'): string {
   return JSON.stringify({ type: 'login', message: null, token: TOKEN, msg_code: null, roomid });
 }
 

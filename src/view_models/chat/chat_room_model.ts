@@ -36,7 +36,7 @@ export const TEXT_AD_ZONE = 24;
 
 /** What a room needs of its page: its texts, its dialog and its list. */
 export interface ChatRoomContext {
-  i18n: Pick<KRYStringBase, 'reportFeedback' | 'reportThanks' | 'notice'>;
+  i18n: Pick<KRYStringBase, 'reportFeedback' | 'reportThanks' | 'notice' | 'voteNotSent'>;
   /** The app's information dialog: a title, a centred text and one button. */
   showInformationDialog(title: string, text: string, button: string): void;
 }

@@ -97,6 +97,16 @@ function drawRows(state: LiveState, game: TwoDGame) {
   });
 }
 
+/**
+ * The Myanmar 2D draw the chat's support board belongs to at a moment: its number (the round of
+ * the count-down, "20261221-02", as the integer 2026122102) and whether it runs, as the SET live
+ * reply tells.
+ */
+export function supportDraw(ms: number): { lottery_no: number; is_live: number } {
+  const state = liveState(MM2D_GAME, ms);
+  return { lottery_no: Number(issueOf(state, MM2D_GAME).replace('-', '')), is_live: state.live ? 1 : 0 };
+}
+
 /** The data of "api/myanmar/mm2d_index": today's Myanmar 2D readings and the Modern/Internet card. */
 export function mm2dIndexSample(req: RecordedRequest): Wire<HomeDataEntity> {
   const state = liveState(MM2D_GAME, req.time);

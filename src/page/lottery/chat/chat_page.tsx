@@ -88,6 +88,23 @@ export const LOTTERY_ROOM_LOOK: ChatRoomLook = {
   confirmBlock: true,
 };
 
+/** The input field of a room: it grows with its text up to 80 high. */
+export const CHAT_FIELD_STYLE = {
+  flex: 1,
+  minWidth: 0,
+  maxHeight: css(INPUT_MAX_HEIGHT),
+  fieldSizing: 'content',
+  resize: 'none',
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  padding: 0,
+  fontFamily: BASE_FONT,
+  fontSize: css(16),
+  lineHeight: 1.3,
+  color: Palette.mainText,
+} as CSSProperties;
+
 /** The chat tab of one lottery; the model, its notices and its joining live as long as the tab. */
 export function ChatPage({
   lotteryId,
@@ -125,6 +142,7 @@ export function ChatRoomTab<M extends ChatRoomModel>({
   pageName,
   lotteryId,
   builder,
+  onFirstFrame = () => model.createViewAfter(),
 }: {
   testId: string;
   model: M;
@@ -132,6 +150,8 @@ export function ChatRoomTab<M extends ChatRoomModel>({
   /** The room to join; a room with a fixed id is given none. */
   lotteryId?: string;
   builder: (model: M, scroller: RefObject<HTMLDivElement | null>) => ReactNode;
+  /** After the first frame; by default the room joins. */
+  onFirstFrame?: () => void;
 }) {
   const i18n = useI18n();
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -155,7 +175,7 @@ export function ChatRoomTab<M extends ChatRoomModel>({
         model={model}
         keepAlive
         onModelReady={ready}
-        onFirstFrame={() => model.createViewAfter()}
+        onFirstFrame={onFirstFrame}
         builder={(m) => builder(m, scroller)}
       />
     </section>
@@ -188,15 +208,23 @@ function listScroller(ref: RefObject<HTMLDivElement | null>): ListScroller {
   };
 }
 
-/** The room below its header: the messages with the notice bar and ad slots over them, and the input bar. */
+/**
+ * The room below its header: the messages with the notice bar and ad slots over them, and the
+ * input bar. A room with more to show hands in its own `layers`, drawn over the messages and
+ * under the notice and ad overlays, and its own input bar.
+ */
 export function ChatBody({
   model,
   scroller,
   look,
+  layers,
+  inputBar = (input) => <ChatInputBar model={model} input={input} look={look} />,
 }: {
   model: ChatRoomModel;
   scroller: RefObject<HTMLDivElement | null>;
   look: ChatRoomLook;
+  layers?: ReactNode;
+  inputBar?: (input: RefObject<HTMLTextAreaElement | null>) => ReactNode;
 }) {
   const input = useRef<HTMLTextAreaElement | null>(null);
   const pressedAt = useRef<{ x: number; y: number } | undefined>(undefined);
@@ -240,6 +268,7 @@ export function ChatBody({
         style={{ position: 'relative', flex: 1, minHeight: 0 }}
       >
         <ChatMessageList model={model} scroller={scroller} onScroll={closeKeyboard} look={look} />
+        {layers}
         {notices && Array.isArray(notices.notice) && notices.notice.length > 0 ? (
           <Overlay>
             <NoticeWidget noticeList={notices} onClose={(shown) => model.deleteNotice(shown)} />
@@ -270,7 +299,7 @@ export function ChatBody({
           </Overlay>
         ) : null}
       </div>
-      <ChatInputBar model={model} input={input} look={look} />
+      {inputBar(input)}
     </div>
   );
 }
@@ -514,6 +543,22 @@ function LongMessageList({
 
 // ---- the input bar ----
 
+/**
+ * The send button's tap: a signed-out user goes to sign in; blanks and a cooling-down room do
+ * nothing; otherwise `send`.
+ */
+export function useSendTap(model: ChatRoomModel, send: () => void): () => void {
+  const navigator = useNavigator();
+  return () => {
+    if (SpUtil.getString(Prefs.wsToken) === '') {
+      void navigator.push(new PageRoute(() => <PhoneNumberPage />));
+      return;
+    }
+    if (model.textEditingController.value.trim() === '' || model.isCoolingDown) return;
+    send();
+  };
+}
+
 function ChatInputBar({
   model,
   input,
@@ -524,7 +569,6 @@ function ChatInputBar({
   look: ChatRoomLook;
 }) {
   const i18n = useI18n();
-  const navigator = useNavigator();
   useNotifier(model.textEditingController);
   useNotifier(model.textCountController);
   const text = model.textEditingController.value;
@@ -533,14 +577,7 @@ function ChatInputBar({
     model.textEditingController.value = kept;
     model.setNumberString(Array.from(kept).length);
   };
-  const send = () => {
-    if (SpUtil.getString(Prefs.wsToken) === '') {
-      void navigator.push(new PageRoute(() => <PhoneNumberPage />));
-      return;
-    }
-    if (model.textEditingController.value.trim() === '' || model.isCoolingDown) return;
-    model.sendMsg();
-  };
+  const send = useSendTap(model, () => model.sendMsg());
   const button = (
     <div
       data-testid="chat-send"
@@ -597,24 +634,8 @@ function ChatInputBar({
           value={text}
           rows={1}
           onChange={(e) => onChange(e.target.value)}
-          style={
-            {
-              flex: 1,
-              minWidth: 0,
-              maxHeight: css(INPUT_MAX_HEIGHT),
-              fieldSizing: 'content',
-              resize: 'none',
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              padding: 0,
-              // A field's own face is not the page's: the default font is the one the page inherits.
-              fontFamily: look.font ?? 'inherit',
-              fontSize: css(16),
-              lineHeight: 1.3,
-              color: Palette.mainText,
-            } as CSSProperties
-          }
+          // A field's own face is not the page's: the default font is the one the page inherits.
+          style={{ ...CHAT_FIELD_STYLE, fontFamily: look.font ?? 'inherit' }}
         />
         <span
           data-testid="chat-input-count"
