@@ -170,4 +170,6 @@ export interface KRYStringBase {
   readonly nextDate: string;
   readonly addRow: string;
   readonly removeRow: string;
+  /** A picked photo that holds no picture the app can decode. */
+  readonly pictureCannotBeRead: string;
 }

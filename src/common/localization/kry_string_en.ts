@@ -158,4 +158,5 @@ export class KRYStringEn implements KRYStringBase {
   readonly nextDate = 'Next date';
   readonly addRow = 'Add a row';
   readonly removeRow = 'Remove this row';
+  readonly pictureCannotBeRead = 'This picture cannot be read';
 }

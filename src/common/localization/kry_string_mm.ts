@@ -155,4 +155,5 @@ export class KRYStringMm implements KRYStringBase {
   readonly nextDate = 'နောက်ရက်';
   readonly addRow = 'အတန်း ထပ်ထည့်ရန်';
   readonly removeRow = 'ဤအတန်းကို ဖယ်ရှားရန်';
+  readonly pictureCannotBeRead = 'ဤပုံကို ဖတ်၍မရပါ';
 }

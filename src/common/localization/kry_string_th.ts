@@ -158,4 +158,5 @@ export class KRYStringTh implements KRYStringBase {
   readonly nextDate = 'วันที่ถัดไป';
   readonly addRow = 'เพิ่มแถว';
   readonly removeRow = 'ลบแถวนี้';
+  readonly pictureCannotBeRead = 'ไม่สามารถอ่านรูปภาพนี้ได้';
 }

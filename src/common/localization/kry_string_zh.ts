@@ -158,4 +158,5 @@ export class KRYStringZh implements KRYStringBase {
   readonly nextDate = '后一天';
   readonly addRow = '添加一行';
   readonly removeRow = '删除此行';
+  readonly pictureCannotBeRead = '无法读取此图片';
 }
