@@ -96,6 +96,7 @@ export function clockOriginFromEnv(env: NodeJS.ProcessEnv): number | undefined {
  */
 export class MockClock {
   private offset = 0;
+  private setTo = false;
 
   constructor(
     setting: MockClockSetting = {},
@@ -109,6 +110,11 @@ export class MockClock {
     return this.wall() + this.offset;
   }
 
+  /** Whether it was set (a moment, a scene, or the origin of MOCK_API_CLOCK) rather than following the wall clock. */
+  get fixed(): boolean {
+    return this.setTo;
+  }
+
   set(setting: MockClockSetting = {}): void {
     const checked = checkClockSetting(setting);
     const wall = this.wall();
@@ -116,5 +122,6 @@ export class MockClock {
     if (checked.at !== undefined) this.offset = momentOfSetting(checked.at) - wall;
     else if (checked.scene !== undefined) this.offset = sceneMoment(checked.scene, now) - wall;
     else this.offset = now - wall;
+    this.setTo = checked.at !== undefined || checked.scene !== undefined || this.origin !== undefined;
   }
 }

@@ -644,6 +644,23 @@ describe('control endpoints', () => {
     await mockClient(api.url).requests();
     expect(api.requests()).toEqual([]);
   });
+
+  it('tells its clock, and whether it was set, unrecorded', async () => {
+    const client = mockClient(api.url);
+    const read = async () =>
+      (await (await fetch(url('__mock/now'))).json()) as { now: number; fixed: boolean };
+    const at = Date.parse('2026-12-25T11:00:00+06:30');
+    await client.clock({ at });
+    const told = await read();
+    expect(told.fixed).toBe(true);
+    expect(told.now - at).toBeGreaterThanOrEqual(0);
+    expect(told.now - at).toBeLessThan(60_000);
+    await client.clock({ scene: 'drawn' });
+    expect((await read()).fixed).toBe(true);
+    await client.clock();
+    expect((await read()).fixed).toBe(Boolean(process.env.MOCK_API_CLOCK?.trim()));
+    expect(api.requests()).toEqual([]);
+  });
 });
 
 describe('close', () => {

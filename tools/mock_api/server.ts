@@ -357,6 +357,7 @@ export async function startMockApi(
       'ws/refuse_messages': 'POST',
       'ws/connections': 'GET',
       clock: 'POST',
+      now: 'GET',
       hold: 'POST',
       release: 'POST',
     };
@@ -384,6 +385,8 @@ export async function startMockApi(
     }
     const done = () => send(res, { status: 204, body: '', headers: {} });
     if (action === 'requests') return send(res, jsonReply(200, recorded));
+    // What the app reads once at start outside a release, to live on the same day as a scene.
+    if (action === 'now') return send(res, jsonReply(200, { now: clock.now(), fixed: clock.fixed }));
     if (action === 'reset' || action === 'clear') {
       if (action === 'reset') reset();
       else recorded.length = 0;
