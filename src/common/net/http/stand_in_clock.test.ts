@@ -1,26 +1,19 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startMockApi, type MockApi, type ScriptedReply } from '../../../../tools/mock_api/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startMockApi, type ScriptedReply } from '../../../../tools/mock_api/server';
+import { startStandInApi } from '../../../test/stand_in_api';
 import { AppEnv } from '../../config/app_env';
 import { appNow, followClock } from '../../utils/local_day';
 import { followStandInClock, STAND_IN_CLOCK_PATH } from './stand_in_clock';
 
 const CHRISTMAS = Date.parse('2026-12-25T11:00:00+06:30');
 
-let api: MockApi;
+const api = startStandInApi({ silence: ['log'] });
 let base: string;
 
-beforeAll(async () => {
-  api = await startMockApi({ port: 0 });
-});
-afterAll(async () => {
-  await api.close();
-});
 beforeEach(() => {
-  api.reset();
   base = api.url;
   vi.spyOn(AppEnv, 'apiBaseUrl', 'get').mockImplementation(() => base);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => followClock(Date.now()));
 
