@@ -49,14 +49,16 @@ describe('MockClock', () => {
     expect(clock.now()).toBe(42);
   });
 
-  it.each<[setting: MockClockSetting, origin: number | undefined, fixed: boolean]>([
-    [{}, undefined, false],
-    [{ at: 42 }, undefined, true],
-    [{ scene: 'drawn' }, undefined, true],
-    [{}, Date.parse('2027-01-01T04:00:00Z'), true],
-  ])('set to %j with the origin %s is fixed: %s', (setting, origin, fixed) => {
+  it.each<[setting: MockClockSetting, own: boolean, origin: number | undefined, fixed: boolean]>([
+    [{}, true, undefined, false],
+    [{ at: 42 }, true, undefined, true],
+    [{ scene: 'drawn' }, true, undefined, true],
+    [{}, true, Date.parse('2027-01-01T04:00:00Z'), false],
+    [{ at: 42 }, false, Date.parse('2027-01-01T04:00:00Z'), false],
+    [{ scene: 'live' }, false, undefined, false],
+  ])('set to %j (own: %s) with the origin %s is fixed: %s', (setting, own, origin, fixed) => {
     const clock = new MockClock({ at: 7 }, () => 1_000_000, origin);
-    clock.set(setting);
+    clock.set(setting, own);
     expect(clock.fixed).toBe(fixed);
   });
 

@@ -110,18 +110,22 @@ export class MockClock {
     return this.wall() + this.offset;
   }
 
-  /** Whether it was set (a moment, a scene, or the origin of MOCK_API_CLOCK) rather than following the wall clock. */
+  /**
+   * Whether it was set to a moment or a scene of its own (what the app may follow), rather than
+   * running as "now" does: the wall clock, or the moment MOCK_API_CLOCK gives a whole test run.
+   */
   get fixed(): boolean {
     return this.setTo;
   }
 
-  set(setting: MockClockSetting = {}): void {
+  /** `own`: false for the setting every stand-in of a run takes from the environment. */
+  set(setting: MockClockSetting = {}, own = true): void {
     const checked = checkClockSetting(setting);
     const wall = this.wall();
     const now = this.origin ?? wall;
     if (checked.at !== undefined) this.offset = momentOfSetting(checked.at) - wall;
     else if (checked.scene !== undefined) this.offset = sceneMoment(checked.scene, now) - wall;
     else this.offset = now - wall;
-    this.setTo = checked.at !== undefined || checked.scene !== undefined || this.origin !== undefined;
+    this.setTo = own && (checked.at !== undefined || checked.scene !== undefined);
   }
 }

@@ -11,6 +11,7 @@ import {
   startMockApi,
   stamp,
   type MockApi,
+  type MockClockSetting,
   type ScriptedReply,
 } from './server';
 
@@ -658,8 +659,27 @@ describe('control endpoints', () => {
     await client.clock({ scene: 'drawn' });
     expect((await read()).fixed).toBe(true);
     await client.clock();
-    expect((await read()).fixed).toBe(Boolean(process.env.MOCK_API_CLOCK?.trim()));
+    expect((await read()).fixed).toBe(false);
     expect(api.requests()).toEqual([]);
+  });
+
+  it.each<[string, MockClockSetting | undefined, boolean]>([
+    ['its own start moment', { at: Date.parse('2026-12-25T11:00:00+06:30') }, true],
+    ['its own scene', { scene: 'live' }, true],
+    ['its own wall clock', {}, false],
+    ["the run's setting from the environment", undefined, false],
+  ])('started with %s, tells fixed %s after every reset', async (_name, clock, fixed) => {
+    const other = await startMockApi({ port: 0, clock });
+    try {
+      const read = async () =>
+        ((await (await fetch(`${other.url}__mock/now`)).json()) as { fixed: boolean }).fixed;
+      expect(await read()).toBe(fixed);
+      other.setClock({ at: 1 });
+      other.reset();
+      expect(await read()).toBe(fixed);
+    } finally {
+      await other.close();
+    }
   });
 });
 

@@ -169,7 +169,10 @@ export async function startMockApi(
   const host = opts.host ?? '127.0.0.1';
   // MOCK_API_CLOCK moves every stand-in of the process, including those of tests that set none.
   const startClock = checkClockSetting(opts.clock ?? clockSettingFromEnv(process.env));
+  // Only a setting of its own is one the app follows; the environment's moves the whole run.
+  const ownStart = opts.clock !== undefined;
   const clock = new MockClock(startClock, Date.now, clockOriginFromEnv(process.env));
+  clock.set(startClock, ownStart);
   const clockStamp = () => stamp(new Date(clock.now()));
   const recorded: RecordedRequest[] = [];
   const queued = new Map<string, QueuedScript[]>();
@@ -254,7 +257,7 @@ export async function startMockApi(
     account.reset();
     chat.reset();
     releaseAll();
-    clock.set(startClock);
+    clock.set(startClock, ownStart);
   }
 
   function sleep(ms: number): Promise<void> {

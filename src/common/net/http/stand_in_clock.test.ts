@@ -34,7 +34,6 @@ describe('followStandInClock', () => {
   });
 
   it('keeps the device clock where the stand-in follows the wall clock', async () => {
-    vi.stubEnv('MOCK_API_CLOCK', '');
     const wall = await startMockApi({ port: 0, clock: {} });
     try {
       base = wall.url;
@@ -42,7 +41,6 @@ describe('followStandInClock', () => {
       expect(offBy(Date.now())).toBeLessThan(1000);
     } finally {
       await wall.close();
-      vi.unstubAllEnvs();
     }
   });
 
