@@ -39,7 +39,8 @@ const VECTOR_TYPES = new Set(['image/svg+xml']);
 export async function readPicture(file: Blob): Promise<Size | null> {
   if (VECTOR_TYPES.has(file.type)) return null;
   try {
-    const picture = await createImageBitmap(file);
+    // Upright, as the cropper shows it and the crop reads it.
+    const picture = await createImageBitmap(file, { imageOrientation: 'from-image' });
     const size = { width: picture.width, height: picture.height };
     picture.close();
     return size.width > 0 && size.height > 0 ? size : null;
