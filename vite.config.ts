@@ -3,8 +3,9 @@ import react from '@vitejs/plugin-react';
 import {
   contentSecurityPolicy,
   contentSecurityPolicyPlugin,
+  isRelease,
   RELEASE_DROPPED_CONSOLE,
-  releaseAddressProblems,
+  releaseEnvProblem,
 } from './scripts/build_policy.js'; // with its extension, as the config loader asks
 
 // Addresses of the back-end and keys of the outside services, given at build time.
@@ -32,7 +33,8 @@ export const OPTIONAL_ENV: Readonly<Record<string, string>> = {
   VITE_EXCHANGE_URL: 'https://www.twse.com.tw/',
 };
 
-// Development, and builds in the stand-in mode, point at the local stand-in back-end (npm start).
+// Only the dev server and builds in the stand-in mode may fall back to these: they point at the
+// local stand-in back-end (npm start). A release has no defaults.
 const MOCK_PORT = process.env.MOCK_API_PORT ?? '8787';
 const DEV_DEFAULTS: Record<string, string> = {
   VITE_API_BASE_URL: `http://localhost:${MOCK_PORT}/`,
@@ -52,31 +54,24 @@ const DEV_DEFAULTS: Record<string, string> = {
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
   const built = command === 'build';
-  const production = built && mode === 'production';
-  const missing = REQUIRED_ENV.filter((k) => !env[k]);
-  if (production && missing.length > 0) {
-    throw new Error(
-      `Production build needs these build-time variables: ${missing.join(', ')}. ` +
-        'Set them to the real back-end addresses and service keys (see README).',
-    );
-  }
-  const unsafe = production ? releaseAddressProblems(env) : [];
-  if (unsafe.length > 0) {
-    throw new Error(`Production build refuses its addresses: ${unsafe.join('; ')}.`);
-  }
+  const release = isRelease(command, mode);
+  const problem = release ? releaseEnvProblem(env, REQUIRED_ENV) : null;
+  if (problem !== null) throw new Error(problem);
   const values: Record<string, string> = {};
   const define: Record<string, string> = {};
   for (const k of REQUIRED_ENV) {
-    values[k] = env[k] || (production ? '' : DEV_DEFAULTS[k]);
+    values[k] = env[k] || (release ? '' : DEV_DEFAULTS[k]);
     define[`import.meta.env.${k}`] = JSON.stringify(values[k]);
   }
   for (const [k, fallback] of Object.entries(OPTIONAL_ENV)) {
     values[k] = env[k] || fallback;
     define[`import.meta.env.${k}`] = JSON.stringify(values[k]);
   }
+  // What the app itself checks to tell a release from a build against the stand-in.
+  define['import.meta.env.VITE_RELEASE'] = JSON.stringify(release ? 'true' : '');
   // A release prints no chatter: these calls become a no-op that the minifier drops, arguments
   // and all. Warnings and errors stay. Builds for the tests keep them, since some tests read them.
-  if (production) for (const call of RELEASE_DROPPED_CONSOLE) define[call] = '(() => {})';
+  if (release) for (const call of RELEASE_DROPPED_CONSOLE) define[call] = '(() => {})';
   return {
     base: './',
     // Every build carries the policy, so the tests run the app under the rules a release has;

@@ -93,8 +93,12 @@ async function openAvatarSettings(
   await expect(page.getByTestId('avatar-grid')).toBeVisible();
 }
 
-/** The album pick of the fixture photo through the photo sheet; the crop page shows it. */
-async function pickPhoto(page: Page) {
+type PickedFile = { name: string; mimeType: string; buffer: Buffer };
+
+const FIXTURE_PHOTO: PickedFile = { name: 'photo.png', mimeType: 'image/png', buffer: fixturePng(400, 300) };
+
+/** The album pick of a file through the photo sheet. */
+async function chooseFromAlbum(page: Page, file: PickedFile) {
   await page.getByTestId('avatar-preview').click();
   const sheet = page.getByTestId('action-sheet');
   await expect(sheet.getByRole('button')).toHaveText(['Take Photo', 'Select from Album', 'Cancel']);
@@ -104,7 +108,12 @@ async function pickPhoto(page: Page) {
   await expect(sheet).toHaveCount(0);
   const files = await chooser;
   expect([files.isMultiple(), await files.element().getAttribute('accept')]).toEqual([false, 'image/*']);
-  await files.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: fixturePng(400, 300) });
+  await files.setFiles(file);
+}
+
+/** The album pick of a photo (the fixture's by default); the crop page shows it. */
+async function pickPhoto(page: Page, file: PickedFile = FIXTURE_PHOTO) {
+  await chooseFromAlbum(page, file);
   await expect(page.getByTestId('crop-image-route')).toBeVisible();
   // The frame is laid over the picture once it is shown.
   await expect(page.locator('cropper-selection')).toHaveAttribute('width', /^[1-9]/);
@@ -214,6 +223,62 @@ test('a photo is picked, cropped at its own resolution, uploaded and shown from 
 async function uploadedAddress(mock: MockClient, key: string): Promise<string> {
   const [token] = await requestsTo(mock, 'api/common/qn_token');
   return `http://${token.headers.host}/files/${key}`;
+}
+
+test('a large photo is cropped and scaled down to the avatar bound before it is sent', async ({
+  page,
+  appUrl,
+  mock,
+}) => {
+  await openAvatarSettings(page, appUrl, mock);
+  await pickPhoto(page, { name: 'large.png', mimeType: 'image/png', buffer: fixturePng(2400, 1800) });
+  await page.getByTestId('crop-submit').click();
+  await expect(page.getByTestId('avatar-setting-page')).toBeVisible();
+  const [upload] = await requestsTo(mock, 'upload');
+  // The first frame covers 80 %: 1920 x 1440 of the picture, written at 1125 x 844.
+  const stored = await page.request.get(await uploadedAddress(mock, upload.form.key));
+  const [w, h] = pngSize(Buffer.from(await stored.body()));
+  expect(Math.abs(w - 1125)).toBeLessThanOrEqual(1);
+  expect(Math.abs(h - 844)).toBeLessThanOrEqual(2);
+});
+
+const UNREADABLE: [string, PickedFile][] = [
+  ['text named .png', { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('just some text\n') }],
+  [
+    'an SVG',
+    {
+      name: 'drawing.svg',
+      mimeType: 'image/svg+xml',
+      buffer: Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="red"/></svg>',
+      ),
+    },
+  ],
+  [
+    'random bytes named .jpg',
+    {
+      name: 'photo.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7919 + 13) % 251)),
+    },
+  ],
+];
+
+for (const [name, file] of UNREADABLE) {
+  test(`${name} shows the failure and goes back from the crop page, sending nothing`, async ({
+    page,
+    appUrl,
+    mock,
+  }) => {
+    await openAvatarSettings(page, appUrl, mock);
+    await chooseFromAlbum(page, file);
+    await expect(page.getByTestId('toast')).toHaveText('This picture cannot be read');
+    await expect(page.getByTestId('crop-image-route')).toHaveCount(0);
+    await expect(page.getByTestId('avatar-setting-page')).toBeVisible();
+    await page.screenshot({ path: `test-results/profile-unreadable-${file.name}.png` });
+    expect(await requestsTo(mock, 'api/common/qn_token')).toEqual([]);
+    expect(await requestsTo(mock, 'upload')).toEqual([]);
+  });
 }
 
 test('a failed upload keeps the avatar shown before, with its toast', async ({ page, appUrl, mock }) => {

@@ -119,6 +119,26 @@ test.describe('Keno result history', () => {
   });
 });
 
+test.describe('on a scene of the stand-in', () => {
+  test("the Keno Result tab opens on the scene's day and its draws, whatever the device clock says", async ({
+    page,
+    appUrl,
+    mock,
+  }) => {
+    const scene = await mock.clock({ scene: 'drawn' });
+    // The scene's day in Yangon, which is also the page's zone.
+    const [y, m, d] = new Date(scene + 390 * 60_000).toISOString().slice(0, 10).split('-').map(Number);
+    // The device clock five weeks before the scene: the app lives on the stand-in's day all the same.
+    await openBoard(page, appUrl, mock, { clock: scene - 35 * 86_400_000 });
+    const tab = await openDetailTab(page, 'Keno', 'Result', { shows: KENO_PAGE });
+    await expect(dateBar(tab!)).toHaveText(`${y}-${m}-${d}`);
+    expect(await historyForms(mock)).toEqual([{ lottery_id: '50', date: `${y}-${m}-${d}`, page: '1' }]);
+    const drawDay = `${y}${String(m).padStart(2, '0')}${String(d).padStart(2, '0')}`;
+    await expect(tab!.getByTestId('keno-draw-no').first()).toHaveText(new RegExp(`^${drawDay}-\\d{3}$`));
+    await page.screenshot({ path: 'test-results/keno-results-scene.png' });
+  });
+});
+
 test.describe('TT result history', () => {
   test('the title row from the reply, striped rows, and "No data" on an empty day', async ({
     page,

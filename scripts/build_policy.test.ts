@@ -7,9 +7,12 @@ import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { localBuildEnv, withEnv } from './build_env';
 import { EMBED_ORIGIN } from '../src/platform/live_player';
+import { REQUIRED_ENV } from '../vite.config';
 import {
   contentSecurityPolicy,
+  isRelease,
   releaseAddressProblems,
+  releaseEnvProblem,
   STAND_IN_MODE,
   VIDEO_EMBED_ORIGIN,
 } from './build_policy';
@@ -65,6 +68,50 @@ describe('releaseAddressProblems', () => {
     expect(problems).toEqual([problem]);
     // The value may hold credentials; it never goes into the message.
     expect(problems.join(' ')).not.toContain('pw@');
+  });
+});
+
+describe('isRelease', () => {
+  it.each<[command: 'build' | 'serve', mode: string, release: boolean]>([
+    ['build', 'production', true],
+    ['build', 'release', true],
+    ['build', 'staging', true],
+    ['build', 'prod', true],
+    ['build', 'development', true],
+    ['build', 'Standin', true],
+    ['build', '', true],
+    ['build', STAND_IN_MODE, false],
+    ['serve', 'development', false],
+    ['serve', 'production', false],
+  ])('%s --mode %j is a release: %s', (command, mode, release) => {
+    expect(isRelease(command, mode)).toBe(release);
+  });
+});
+
+describe('releaseEnvProblem', () => {
+  it('has none for a full set of https and wss addresses', () => {
+    expect(releaseEnvProblem(RELEASE, REQUIRED_ENV)).toBeNull();
+  });
+
+  it.each<[name: string, env: Record<string, string>, message: RegExp]>([
+    [
+      'no variables',
+      {},
+      /needs these build-time variables: VITE_API_BASE_URL, VITE_WS_URL, .*VITE_GOOGLE_IOS_CLIENT_ID\./,
+    ],
+    ['one left out', { ...RELEASE, VITE_WEB_URL: '' }, /needs these build-time variables: VITE_WEB_URL\. /],
+    [
+      'a plain API address',
+      { ...RELEASE, VITE_API_BASE_URL: 'http://api.example.test/' },
+      /refuses its addresses: VITE_API_BASE_URL must be a https:\/\/ address/,
+    ],
+    [
+      'a plain chat address',
+      { ...RELEASE, VITE_WS_URL: 'ws://chat.example.test/ws' },
+      /refuses its addresses: VITE_WS_URL must be a wss:\/\/ address/,
+    ],
+  ])('%s', (_name, env, message) => {
+    expect(releaseEnvProblem(env, REQUIRED_ENV)).toMatch(message);
   });
 });
 
@@ -138,6 +185,17 @@ describe('builds', () => {
       const plain = RELEASE[key].replace(/^https:/, 'http:').replace(/^wss:/, 'ws:');
       await expect(releaseBuild({ ...RELEASE, [key]: plain })).rejects.toThrow(
         new RegExp(`refuses its addresses: ${key} must be`),
+      );
+    },
+  );
+
+  // The checks hang on the build being a release, not on the name of its mode.
+  it.each(['release', 'staging', 'prod', 'development'])(
+    'a build in the %s mode with a plain API address fails and names it',
+    async (mode) => {
+      const env = { ...RELEASE, VITE_API_BASE_URL: 'http://api.example.test/' };
+      await expect(releaseBuild(env, mode)).rejects.toThrow(
+        /refuses its addresses: VITE_API_BASE_URL must be a https:\/\/ address, not http:\/\//,
       );
     },
   );

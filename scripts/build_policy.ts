@@ -2,8 +2,8 @@ import type { Plugin } from 'vite';
 
 /**
  * The mode of builds made against the local stand-in (end-to-end tests, benches): loopback
- * addresses over plain http and ws, console lines kept for the tests that read them. Only the
- * production mode makes a release.
+ * addresses over plain http and ws, console lines kept for the tests that read them. Every other
+ * build is a release, whatever its mode is called.
  */
 export const STAND_IN_MODE = 'standin';
 
@@ -12,6 +12,14 @@ export const STAND_IN_MODE = 'standin';
  * holds the two together). The build's config cannot import the app's sources.
  */
 export const VIDEO_EMBED_ORIGIN = 'https://www.youtube.com';
+
+/**
+ * Whether vite is making a release: any build but one in the stand-in mode. The dev server is
+ * never one. A name such as "staging" or "prod" must not slip past the release checks.
+ */
+export function isRelease(command: 'build' | 'serve', mode: string): boolean {
+  return command === 'build' && mode !== STAND_IN_MODE;
+}
 
 /** The back-end addresses a build bakes in, each with the one scheme a release accepts. */
 export const ADDRESS_SCHEMES = {
@@ -55,6 +63,22 @@ export function releaseAddressProblems(env: Env): string[] {
     }
   }
   return problems;
+}
+
+/**
+ * Why a release cannot be made from these variables, or null when it can: the ones it lacks,
+ * then the addresses it refuses. The message names variables only, never their values.
+ */
+export function releaseEnvProblem(env: Env, required: readonly string[]): string | null {
+  const missing = required.filter((k) => !env[k]);
+  if (missing.length > 0) {
+    return (
+      `A release build needs these build-time variables: ${missing.join(', ')}. ` +
+      'Set them to the real back-end addresses and service keys (see README).'
+    );
+  }
+  const unsafe = releaseAddressProblems(env);
+  return unsafe.length > 0 ? `A release build refuses its addresses: ${unsafe.join('; ')}.` : null;
 }
 
 function originOf(env: Env, key: AddressKey): string | undefined {

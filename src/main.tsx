@@ -4,6 +4,7 @@ import './common/style/fonts.css';
 import { RootApp } from './app';
 import { ConfigWrapper } from './common/config/config_wrapper';
 import { SpUtil } from './common/local/sp_util';
+import { followStandInClock } from './common/net/http/stand_in_clock';
 import { ScreenScaler } from './common/utils/screen_util';
 import { EnvConfig } from './env/env_config';
 import { setupServiceLocator } from './model/setup_service_locator';
@@ -29,6 +30,8 @@ export async function main(): Promise<void> {
     // Unreadable storage: run with nothing stored rather than not at all, and write nothing over it.
     console.error('preference store could not be opened', e);
   }
+  // Before the first screen asks what day it is.
+  await followStandInClock();
   ports.ads.initialize().catch((e: unknown) => console.error(e));
   setupServiceLocator();
   installAppDialogs();

@@ -5,7 +5,7 @@ import { KRYConstant } from '../common/style/kry_constant';
 import { Palette } from '../common/style/palette';
 import { BASE_FONT } from '../common/style/style_scheme';
 import { ScreenUtil } from '../common/utils/screen_util';
-import { formatDateKey, isSameDay, isSelectableDay } from '../common/utils/local_day';
+import { appNow, formatDateKey, isSameDay, isSelectableDay } from '../common/utils/local_day';
 import {
   Calendar,
   CustomCalendar,
@@ -86,7 +86,7 @@ export function CalendarPage({
   const rules = { holidays, allowedDays, skipWeekends };
 
   const onDayTap = (d: Date) => {
-    if (!isSelectableDay(d, rules, new Date()) || isSameDay(d, selectedDate)) return;
+    if (!isSelectableDay(d, rules, appNow()) || isSameDay(d, selectedDate)) return;
     setSelectedDate(d);
     setShownMonth(d);
   };
@@ -139,7 +139,7 @@ export function CalendarPage({
             {monthDays.map((e, i) => {
               if (isSameDay(e.date, selectedDate)) return <Selector key={i} date={e.date} />;
               if (isPlaceholder(e)) return <div key={i} data-testid="calendar-blank" style={CELL} />;
-              const selectable = e.thisMonth && isSelectableDay(e.date, rules, new Date());
+              const selectable = e.thisMonth && isSelectableDay(e.date, rules, appNow());
               return (
                 <div
                   key={i}

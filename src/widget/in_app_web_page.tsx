@@ -11,7 +11,7 @@ import { useI18n } from '../common/localization/kry_localizations_scope';
 
 const css = ScreenUtil.css;
 
-/** The address a web page may open: an absolute http or https one, else nothing. */
+/** The address a web page may open: an absolute https one (or http outside a release), else nothing. */
 export function webPageAddress(url: string | null | undefined): string | null {
   return typeof url === 'string' ? webAddress(url.trim()) : null;
 }

@@ -4,6 +4,7 @@ import { resetPorts } from '../platform/ports';
 import { installFakePorts, type FakePorts } from '../platform/testing/fake_ports';
 import { webPageAddress, WEB_PAGE_SANDBOX } from './in_app_web_page';
 import { PrivacyArguments } from '../route/route_arguments';
+import { AppEnv } from '../common/config/app_env';
 import { KRYWebView } from './kry_web_view';
 import { renderPushed } from './web_page_test_support';
 
@@ -106,5 +107,22 @@ describe('webPageAddress', () => {
     [undefined, null],
   ])('%s -> %s', (url, expected) => {
     expect(webPageAddress(url)).toBe(expected);
+  });
+
+  it.each([
+    ['https://a.example/x?y=1', 'https://a.example/x?y=1'],
+    ['  HTTPS://A.EXAMPLE/p  ', 'https://a.example/p'],
+    ['http://a.example', null],
+    ['HTTP://a.example/policy', null],
+    ['javascript:alert(1)', null],
+  ])('in a release %s -> %s', (url, expected) => {
+    vi.spyOn(AppEnv, 'release', 'get').mockReturnValue(true);
+    expect(webPageAddress(url)).toBe(expected);
+  });
+
+  it('in a release shows no frame for a plain http policy page', () => {
+    vi.spyOn(AppEnv, 'release', 'get').mockReturnValue(true);
+    renderPushed(<KRYWebView url="http://api.example.com/api/home/policy" title="Policy" />);
+    expect(screen.queryByTestId('web-page-frame')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { resetPorts } from '../platform/ports';
 import { installFakePorts, type FakePorts } from '../platform/testing/fake_ports';
-import { loggableUrl, LotteryHtmlWidget } from './lottery_html_widget';
+import { LotteryHtmlWidget } from './lottery_html_widget';
 import { renderPushed } from './web_page_test_support';
 
 let fakes: FakePorts;
@@ -42,22 +42,5 @@ describe('LotteryHtmlWidget', () => {
     renderPushed(<LotteryHtmlWidget title="Instruction" url="javascript:alert(1)" />);
     expect(screen.queryByTestId('web-page-frame')).toBeNull();
     expect(screen.getByTestId('web-page-spinner')).toBeInTheDocument();
-  });
-});
-
-describe('loggableUrl', () => {
-  it.each([
-    [RULES, RULES],
-    ['https://a.example/r?lottery=29', 'https://a.example/r'],
-    ['https://a.example/r?token=abc&id=1', 'https://a.example/r'],
-    ['https://a.example/r?t=abc&code=123456&phone=959123', 'https://a.example/r'],
-    ['https://a.example/r#access_token=abc', 'https://a.example/r'],
-    ['https://user:pass@a.example:8443/r', 'https://a.example:8443/r'],
-    ['HTTP://A.Example/R', 'http://a.example/R'],
-    ['javascript:alert(document.cookie)', 'javascript:'],
-    ['not a url?token=abc', '(not an address)'],
-    ['', ''],
-  ])('%s -> %s', (url, expected) => {
-    expect(loggableUrl(url)).toBe(expected);
   });
 });

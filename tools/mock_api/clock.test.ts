@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { clockOriginFromEnv, clockSettingFromEnv, MockClock, sceneMoment } from './clock';
+import {
+  clockOriginFromEnv,
+  clockSettingFromEnv,
+  MockClock,
+  sceneMoment,
+  type MockClockSetting,
+} from './clock';
 import { localClock, MYANMAR_TZ, weekday } from './samples/common';
 import { isTradingDay, liveState, MM2D_5MIN_GAME, MM2D_GAME, SET, TW2D_GAME } from './samples/market';
 
@@ -41,6 +47,19 @@ describe('MockClock', () => {
     expect(clock.now()).toBe(wall);
     clock.set({ at: 42 });
     expect(clock.now()).toBe(42);
+  });
+
+  it.each<[setting: MockClockSetting, own: boolean, origin: number | undefined, fixed: boolean]>([
+    [{}, true, undefined, false],
+    [{ at: 42 }, true, undefined, true],
+    [{ scene: 'drawn' }, true, undefined, true],
+    [{}, true, Date.parse('2027-01-01T04:00:00Z'), false],
+    [{ at: 42 }, false, Date.parse('2027-01-01T04:00:00Z'), false],
+    [{ scene: 'live' }, false, undefined, false],
+  ])('set to %j (own: %s) with the origin %s is fixed: %s', (setting, own, origin, fixed) => {
+    const clock = new MockClock({ at: 7 }, () => 1_000_000, origin);
+    clock.set(setting, own);
+    expect(clock.fixed).toBe(fixed);
   });
 
   it('with an origin, no setting starts there and scenes are the latest before it', () => {

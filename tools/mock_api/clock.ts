@@ -96,6 +96,7 @@ export function clockOriginFromEnv(env: NodeJS.ProcessEnv): number | undefined {
  */
 export class MockClock {
   private offset = 0;
+  private setTo = false;
 
   constructor(
     setting: MockClockSetting = {},
@@ -109,12 +110,22 @@ export class MockClock {
     return this.wall() + this.offset;
   }
 
-  set(setting: MockClockSetting = {}): void {
+  /**
+   * Whether it was set to a moment or a scene of its own (what the app may follow), rather than
+   * running as "now" does: the wall clock, or the moment MOCK_API_CLOCK gives a whole test run.
+   */
+  get fixed(): boolean {
+    return this.setTo;
+  }
+
+  /** `own`: false for the setting every stand-in of a run takes from the environment. */
+  set(setting: MockClockSetting = {}, own = true): void {
     const checked = checkClockSetting(setting);
     const wall = this.wall();
     const now = this.origin ?? wall;
     if (checked.at !== undefined) this.offset = momentOfSetting(checked.at) - wall;
     else if (checked.scene !== undefined) this.offset = sceneMoment(checked.scene, now) - wall;
     else this.offset = now - wall;
+    this.setTo = own && (checked.at !== undefined || checked.scene !== undefined);
   }
 }

@@ -11,6 +11,7 @@ import {
   startMockApi,
   stamp,
   type MockApi,
+  type MockClockSetting,
   type ScriptedReply,
 } from './server';
 
@@ -646,6 +647,42 @@ describe('control endpoints', () => {
   it('does not record its own calls', async () => {
     await mockClient(api.url).requests();
     expect(api.requests()).toEqual([]);
+  });
+
+  it('tells its clock, and whether it was set, unrecorded', async () => {
+    const client = mockClient(api.url);
+    const read = async () =>
+      (await (await fetch(url('__mock/now'))).json()) as { now: number; fixed: boolean };
+    const at = Date.parse('2026-12-25T11:00:00+06:30');
+    await client.clock({ at });
+    const told = await read();
+    expect(told.fixed).toBe(true);
+    expect(told.now - at).toBeGreaterThanOrEqual(0);
+    expect(told.now - at).toBeLessThan(60_000);
+    await client.clock({ scene: 'drawn' });
+    expect((await read()).fixed).toBe(true);
+    await client.clock();
+    expect((await read()).fixed).toBe(false);
+    expect(api.requests()).toEqual([]);
+  });
+
+  it.each<[string, MockClockSetting | undefined, boolean]>([
+    ['its own start moment', { at: Date.parse('2026-12-25T11:00:00+06:30') }, true],
+    ['its own scene', { scene: 'live' }, true],
+    ['its own wall clock', {}, false],
+    ["the run's setting from the environment", undefined, false],
+  ])('started with %s, tells fixed %s after every reset', async (_name, clock, fixed) => {
+    const other = await startMockApi({ port: 0, clock });
+    try {
+      const read = async () =>
+        ((await (await fetch(`${other.url}__mock/now`)).json()) as { fixed: boolean }).fixed;
+      expect(await read()).toBe(fixed);
+      other.setClock({ at: 1 });
+      other.reset();
+      expect(await read()).toBe(fixed);
+    } finally {
+      await other.close();
+    }
   });
 });
 

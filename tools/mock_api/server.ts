@@ -179,7 +179,10 @@ export async function startMockApi(
   const host = opts.host ?? '127.0.0.1';
   // MOCK_API_CLOCK moves every stand-in of the process, including those of tests that set none.
   const startClock = checkClockSetting(opts.clock ?? clockSettingFromEnv(process.env));
+  // Only a setting of its own is one the app follows; the environment's moves the whole run.
+  const ownStart = opts.clock !== undefined;
   const clock = new MockClock(startClock, Date.now, clockOriginFromEnv(process.env));
+  clock.set(startClock, ownStart);
   const clockStamp = () => stamp(new Date(clock.now()));
   const recorded: RecordedRequest[] = [];
   const queued = new Map<string, QueuedScript[]>();
@@ -264,7 +267,7 @@ export async function startMockApi(
     account.reset();
     chat.reset();
     releaseAll();
-    clock.set(startClock);
+    clock.set(startClock, ownStart);
   }
 
   function sleep(ms: number): Promise<void> {
@@ -373,6 +376,7 @@ export async function startMockApi(
       'ws/board': 'POST',
       'ws/comments': 'POST',
       clock: 'POST',
+      now: 'GET',
       hold: 'POST',
       release: 'POST',
     };
@@ -403,6 +407,8 @@ export async function startMockApi(
     }
     const done = () => send(res, { status: 204, body: '', headers: {} });
     if (action === 'requests') return send(res, jsonReply(200, recorded));
+    // What the app reads once at start outside a release, to live on the same day as a scene.
+    if (action === 'now') return send(res, jsonReply(200, { now: clock.now(), fixed: clock.fixed }));
     if (action === 'reset' || action === 'clear') {
       if (action === 'reset') reset();
       else recorded.length = 0;

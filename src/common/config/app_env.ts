@@ -1,8 +1,10 @@
 /**
- * Addresses and service keys given at build time (see vite.config.ts). Development
- * builds point at the local stand-in back-end; production builds must set them all.
+ * Addresses and service keys given at build time (see vite.config.ts). The dev server and
+ * stand-in builds point at the local stand-in back-end; a release must set them all.
  */
 export const AppEnv = {
+  /** A release build; false for the dev server, builds against the stand-in, and unit tests. */
+  release: import.meta.env.VITE_RELEASE === 'true',
   apiBaseUrl: import.meta.env.VITE_API_BASE_URL as string,
   wsUrl: import.meta.env.VITE_WS_URL as string,
   uploadUrl: import.meta.env.VITE_UPLOAD_URL as string,

@@ -174,4 +174,6 @@ export interface KRYStringBase {
   readonly mute: string;
   /** A support vote that could not go out. */
   readonly voteNotSent: string;
+  /** A picked photo that holds no picture the app can decode. */
+  readonly pictureCannotBeRead: string;
 }

@@ -160,4 +160,5 @@ export class KRYStringEn implements KRYStringBase {
   readonly removeRow = 'Remove this row';
   readonly mute = 'Mute';
   readonly voteNotSent = 'Your vote was not sent. Please try again.';
+  readonly pictureCannotBeRead = 'This picture cannot be read';
 }

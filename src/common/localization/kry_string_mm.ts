@@ -157,4 +157,5 @@ export class KRYStringMm implements KRYStringBase {
   readonly removeRow = 'ဤအတန်းကို ဖယ်ရှားရန်';
   readonly mute = 'အသံပိတ်ရန်';
   readonly voteNotSent = 'သင့်မဲကို မပို့ရသေးပါ။ ထပ်မံကြိုးစားပါ။';
+  readonly pictureCannotBeRead = 'ဤပုံကို ဖတ်၍မရပါ';
 }

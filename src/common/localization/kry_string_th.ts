@@ -160,4 +160,5 @@ export class KRYStringTh implements KRYStringBase {
   readonly removeRow = 'ลบแถวนี้';
   readonly mute = 'ปิดเสียง';
   readonly voteNotSent = 'ยังไม่ได้ส่งการโหวตของคุณ กรุณาลองใหม่อีกครั้ง';
+  readonly pictureCannotBeRead = 'ไม่สามารถอ่านรูปภาพนี้ได้';
 }

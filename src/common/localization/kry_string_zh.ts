@@ -160,4 +160,5 @@ export class KRYStringZh implements KRYStringBase {
   readonly removeRow = '删除此行';
   readonly mute = '静音';
   readonly voteNotSent = '投票未发送，请重试。';
+  readonly pictureCannotBeRead = '无法读取此图片';
 }

@@ -2,6 +2,7 @@ import { Config } from '../../frame/config/config';
 import { ports } from '../../platform/ports';
 import { Prefs } from '../local/preference_keys';
 import { SpUtil } from '../local/sp_util';
+import { appNow } from './local_day';
 
 // One read at a time; a failed read leaves the version empty and the next map tries again.
 let packageInfoRead: Promise<void> | undefined;
@@ -35,7 +36,7 @@ function commonEntries(): [string, string][] {
 
 /** The local hour of now as "HH:00". */
 export function runtimeHour(): string {
-  return `${String(new Date().getHours()).padStart(2, '0')}:00`;
+  return `${String(appNow().getHours()).padStart(2, '0')}:00`;
 }
 
 /**

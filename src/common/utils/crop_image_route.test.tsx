@@ -4,32 +4,43 @@ import { resetPorts } from '../../platform/ports';
 import { installFakePorts, type FakePorts } from '../../platform/testing/fake_ports';
 import { KRYLocalizationsScope } from '../localization/kry_localizations_scope';
 import { enUS } from '../../redux/locale';
-import type { CropArea } from './crop_area';
+import type { CropArea, Size } from './crop_area';
 import { CropImageRoute, type CropRouteHost } from './crop_image_route';
 import { Loading } from './loading';
+import { MAX_UPLOAD_BODY_BYTES } from './qn_upload/upload_axios';
 
 // The cropper and the canvas need a browser with layout; here they stand in, with the area a
 // test sets and the crop a test answers.
-const cropperState = vi.hoisted(() => ({ area: undefined as CropArea | undefined }));
+const cropperState = vi.hoisted(() => ({
+  area: undefined as CropArea | undefined,
+  unreadable: undefined as (() => void) | undefined,
+}));
 vi.mock('./image_cropper', () => ({
-  ImageCropper: ({ ref }: { ref: { current: unknown } }) => {
+  ImageCropper: ({ ref, onUnreadable }: { ref: { current: unknown }; onUnreadable?: () => void }) => {
     ref.current = { area: () => cropperState.area };
+    cropperState.unreadable = onUnreadable;
     return <div data-testid="image-cropper" />;
   },
 }));
-const crop = vi.hoisted(() => ({ calls: [] as [File, CropArea][], fail: false }));
+const crop = vi.hoisted(() => ({
+  calls: [] as [File, CropArea][],
+  fail: false,
+  picture: { width: 4000, height: 3000 } as Size | null,
+}));
 vi.mock('./crop_image_file', () => ({
   cropImageFile: async (file: File, area: CropArea) => {
     crop.calls.push([file, area]);
     if (crop.fail) throw new Error('decode');
     return new File(['cropped'], file.name, { type: file.type });
   },
+  readPicture: async () => crop.picture,
 }));
 const upload = vi.hoisted(() => ({
   calls: [] as Blob[][],
   finish: [] as ((r: string[]) => void)[],
 }));
-vi.mock('./qn_upload/qn_upload', () => ({
+vi.mock('./qn_upload/qn_upload', async (original) => ({
+  fitsUpload: (await original<typeof import('./qn_upload/qn_upload')>()).fitsUpload,
   uploadQiNiu: (files: Blob[]) =>
     new Promise<string[]>((resolve) => {
       upload.calls.push(files);
@@ -42,30 +53,35 @@ const PHOTO = new File([new Uint8Array(64)], 'photo.png', { type: 'image/png' })
 
 let fakes: FakePorts;
 let shown: boolean;
-let popped: string[][];
+let popped: (string[] | undefined)[];
 let overlay: string[];
+let toasts: string[];
 
 beforeEach(() => {
   fakes = installFakePorts();
   cropperState.area = AREA;
   crop.calls = [];
   crop.fail = false;
+  crop.picture = { width: 4000, height: 3000 };
+  cropperState.unreadable = undefined;
   upload.calls = [];
   upload.finish = [];
   shown = true;
   popped = [];
   overlay = [];
+  toasts = [];
+  vi.spyOn(Loading, 'showToast').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(Loading, 'show').mockImplementation(() => void overlay.push('show'));
   vi.spyOn(Loading, 'dismiss').mockImplementation(() => void overlay.push('dismiss'));
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => resetPorts());
 
-function open() {
+function open(file: File = PHOTO) {
   const host: CropRouteHost = { isShown: () => shown, pop: (r) => void popped.push(r) };
   render(
     <KRYLocalizationsScope locale={enUS}>
-      <CropImageRoute file={PHOTO} host={host} />
+      <CropImageRoute file={file} host={host} />
     </KRYLocalizationsScope>,
   );
 }
@@ -155,4 +171,65 @@ describe('the end of the upload', () => {
       expect(popped).toEqual(pops);
     },
   );
+});
+
+describe('a picture too large to send whole', () => {
+  const BIG = new File([new Uint8Array(MAX_UPLOAD_BODY_BYTES + 1)], 'big.jpg', { type: 'image/jpeg' });
+
+  it('with the permission refused, the whole picture is scaled before it is sent', async () => {
+    fakes.cropPermission.granted = false;
+    open(BIG);
+    await flush();
+    await submit();
+    expect(crop.calls).toEqual([[BIG, { x: 0, y: 0, width: 4000, height: 3000 }]]);
+    const [sent] = upload.calls[0];
+    expect(await (sent as File).text()).toBe('cropped');
+  });
+
+  it('with the permission refused and the scaling failing, the file goes as it is (and the upload refuses it)', async () => {
+    fakes.cropPermission.granted = false;
+    crop.fail = true;
+    open(BIG);
+    await flush();
+    await submit();
+    expect(upload.calls).toEqual([[BIG]]);
+  });
+});
+
+describe('a file with no readable picture', () => {
+  it.each<[string, (() => void) | undefined]>([
+    ['found when the file is read', undefined],
+    ['found by the cropper too', () => cropperState.unreadable?.()],
+  ])('%s: a toast, and back with no result, once', async (_name, alsoCropper) => {
+    crop.picture = null;
+    open();
+    alsoCropper?.();
+    await flush();
+    expect(toasts).toEqual(['This picture cannot be read']);
+    expect(popped).toEqual([undefined]);
+    expect(upload.calls).toEqual([]);
+  });
+
+  it('found by the cropper alone: a toast, and back', async () => {
+    open();
+    await flush();
+    act(() => cropperState.unreadable?.());
+    expect(toasts).toEqual(['This picture cannot be read']);
+    expect(popped).toEqual([undefined]);
+  });
+
+  it('after the page was left: the toast, and nothing closed', async () => {
+    crop.picture = null;
+    shown = false;
+    open();
+    await flush();
+    expect(toasts).toEqual(['This picture cannot be read']);
+    expect(popped).toEqual([]);
+  });
+
+  it('a readable one shows no toast and stays', async () => {
+    open();
+    await flush();
+    expect([toasts, popped]).toEqual([[], []]);
+  });
 });

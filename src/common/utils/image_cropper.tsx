@@ -39,12 +39,17 @@ export function ImageCropper({
   file,
   ref,
   testId = 'image-cropper',
+  onUnreadable,
 }: {
   file: Blob;
   ref?: Ref<ImageCropperHandle>;
   testId?: string;
+  /** Called when the file cannot be shown as a picture. */
+  onUnreadable?: () => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
+  const unreadable = useRef(onUnreadable);
+  unreadable.current = onUnreadable;
   const cropper = useRef<Cropper | null>(null);
   const natural = useRef<Size | null>(null);
 
@@ -89,7 +94,10 @@ export function ImageCropper({
           made.getCropperSelection()?.$change(s.x, s.y, s.width, s.height);
         });
       })
-      .catch(() => console.log('crop: the picture could not be shown'));
+      .catch(() => {
+        console.log('crop: the picture could not be shown');
+        if (alive) unreadable.current?.();
+      });
     return () => {
       alive = false;
       made.destroy();

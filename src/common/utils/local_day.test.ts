@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HolidayEntity } from '../../entity/holiday_entity';
 import {
   addDays,
   addMonths,
+  appNow,
+  followClock,
   compareDays,
   dateOf,
   dayNumber,
@@ -22,6 +24,7 @@ import {
   stepDay,
   stepMonth,
   stepSkipping,
+  todayText,
   weekday,
   type CalendarRules,
   type LocalDay,
@@ -391,5 +394,31 @@ describe('stepDay, the trading-day step', () => {
     ['never past the last day', '2024-03-08', false, '2024-03-12', ['2024-03-11', '2024-03-12'], null],
   ] as const)('%s', (_name, from, previous, last, hol, want) => {
     expect(step(from, previous, last, holidays(...hol))).toBe(want);
+  });
+});
+
+describe('appNow', () => {
+  afterEach(() => {
+    followClock(Date.now());
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['the device clock by default', undefined, Date.parse('2027-03-07T10:00:00Z')],
+    ['a moment given at start', Date.parse('2026-12-25T04:30:00Z'), Date.parse('2026-12-25T04:30:00Z')],
+  ])('reads %s, and runs on with the device', (_name, moment, start) => {
+    vi.useFakeTimers({ now: Date.parse('2027-03-07T10:00:00Z') });
+    if (moment !== undefined) followClock(moment);
+    expect(appNow().getTime()).toBe(start);
+    vi.advanceTimersByTime(90_000);
+    expect(appNow().getTime()).toBe(start + 90_000);
+    expect(todayText()).toBe(todayText(new Date(start + 90_000)));
+  });
+
+  it('goes back to the device clock', () => {
+    vi.useFakeTimers({ now: Date.parse('2027-03-07T10:00:00Z') });
+    followClock(Date.parse('2026-12-25T04:30:00Z'));
+    followClock(Date.now());
+    expect(appNow().getTime()).toBe(Date.parse('2027-03-07T10:00:00Z'));
   });
 });

@@ -15,6 +15,8 @@ import type { HolidayEntity } from '../../entity/holiday_entity';
  *   their own.
  * - A `Date` enters or leaves only through `dayOf` (its local calendar day) and `dateOf`
  *   (local midnight of a day).
+ * - "Now" as a day or a time of day is `appNow()`: the device's clock, which the stand-in's may
+ *   move once at start (never in a release). Elapsed times and count-downs keep `Date.now()`.
  */
 export interface LocalDay {
   readonly year: number;
@@ -178,13 +180,29 @@ export function stepSkipping(
 
 // ---- Date values
 
+// How far the app's clock is from the device's; 0 unless the stand-in gave its own at start.
+let clockOffsetMs = 0;
+
+/** The app's now: the device's clock, moved by the offset `followClock` was given. */
+export function appNow(): Date {
+  return new Date(Date.now() + clockOffsetMs);
+}
+
+/**
+ * From now on the app's clock reads `moment` at the device's `deviceMs`, and runs on with the
+ * device's. `followClock(Date.now())` goes back to the device's own clock.
+ */
+export function followClock(moment: number, deviceMs: number = Date.now()): void {
+  clockOffsetMs = Number.isFinite(moment) && Number.isFinite(deviceMs) ? moment - deviceMs : 0;
+}
+
 /** The local calendar day of a date. */
 export function dayOf(date: Date): LocalDay {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }
 
 /** The padded text of the local day at `now`, as the lucky-number marks store it. */
-export function todayText(now: Date = new Date()): string {
+export function todayText(now: Date = appNow()): string {
   return dayText(dayOf(now));
 }
 

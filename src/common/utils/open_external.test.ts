@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetPorts, setPorts } from '../../platform/ports';
 import { installFakePorts, type FakePorts } from '../../platform/testing/fake_ports';
+import { AppEnv } from '../config/app_env';
 import { openExternal } from './open_external';
 
 let fakes: FakePorts;
@@ -67,5 +68,25 @@ describe('openExternal', () => {
     await expect(openExternal('https://example.com')).resolves.toBe(false);
     setPorts({ urlOpener: { open: () => Promise.reject(new Error('no browser')) } });
     await expect(openExternal('https://example.com')).resolves.toBe(false);
+  });
+});
+
+describe('openExternal in a release', () => {
+  beforeEach(() => {
+    vi.spyOn(AppEnv, 'release', 'get').mockReturnValue(true);
+  });
+
+  it.each<[url: string, schemes: readonly string[] | undefined, opened: string | null]>([
+    ['https://example.com/app', undefined, 'https://example.com/app'],
+    ['HTTPS://Example.com/a?b=1', undefined, 'https://example.com/a?b=1'],
+    ['http://example.com/app', undefined, null],
+    ['HTTP://example.com/app', undefined, null],
+    [' http://example.com', undefined, null],
+    ['http://example.com/x', ['http:'], null],
+    ['mailto:a@example.com', ['mailto:'], 'mailto:a@example.com'],
+    ['http://example.com/x', ['http:', 'mailto:'], null],
+  ])('%s with %j opens %j', async (url, schemes, opened) => {
+    expect(await openExternal(url, { schemes })).toBe(opened !== null);
+    expect(fakes.urlOpener.callsTo('open')).toEqual(opened === null ? [] : [[opened]]);
   });
 });

@@ -1,7 +1,11 @@
+import { AppEnv } from '../config/app_env';
 import { ports } from '../../platform/ports';
 
 /** What a server link may be by default: an absolute web address. */
 export const WEB_SCHEMES: readonly string[] = Object.freeze(['http:', 'https:']);
+
+/** Plain http: the stand-in serves its pages so, but a release opens none. */
+const PLAIN_WEB = 'http:';
 
 export interface OpenExternalOptions {
   /**
@@ -14,7 +18,8 @@ export interface OpenExternalOptions {
 /**
  * The parsed form of an absolute address whose scheme is one of `schemes`, or null for anything
  * else. An address with a user name or password is refused: it can dress one host up as another
- * ("https://bank.example@evil.example/") and would carry the credentials along.
+ * ("https://bank.example@evil.example/") and would carry the credentials along. A release never
+ * opens plain http, whatever the caller allows: the page could be read or changed on the way.
  */
 export function externalAddress(
   url: string | null | undefined,
@@ -24,6 +29,7 @@ export function externalAddress(
   try {
     const parsed = new URL(url);
     if (parsed.username !== '' || parsed.password !== '') return null;
+    if (AppEnv.release && parsed.protocol === PLAIN_WEB) return null;
     const allowed = schemes.some((s) => s.toLowerCase() === parsed.protocol);
     return allowed ? parsed.href : null;
   } catch {
@@ -31,14 +37,14 @@ export function externalAddress(
   }
 }
 
-/** The parsed form of an absolute http or https address, or null for anything else. */
+/** The parsed form of an absolute https address (or http outside a release), else null. */
 export function webAddress(url: string | null | undefined): string | null {
   return externalAddress(url, WEB_SCHEMES);
 }
 
 /**
- * Opens a server-given address outside the app. Only absolute http and https addresses are
- * opened unless the caller names other schemes (a `javascript:` or `data:` link from the server
+ * Opens a server-given address outside the app. Only absolute https addresses (and http ones
+ * outside a release) are opened unless the caller names other schemes (a `javascript:` or `data:` link from the server
  * must never run); anything else is refused with false. Resolves true when the system took it,
  * and never rejects.
  */

@@ -12,7 +12,7 @@ import { useI18n } from '../localization/kry_localizations_scope';
 import { KRYConstant } from '../style/kry_constant';
 import { Palette } from '../style/palette';
 import { ScreenUtil, useScreenScale } from './screen_util';
-import { compareDays, dayOf, daysInMonth, dayText, type LocalDay } from './local_day';
+import { appNow, compareDays, dayOf, daysInMonth, dayText, type LocalDay } from './local_day';
 
 /** Whatever the caller has at hand; the sheet shows in the one app-wide host either way. */
 export type PickerContext = unknown;
@@ -125,7 +125,7 @@ export class DatePickerAdapter implements PickerAdapter {
 
   /** The selection showing `value` (today when absent), held between the first year and the latest date. */
   selectedsOf(value?: Date | null): number[] {
-    let v = value && !Number.isNaN(value.getTime()) ? dayOf(value) : dayOf(new Date());
+    let v = value && !Number.isNaN(value.getTime()) ? dayOf(value) : dayOf(appNow());
     if (this.latest && compareDays(v, this.latest) > 0) v = this.latest;
     if (v.year < this.firstYear) v = { year: this.firstYear, month: 1, day: 1 };
     if (v.year > this.lastYear) v = { year: this.lastYear, month: 12, day: 31 };

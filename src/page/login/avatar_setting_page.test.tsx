@@ -25,9 +25,11 @@ vi.mock('../../common/utils/image_cropper', () => ({
 }));
 vi.mock('../../common/utils/crop_image_file', () => ({
   cropImageFile: async (file: File) => new File(['cropped'], file.name, { type: file.type }),
+  readPicture: async () => ({ width: 2, height: 2 }),
 }));
 const upload = vi.hoisted(() => ({ result: [] as string[], calls: 0 }));
-vi.mock('../../common/utils/qn_upload/qn_upload', () => ({
+vi.mock('../../common/utils/qn_upload/qn_upload', async (original) => ({
+  fitsUpload: (await original<typeof import('../../common/utils/qn_upload/qn_upload')>()).fitsUpload,
   uploadQiNiu: async () => {
     upload.calls++;
     return upload.result;

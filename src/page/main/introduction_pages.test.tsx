@@ -114,7 +114,8 @@ describe('IntroductionWidget', () => {
     renderOnNavigator(<IntroductionWidget title="introduction" lotteryId="29" />);
     expect(screen.getByTestId('web-page-frame').getAttribute('src')).toBe(url);
     expect(screen.getByTestId('web-page-title').textContent).toBe('introduction');
-    expect(console.log).toHaveBeenCalledWith(`introductionUrl ${url}`);
+    // The log names the page, never its query.
+    expect(console.log).toHaveBeenCalledWith(`introductionUrl ${url.slice(0, url.indexOf('?'))}`);
     expect(fakes.analytics.callsTo('talkingDataPageStart')).toEqual([['introductionWebPage']]);
   });
 });

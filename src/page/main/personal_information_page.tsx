@@ -11,7 +11,7 @@ import { Palette } from '../../common/style/palette';
 import { PageName } from '../../common/utils/analytics_names';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { Loading } from '../../common/utils/loading';
-import { localDate } from '../../common/utils/local_day';
+import { appNow, localDate } from '../../common/utils/local_day';
 import { PickerTool } from '../../common/utils/picker_tool';
 import { ScreenUtil } from '../../common/utils/screen_util';
 import { usePageTime } from '../../common/utils/talking_data_util';
@@ -101,7 +101,7 @@ export function PersonalInformationPage() {
         const day = text.slice(0, 10);
         setProfile((p) => edited(p, { birthday: day }));
       },
-      new Date(),
+      appNow(),
       pickerStartDate(profile?.birthday),
     );
   };

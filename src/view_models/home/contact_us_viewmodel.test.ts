@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { AppEnv } from '../../common/config/app_env';
 import { KRYStringEn } from '../../common/localization/kry_string_en';
 import { DioUtils } from '../../common/net/http/dio_utils';
 import { Loading } from '../../common/utils/loading';
@@ -105,6 +106,20 @@ describe('the channel schemes', () => {
   ])('%j opens nothing', async (url) => {
     expect(await openExternal(url, { schemes: CONTACT_CHANNEL_SCHEMES })).toBe(false);
     expect(fakes.urlOpener.calls).toEqual([]);
+  });
+
+  it.each([
+    ['https://t.me/example', 'https://t.me/example'],
+    ['http://example.com/help', null],
+    ['HTTP://example.com/help', null],
+    ['mailto:support@example.com', 'mailto:support@example.com'],
+    ['tel:+959420001234', 'tel:+959420001234'],
+    ['viber://chat?number=1', 'viber://chat?number=1'],
+    ['javascript:alert(1)', null],
+  ])('in a release %s opens %j', async (url, opened) => {
+    vi.spyOn(AppEnv, 'release', 'get').mockReturnValue(true);
+    expect(await openExternal(url, { schemes: CONTACT_CHANNEL_SCHEMES })).toBe(opened !== null);
+    expect(fakes.urlOpener.callsTo('open')).toEqual(opened === null ? [] : [[opened]]);
   });
 
   it('without the list, only web addresses open', async () => {

@@ -1,7 +1,7 @@
 import type { KRYStringBase } from '../../common/localization/kry_string_base';
 import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
-import { dateOf, dayOf, dayText, parseDay } from '../../common/utils/local_day';
+import { appNow, dateOf, dayOf, dayText, parseDay } from '../../common/utils/local_day';
 import { Loading } from '../../common/utils/loading';
 import { LuckyListEntity } from '../../entity/lucky_list_entity';
 import { BaseModel } from '../../frame/base/base_model';
@@ -25,7 +25,7 @@ export class LuckyListViewModel extends BaseModel {
   /** The date bar's text: empty until the first reply. */
   dayText = '';
   /** The day the next request asks for, and the day the picker opens on. */
-  currentDateTime: Date = new Date();
+  currentDateTime: Date = appNow();
   reply: LuckyListEntity | undefined = undefined;
   rows: LuckyRow[] = [];
   headString: readonly string[] = [];
@@ -33,7 +33,7 @@ export class LuckyListViewModel extends BaseModel {
   private readonly ticket = new LatestTicket();
 
   init(i18n: Pick<KRYStringBase, 'combination' | 'mode' | 'luckyTimes'>): void {
-    this.currentDateTime = new Date();
+    this.currentDateTime = appNow();
     this.headString = [i18n.combination, i18n.mode, i18n.luckyTimes];
   }
 

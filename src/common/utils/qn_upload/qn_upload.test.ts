@@ -16,6 +16,7 @@ import { DioUtils } from '../../net/http/dio_utils';
 import { uploadQiNiu, uploadQiNiuFile, uploadQiNiuFiles, QN_TOKEN_PATH } from './qn_upload';
 import {
   CONNECT_TIMEOUT_MS,
+  MAX_UPLOAD_BODY_BYTES,
   MAX_UPLOAD_REPLY_BYTES,
   RECEIVE_TIMEOUT_MS,
   UploadAxios,
@@ -160,6 +161,19 @@ describe('uploadQiNiu', () => {
     expect(uploads()).toHaveLength(2);
   });
 
+  it.each([
+    ['one file over the bound', [MAX_UPLOAD_BODY_BYTES + 1]],
+    ['the second of two over the bound', [10, MAX_UPLOAD_BODY_BYTES + 1]],
+  ])('gives [] for %s, without asking for a token', async (_name, sizes) => {
+    expect(await uploadQiNiu(sizes.map((n) => photo(n)))).toEqual([]);
+    expect(api.requests()).toEqual([]);
+  });
+
+  it('sends a file at the bound', async () => {
+    expect(await uploadQiNiu([photo(MAX_UPLOAD_BODY_BYTES)])).toEqual([DOMAIN, KEY]);
+    expect(uploads()[0].files[0].size).toBe(MAX_UPLOAD_BODY_BYTES);
+  });
+
   it('gives [] for no files, without asking for a token', async () => {
     expect(await uploadQiNiu([])).toEqual([]);
     expect(api.requests()).toEqual([]);
@@ -191,6 +205,11 @@ describe('uploadQiNiuFile and uploadQiNiuFiles', () => {
   ])('gives nothing for %s, without raising', async (_name, reply) => {
     api.script('upload', reply);
     await expect(uploadQiNiuFile(photo(8), token())).resolves.toBeUndefined();
+  });
+
+  it('gives nothing for a file over the bound, and sends nothing', async () => {
+    await expect(uploadQiNiuFile(photo(MAX_UPLOAD_BODY_BYTES + 1), token())).resolves.toBeUndefined();
+    expect(uploads()).toEqual([]);
   });
 
   it('accepts any 2xx status', async () => {

@@ -2,7 +2,7 @@ import { DioUtils } from '../../net/http/dio_utils';
 import { Method } from '../../net/http/method';
 import { KryQnTokenEntity } from '../../../entity/kry_qn_token_entity';
 import type { JsonValue } from '../json_text';
-import { UploadAxios } from './upload_axios';
+import { MAX_UPLOAD_BODY_BYTES, UploadAxios } from './upload_axios';
 
 export const QN_TOKEN_PATH = 'api/common/qn_token';
 
@@ -12,11 +12,15 @@ export type UploadReply = JsonValue | undefined;
 /**
  * Uploads the files to the photo storage under one object key.
  * Gives [domain, key] when every file was stored, and [] otherwise: no token, an
- * incomplete token, no files, or any failed upload. So a caller never builds the
- * address of an object that was not stored.
+ * incomplete token, no files, a file over the upload's bound, or any failed upload. So a
+ * caller never builds the address of an object that was not stored.
  */
 export async function uploadQiNiu(files: readonly Blob[]): Promise<string[]> {
   if (files.length === 0) return [];
+  if (!files.every(fitsUpload)) {
+    console.log('upload refused: a file is over the bound');
+    return [];
+  }
   let token: KryQnTokenEntity | undefined;
   await DioUtils.instance.requestNetwork(
     Method.post,
@@ -47,8 +51,14 @@ export function uploadQiNiuFiles(files: readonly Blob[], token: KryQnTokenEntity
   return UploadAxios.all(files.map((file) => uploadQiNiuFile(file, token)));
 }
 
-/** Uploads one file under the token's key; the host's reply, or nothing when it failed. */
+/** Whether a file is within what is sent to the upload host. */
+export function fitsUpload(file: Blob): boolean {
+  return file.size <= MAX_UPLOAD_BODY_BYTES;
+}
+
+/** Uploads one file under the token's key; the host's reply, or nothing when it failed or is over the bound. */
 export async function uploadQiNiuFile(file: Blob, token: KryQnTokenEntity): Promise<UploadReply> {
+  if (!fitsUpload(file)) return undefined;
   const key = token.key ?? '';
   // The storage service expects this order, with the key as the file part's name.
   const form = new FormData();

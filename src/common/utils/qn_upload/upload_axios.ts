@@ -6,6 +6,11 @@ import { JsonText, type JsonValue } from '../json_text';
 export const CONNECT_TIMEOUT_MS = 5_000;
 /** Receive time-out of the upload host. */
 export const RECEIVE_TIMEOUT_MS = 10_000;
+/**
+ * The largest file sent to the upload host. A cropped avatar is far below it; a whole photo off
+ * a camera may not be, and is scaled down before it is sent.
+ */
+export const MAX_UPLOAD_BODY_BYTES = 4 * 1024 * 1024;
 /** The host answers with a small JSON record; anything much larger is not that answer. */
 export const MAX_UPLOAD_REPLY_BYTES = 64 * 1024;
 // fetch cannot tell the connect phase from the rest, so one request gets both budgets.
@@ -40,6 +45,8 @@ export class UploadAxios {
       adapter: 'fetch',
       timeout: REQUEST_TIMEOUT_MS,
       maxContentLength: MAX_UPLOAD_REPLY_BYTES,
+      // The form adds its boundaries and two short fields to the file.
+      maxBodyLength: MAX_UPLOAD_BODY_BYTES + 64 * 1024,
       responseType: 'text',
       // The body is decoded here, by the reader that keeps integers and reals apart.
       transformResponse: [(data: unknown) => data],

@@ -10,6 +10,7 @@ import type { LotteryRoundResultViewModel } from '../../../view_models/detail/re
 import { DayListPanel } from '../../../widget/day_list_panel';
 import { LottieHeader } from '../../../widget/lottie_header';
 import type { RefreshIndicator } from '../../../widget/refresh_list';
+import { appNow } from '../../../common/utils/local_day';
 
 /** How long a day change takes to bring the list back to its top. */
 export const DAY_CHANGE_SCROLL_MS = 500;
@@ -29,7 +30,7 @@ export function useRoundResultModel<M extends RoundModel>(
 ): M {
   const [model] = useState(() => {
     const m = serviceLocator(Model);
-    m.openOn(lotteryId, new Date(Date.now()));
+    m.openOn(lotteryId, appNow());
     return m;
   });
   const first = useRef(reload);

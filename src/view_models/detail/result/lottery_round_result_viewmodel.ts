@@ -2,7 +2,7 @@ import { requestWhileBusy } from '../../../common/net/busy_request';
 import { DioUtils } from '../../../common/net/http/dio_utils';
 import { HttpApi } from '../../../common/net/http_api';
 import { Loading } from '../../../common/utils/loading';
-import { dateOf, dayOf, requestDayText, stepSkipping } from '../../../common/utils/local_day';
+import { appNow, dateOf, dayOf, requestDayText, stepSkipping } from '../../../common/utils/local_day';
 import { usableList } from '../../../common/utils/usable_list';
 import type { HolidayEntity } from '../../../entity/holiday_entity';
 import type { ResultKenoEntity } from '../../../entity/result_keno_entity';
@@ -90,7 +90,7 @@ export abstract class LotteryRoundResultViewModel<E extends RoundReply> extends 
   protected abstract readonly replyType: RecordClass<E>;
 
   /** The tab opens on the day of `now`, which is also the latest day it may show. */
-  openOn(lotteryId: string, now: Date = new Date()): void {
+  openOn(lotteryId: string, now: Date = appNow()): void {
     this.lotteryId = lotteryId;
     this.selectedDate = new Date(now.getTime());
     this.lastDateTime = new Date(now.getTime());
