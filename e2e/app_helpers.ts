@@ -149,8 +149,12 @@ export async function expectUncut(target: Locator): Promise<void> {
     if (overflows && (own.overflowX !== 'visible' || own.overflowY !== 'visible')) out.push('cut by itself');
     const range = document.createRange();
     range.selectNodeContents(el);
-    const text = range.getBoundingClientRect();
-    const outside = (b: DOMRect) =>
+    const run = range.getBoundingClientRect();
+    // Up and down, the letters' em box: a font's line box may reach well beyond its letters.
+    const em = parseFloat(own.fontSize);
+    const middle = (run.top + run.bottom) / 2;
+    const text = { left: run.left, right: run.right, top: middle - em / 2, bottom: middle + em / 2 };
+    const outside = (b: { left: number; right: number; top: number; bottom: number }) =>
       text.left < b.left - 0.5 ||
       text.right > b.right + 0.5 ||
       text.top < b.top - 0.5 ||
@@ -160,7 +164,7 @@ export async function expectUncut(target: Locator): Promise<void> {
       const clips = s.overflowX !== 'visible' || s.overflowY !== 'visible';
       if (clips && outside(a.getBoundingClientRect())) out.push(`cut by ${a.dataset.testid ?? a.tagName}`);
     }
-    if (outside(new DOMRect(0, 0, innerWidth, innerHeight))) out.push('off the screen');
+    if (outside({ left: 0, right: innerWidth, top: 0, bottom: innerHeight })) out.push('off the screen');
     return out;
   });
   expect(cuts, (await target.textContent()) ?? undefined).toEqual([]);
