@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { countOf, holdRequestsTo, pullDown, requestsTo } from './app_helpers';
+import { countOf, expectUncut, holdRequestsTo, pullDown, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
 import { detailTab, openDetailTab, openHome } from './home_helpers';
 import { tableJson } from '../src/widget/analysis_widget/analysis_test_replies';
@@ -22,6 +22,14 @@ async function openAnalysis(
   await openDetailTab(page, named.first(), 'Analysis');
 }
 
+/** The box of the element's text itself, not of the element. */
+const textBox = (l: Locator) =>
+  l.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
 const box = async (l: Locator) => {
   const b = await l.boundingBox();
   if (!b) throw new Error('not laid out');
@@ -209,4 +217,35 @@ test.describe('the TT and Thai Analysis tabs', () => {
       await expect.poll(() => countOf(mock, MENU)).toBe(2);
     });
   }
+});
+
+test('the TT table title stays whole and centred in the part of the header in sight', async ({
+  page,
+  appUrl,
+  mock,
+}) => {
+  await mock.clock({ scene: 'live' });
+  await openAnalysis(page, appUrl, mock, 'TT');
+  const scroller = bodyScroller(page);
+  await expect(scroller).toHaveAttribute('data-scrollable', 'true', { timeout: 10_000 });
+  const title = page.getByTestId('analysis-head-title');
+  await expect(title).not.toHaveText('');
+  const inSight = async () => {
+    await expectUncut(title);
+    const [t, room] = [await textBox(title), await box(headScroller(page))];
+    expect(Math.abs(t.x + t.width / 2 - (room.x + room.width / 2))).toBeLessThan(1);
+  };
+  await inSight();
+  await page.screenshot({ path: test.info().outputPath('tt-title.png') });
+  // Moved to the far end of the table and halfway back: still in sight.
+  const b = await box(scroller);
+  await page.mouse.move(b.x + b.width / 2, b.y + 100);
+  await page.mouse.wheel(2000, 0);
+  await expect.poll(() => scrollLeft(headScroller(page))).toBeGreaterThan(0);
+  await inSight();
+  await page.mouse.wheel(-150, 0);
+  await expect
+    .poll(async () => (await scrollLeft(headScroller(page))) === (await scrollLeft(scroller)))
+    .toBe(true);
+  await inSight();
 });

@@ -136,3 +136,36 @@ export async function expectCentredToast(page: Page, text: string): Promise<void
   expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(2);
   expect(Math.abs(box.y + box.height / 2 - 690 / 2)).toBeLessThan(40);
 }
+
+/**
+ * The element's text is shown whole: none of it is clipped by the element itself (an ellipsis,
+ * a hidden line) or falls outside an ancestor that clips, and all of it is on the screen.
+ */
+export async function expectUncut(target: Locator): Promise<void> {
+  const cuts = await target.evaluate((el) => {
+    const out: string[] = [];
+    const own = getComputedStyle(el);
+    const overflows = el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight;
+    if (overflows && (own.overflowX !== 'visible' || own.overflowY !== 'visible')) out.push('cut by itself');
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const run = range.getBoundingClientRect();
+    // Up and down, the letters' em box: a font's line box may reach well beyond its letters.
+    const em = parseFloat(own.fontSize);
+    const middle = (run.top + run.bottom) / 2;
+    const text = { left: run.left, right: run.right, top: middle - em / 2, bottom: middle + em / 2 };
+    const outside = (b: { left: number; right: number; top: number; bottom: number }) =>
+      text.left < b.left - 0.5 ||
+      text.right > b.right + 0.5 ||
+      text.top < b.top - 0.5 ||
+      text.bottom > b.bottom + 0.5;
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      const clips = s.overflowX !== 'visible' || s.overflowY !== 'visible';
+      if (clips && outside(a.getBoundingClientRect())) out.push(`cut by ${a.dataset.testid ?? a.tagName}`);
+    }
+    if (outside({ left: 0, right: innerWidth, top: 0, bottom: innerHeight })) out.push('off the screen');
+    return out;
+  });
+  expect(cuts, (await target.textContent()) ?? undefined).toEqual([]);
+}

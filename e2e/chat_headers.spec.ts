@@ -198,3 +198,28 @@ test('a header on a tab out of sight asks nothing; its tab shown again asks at o
   await page.waitForTimeout(300);
   expect(await countOf(mock, SET_LIVE)).toBe(before + 2);
 });
+
+for (const card of ['Myanmar 2D', '2D 5 Minutes', 'Taiwan 2D']) {
+  test(`${card}: the live mark stands clear of "2D" and inside its column`, async ({
+    page,
+    appUrl,
+    mock,
+  }) => {
+    await mock.clock({ scene: 'live' });
+    await openHome(page, appUrl, mock, { prefs: { accessToken: 's:token-1' } });
+    await openDetailTab(page, card, 'Chat');
+    const mark = header(page).getByTestId('chat-header-live');
+    await expect(mark).toBeVisible({ timeout: 10_000 });
+    const cell = mark.locator('xpath=ancestor::*[starts-with(@data-testid, "chat-header-label-")][1]');
+    const twoD = cell.getByText('2D', { exact: true });
+    const [m, t, c] = [await mark.boundingBox(), await twoD.boundingBox(), await cell.boundingBox()];
+    // A clear margin, the same on every screen of the design width.
+    expect(t!.x - (m!.x + m!.width)).toBeGreaterThanOrEqual(6);
+    // The whole mark, at its own proportions, within its column.
+    const ratio = await mark.evaluate((img: HTMLImageElement) => img.naturalWidth / img.naturalHeight);
+    expect(m!.width / m!.height).toBeCloseTo(ratio, 1);
+    expect(m!.x).toBeGreaterThanOrEqual(c!.x);
+    expect(t!.x + t!.width).toBeLessThanOrEqual(c!.x + c!.width + 0.5);
+    await header(page).screenshot({ path: test.info().outputPath('live-mark.png') });
+  });
+}

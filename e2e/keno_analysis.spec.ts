@@ -279,3 +279,59 @@ test.describe('the Keno Analysis tab', () => {
     await expect(page.getByTestId('keno-analysis-ball').first()).toBeVisible();
   });
 });
+
+/**
+ * The contrast ratio of a picture's visible pixels (their mean colour) against the colour
+ * behind it: the nearest ancestor's background that is not transparent.
+ */
+const contrastOnBackground = (picture: Locator) =>
+  picture.evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const data = g.getImageData(0, 0, canvas.width, canvas.height).data;
+    const sum = [0, 0, 0];
+    let n = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] < 128) continue;
+      for (let k = 0; k < 3; k++) sum[k] += data[i + k];
+      n++;
+    }
+    let back = 'rgb(255, 255, 255)';
+    for (let el = img.parentElement; el; el = el.parentElement) {
+      const bg = getComputedStyle(el).backgroundColor;
+      if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') {
+        back = bg;
+        break;
+      }
+    }
+    const channel = (v: number) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = (rgb: number[]) =>
+      0.2126 * channel(rgb[0]) + 0.7152 * channel(rgb[1]) + 0.0722 * channel(rgb[2]);
+    const front = luminance(sum.map((s) => s / Math.max(n, 1)));
+    const behind = luminance(
+      back
+        .match(/\d+(\.\d+)?/g)!
+        .slice(0, 3)
+        .map(Number),
+    );
+    return (Math.max(front, behind) + 0.05) / (Math.min(front, behind) + 0.05);
+  });
+
+test('the arrow beside the way stands out from the light grey header bar', async ({ page, appUrl, mock }) => {
+  await mock.clock({ scene: 'live' });
+  await openKenoAnalysis(page, appUrl, mock);
+  await toggle(page, 1).click();
+  const label = page.getByTestId('keno-way-label');
+  await expect(label).toHaveText('5 per row');
+  const arrow = label.locator('img');
+  await expect(arrow).toBeVisible();
+  // Non-text contrast of at least 3 to 1.
+  expect(await contrastOnBackground(arrow)).toBeGreaterThanOrEqual(3);
+  await page.getByTestId('keno-header-bar').screenshot({ path: test.info().outputPath('keno-way.png') });
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { countOf, holdRequestsTo, pullDown, requestsTo } from './app_helpers';
+import { countOf, expectUncut, holdRequestsTo, pullDown, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
 import { openDetailTab, openHome, selectDetailTab, storedPreference } from './home_helpers';
 import { Prefs, withLotteryId } from '../src/common/local/preference_keys';
@@ -154,4 +154,60 @@ test.describe('the Keno Prediction tab', () => {
     await expect.poll(() => storedPreference(page, PLAN_KEY)).not.toBeNull();
     await expect.poll(() => storedPreference(page, PLAY_KEY)).not.toBeNull();
   });
+});
+
+test('the Result column shows every drawn result of a plan whole, inside its own column', async ({
+  page,
+  appUrl,
+  mock,
+}) => {
+  const drawn: [string, string][][] = [
+    [['Big', '#E53935']],
+    [
+      ['Big', '#E53935'],
+      ['Small', '#306BFF'],
+    ],
+    [
+      ['Small', '#306BFF'],
+      ['Small', '#306BFF'],
+      ['Small', '#E53935'],
+    ],
+    [
+      ['Water', '#306BFF'],
+      ['Metal', '#306BFF'],
+      ['Earth', '#E53935'],
+    ],
+  ];
+  await mock.clock({ scene: 'live' });
+  await mock.script(PLANS, {
+    envelope: {
+      data: kenoPlanListJson(
+        'K-1',
+        drawn.map((numbers, i) => ({ start_date: `20261225-13${i}`, stage: `${numbers.length}/3`, numbers })),
+      ),
+    },
+  });
+  await openKenoPlans(page, appUrl, mock);
+  await expect(rows(page)).toHaveCount(drawn.length, { timeout: 10_000 });
+  for (const [i, numbers] of drawn.entries()) {
+    const row = rows(page).nth(i);
+    const result = row.getByTestId('plan-drawn-numbers');
+    await expect(result).toHaveText(numbers.map(([n]) => `${n} `).join(''));
+    await expectUncut(result);
+    const cells = row.getByTestId('keno-plan-cell');
+    const [stage, column, status] = await Promise.all(
+      [2, 3, 4].map(async (k) => (await cells.nth(k).boundingBox())!),
+    );
+    const box = (await result.boundingBox())!;
+    const line = (await row.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(line.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(line.y + line.height);
+    expect(box.x).toBeGreaterThanOrEqual(column.x - 0.5);
+    expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+    expect(stage.x + stage.width).toBeLessThanOrEqual(column.x + 0.5);
+    expect(column.x + column.width).toBeLessThanOrEqual(status.x + 0.5);
+    // Centred in its column.
+    expect(Math.abs(box.x + box.width / 2 - (column.x + column.width / 2))).toBeLessThan(1);
+  }
+  await page.screenshot({ path: test.info().outputPath('keno-plan-results.png') });
 });

@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { pickWheelRow, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
 import { openDrawer, openHome, storedPreference } from './home_helpers';
@@ -341,4 +341,80 @@ test('the personal information edit: nickname, both pickers, then the pill and b
   await expect(page.getByTestId('success-pill')).toHaveCount(0, { timeout: 4000 });
   await expect(page.getByTestId('personal-information-page')).toHaveCount(0);
   await expect(page.getByTestId('home-index-page')).toBeVisible();
+});
+
+/**
+ * Whether an avatar layer shows the picture at `address` now: both drawn at one size, pixel for
+ * pixel (what it shows comes from the image cache, under an address of its own).
+ */
+const showsPicture = (layer: Locator, address: string) =>
+  layer.locator('.network-image').evaluate(async (el, at) => {
+    const img = el.querySelector('img');
+    if (!img || !img.complete || img.naturalWidth === 0) return false;
+    const wanted = new Image();
+    wanted.crossOrigin = 'anonymous';
+    wanted.src = at;
+    await wanted.decode();
+    const pixels = (picture: HTMLImageElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 48;
+      canvas.getContext('2d')!.drawImage(picture, 0, 0, 48, 48);
+      return canvas.toDataURL();
+    };
+    return pixels(img) === pixels(wanted);
+  }, address);
+
+test.describe('the home avatars after a change', () => {
+  for (const way of ['avatar settings', 'registration'] as const) {
+    test(`after the ${way}: the app bar and the drawer show the new photo and frame, without a reload`, async ({
+      page,
+      appUrl,
+      mock,
+    }) => {
+      if (way === 'registration') {
+        await register(page, appUrl, mock);
+        await page.getByTestId('first-login-submit').getByRole('button').click();
+        await expect(page.getByTestId('avatar-setting-page')).toBeVisible();
+      } else {
+        await openAvatarSettings(page, appUrl, mock);
+      }
+      const bar = page.getByTestId('home-avatar');
+      const drawer = page.getByTestId('drawer-avatar');
+      // Before: nothing stored, so both show the bundled picture.
+      await expect(bar.getByTestId('avatar-picture').locator('.network-image')).toHaveAttribute(
+        'data-state',
+        'failed',
+      );
+      await expect(drawer.getByTestId('avatar-frame')).toHaveCount(0);
+
+      await page.getByTestId('avatar-grid').getByRole('button', { name: 'Avatar 3', exact: true }).click();
+      await page
+        .getByTestId('avatar-border-grid')
+        .getByRole('button', { name: 'Avatar Border 2', exact: true })
+        .click();
+      await page.getByTestId('avatar-setting-submit').getByRole('button').click();
+      if (way === 'avatar settings') {
+        await expect(page.getByTestId('personal-info-rows')).toBeVisible();
+        await page.goBack();
+      }
+      await expect(page.getByTestId('home-index-page')).toBeVisible();
+      await expect(page.getByTestId('custom-drawer')).toHaveAttribute('data-open', 'true');
+
+      const photo = (await storedPreference(page, 'avatar'))!.slice(2);
+      const frame = (await storedPreference(page, 'avatar_border'))!.slice(2);
+      expect([photo, frame]).toEqual([
+        expect.stringMatching(/\/pic\/A3\.svg\?/),
+        expect.stringMatching(/\/pic\/F2\.svg\?/),
+      ]);
+      for (const where of [bar, drawer]) {
+        await expect.poll(() => showsPicture(where.getByTestId('avatar-picture'), photo)).toBe(true);
+        await expect.poll(() => showsPicture(where.getByTestId('avatar-frame'), frame)).toBe(true);
+      }
+      // Asked of the image host, not only remembered.
+      for (const label of ['A3', 'F2']) {
+        expect((await requestsTo(mock, `pic/${label}.svg`)).length).toBeGreaterThan(0);
+      }
+      await page.screenshot({ path: test.info().outputPath('home-new-avatar.png') });
+    });
+  }
 });

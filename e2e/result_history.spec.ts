@@ -237,3 +237,35 @@ test.describe('2D 5-minute Result tab', () => {
     await expectQuietAfterLeaving(page, mock, FIVE_HISTORY);
   });
 });
+
+test('the date pill stands 12 in from the edge in month and day mode alike, its text 12 inside it', async ({
+  page,
+  appUrl,
+  mock,
+}) => {
+  const tab = await openResult(page, appUrl, mock, 'Myanmar 2D', MM_PAGE);
+  const pill = tab.getByTestId('time-select-date');
+  const text = pill.locator('span').first();
+  const measure = async () => {
+    const [p, t] = [(await pill.boundingBox())!, (await text.boundingBox())!];
+    return {
+      pill: p.x,
+      text: t.x - p.x,
+      background: await pill.evaluate((el) => getComputedStyle(el).backgroundColor),
+    };
+  };
+  await expect(pill).toHaveText('2026-12');
+  const month = await measure();
+  await pill.click();
+  const dialog = page.getByTestId('calendar-dialog');
+  await dialog.getByTestId('calendar-day-2026-12-17').click();
+  await dialog.getByTestId('calendar-submit').click();
+  await expect(pill).toHaveAttribute('data-picked', 'true');
+  const day = await measure();
+  await tab.getByTestId('time-select-widget').screenshot({ path: test.info().outputPath('day-pill.png') });
+  // The grey pill is seen whole, clear of the edge, where the white one stands.
+  expect(day.background).toBe('rgb(247, 247, 247)');
+  expect(day).toEqual({ ...month, background: day.background });
+  expect(month.pill).toBeCloseTo(12, 0);
+  expect(month.text).toBeCloseTo(12, 0);
+});

@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { countOf, pausedClock, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
 import { expectQuietAfterLeaving, openBoard, openDetailTab, selectDetailTab } from './home_helpers';
+import { DAY_TIMES } from '../src/widget/lottery_set_widget/set_chart_test_support';
 
 const HOLIDAY = 'api/myanmar/holiday';
 const LAST = 'api/lottery/set_date';
@@ -281,4 +282,157 @@ test.describe('2D 5-minute SET tab', () => {
     expect(await lastForm(mock, LIST)).toEqual({ lottery_id: '30', date: '2026-12-17' });
     await expect(tab.getByTestId('set-day-row').first()).toHaveAttribute('aria-expanded', 'false');
   });
+});
+
+/** `count` clock texts every half hour from `hour` o'clock. */
+const halfHoursFrom = (hour: number, count: number) =>
+  Array.from({ length: count }, (_, i) => {
+    const m = hour * 60 + i * 30;
+    return `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+  });
+
+/** A morning of readings on the chart: four of the eleven slots traded. */
+const CHART_DAYS = [
+  {
+    card: 'Myanmar 2D',
+    tab: 'SET',
+    pageId: MM_PAGE,
+    path: CHART,
+    data: {
+      time_x: DAY_TIMES,
+      set_y: [1385, 1387.5, 1390, 1392.5, 1395],
+      value_y: [0, 10000, 20000, 30000, 40000],
+      set: [1391.2, 1393.95, 1390.6, 1388.7],
+      value: [0, 8120.5, 14033.4, 19097.96],
+    },
+    labels: {
+      set: ['1395.0', '1392.5', '1390.0', '1387.5', '1385.0'],
+      value: ['40000', '30000', '20000', '10000', '0'],
+    },
+  },
+  {
+    card: 'Taiwan 2D',
+    tab: 'TAIEX',
+    pageId: TW_PAGE,
+    path: TW_CHART,
+    data: {
+      time_x: [...halfHoursFrom(9, 9), '13:25', '13:30'],
+      set_y: [21300, 21400, 21500, 21600, 21700],
+      value_y: [0, 1000, 2000, 3000, 4000],
+      set: [21420.5, 21380.25, 21333.1, 21512.8, 21655],
+      value: [0, 610, 1320.5, 1904, 2566.75],
+    },
+    labels: {
+      set: ['21700.0', '21600.0', '21500.0', '21400.0', '21300.0'],
+      value: ['4000', '3000', '2000', '1000', '0'],
+    },
+  },
+];
+
+/** What the chart shows, in screen pixels: gridlines, labels and the drawn points of each curve. */
+function chartReadout(chart: Locator) {
+  return chart.evaluate((root) => {
+    const all = (id: string) => [...root.querySelectorAll(`[data-testid="${id}"]`)];
+    const box = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return {
+        left: r.left,
+        right: r.right,
+        top: r.top,
+        bottom: r.bottom,
+        x: (r.left + r.right) / 2,
+        y: (r.top + r.bottom) / 2,
+      };
+    };
+    const svg = root.querySelector('svg')!;
+    const ctm = svg.getScreenCTM()!;
+    // A curve's points: where its path starts and where each of its segments ends.
+    const points = (g: Element) => {
+      const nums = (g.querySelectorAll('path')[1].getAttribute('d') ?? '').split(/[MC]/).filter(Boolean);
+      return nums.map((seg) => {
+        const n = seg.trim().split(/[ ,]+/).map(Number);
+        const p = new DOMPoint(n[n.length - 2], n[n.length - 1]).matrixTransform(ctm);
+        return { x: p.x, y: p.y };
+      });
+    };
+    const lines = [...svg.querySelectorAll('line')].map(box);
+    return {
+      view: box(root),
+      rows: lines
+        .filter((l) => l.top === l.bottom)
+        .map((l) => l.y)
+        .sort((a, b) => a - b),
+      columns: lines
+        .filter((l) => l.left === l.right)
+        .map((l) => l.x)
+        .sort((a, b) => a - b),
+      titles: all('set-chart-title').map((t) => ({ text: t.textContent ?? '', ...box(t) })),
+      setLabels: all('set-chart-set-label').map((t) => ({ text: t.textContent ?? '', ...box(t) })),
+      valueLabels: all('set-chart-value-label').map((t) => ({ text: t.textContent ?? '', ...box(t) })),
+      curves: all('set-chart-series').map(points),
+    };
+  });
+}
+
+/** The screen row of `reading` on an axis, read off its labels (axis entries bottom first, label rows top first). */
+function rowOf(reading: number, axis: number[], labelRows: number[]): number {
+  const ys = [...labelRows].reverse();
+  let k = 0;
+  while (k < axis.length - 2 && reading > axis[k + 1]) k++;
+  return ys[k] + ((reading - axis[k]) / (axis[k + 1] - axis[k])) * (ys[k + 1] - ys[k]);
+}
+
+test.describe('the SET and TAIEX charts', () => {
+  for (const day of CHART_DAYS) {
+    test(`${day.tab}: each label on its gridline, each reading where the labels say, nothing cut`, async ({
+      page,
+      appUrl,
+      mock,
+    }) => {
+      await mock.script(day.path, { envelope: { data: day.data } });
+      const tab = await openDays(page, appUrl, mock, day.card, day.tab, day.pageId);
+      const chart = tab.getByTestId('set-chart');
+      await expect(chart.getByTestId('set-chart-series')).toHaveCount(2, { timeout: 10_000 });
+      const seen = await chartReadout(chart);
+
+      // Five rows of labels on five horizontal lines; eleven slot labels under eleven columns.
+      expect(seen.setLabels.map((l) => l.text)).toEqual(day.labels.set);
+      expect(seen.valueLabels.map((l) => l.text)).toEqual(day.labels.value);
+      expect(seen.rows).toHaveLength(5);
+      for (const labels of [seen.setLabels, seen.valueLabels]) {
+        labels.forEach((l, k) => expect(Math.abs(l.y - seen.rows[k])).toBeLessThan(1));
+      }
+      expect(seen.titles.map((t) => t.text)).toEqual(day.data.time_x);
+      expect(seen.columns).toHaveLength(11);
+      seen.titles.forEach((t, i) => expect(Math.abs(t.x - seen.columns[i])).toBeLessThan(1));
+
+      // Reading i stands over slot label i, at the height its axis labels give its value.
+      const [setCurve, valueCurve] = seen.curves;
+      const series: [number[], number[], typeof setCurve, number[]][] = [
+        [day.data.set, day.data.set_y, setCurve, seen.setLabels.map((l) => l.y)],
+        [day.data.value, day.data.value_y, valueCurve, seen.valueLabels.map((l) => l.y)],
+      ];
+      for (const [readings, axis, drawn, labelRows] of series) {
+        expect(drawn).toHaveLength(readings.length);
+        readings.forEach((r, i) => {
+          expect(Math.abs(drawn[i].x - seen.titles[i].x)).toBeLessThan(1);
+          expect(Math.abs(drawn[i].y - rowOf(r, axis, labelRows))).toBeLessThan(1);
+        });
+      }
+      // The day's Value starts from nothing: on the "0" label.
+      expect(Math.abs(valueCurve[0].y - seen.valueLabels[4].y)).toBeLessThan(1);
+
+      // Every label whole inside the view, and the bottom axis labels clear of the slot labels.
+      for (const l of [...seen.setLabels, ...seen.valueLabels, ...seen.titles]) {
+        expect(l.left).toBeGreaterThanOrEqual(seen.view.left);
+        expect(l.right).toBeLessThanOrEqual(seen.view.right);
+        expect(l.top).toBeGreaterThanOrEqual(seen.view.top);
+        expect(l.bottom).toBeLessThanOrEqual(seen.view.bottom);
+      }
+      const titleTop = Math.min(...seen.titles.map((t) => t.top));
+      expect(seen.setLabels[4].bottom).toBeLessThan(titleTop);
+      expect(seen.valueLabels[4].bottom).toBeLessThan(titleTop);
+      await chart.screenshot({ path: test.info().outputPath(`${day.tab}-chart.png`) });
+    });
+  }
 });

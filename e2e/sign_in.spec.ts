@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { imageCheckSample, registrationUserInfo } from '../tools/mock_api/samples/account';
 import { pausedClock, pickWheelRow, realClick, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
-import { openDrawer, openHome, storedPreference, type HomeOptions } from './home_helpers';
+import { openDetailTab, openDrawer, openHome, storedPreference, type HomeOptions } from './home_helpers';
 
 // The browser build's stand-in for the providers' sign-in: the app asks the page by this event.
 const SIGN_IN_ASKED_EVENT = 'tallyvane:sign-in';
@@ -372,4 +372,38 @@ test('the provider page’s phone row opens the phone page, and both close after
   await expect(page.getByTestId('home-index-page')).toBeVisible();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
   await expect(page.getByTestId('phone-number-page')).toHaveCount(0);
+});
+
+test('a sign-in from the Analysis tab: home’s drawer then names the user and shows the avatar', async ({
+  page,
+  appUrl,
+  mock,
+}) => {
+  await mock.script('api/auth/config', { envelope: { data: { is_pre: '0', fb_id: '1234567890' } } });
+  await openHome(page, appUrl, mock);
+  await expect.poll(() => storedPreference(page, 'LOGIN_TYPE')).toBe('s:0');
+  await openDetailTab(page, 'Myanmar 2D', 'Analysis');
+  await page.getByTestId('no-login-widget').getByTestId('no-login-button').click();
+  await page.getByTestId('phone-field').fill('9420001234');
+  await sendCode(page).click();
+  await page.getByTestId('code-field').fill('5678');
+  await page.getByTestId('phone-submit').getByRole('button').click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(page.getByTestId('no-login-widget')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByTestId('home-index-page')).toBeVisible();
+  const name = (await storedPreference(page, 'username'))!.slice(2);
+  expect(name).toMatch(/^Player \d{4}$/);
+  const drawer = await openDrawer(page);
+  await expect(drawer.getByTestId('home-sign-in-state')).toHaveText(name);
+  await expect(drawer.getByRole('button', { name })).toBeVisible();
+  // The avatar the sign-in stored, from the image host, in the drawer and the app bar alike.
+  const avatar = (await storedPreference(page, 'avatar'))!.slice(2);
+  expect(avatar).toMatch(/^https?:/);
+  for (const where of ['drawer-avatar', 'home-avatar']) {
+    await expect(
+      page.getByTestId(where).getByTestId('avatar-picture').locator('.network-image'),
+    ).toHaveAttribute('data-state', /cached|direct/);
+  }
 });

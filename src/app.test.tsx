@@ -67,7 +67,7 @@ describe('RootApp', () => {
     SpUtil.putString(Prefs.accessToken, 'tkn');
     SpUtil.putString(Prefs.username, 'Mya');
     act(() => KRYNotificationCenter.instance.postNotification());
-    // The announcement re-reads the sign-in alone; the name follows when a pushed screen returns.
-    expect(screen.getByTestId('home-sign-in-state').textContent).toBe('');
+    // The announcement brings the name too: a sign-in may start on a screen the drawer never pushed.
+    expect(screen.getByTestId('home-sign-in-state').textContent).toBe('Mya');
   });
 });

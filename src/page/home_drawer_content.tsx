@@ -45,6 +45,8 @@ export function homeSignOut({ closeDialog, reread, closeDrawer }: HomeSignOutSte
 export interface HomeDrawerContentProps {
   signedIn: boolean;
   userName: string;
+  /** Changes whenever the stored avatar or frame does; the drawer's avatar is made anew then. */
+  avatars: string;
   pushRoute: PushNamed;
   reread: () => void;
   closeDrawer: () => void;
@@ -81,6 +83,7 @@ const LOGOUT_PILL: CSSProperties = {
 export function HomeDrawerContent({
   signedIn,
   userName,
+  avatars,
   pushRoute,
   reread,
   closeDrawer,
@@ -135,7 +138,7 @@ export function HomeDrawerContent({
       {gap(44)}
       <div style={{ paddingLeft: css(15), alignSelf: 'flex-start' }} data-testid="drawer-avatar">
         {WidgetExtensionUtil.gestureDetectorExtension(
-          <AvatarWidget size={ScreenUtil.w(95)} inset={ScreenUtil.w(8)} />,
+          <AvatarWidget key={avatars} size={ScreenUtil.w(95)} inset={ScreenUtil.w(8)} />,
           isLogin,
           signedIn ? i18n.personalInformation : i18n.clickToSignIn,
         )}

@@ -53,6 +53,8 @@ export function getAdShow(zone: LotteryAdListAdsList | undefined): boolean {
 }
 
 const signedInNow = () => SpUtil.getString(Prefs.accessToken) !== '';
+/** The stored avatar and frame; the avatars are made anew when they change, so they show the new ones. */
+const avatarsNow = () => `${SpUtil.getString(Prefs.avatar)}\n${SpUtil.getString(Prefs.avatarBorder)}`;
 
 /** The home screen: top bar, drawer, banner header and the board, and the app-wide duties. */
 export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?: number }) {
@@ -64,6 +66,7 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
   const route = useRoute();
   const [userName, setUserName] = useState(() => SpUtil.getString(Prefs.username));
   const [signedIn, setSignedIn] = useState(signedInNow);
+  const [avatars, setAvatars] = useState(avatarsNow);
   const [bannerZone] = useState(
     () => HomeUtils.getAdByZoneId(bannerZoneId) as LotteryAdListAdsList | undefined,
   );
@@ -76,6 +79,7 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
   const reread = useCallback(() => {
     setUserName(SpUtil.getString(Prefs.username));
     setSignedIn(signedInNow());
+    setAvatars(avatarsNow());
     redraw();
   }, []);
 
@@ -96,10 +100,10 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
   useEffect(() => {
     mounted.current = true;
     HomeUtils.buildContext ??= navigator;
+    // A sign-in started from another screen: the name and avatars as the sign-in stored them.
     const onLogin = () => {
-      const now = signedInNow();
-      setSignedIn(now);
-      model.signedIn = now;
+      reread();
+      model.signedIn = signedInNow();
       model.notifyListeners();
     };
     KRYNotificationCenter.instance.addObserver(onLogin);
@@ -220,7 +224,7 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
               <span
                 style={{ display: 'block', width: 35, height: 35, borderRadius: 17.5, overflow: 'hidden' }}
               >
-                <AvatarWidget size={35} inset={2} />
+                <AvatarWidget key={avatars} size={35} inset={2} />
               </span>,
               openDrawer,
               i18n.menu,
@@ -268,6 +272,7 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
         <HomeDrawerContent
           signedIn={signedIn}
           userName={userName}
+          avatars={avatars}
           pushRoute={pushRoute}
           reread={reread}
           closeDrawer={closeDrawer}

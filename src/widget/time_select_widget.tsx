@@ -9,6 +9,8 @@ export const RIGHT_ARROW_ICON = 'assets/images/ic_ssbf_return_y_36.png';
 /** The picked pill's icon: a tap leaves the picked day. */
 export const PICKED_ICON = 'assets/images/ic_error_grey_36.webp';
 const PICKED_PILL = '#F7F7F7';
+/** Room left of the pill, so a grey (picked) pill or one on a tinted bar stands clear of the edge. */
+const PILL_MARGIN = 12;
 
 const ARROW_STYLE = `.time-select-arrow{background:transparent;border:none;margin:0;padding:${ScreenUtil.css(
   8,
@@ -76,6 +78,7 @@ export function TimeSelectWidget({
         borderRadius: ScreenUtil.css(28),
         display: 'flex',
         alignItems: 'center',
+        marginLeft: ScreenUtil.css(PILL_MARGIN),
         padding: `0 ${ScreenUtil.css(12)}`,
       }}
     >

@@ -760,6 +760,23 @@ describe('SET days and holidays', () => {
     expect(Math.max(...sets)).toBeLessThanOrEqual(marks[4]);
     expect((chart.value_y as number[]).every(Number.isInteger)).toBe(true);
   });
+
+  it.each([
+    ['api/myanmar/set_chart', IN_SESSION, '09:30', '16:30', 5],
+    ['api/myanmar/set_chart', AFTER_CLOSE, '09:30', '16:30', 11],
+    ['api/taiwan/set_chart', IN_SESSION, '09:00', '13:30', 9],
+    ['api/taiwan/set_chart', AFTER_CLOSE, '09:00', '13:30', 11],
+  ])(
+    "%s at %i: the day's eleven slots from %s to %s, %i of them with readings",
+    async (path, at, first, last, read) => {
+      const chart = obj(await answer({ path, fields: {} }, at));
+      const labels = chart.time_x as string[];
+      expect(labels).toHaveLength(11);
+      expect([labels[0], labels[10]]).toEqual([first, last]);
+      expect(chart.set as number[]).toHaveLength(read);
+      expect(chart.value as number[]).toHaveLength(read);
+    },
+  );
 });
 
 describe('support list', () => {

@@ -135,24 +135,31 @@ export function AnalysisTableHeadWidget({
       <div
         ref={scrollController.headerRef}
         data-testid="analysis-head-scroller"
-        // Moved only by the body; the user cannot drag or wheel it.
-        style={{ flex: 1, minWidth: 0, height: '100%', overflow: 'hidden' }}
+        // Moved only by the body; the user cannot drag or wheel it. Its width is what the title
+        // centres in (container units).
+        style={{ flex: 1, minWidth: 0, height: '100%', overflow: 'hidden', containerType: 'inline-size' }}
       >
         <div style={{ width: bodyWidth, height: '100%' }}>
-          <div
-            data-testid="analysis-head-title"
-            style={{
-              height: TITLE_HEIGHT,
-              background: HEAD_FILL,
-              borderTopRightRadius: CORNER,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              whiteSpace: 'nowrap',
-              ...look.title,
-            }}
-          >
-            {AnalysisUtils.first(reply, 2)?.value ?? ''}
+          <div style={{ height: TITLE_HEIGHT, background: HEAD_FILL, borderTopRightRadius: CORNER }}>
+            {/* Over a table wider than its room, the middle of the whole width is out of sight:
+                the title keeps to the part in sight, centred there, as the table moves. */}
+            <div
+              data-testid="analysis-head-title"
+              style={{
+                position: 'sticky',
+                left: 0,
+                boxSizing: 'border-box',
+                width: `min(100cqw, ${bodyWidth}px)`,
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                whiteSpace: 'nowrap',
+                ...look.title,
+              }}
+            >
+              {AnalysisUtils.first(reply, 2)?.value ?? ''}
+            </div>
           </div>
           <div
             data-testid="analysis-head-labels"

@@ -54,9 +54,10 @@ export function LiveLabel({ isLive }: { isLive: number }) {
             data-testid="chat-header-live"
             src={LIVE_LABEL_IMAGE}
             alt=""
-            style={{ display: 'block', height: css(14), width: 'auto' }}
+            style={{ display: 'block', height: css(14), width: 'auto', flexShrink: 0 }}
           />
-          {Gaps.hGap4}
+          {/* The mark's pill runs to its picture's edge: a narrower gap reads as touching. */}
+          {Gaps.hGap8}
         </>
       ) : null}
       <span style={KRYConstant.colorB3B3B3Size11Style}>2D</span>

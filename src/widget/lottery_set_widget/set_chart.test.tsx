@@ -36,9 +36,7 @@ describe('LineChartWidget', () => {
     expect(groups[0].querySelectorAll('path')[1].getAttribute('stroke')).toBe('#FFA200');
     expect(groups[1].querySelectorAll('path')[1].getAttribute('stroke')).toBe('#306BFF');
     const titles = screen.getAllByTestId('set-chart-title').map((t) => t.textContent);
-    expect(titles).toHaveLength(11);
-    expect(titles[0]).toBe('        09:30');
-    expect(titles[10]).toBe('16:30         .');
+    expect(titles).toEqual(DAY_TIMES);
     const rows = screen
       .getAllByTestId('set-chart-axis-row')
       .map((r) => [...r.children].map((c) => c.textContent));
@@ -50,6 +48,33 @@ describe('LineChartWidget', () => {
       ['1400.0', '0'],
     ]);
     expectOnlyFiniteNumbers();
+  });
+
+  it.each<[string, Partial<LineChartWidgetProps>]>([
+    ['evenly stepped axes', { setY: [1385, 1387.5, 1390, 1392.5, 1395] }],
+    ['no axes', { setY: undefined, valueY: undefined }],
+  ])('%s: each axis label stands centred on its own gridline, the top one on the top line', (_n, change) => {
+    render(<LineChartWidget {...FULL} {...change} />);
+    const [, minY, , height] = screen
+      .getByTestId('set-chart-svg')
+      .getAttribute('viewBox')!
+      .split(' ')
+      .map(Number);
+    const lines = screen.getAllByTestId('set-chart-gridline').map((l) => Number(l.getAttribute('y1')));
+    // Top first, as the labels are.
+    const gridTopFirst = [...lines].sort((a, b) => a - b);
+    expect(gridTopFirst).toHaveLength(5);
+    const labelY = (id: string) =>
+      screen.getAllByTestId(id).map((el) => {
+        expect(el.style.transform).toBe('translateY(-50%)');
+        return minY + (parseFloat(el.style.top) / 100) * height;
+      });
+    for (const id of ['set-chart-set-label', 'set-chart-value-label']) {
+      labelY(id).forEach((y, k) => expect(y).toBeCloseTo(gridTopFirst[k], 6));
+    }
+    expect(gridTopFirst[0]).toBe(0);
+    // The top label's upper half has room inside the view.
+    expect(minY).toBeLessThan(0);
   });
 
   it.each<[string, Partial<LineChartWidgetProps>, number]>([

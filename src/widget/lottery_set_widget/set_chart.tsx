@@ -3,9 +3,13 @@ import { useId, useMemo, type CSSProperties } from 'react';
 import { toPixels, type ChartPoint } from '../../common/utils/chart_curve';
 import { CurveSeries, useAnimatedPoints } from '../curve_chart';
 import {
+  AXIS_STEPS,
   buildSetChartData,
   CHART_MAX_X,
   CHART_MAX_Y,
+  gridMarkY,
+  SET_COLOR,
+  VALUE_COLOR,
   type SetChartInput,
   type SetChartSeries,
 } from './set_chart_data';
@@ -15,9 +19,14 @@ export const CHART_DESIGN_WIDTH = 375;
 const ASPECT_RATIO = 1.7;
 const SIDE_SPACE = 15;
 const BOTTOM_SPACE = 12;
-/** Kept under the plot for the slot labels: reserved size plus margin. */
+/** Room over the top gridline for the half of the top axis labels that stands above it. */
+const TOP_SPACE = 9;
+/**
+ * Kept under the plot for the slot labels: reserved size plus margin. The margin clears the
+ * lower half of the bottom axis labels, which stand centred on the bottom line.
+ */
 const TITLE_RESERVED = 2;
-const TITLE_MARGIN = 8;
+const TITLE_MARGIN = 12;
 const LINE_WIDTH = 3;
 const GRID_COLOR = '#F0F0F0';
 const ANIMATION_MS = 150;
@@ -56,12 +65,15 @@ function Series({
   );
 }
 
-const LABEL_ROW: CSSProperties = {
-  display: 'flex',
-  justifyContent: 'space-between',
+const AXIS_LABEL: CSSProperties = {
+  position: 'absolute',
+  // Centred on the height of its value.
+  transform: 'translateY(-50%)',
   fontFamily: SPECIAL_FONT,
   fontWeight: 400,
+  fontSize: 'calc(var(--u) * 12)',
   lineHeight: 1.2,
+  whiteSpace: 'nowrap',
 };
 
 /** One day of SET and Value readings as two curves over the fixed time slots. */
@@ -77,10 +89,15 @@ export function LineChartWidget({ width = CHART_DESIGN_WIDTH, ...input }: LineCh
 
   const innerW = Math.max(width - 2 * SIDE_SPACE, 0);
   const innerH = Math.max(width / ASPECT_RATIO - BOTTOM_SPACE, 0);
-  const plotH = Math.max(innerH - TITLE_RESERVED - TITLE_MARGIN, 0);
+  const plotH = Math.max(innerH - TOP_SPACE - TITLE_RESERVED - TITLE_MARGIN, 0);
   const u = (n: number) => `calc(var(--u) * ${n})`;
+  /** Chart y (0 to 5) to the plot's pixel row. */
+  const plotY = (y: number) => plotH - (y / CHART_MAX_Y) * plotH;
+  /** The same row as a share of the labels' layer, which starts above the top space. */
+  const layerTop = (y: number) => `${innerH > 0 ? ((TOP_SPACE + plotY(y)) / innerH) * 100 : 0}%`;
 
-  const gridY = Array.from({ length: CHART_MAX_Y + 1 }, (_, k) => (plotH * k) / CHART_MAX_Y);
+  // A line at each axis mark, so each label stands on its own line.
+  const gridY = Array.from({ length: AXIS_STEPS + 1 }, (_, k) => plotY(gridMarkY(k)));
   const gridX = Array.from({ length: CHART_MAX_X + 1 }, (_, k) => (innerW * k) / CHART_MAX_X);
 
   return (
@@ -101,7 +118,7 @@ export function LineChartWidget({ width = CHART_DESIGN_WIDTH, ...input }: LineCh
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
         <svg
           data-testid="set-chart-svg"
-          viewBox={`0 0 ${innerW} ${innerH}`}
+          viewBox={`0 ${-TOP_SPACE} ${innerW} ${innerH}`}
           width="100%"
           height="100%"
           style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
@@ -109,7 +126,7 @@ export function LineChartWidget({ width = CHART_DESIGN_WIDTH, ...input }: LineCh
         >
           <g stroke={GRID_COLOR} strokeWidth={1}>
             {gridY.map((y) => (
-              <line key={`h${y}`} x1={0} y1={y} x2={innerW} y2={y} />
+              <line key={`h${y}`} data-testid="set-chart-gridline" x1={0} y1={y} x2={innerW} y2={y} />
             ))}
             {gridX.map((x) => (
               <line key={`v${x}`} x1={x} y1={0} x2={x} y2={plotH} />
@@ -130,7 +147,7 @@ export function LineChartWidget({ width = CHART_DESIGN_WIDTH, ...input }: LineCh
             height={plotH}
             gradientId={`${baseId}value`}
           />
-          <g fill="#808080" fontSize={10} fontFamily={SPECIAL_FONT} style={{ whiteSpace: 'pre' }}>
+          <g fill="#808080" fontSize={10} fontFamily={SPECIAL_FONT}>
             {data.bottomTitles.map((title, i) => (
               <text
                 key={i}
@@ -139,32 +156,32 @@ export function LineChartWidget({ width = CHART_DESIGN_WIDTH, ...input }: LineCh
                 y={plotH + TITLE_MARGIN}
                 textAnchor="middle"
                 dominantBaseline="hanging"
-                xmlSpace="preserve"
               >
                 {title}
               </text>
             ))}
           </g>
         </svg>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            pointerEvents: 'none',
-          }}
-        >
-          {data.axisRows.map((row, i) => (
-            <div key={i} style={{ display: 'contents' }}>
-              <div data-testid="set-chart-axis-row" style={LABEL_ROW}>
-                <span style={{ color: '#FFA200', fontSize: u(12) }}>{row.set}</span>
-                <span style={{ color: '#306BFF', fontSize: u(12) }}>{row.value}</span>
-              </div>
-              <div style={{ flex: 1 }} />
-            </div>
-          ))}
-        </div>
+        {data.axisRows.map((row, i) => (
+          <div
+            key={i}
+            data-testid="set-chart-axis-row"
+            style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+          >
+            <span
+              data-testid="set-chart-set-label"
+              style={{ ...AXIS_LABEL, left: 0, top: layerTop(data.axisMarks[i].set), color: SET_COLOR }}
+            >
+              {row.set}
+            </span>
+            <span
+              data-testid="set-chart-value-label"
+              style={{ ...AXIS_LABEL, right: 0, top: layerTop(data.axisMarks[i].value), color: VALUE_COLOR }}
+            >
+              {row.value}
+            </span>
+          </div>
+        ))}
       </div>
     </div>
   );

@@ -3,12 +3,14 @@ import { areaPath, curvePath, toPixels, type ChartPoint } from '../../common/uti
 import { pathNumbers } from '../../test/path_numbers';
 import {
   axisBounds,
+  axisMarkY,
   bottomTitle,
   buildSetChartData,
   CHART_MAX_X,
   CHART_MAX_Y,
   formatSetAxisLabel,
   formatValueAxisLabel,
+  gridMarkY,
   scalePoints,
   SET_COLOR,
   VALUE_COLOR,
@@ -64,22 +66,44 @@ describe('scalePoints', () => {
 });
 
 describe('bottomTitle', () => {
-  it('pads the first label and the last of eleven, and leaves the nine between', () => {
-    const titles = DAY_TIMES.map((_, i) => bottomTitle(i, DAY_TIMES));
-    expect(titles[0]).toBe('        09:30');
-    expect(titles[10]).toBe('16:30         .');
-    expect(titles.slice(1, 10)).toEqual(DAY_TIMES.slice(1, 10));
+  it('writes each of eleven labels as the server sent it, with nothing added', () => {
+    expect(DAY_TIMES.map((_, i) => bottomTitle(i, DAY_TIMES))).toEqual(DAY_TIMES);
   });
 
   it.each<[string, string[] | null | undefined, number, string]>([
-    ['the last of five labels', DAY_TIMES.slice(0, 5), 4, '11:30         .'],
+    ['the last of five labels', DAY_TIMES.slice(0, 5), 4, '11:30'],
     ['a slot past the labels', DAY_TIMES.slice(0, 5), 7, ''],
-    ['a single label', ['09:30'], 0, '        09:30'],
-    ['the eleventh of twelve labels is not the last', [...DAY_TIMES, '17:00'], 10, '16:30'],
+    ['a single label', ['09:30'], 0, '09:30'],
+    ['the eleventh of twelve labels', [...DAY_TIMES, '17:00'], 10, '16:30'],
     ['missing labels', undefined, 0, ''],
     ['null labels', null, 3, ''],
   ])('%s', (_name, timeX, i, expected) => {
     expect(bottomTitle(i, timeX)).toBe(expected);
+  });
+});
+
+describe('axisMarkY', () => {
+  it.each<[string, number[] | null | undefined, number[]]>([
+    [
+      'an evenly stepped axis: on the five gridlines',
+      [1385, 1387.5, 1390, 1392.5, 1395],
+      [0, 1.25, 2.5, 3.75, 5],
+    ],
+    ['a Value axis from 0', [0, 10000, 20000, 30000, 40000], [0, 1.25, 2.5, 3.75, 5]],
+    ['a wider top step: each entry at the height of its value', SET_AXIS, [0, 1, 2, 3, 5]],
+    ['an axis that cannot scale: on the gridlines', [5, 5, 5, 5, 5], [0, 1.25, 2.5, 3.75, 5]],
+    ['a missing axis: on the gridlines', undefined, [0, 1.25, 2.5, 3.75, 5]],
+    ['an entry outside the bounds stays in the plot', [0, -10, 2, 30, 10], [0, 0, 1, 5, 5]],
+    ['an entry that is no number: on its gridline', [0, NaN, 2, 3, 4], [0, 1.25, 2.5, 3.75, 5]],
+  ])('%s', (_name, axis, expected) => {
+    expect([0, 1, 2, 3, 4].map((k) => axisMarkY(axis, k))).toEqual(expected);
+  });
+
+  it('puts a label where a reading of its value is drawn', () => {
+    const axis = [1385, 1387.5, 1390, 1392.5, 1395];
+    for (let k = 0; k < 5; k++) expect(scalePoints([axis[k]], axis)[0].y).toBe(axisMarkY(axis, k));
+    expect(gridMarkY(0)).toBe(0);
+    expect(gridMarkY(4)).toBe(CHART_MAX_Y);
   });
 });
 
@@ -127,6 +151,13 @@ describe('buildSetChartData', () => {
       { set: '1420.0', value: '200' },
       { set: '1410.0', value: '100' },
       { set: '1400.0', value: '0' },
+    ]);
+    expect(data.axisMarks).toEqual([
+      { set: 5, value: 5 },
+      { set: 3, value: 3.75 },
+      { set: 2, value: 2.5 },
+      { set: 1, value: 1.25 },
+      { set: 0, value: 0 },
     ]);
   });
 

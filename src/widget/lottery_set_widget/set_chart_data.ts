@@ -4,6 +4,8 @@ import type { ChartPoint } from '../../common/utils/chart_curve';
 /** The chart spans x 0 to 10 (one slot per label) and y 0 to 5 (the axes' five steps). */
 export const CHART_MAX_X = 10;
 export const CHART_MAX_Y = 5;
+/** An axis has five marks, entries 0 to 4: four steps from the bottom to the top of the plot. */
+export const AXIS_STEPS = 4;
 
 export const SET_COLOR = '#FFA200';
 export const VALUE_COLOR = '#306BFF';
@@ -18,9 +20,6 @@ export const VALUE_FILLS = [
   'rgba(48, 107, 255, 0.2)',
   'rgba(48, 107, 255, 0.04)',
 ] as const;
-
-const FIRST_LABEL_PREFIX = '        ';
-const LAST_LABEL_SUFFIX = '         .';
 
 /** The chart reply's lists, as the SET tabs hand them over; any of them may be missing. */
 export interface SetChartInput {
@@ -44,6 +43,8 @@ export interface SetChartData {
   bottomTitles: string[];
   /** The axis labels, top row (entry 4) first. */
   axisRows: { set: string; value: string }[];
+  /** Where each axis label stands (chart y, 0 to 5), in the order of `axisRows`. */
+  axisMarks: { set: number; value: number }[];
 }
 
 /**
@@ -76,15 +77,27 @@ export function scalePoints(
   });
 }
 
-/** The label under whole x = i; a slot without a label has an empty one. */
+/** The label under whole x = i, as the server wrote it; a slot without a label has an empty one. */
 export function bottomTitle(i: number, timeX: readonly string[] | null | undefined): string {
-  const list = timeX ?? [];
-  const text = list[i];
-  if (text === undefined) return '';
-  // The padding pulls the outer labels inwards, as they are centred on the chart's edges.
-  if (i === 0) return FIRST_LABEL_PREFIX + text;
-  if (i + 1 === list.length) return text + LAST_LABEL_SUFFIX;
-  return text;
+  return timeX?.[i] ?? '';
+}
+
+/** The horizontal gridline of axis entry k: the marks of an evenly stepped axis. */
+export function gridMarkY(k: number): number {
+  return (k * CHART_MAX_Y) / AXIS_STEPS;
+}
+
+/**
+ * The height of axis entry k by the scaling the readings take, so a label stands where a
+ * reading of its value is drawn; on the entry's gridline when the axis cannot scale or the
+ * entry is no number. Kept inside the plot.
+ */
+export function axisMarkY(axis: readonly number[] | null | undefined, k: number): number {
+  const bounds = axisBounds(axis);
+  const entry = axis?.[k];
+  if (!bounds || entry === undefined) return gridMarkY(k);
+  const y = ((entry - bounds.low) / bounds.span) * CHART_MAX_Y;
+  return Number.isFinite(y) ? Math.min(Math.max(y, 0), CHART_MAX_Y) : gridMarkY(k);
 }
 
 /** Shortest decimal that reads back as the same number, with ".0" on a whole number. */
@@ -105,11 +118,13 @@ export function buildSetChartData(input: SetChartInput): SetChartData {
   const bottomTitles: string[] = [];
   for (let i = 0; i <= CHART_MAX_X; i++) bottomTitles.push(bottomTitle(i, input.timeX));
   const axisRows: { set: string; value: string }[] = [];
-  for (let k = 4; k >= 0; k--) {
+  const axisMarks: { set: number; value: number }[] = [];
+  for (let k = AXIS_STEPS; k >= 0; k--) {
     axisRows.push({
       set: formatSetAxisLabel(input.setY?.[k]),
       value: formatValueAxisLabel(input.valueY?.[k]),
     });
+    axisMarks.push({ set: axisMarkY(input.setY, k), value: axisMarkY(input.valueY, k) });
   }
   return {
     series: [
@@ -118,5 +133,6 @@ export function buildSetChartData(input: SetChartInput): SetChartData {
     ],
     bottomTitles,
     axisRows,
+    axisMarks,
   };
 }

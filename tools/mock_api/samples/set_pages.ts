@@ -129,21 +129,23 @@ function marks(values: readonly number[], step: number): number[] {
   return [0, 1, 2, 3, 4].map((i) => lo + i * gap);
 }
 
+/** The chart's eleven slots (minutes of the local day), one per x from 0 to 10, the whole day's. */
+const CHART_SLOTS: Record<string, readonly number[]> = {
+  [SET.key]: [570, 600, 630, 660, 690, 720, 840, 870, 900, 930, 990],
+  [TAIEX.key]: [540, 570, 600, 630, 660, 690, 720, 750, 780, 805, 810],
+};
+
 function chart(market: Market, req: RecordedRequest): Wire<Mm2dSetValueChartEntity> {
   const { day, minute, trading } = pageDay(req, market);
-  const points: number[] = [];
-  if (trading) {
-    for (const [a, b] of market.sessions) {
-      for (let m = a; m < b; m += 10) if (m <= minute) points.push(m);
-      if (b <= minute) points.push(b);
-    }
-  }
+  const slots = CHART_SLOTS[market.key];
+  // Every slot keeps its label; readings reach only the slots already traded.
+  const points = trading ? slots.filter((m) => m <= minute) : [];
   const readings = points.map((m) => reading(market, day, m));
   const sets = readings.map((r) => r.set);
   const values = readings.map((r) => r.value);
   const setStep = market.level > 5000 ? 50 : 2.5;
   return {
-    time_x: points.map((m) => shortClock(m)),
+    time_x: trading ? slots.map((m) => shortClock(m)) : [],
     set_y: sets.length > 0 ? marks(sets, setStep) : [],
     value_y: values.length > 0 ? marks([0, ...values], market.level > 5000 ? 500 : 10_000) : [],
     set: sets,

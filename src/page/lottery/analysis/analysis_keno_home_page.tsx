@@ -23,6 +23,7 @@ import { KenoDetailCard, KenoDetailTile } from '../../../widget/lottery_analysis
 import { openKenoWaySheet } from '../../../widget/lottery_analysis_widget/keno_way_sheet';
 import { NoLoginWidget } from '../../../widget/no_login_widget';
 import { RefreshList } from '../../../widget/refresh_list';
+import { DROP_DOWN_ICON } from '../../../widget/time_select_widget';
 
 const css = ScreenUtil.css;
 const ORANGE = '#FFA200';
@@ -172,11 +173,8 @@ function HeaderBar({ model }: { model: Model }) {
             }}
           >
             <span style={KRYConstant.color333333Size11Style}>{model.getWayName()}</span>
-            <img
-              src="assets/images/ic_the_drop_down_32.webp"
-              alt=""
-              style={{ width: css(16), height: css(16) }}
-            />
+            {/* The dark arrow of the date bars: the white one would vanish on the bar's light grey. */}
+            <img src={DROP_DOWN_ICON} alt="" style={{ width: css(16), height: css(16) }} />
           </button>
         ) : null}
       </div>

@@ -54,6 +54,18 @@ const twoLines: CSSProperties = {
   overflowWrap: 'anywhere',
 };
 
+/**
+ * A plan's drawn results, one word per draw of up to three: a line of them is wider than the
+ * Result column, so they wrap there, centred and close, three lines inside the row, rather
+ * than lose a word.
+ */
+const DRAWN_LINES: CSSProperties = {
+  whiteSpace: 'pre-wrap',
+  textAlign: 'center',
+  lineHeight: 1.1,
+  overflow: 'visible',
+};
+
 /** The five column shares: the first widens for long draw numbers. */
 function shares(wide: boolean): number[] {
   return [wide ? 6 : 4, 4, 3, 3, 4];
@@ -214,7 +226,7 @@ function PlanRow({ plan, wide }: { plan: PlanListPlansData | undefined; wide: bo
         <span style={{ ...style, ...oneLine }}>{plan?.stage ?? ''}</span>
       </Cell>
       <Cell share={d} align="center">
-        <PlanDrawnNumbers numbers={plan?.lottery_number} />
+        <PlanDrawnNumbers numbers={plan?.lottery_number} style={DRAWN_LINES} />
       </Cell>
       <Cell share={e} align="right">
         <PlanResultMark result={plan?.result} />
