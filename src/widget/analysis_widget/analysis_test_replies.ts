@@ -69,6 +69,11 @@ export function menuJson(names: string[] = ['Regular', 'Number Trend', 'Sides Tr
   };
 }
 
+/** A maker of either family's table: the 2D one, or the TT one. */
+export type TableMaker = (
+  ...args: Parameters<typeof tableJson>
+) => ReturnType<typeof tableJson> | ReturnType<typeof ttTableJson>;
+
 /** The same table with the TT-shaped time column (texts "d0", "d1" ...): the TT and Thai rule replies. */
 export function ttTableJson(...args: Parameters<typeof tableJson>) {
   const json = tableJson(...args);
