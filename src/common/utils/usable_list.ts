@@ -9,3 +9,18 @@ export function usableList(value: unknown): unknown[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.filter((item) => item !== null && item !== undefined);
 }
+
+/**
+ * What a reply's list gives a held or stored list: the items `pick` keeps of it, or nothing when
+ * the reply is no answer: no list at all, or a list that had items of which none can be used
+ * (unreadable, empty records, wrong kinds). A list the server sent empty is an answer.
+ */
+export function answeredList<T, U = T>(
+  value: readonly (T | null | undefined)[] | null | undefined,
+  pick: (items: T[]) => U[] = (items) => items as unknown as U[],
+): U[] | undefined {
+  const items = usableList(value);
+  if (value === null || value === undefined || items === undefined) return undefined;
+  const kept = pick(items);
+  return kept.length === 0 && value.length > 0 ? undefined : kept;
+}
