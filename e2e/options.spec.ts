@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { countOf, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
-import { openDrawer, openHome, storedPreference, type HomeOptions } from './home_helpers';
+import { homeCard, openDrawer, openHome, storedPreference, type HomeOptions } from './home_helpers';
 import { KRYStringEn } from '../src/common/localization/kry_string_en';
 import { KRYStringMm } from '../src/common/localization/kry_string_mm';
 import { KRYStringTh } from '../src/common/localization/kry_string_th';
@@ -248,6 +248,9 @@ test('display options: a lottery unticked and submitted is stored, and its push 
   // Back home, a push of the hidden lottery opens nothing; a shown one opens.
   await page.goBack();
   await expect(page.getByTestId('home-index-page')).toBeVisible();
+  // The board the server now sends leaves the hidden lottery out; the others stay.
+  await expect(homeCard(page, 'Myanmar 2D')).toHaveCount(0);
+  await expect(homeCard(page, '2D 5 Minutes')).toHaveCount(1);
   const push = (id: number) =>
     page.evaluate(([name, d]) => window.dispatchEvent(new CustomEvent(name, { detail: { data: d } })), [
       PUSH_OPENED_EVENT,
