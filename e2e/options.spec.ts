@@ -363,18 +363,25 @@ test('blacklist: the server list replaces the cache; removing every entry leaves
   await expect.poll(() => storedPreference(page, 'block_list')).toBe('l:[]');
 });
 
-test('blacklist: opening it asks for the list once', async ({ page, appUrl, mock }) => {
-  await openOptions(page, appUrl, mock, { prefs: SIGNED_IN });
-  // Home asks once for a signed-in user when it starts; that one is not the page's.
-  await expect.poll(() => countOf(mock, 'api/report/user_shield_list')).toBe(1);
-  const screen = await openRow(page, 'Blacklist', 'blacklist-page');
-  await expect(screen.getByTestId('blacklist-entry')).toHaveCount(3);
-  // A later tap's request comes after anything the opening sent.
-  await screen.getByTestId('blacklist-remove').first().click();
-  await page.getByTestId('blacklist-confirm').click();
-  await expect.poll(() => countOf(mock, 'api/report/remove_shield')).toBe(1);
-  expect(await countOf(mock, 'api/report/user_shield_list')).toBe(2);
-});
+for (const lang of LANGUAGES) {
+  test(`blacklist: opening it asks for the list once, in ${lang.lang}`, async ({ page, appUrl, mock }) => {
+    const t = TABLES[lang.code];
+    await openHome(page, appUrl, mock, {
+      prefs: { ...SIGNED_IN, locale: `s:${lang.code}`, areaKey: 's:MM' },
+    });
+    // Home asks once for a signed-in user when it starts; that one is not the page's.
+    await expect.poll(() => countOf(mock, 'api/report/user_shield_list')).toBe(1);
+    const drawer = await openDrawer(page);
+    await drawer.getByText(t.options, { exact: true }).click();
+    const screen = await openRow(page, t.blacklist, 'blacklist-page');
+    await expect(screen.getByTestId('blacklist-entry')).toHaveCount(3);
+    // A later tap's request comes after anything the opening sent.
+    await screen.getByTestId('blacklist-remove').first().click();
+    await page.getByTestId('blacklist-confirm').click();
+    await expect.poll(() => countOf(mock, 'api/report/remove_shield')).toBe(1);
+    expect(await countOf(mock, 'api/report/user_shield_list')).toBe(2);
+  });
+}
 
 test('blacklist: a refused removal shows the message and keeps the entry', async ({ page, appUrl, mock }) => {
   const screen = await openSignedInRow(page, appUrl, mock, 'Blacklist', 'blacklist-page');
