@@ -65,6 +65,8 @@ interface CachedList {
   emptyIsStored: boolean;
   /** Replies of its own that hold nothing it can store. */
   more?: [string, ScriptedReply][];
+  /** The shared bad replies that are answers for this list, and why. */
+  answers?: { rows: string[]; why: string };
 }
 
 function home(): HomeViewModel {
@@ -85,6 +87,10 @@ function owned<T extends { dispose(): void }>(m: T): T {
 }
 
 const envelope = (data: unknown): ScriptedReply => ({ envelope: { data } });
+const PLANS_WITHOUT_ROWS = {
+  rows: ['an object for the list', 'a null list'],
+  why: "plans without rows (the object fails the rows' record) show the statistics alone",
+};
 const KENO = '29';
 const TT = '30';
 
@@ -204,6 +210,30 @@ const LISTS: Record<string, CachedList> = {
     stored: () => CacheUtil.getPlanPlayList(TT, Plan2dPlayListEntity)?.play_group?.length,
     emptyIsStored: true,
   },
+  'Keno plans': {
+    path: 'api/plan/formula_plan_list',
+    keys: [withLotteryId(Prefs.lotteryPlanDetail, KENO)],
+    fetch: () => {
+      const m = owned(new LotteryKenoPlanViewModel());
+      m.lotteryId = KENO;
+      return m.get2dPlanList(true, true);
+    },
+    around: (data) => ({ total_release: '9', accuracy: '50%', plans: { formula: 'f1', data } }),
+    wrongKinds: { stage: ['x'], start_date: {}, open_list: null, result: 'z' },
+    stored: () => CacheUtil.getPlanDetail(KENO)?.plans?.data?.length,
+    emptyIsStored: true,
+    answers: PLANS_WITHOUT_ROWS,
+  },
+  'TT plans': {
+    path: 'api/plan/formula_plan_list',
+    keys: [withLotteryId(Prefs.lotteryPlanDetail, TT)],
+    fetch: () => owned(new LotteryPlanModel(TT))._get2dPlanList('first', {}),
+    around: (data) => ({ total_release: '9', accuracy: '50%', plans: { formula: 'f1', data } }),
+    wrongKinds: { stage: ['x'], start_date: {}, open_list: null, result: 'z' },
+    stored: () => CacheUtil.getPlanDetail(TT)?.plans?.data?.length,
+    emptyIsStored: true,
+    answers: PLANS_WITHOUT_ROWS,
+  },
 };
 
 // The success replies that hold nothing a list can store, whatever the list.
@@ -218,7 +248,9 @@ const BAD_FOR_EVERY_LIST: [string, (list: CachedList) => ScriptedReply][] = [
 ];
 
 const CASES = Object.entries(LISTS).flatMap(([name, list]) => [
-  ...BAD_FOR_EVERY_LIST.map(([what, reply]) => [name, what, reply(list)] as const),
+  ...BAD_FOR_EVERY_LIST.filter(([what]) => !list.answers?.rows.includes(what)).map(
+    ([what, reply]) => [name, what, reply(list)] as const,
+  ),
   ...(list.more ?? []).map(([what, reply]) => [name, what, reply] as const),
 ]);
 
