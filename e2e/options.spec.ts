@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { requestsTo } from './app_helpers';
+import { countOf, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
-import { openDrawer, openHome, storedPreference, type HomeOptions } from './home_helpers';
+import { homeCard, openDrawer, openHome, storedPreference, type HomeOptions } from './home_helpers';
 import { KRYStringEn } from '../src/common/localization/kry_string_en';
 import { KRYStringMm } from '../src/common/localization/kry_string_mm';
 import { KRYStringTh } from '../src/common/localization/kry_string_th';
@@ -248,6 +248,9 @@ test('display options: a lottery unticked and submitted is stored, and its push 
   // Back home, a push of the hidden lottery opens nothing; a shown one opens.
   await page.goBack();
   await expect(page.getByTestId('home-index-page')).toBeVisible();
+  // The board the server now sends leaves the hidden lottery out; the others stay.
+  await expect(homeCard(page, 'Myanmar 2D')).toHaveCount(0);
+  await expect(homeCard(page, '2D 5 Minutes')).toHaveCount(1);
   const push = (id: number) =>
     page.evaluate(([name, d]) => window.dispatchEvent(new CustomEvent(name, { detail: { data: d } })), [
       PUSH_OPENED_EVENT,
@@ -359,6 +362,26 @@ test('blacklist: the server list replaces the cache; removing every entry leaves
   await expect(screen.getByText('No data')).toBeVisible();
   await expect.poll(() => storedPreference(page, 'block_list')).toBe('l:[]');
 });
+
+for (const lang of LANGUAGES) {
+  test(`blacklist: opening it asks for the list once, in ${lang.lang}`, async ({ page, appUrl, mock }) => {
+    const t = TABLES[lang.code];
+    await openHome(page, appUrl, mock, {
+      prefs: { ...SIGNED_IN, locale: `s:${lang.code}`, areaKey: 's:MM' },
+    });
+    // Home asks once for a signed-in user when it starts; that one is not the page's.
+    await expect.poll(() => countOf(mock, 'api/report/user_shield_list')).toBe(1);
+    const drawer = await openDrawer(page);
+    await drawer.getByText(t.options, { exact: true }).click();
+    const screen = await openRow(page, t.blacklist, 'blacklist-page');
+    await expect(screen.getByTestId('blacklist-entry')).toHaveCount(3);
+    // A later tap's request comes after anything the opening sent.
+    await screen.getByTestId('blacklist-remove').first().click();
+    await page.getByTestId('blacklist-confirm').click();
+    await expect.poll(() => countOf(mock, 'api/report/remove_shield')).toBe(1);
+    expect(await countOf(mock, 'api/report/user_shield_list')).toBe(2);
+  });
+}
 
 test('blacklist: a refused removal shows the message and keeps the entry', async ({ page, appUrl, mock }) => {
   const screen = await openSignedInRow(page, appUrl, mock, 'Blacklist', 'blacklist-page');

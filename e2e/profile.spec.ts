@@ -341,6 +341,13 @@ test('the personal information edit: nickname, both pickers, then the pill and b
   await expect(page.getByTestId('success-pill')).toHaveCount(0, { timeout: 4000 });
   await expect(page.getByTestId('personal-information-page')).toHaveCount(0);
   await expect(page.getByTestId('home-index-page')).toBeVisible();
+  // Opened again from the drawer, still open, the page shows what the server now holds: the edit.
+  await expect(page.getByTestId('custom-drawer')).toHaveAttribute('data-open', 'true');
+  await page.getByTestId('drawer-content').getByTestId('home-sign-in-state').click();
+  await expect(page.getByTestId('personal-info-rows')).toBeVisible();
+  await expect(page.getByTestId('nickname-field')).toHaveValue('Mg Mg');
+  await expect(page.getByTestId('sex-value')).toHaveText('Female');
+  await expect(page.getByTestId('birthday-value')).toHaveText('2001-02-03');
 });
 
 /**

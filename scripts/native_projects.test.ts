@@ -223,3 +223,21 @@ describe('iOS project', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('the web build', () => {
+  it('names the launcher icon as its page icon, so browsers find one', () => {
+    expect(element(read('index.html'), 'link', /rel="icon"/).href).toBe('favicon.ico');
+    // An icon file: its header, then one entry per picture with its size and place.
+    const ico = readFileSync(join(root, 'public/favicon.ico'));
+    expect([ico.readUInt16LE(0), ico.readUInt16LE(2)]).toEqual([0, 1]);
+    const pictures = Array.from({ length: ico.readUInt16LE(4) }, (_, i) => {
+      const at = 6 + 16 * i;
+      return ico.subarray(ico.readUInt32LE(at + 12), ico.readUInt32LE(at + 12) + ico.readUInt32LE(at + 8));
+    });
+    expect(pictures).toEqual(
+      ['mdpi', 'xxxhdpi'].map((d) =>
+        readFileSync(join(root, `${ANDROID_MAIN}/res/mipmap-${d}/ic_launcher.png`)),
+      ),
+    );
+  });
+});

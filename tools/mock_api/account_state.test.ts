@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AccountState } from './account_state';
+import { avatarListSample, DEFAULT_FEMALE_AVATAR_KEY, userCenterSample } from './samples/account';
+import { homeBoardSample } from './samples/home_board';
+import { KENO, LOTTERIES, THAI } from './samples/lotteries';
+import type { RecordedRequest } from './server';
 
 const LIST = {
   list: [
@@ -86,5 +90,73 @@ describe('AccountState', () => {
       facebook: 'Mya',
       apple: '',
     });
+  });
+
+  it.each<[string, Record<string, string>[], Record<string, unknown>]>([
+    [
+      'the first-login choice',
+      [{ sex: '2', nickname: 'Su Su', avatar: `/${DEFAULT_FEMALE_AVATAR_KEY}` }],
+      {
+        nickname: 'Su Su',
+        sex: 2,
+        avatar: `__MOCK_ORIGIN__/images/${DEFAULT_FEMALE_AVATAR_KEY}`,
+      },
+    ],
+    [
+      'an offered avatar',
+      [{ avatar: avatarListSample().avatar[3].uri, avatar_border: 'x' }],
+      {
+        avatar: avatarListSample().avatar[3].url,
+      },
+    ],
+    [
+      'an uploaded photo',
+      [{ avatar: 'avatar/20261225/ab12.jpg' }],
+      {
+        avatar: '__MOCK_ORIGIN__/files/avatar/20261225/ab12.jpg',
+      },
+    ],
+    [
+      'two edits, the later one winning',
+      [
+        { nickname: 'A', sex: '1' },
+        { nickname: 'B', birthday: '2000-01-02' },
+      ],
+      {
+        nickname: 'B',
+        sex: 1,
+        birthday: '2000-01-02',
+      },
+    ],
+    ['an empty nickname, which changes nothing', [{ nickname: '', sex: '2' }], { sex: 2 }],
+  ])('the user centre gives back %s, until a reset', (_n, updates, changed) => {
+    const state = new AccountState();
+    const center = userCenterSample();
+    for (const form of updates) state.apply('api/user/update_info', form, []);
+    expect(state.apply('api/user/user_center', {}, center)).toEqual({ ...center, ...changed });
+    state.reset();
+    expect(state.apply('api/user/user_center', {}, center)).toEqual(center);
+  });
+
+  it('the board of a signed-in user holds only the lotteries shown, each group under its own tab', () => {
+    const state = new AccountState();
+    const req = { time: Date.UTC(2026, 11, 25, 5, 0), headers: {} } as RecordedRequest;
+    const board = homeBoardSample(req);
+    const signedIn = { authorization: 'Bearer tok' };
+    const hidden = new Set([KENO, THAI]);
+    const ids = LOTTERIES.map((l) => l.id).filter((id) => !hidden.has(id));
+    state.apply('api/lottery/set_user_lottery_list', { lottery_ids: ids.join(',') }, []);
+    const shown = state.apply('api/lottery/index_v2_5_0', {}, board, 0, signedIn) as typeof board;
+    expect(shown.top_list.map((c) => c.id)).toEqual(ids);
+    const cells = (b: typeof board) => b.all_list.flatMap((g) => g.l.map((l) => l.id));
+    expect(cells(shown)).toEqual(cells(board).filter((id) => !hidden.has(id)));
+    // Every group keeps the title it had: group k is under tab k + 1, after the top cards' tab.
+    const titleOf = (b: typeof board) => new Map(b.all_list.map((g, k) => [g.t, b.tab_list[k + 1].n]));
+    for (const [type, title] of titleOf(shown)) expect(titleOf(board).get(type)).toBe(title);
+    expect(shown.tab_list).toHaveLength(shown.all_list.length + 1);
+    // A signed-out board, and every board after a reset, hold every lottery.
+    expect(state.apply('api/lottery/index_v2_5_0', {}, board, 0, {})).toEqual(board);
+    state.reset();
+    expect(state.apply('api/lottery/index_v2_5_0', {}, board, 0, signedIn)).toEqual(board);
   });
 });

@@ -1,7 +1,7 @@
 // What the signed-in user changes on the server and reads back later: the lotteries shown, the
-// users blocked and unblocked and the accounts bound. Kept per stand-in until its reset, like a
-// server would.
-import { blockedUserSample } from './samples/account';
+// users blocked and unblocked, the accounts bound and the profile. Kept per stand-in until its
+// reset, like a server would.
+import { avatarAddress, blockedUserSample } from './samples/account';
 
 type Data = Record<string, unknown>;
 
@@ -14,8 +14,11 @@ export class AccountState {
   private readonly blocked = new Map<number, number>();
   // Platform ("google", "facebook", "apple", "mobile") to account; "" once unbound.
   private readonly bound = new Map<string, string>();
+  // What "api/user/update_info" set, as "api/user/user_center" gives it back.
+  private profile: Data = {};
 
   reset(): void {
+    this.profile = {};
     this.shownIds = undefined;
     this.unblocked.clear();
     this.blocked.clear();
@@ -26,8 +29,23 @@ export class AccountState {
    * Takes in what a successful request made at `time` (ms) changes, and gives its data as the
    * server now holds it.
    */
-  apply(path: string, form: Record<string, string>, data: unknown, time = 0): unknown {
+  apply(
+    path: string,
+    form: Record<string, string>,
+    data: unknown,
+    time = 0,
+    headers: Record<string, string> = {},
+  ): unknown {
     switch (path) {
+      case 'api/user/update_info':
+        this.takeProfile(form);
+        return data;
+      case 'api/user/user_center':
+        return isRecord(data) ? { ...data, ...this.profile } : data;
+      case 'api/lottery/index_v2_5_0':
+        // The board is the signed-in user's: a signed-out one sees every lottery.
+        if (this.shownIds === undefined || !headers['authorization']) return data;
+        return this.boardOf(data, this.shownIds);
       case 'api/lottery/set_user_lottery_list':
         this.shownIds = new Set(
           (form.lottery_ids ?? '')
@@ -66,6 +84,36 @@ export class AccountState {
       default:
         return data;
     }
+  }
+
+  /** The fields the update sent; an empty nickname or picture key leaves that one as it was. */
+  private takeProfile(form: Record<string, string>): void {
+    if (form.nickname) this.profile.nickname = form.nickname;
+    if (form.sex === '1' || form.sex === '2') this.profile.sex = Number(form.sex);
+    if (form.birthday) this.profile.birthday = form.birthday;
+    if (form.avatar) this.profile.avatar = avatarAddress(form.avatar);
+  }
+
+  /**
+   * The board of the lotteries shown: their top cards and small cards; a group left with none goes,
+   * and its tab with it (a first tab that stands for the top cards stays).
+   */
+  private boardOf(data: unknown, ids: ReadonlySet<number>): unknown {
+    if (!isRecord(data)) return data;
+    const { tab_list: tabs, top_list: top, all_list: groups } = data;
+    if (!Array.isArray(tabs) || !Array.isArray(top) || !Array.isArray(groups)) return data;
+    const shown = (entry: unknown) => !isRecord(entry) || ids.has(Number(entry.id));
+    const lotteries = (group: unknown) => (isRecord(group) && Array.isArray(group.l) ? group.l : []);
+    const kept = groups.map((g) => lotteries(g).some(shown));
+    const shift = tabs.length - groups.length;
+    return {
+      ...data,
+      tab_list: tabs.filter((_, i) => i < shift || kept[i - shift]),
+      top_list: top.filter(shown),
+      all_list: groups
+        .filter((_, k) => kept[k])
+        .map((g) => ({ ...(g as Data), l: lotteries(g).filter(shown) })),
+    };
   }
 
   /** The users blocked in this run first, newest first, then the listed ones, less the unblocked. */

@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import busboy from 'busboy';
 import { frameSvg, MOCK_ORIGIN, pictureSvg, Refusal } from './samples/common';
+import { DEFAULT_FEMALE_AVATAR_KEY, IMAGE_HOST_PREFIX, STORED_FILES_PREFIX } from './samples/account';
 import {
   checkClockSetting,
   clockOriginFromEnv,
@@ -112,11 +113,7 @@ const CONTROL_PREFIX = '__mock/';
 const HEALTH_PATH = 'healthz';
 /** The photo upload host, reached at its base address. */
 export const UPLOAD_PATH = 'upload';
-/** Where uploaded objects are served: the token's `domain` is this folder, an object's address `domain/key`. */
-export const STORED_FILES_PREFIX = 'files/';
-/** The image host (VITE_IMAGE_URL of stand-in builds) with the server's default female avatar. */
-export const IMAGE_HOST_PREFIX = 'images/';
-export const DEFAULT_FEMALE_AVATAR_KEY = '2021/73200202109301357347283.png';
+export { DEFAULT_FEMALE_AVATAR_KEY, IMAGE_HOST_PREFIX, STORED_FILES_PREFIX };
 // The stand-in serves the app's own female avatar picture as the server's default one.
 const DEFAULT_FEMALE_AVATAR_FILE = new URL('../../public/assets/images/avatar_woman.png', import.meta.url);
 // What one uploaded object may hold; a photo is far smaller.
@@ -631,7 +628,8 @@ async function buildReply(
     Object.hasOwn(overrides, 'data') || !route ? null : await route(rec, succeeds ? kept : new Map(kept));
   // A request the route turns down is answered as the server's own failure, and changes nothing.
   const refused = given instanceof Refusal ? { code: given.code, msg: given.msg, data: null } : undefined;
-  const data = route && succeeds && !refused ? account.apply(rec.path, rec.form, given, rec.time) : given;
+  const data =
+    route && succeeds && !refused ? account.apply(rec.path, rec.form, given, rec.time, rec.headers) : given;
   if (succeeds && !refused) answered(data);
   const envelope = {
     code: 1,

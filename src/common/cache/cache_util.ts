@@ -1,4 +1,4 @@
-import { AvatarListEntity } from '../../entity/avatar_list_entity';
+import { AvatarListEntity, type AvatarListAvatar } from '../../entity/avatar_list_entity';
 import { BlackListEntity } from '../../entity/black_list_entity';
 import { ConfigDataEntity } from '../../entity/config_data_entity';
 import { PlanListEntity } from '../../entity/plan_list_entity';
@@ -7,21 +7,24 @@ import { UserNameListEntity } from '../../entity/user_name_list_entity';
 import { JsonConvert, type RecordClass } from '../../generated/json/base/json_convert_content';
 import { Prefs, withLotteryId, type PreferenceKey } from '../local/preference_keys';
 import { SpUtil } from '../local/sp_util';
-import { usableList } from '../utils/usable_list';
+import { answeredList } from '../utils/usable_list';
 
 /** Replies kept in preferences so screens can show them before, or without, asking again. */
 export class CacheUtil {
-  /** Stores the blocked users, and their uids as texts for the chat rooms to filter on. */
-  static setBlackList(entity: BlackListEntity): void {
-    const list = usableList(entity.list);
+  /**
+   * Stores the blocked users, and their uids as texts for the chat rooms to filter on; gives what
+   * it stored. A list with users of which none has a uid is no answer and keeps what is stored.
+   */
+  static setBlackList(entity: BlackListEntity): BlackListEntity | undefined {
+    const list = answeredList(entity.list, (items) => items.filter((item) => item.uid !== undefined));
     if (list === undefined) {
-      console.log('blocked users not stored: the reply holds no list');
-      return;
+      console.log('blocked users not stored: the reply holds no usable list');
+      return undefined;
     }
     // A user without a uid cannot be matched against a message, so it gets no entry.
-    const uids = list.flatMap((item) => (item.uid === undefined ? [] : [String(item.uid)]));
-    CacheUtil.setLocalBlackList(uids);
+    CacheUtil.setLocalBlackList(list.map((item) => String(item.uid)));
     SpUtil.putObject(Prefs.blackList, entity);
+    return entity;
   }
 
   static getBlackList(): BlackListEntity | undefined {
@@ -52,9 +55,15 @@ export class CacheUtil {
     SpUtil.putStringList(Prefs.blockList, list);
   }
 
-  /** An empty or missing list keeps the reasons stored before: the report sheet always has some to offer. */
+  /**
+   * An empty or missing list keeps the reasons stored before, as does one whose reasons all lack
+   * a type or a name: the report sheet always has some to offer.
+   */
   static setReportType(entity: ReportTypeEntity): void {
-    if (!usableList(entity.list)?.length) return;
+    const usable = answeredList(entity.list, (items) =>
+      items.filter((item) => item.report_type !== undefined && !!item.name),
+    );
+    if (!usable?.length) return;
     SpUtil.putObject(Prefs.reportType, entity);
   }
 
@@ -71,21 +80,39 @@ export class CacheUtil {
     return readRecord(Prefs.config, ConfigDataEntity);
   }
 
-  /** Every reply with a list replaces the stored suggestions, an empty list too; one without keeps them. */
-  static setUserNameList(entity: UserNameListEntity | null | undefined): void {
-    if (!entity || usableList(entity.name_list) === undefined) return;
+  /**
+   * Every reply with a list of names replaces the stored suggestions, an empty list too, and is
+   * given back; one without, or with only blank names, keeps them and gives nothing.
+   */
+  static setUserNameList(entity: UserNameListEntity | null | undefined): UserNameListEntity | undefined {
+    const names = answeredList(entity?.name_list, (items) => items.filter((name) => name.trim() !== ''));
+    if (!entity || names === undefined) return undefined;
     SpUtil.putObject(Prefs.userNameList, entity);
+    return entity;
   }
 
   static getUserNameList(): UserNameListEntity | undefined {
     return readRecord(Prefs.userNameList, UserNameListEntity);
   }
 
-  /** A catalogue without either list is no answer and keeps the stored one. */
-  static setAvatarList(entity: AvatarListEntity | null | undefined): void {
-    if (!entity) return;
-    if (usableList(entity.avatar) === undefined && usableList(entity.avatar_border) === undefined) return;
-    SpUtil.putObject(Prefs.avatarList, entity);
+  /**
+   * Stores the catalogue and gives what it stored. A list with none that can be chosen (an
+   * address to show and a key to send) is no answer and keeps the stored one; a catalogue with
+   * neither list an answer keeps the stored catalogue and gives nothing.
+   */
+  static setAvatarList(entity: AvatarListEntity | null | undefined): AvatarListEntity | undefined {
+    if (!entity) return undefined;
+    const choosable = (items: AvatarListAvatar[]) => items.filter((item) => !!item.url && !!item.uri);
+    const avatars = answeredList(entity.avatar, choosable) !== undefined;
+    const borders = answeredList(entity.avatar_border, choosable) !== undefined;
+    if (!avatars && !borders) return undefined;
+    const stored = avatars && borders ? undefined : CacheUtil.getAvatarList();
+    const kept = Object.assign(new AvatarListEntity(), {
+      avatar: avatars ? entity.avatar : stored?.avatar,
+      avatar_border: borders ? entity.avatar_border : stored?.avatar_border,
+    });
+    SpUtil.putObject(Prefs.avatarList, kept);
+    return kept;
   }
 
   static getAvatarList(): AvatarListEntity | undefined {

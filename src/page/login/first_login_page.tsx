@@ -5,8 +5,7 @@ import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { useI18n } from '../../common/localization/kry_localizations_scope';
 import { imageHostAddress } from '../../common/net/http/address';
-import { DioUtils, type FormFields } from '../../common/net/http/dio_utils';
-import { HttpApi } from '../../common/net/http_api';
+import type { FormFields } from '../../common/net/http/dio_utils';
 import { KRYConstant } from '../../common/style/kry_constant';
 import { Palette } from '../../common/style/palette';
 import { ScreenUtil } from '../../common/utils/screen_util';
@@ -15,6 +14,7 @@ import { WidgetExtensionUtil } from '../../common/utils/widget_extension_util';
 import type { UserNameListEntity } from '../../entity/user_name_list_entity';
 import { useIsShown, useNavigator } from '../../route/navigator';
 import { updateUserInfo } from '../../view_models/login/update_user_info';
+import { getUserNameList } from '../../view_models/login/user_name_list';
 import { CommonWidget } from '../../widget/common_widget';
 import { LoginCard, LoginHeading, LoginScaffold } from './login_frame';
 
@@ -59,18 +59,7 @@ export function FirstLoginPage() {
   latest.current = { sex, nickname };
 
   useEffect(() => {
-    void DioUtils.instance.requestNetwork(
-      HttpApi.userNameList.method,
-      HttpApi.userNameList.path,
-      () => undefined,
-      (data) => {
-        // A reply without a list keeps the suggestions in hand.
-        if (!data || usableList(data.name_list) === undefined) return;
-        CacheUtil.setUserNameList(data);
-        setNameList(data);
-      },
-      { type: HttpApi.userNameList.replies[0] },
-    );
+    void getUserNameList(setNameList);
   }, []);
 
   const changeName = () => {

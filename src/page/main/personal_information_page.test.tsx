@@ -134,6 +134,18 @@ describe('loading', () => {
     await submit();
     expect(held.last(UPDATE).params).toEqual({ nickname: 'New', sex: undefined, birthday: undefined });
   });
+
+  it.each<[string, unknown]>([
+    ['a list', ['x']],
+    ['an empty list', []],
+    ['an object', { name: 'x' }],
+  ])('a nickname that is %s is no name: neither shown nor stored', async (_kind, nickname) => {
+    SpUtil.putString(Prefs.username, 'kept');
+    await open({ ...PROFILE, nickname, birthday: ['1995-06-15'] });
+    expect(SpUtil.getString(Prefs.username)).toBe('kept');
+    expect(field().value).toBe('');
+    expect(screen.getByTestId('birthday-value').textContent).toBe('');
+  });
 });
 
 describe('editing', () => {

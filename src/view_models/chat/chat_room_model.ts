@@ -8,8 +8,9 @@ import { ApplicationExitEvent, eventBus, SignOutEvent } from '../../common/utils
 import { HomeUtils } from '../../common/utils/home_utils';
 import { Loading } from '../../common/utils/loading';
 import { TalkingDataUtil } from '../../common/utils/talking_data_util';
+import { answeredList } from '../../common/utils/usable_list';
 import { ChatMsgData, ChatMsgDataData, MessageEntity, User } from '../../entity/chat/chat_msg_entity';
-import type { NoticeListEntity, NoticeListNotice } from '../../entity/notice_list_entity';
+import { NoticeListEntity, type NoticeListNotice } from '../../entity/notice_list_entity';
 import type { ReportTypeEntity } from '../../entity/report_type_entity';
 import { BaseModel, ViewState } from '../../frame/base/base_model';
 import type { ListScroller } from '../../frame/base/list_scroller';
@@ -301,7 +302,12 @@ export abstract class ChatRoomModel extends BaseModel {
       (_code, msg) => this.failed(msg),
       (data) => {
         if (this.isDisposed || !data) return;
-        this.noticeListEntity = data;
+        // Notices none of which the bar could open are no answer: the held ones stay.
+        const openable = answeredList(data.notice, (notices) =>
+          notices.filter((n) => Number.isInteger(n.notice_id)),
+        );
+        if (openable === undefined) return;
+        this.noticeListEntity = Object.assign(new NoticeListEntity(), { notice: openable });
         this.notifyListeners();
       },
       { type: HttpApi.noticeChatList.replies[0] },

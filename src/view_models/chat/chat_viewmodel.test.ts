@@ -25,6 +25,7 @@ import {
   startFakeSocket,
 } from '../../test/chat_socket_kit';
 import { flushEvents } from '../../test/flush_events';
+import { watchRequests } from '../../test/request_stub';
 import { startStandInApi } from '../../test/stand_in_api';
 import { ChatViewModel } from './chat_viewmodel';
 import { TAKE_A_BREAK, type ChatRoomModel } from './chat_room_model';
@@ -742,6 +743,26 @@ describe('reports, blocks and notices', () => {
     expect(room.noticeListEntity!.notice).toEqual(all.slice(2));
     room.deleteNotice();
     expect(room.noticeListEntity!.notice).toEqual(all.slice(3));
+  });
+
+  it.each<[string, unknown, number | undefined]>([
+    ['items all unreadable', ['x', 5], undefined],
+    ['all-null items', [{}, { x: 1 }], undefined],
+    ['wrong kinds', [{ notice_id: 'z', title: ['x'] }], undefined],
+    ['an object for the list', { a: 1 }, undefined],
+    ['a null list', null, undefined],
+    ['an empty list, which is an answer', [], 0],
+  ])('notices held under a reply whose list is %s', async (_n, notice, count) => {
+    const room = kit.open(chat, '30', false);
+    room.getNoticeList();
+    await until(() => room.noticeListEntity !== undefined, 'the notices');
+    const held = room.noticeListEntity;
+    api.script('api/notice/chat_list', { envelope: { data: { notice } } });
+    const watch = watchRequests();
+    room.getNoticeList();
+    await watch.ended();
+    if (count === undefined) expect(room.noticeListEntity).toBe(held);
+    else expect(room.noticeListEntity?.notice).toHaveLength(count);
   });
 });
 

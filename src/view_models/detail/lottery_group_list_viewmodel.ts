@@ -4,7 +4,7 @@ import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
 import { JsonText } from '../../common/utils/json_text';
 import { Loading } from '../../common/utils/loading';
-import { usableList } from '../../common/utils/usable_list';
+import { answeredList } from '../../common/utils/usable_list';
 import { VersionLotteryController } from '../../common/utils/version_lottery_controller';
 import {
   LotteryGroupListEntity,
@@ -89,17 +89,19 @@ export class LotteryGroupListViewModel extends ChangeNotifier {
         if (!this.isDisposed) Loading.showToast(msg);
       },
       (data) => {
-        // A success without a list is no answer: the held and stored groups stay.
-        const groups = usableList(data);
-        if (groups) this.onGroupList(groups);
-        else console.log('lottery groups kept: the reply holds no list');
+        // A success without a list, or with groups none of which can be shown, is no answer: the
+        // held and stored groups stay.
+        const shown = answeredList(data, selectLotteryByType);
+        if (shown) this.onGroupList(shown);
+        // With nothing held there is nothing to lose: a list ends the wait, empty.
+        else if (this.lotteryGroupList === undefined && Array.isArray(data)) this.onGroupList([]);
+        else console.log('lottery groups kept: the reply holds no usable list');
       },
       { type: new ListOf(LotteryGroupListEntity) },
     );
   }
 
-  private onGroupList(reply: readonly (LotteryGroupListEntity | undefined)[]): void {
-    const shown = selectLotteryByType(reply);
+  private onGroupList(shown: LotteryGroupListEntity[]): void {
     // Both sides cut down to the shown types, so hidden groups alone never count as a change.
     // With nothing held yet any reply is taken, so an empty one shows the empty view.
     if (this.lotteryGroupList !== undefined && sameGroupLists(shown, this.lotteryGroupList)) return;

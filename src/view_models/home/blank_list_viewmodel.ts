@@ -3,7 +3,7 @@ import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
 import { Loading } from '../../common/utils/loading';
 import { usableList } from '../../common/utils/usable_list';
-import type { BlackListEntity, BlackListList } from '../../entity/black_list_entity';
+import { BlackListEntity, type BlackListList } from '../../entity/black_list_entity';
 import { BaseModel } from '../../frame/base/base_model';
 
 /** The users the signed-in user blocked in the chat rooms; unblocks one at a time. */
@@ -29,13 +29,10 @@ export class BlankListViewModel extends BaseModel {
       () => undefined,
       (data) => {
         if (data) {
-          // A reply without a list keeps what the cache showed; with nothing shown, it is empty.
-          if (usableList(data.list) !== undefined) {
-            this.entity = data;
-            CacheUtil.setBlackList(data);
-          } else if (this.entity === undefined) {
-            this.entity = data;
-          }
+          // A reply without a usable list keeps what the cache showed; with nothing shown, it is empty.
+          const stored = CacheUtil.setBlackList(data);
+          if (stored) this.entity = stored;
+          else this.entity ??= Object.assign(new BlackListEntity(), { list: [], max: data.max });
           this.notifyListeners();
         }
         this.setState();

@@ -4,7 +4,7 @@ import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
 import { CodeUtils } from '../../common/utils/code_utils';
 import { Loading } from '../../common/utils/loading';
-import { usableList } from '../../common/utils/usable_list';
+import { answeredList, usableList } from '../../common/utils/usable_list';
 import { VersionLotteryController } from '../../common/utils/version_lottery_controller';
 import {
   UserLotteryListEntity,
@@ -60,6 +60,13 @@ export class DisplayOptionViewModel extends ChangeNotifier {
       (data) => {
         if (!data) return;
         const filtered = this.filterMenu(data);
+        // No list, or groups of which none can be shown, is no answer: the held and stored list
+        // stay. With nothing held there is nothing to lose, and the reply ends the wait.
+        const answered = answeredList(data.list, () => groupsOf(filtered)) !== undefined;
+        if (!answered && this.entity !== undefined) {
+          console.log('display options kept: the reply holds no usable list');
+          return;
+        }
         if (
           this.entity !== undefined &&
           CodeUtils.decodeListToString(this.entity.list ?? []) ===

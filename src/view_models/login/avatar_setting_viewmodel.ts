@@ -51,10 +51,9 @@ export class AvatarSettingViewModel extends BaseModel {
       HttpApi.avatarList.path,
       () => undefined,
       (data) => {
-        if (!data || (usableList(data.avatar) === undefined && usableList(data.avatar_border) === undefined))
-          return;
-        CacheUtil.setAvatarList(data);
-        this.catalogue = data;
+        const stored = CacheUtil.setAvatarList(data);
+        if (!stored) return;
+        this.catalogue = stored;
         this.notifyListeners();
       },
       { type: HttpApi.avatarList.replies[0] },

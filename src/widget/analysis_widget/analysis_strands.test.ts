@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { analysisSegments, type AnalysisLayout } from '../../common/utils/analysis_painter';
-import type { JsonObject } from '../../common/utils/json_text';
 import { AnalysisDataEntity } from '../../entity/analysis_data_entity';
 import { AnalysisTtEntity } from '../../entity/analysis_tt_entity';
 import { analysisStrands, strandColumns } from './analysis_strands';
-import { tableJson } from './analysis_test_replies';
+import { asTtTable, tableJson } from './analysis_test_replies';
 import { AnalysisUtils } from './analysis_utils';
 
 type Links = Record<string, number[]>;
@@ -13,7 +12,7 @@ type Links = Record<string, number[]>;
  * A table of `rows` × `cols` cells whose only links are `links` ("row,column" → `next_pt`);
  * `pts` changes a cell's own `pt`, `cells` cuts the list short.
  */
-function linked(rows: number, cols: number, links: Links, pts: Links = {}, cells?: number): JsonObject {
+function linked(rows: number, cols: number, links: Links, pts: Links = {}, cells?: number) {
   const json = tableJson(rows, cols, undefined, (r, c, made) => ({
     ...made,
     pt: pts[`${r},${c}`] ?? [r, c],
@@ -24,7 +23,7 @@ function linked(rows: number, cols: number, links: Links, pts: Links = {}, cells
   return json;
 }
 
-const cases: [string, JsonObject, number[][]][] = [
+const cases: [string, ReturnType<typeof tableJson>, number[][]][] = [
   ['straight down one column', linked(3, 4, { '0,2': [1, 2], '1,2': [2, 2] }), [[2, 2, 2]]],
   ['a zigzag', linked(4, 4, { '0,0': [1, 3], '1,3': [2, 1], '2,1': [3, 2] }), [[0, 3, 1, 2]]],
   ['reads only the second entry of each link', linked(3, 4, { '0,1': [9, 2], '1,2': [0, 0] }), [[1, 2, 0]]],
@@ -57,7 +56,8 @@ const cases: [string, JsonObject, number[][]][] = [
 
 describe('trend lines of a table', () => {
   it.each(cases)('%s', (_name, json, expected) => {
-    for (const reply of [AnalysisDataEntity.fromJson(json), AnalysisTtEntity.fromJson(json)]) {
+    // Each family with its own time column.
+    for (const reply of [AnalysisDataEntity.fromJson(json), AnalysisTtEntity.fromJson(asTtTable(json))]) {
       expect(analysisStrands(reply)).toEqual(expected);
       expect(analysisStrands(reply)).toHaveLength(AnalysisUtils.getLineTTCnt(reply));
     }

@@ -69,9 +69,18 @@ export function menuJson(names: string[] = ['Regular', 'Number Trend', 'Sides Tr
   };
 }
 
+/** A maker of either family's table: the 2D one, or the TT one. */
+export type TableMaker = (
+  ...args: Parameters<typeof tableJson>
+) => ReturnType<typeof tableJson> | ReturnType<typeof ttTableJson>;
+
 /** The same table with the TT-shaped time column (texts "d0", "d1" ...): the TT and Thai rule replies. */
 export function ttTableJson(...args: Parameters<typeof tableJson>) {
-  const json = tableJson(...args);
+  return asTtTable(tableJson(...args));
+}
+
+/** A 2D-family table reply made over into the TT one: its time column becomes the texts. */
+export function asTtTable(json: ReturnType<typeof tableJson>) {
   const fix = json.tender_data.fix_data;
   return {
     tender_data: { ...json.tender_data, fix_data: { ...fix, time: fix.time.map((t) => t.value1) } },

@@ -20,10 +20,17 @@ import {
   hash,
   imageCheckPng,
   localClock,
+  MOCK_ORIGIN,
   picture,
   stampOf,
   type Wire,
 } from './common';
+
+/** Where uploaded objects are served: the token's `domain` is this folder, an object's address `domain/key`. */
+export const STORED_FILES_PREFIX = 'files/';
+/** The image host (VITE_IMAGE_URL of stand-in builds) with the server's default female avatar. */
+export const IMAGE_HOST_PREFIX = 'images/';
+export const DEFAULT_FEMALE_AVATAR_KEY = '2021/73200202109301357347283.png';
 
 const COUNTRIES: readonly { name: string; code: number; letters: string }[] = [
   { name: 'Myanmar', code: 95, letters: 'MM' },
@@ -61,6 +68,19 @@ function frame(i: number): { url: string; uri: string } {
     url: picture(`F${i + 1}`, '#ffb300', 140, 140, 'ring'),
     uri: `avatar_border/frame_${String(i + 1).padStart(2, '0')}.png`,
   };
+}
+
+/**
+ * The address the server gives a picture key that "api/user/update_info" took: an offered avatar
+ * or frame, the default female avatar on the image host, or an uploaded photo.
+ */
+export function avatarAddress(key: string): string {
+  const offered = [...avatarListSample().avatar, ...avatarListSample().avatar_border];
+  const found = offered.find((entry) => entry.uri === key);
+  if (found) return found.url;
+  const bare = key.replace(/^\/+/, '');
+  if (bare === DEFAULT_FEMALE_AVATAR_KEY) return `${MOCK_ORIGIN}/${IMAGE_HOST_PREFIX}${bare}`;
+  return `${MOCK_ORIGIN}/${STORED_FILES_PREFIX}${bare}`;
 }
 
 /** The one made-up account behind every sign-in, numbered after what the sign-in sent. */

@@ -45,6 +45,20 @@ describe('analysis menus', () => {
   );
 });
 
+describe('the rule page beside the tables', () => {
+  it('tells the order the rows come in: oldest at the top, as the trend lines run down', () => {
+    const data = chartDataSample(request({ lottery_id: '29', chart_type: 'regular', position_idx: '0' })) as {
+      tender_data: { fix_data: { time: { value1: string; val2: string }[] } };
+    };
+    // Month-day and a 24-hour clock, so the text order is the time order within the year.
+    const rows = data.tender_data.fix_data.time.map((t) => `${t.value1} ${t.val2}`);
+    expect(rows[0] < rows[rows.length - 1]).toBe(true);
+    const menu = chartInitSample(request({ lottery_id: '29' })) as Obj;
+    const page = webPage((menu.rule as string).replace(`${MOCK_ORIGIN}/`, ''), {});
+    expect(page?.paragraphs[0]).toContain('oldest at the top');
+  });
+});
+
 describe('2D regular tables', () => {
   const balls = (position_idx: number) => {
     const data = chartDataSample(

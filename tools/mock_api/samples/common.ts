@@ -227,12 +227,20 @@ export function myanmarDigits(text: string): string {
 /** Stands for the stand-in's own address in sample data; the server fills it in per request. */
 export const MOCK_ORIGIN = '__MOCK_ORIGIN__';
 
-/** The SVG of a sample picture: a coloured box with a label. */
+// A glyph of the sans-serif faces is at most this wide for its size, capitals and digits included.
+const GLYPH_WIDTH = 0.72;
+
+/**
+ * The SVG of a sample picture: a coloured box with a label, a quarter of its height, or smaller
+ * where that would not leave a tenth of its width clear on either side.
+ */
 export function pictureSvg(label: string, color: string, width: number, height: number): string {
+  const fits = (width * 0.8) / (GLYPH_WIDTH * Math.max(1, [...label].length));
+  const size = Math.max(6, Math.floor(Math.min(height / 4, fits)));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
     `<rect width="100%" height="100%" fill="${color}"/>` +
-    `<text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${Math.max(10, Math.round(height / 4))}" ` +
+    `<text x="50%" y="50%" fill="#fff" font-family="sans-serif" font-size="${size}" ` +
     `text-anchor="middle" dominant-baseline="middle">${escapeXml(label)}</text></svg>`
   );
 }

@@ -9,7 +9,7 @@ const RULES: Record<string, WebPage> = {
   trend: {
     title: 'How to read the trend tables',
     paragraphs: [
-      'Each row is one draw, newest at the top. A coloured ball marks the number that was drawn; the grey figures count the draws since it last came.',
+      'Each row is one draw, oldest at the top and newest at the bottom. A coloured ball marks the number that was drawn; the grey figures count the draws since it last came.',
       'The lines join the drawn numbers of neighbouring rows.',
     ],
   },

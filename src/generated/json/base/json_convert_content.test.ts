@@ -277,9 +277,8 @@ describe('jsonConvert.asT', () => {
     expectLines([]);
   });
 
-  it('gives a list or object as a text', () => {
-    expect(typeof jsonConvert.asT('text', parse('[1,"a"]'))).toBe('string');
-    expect(typeof jsonConvert.asT('text', parse('{"a":1}'))).toBe('string');
+  it.each(['[1,"a"]', '["x"]', '[]', '{"a":1}', '{}'])('gives no text for %s', (text) => {
+    expect(jsonConvert.asT('text', parse(text))).toBeUndefined();
     expectLines([]);
   });
 });

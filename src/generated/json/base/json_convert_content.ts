@@ -231,6 +231,8 @@ export class JsonConvert {
 
   private fromText<T>(kind: Kind, value: unknown): T | undefined {
     if (typeof kind !== 'string') return JsonConvert.fromJsonAsT(kind, value) as T | undefined;
+    // A list or an object where a text belongs is the wrong kind, not a text to show or store.
+    if (kind === 'text' && (Array.isArray(value) || isJsonObject(value))) return undefined;
     const s = textForm(value);
     switch (kind) {
       case 'text':

@@ -5,7 +5,12 @@ import { Loading } from '../../../common/utils/loading';
 import { pullDown } from '../../../test/pull_down';
 import { renderOnNavigator } from '../../../test/screen_stack';
 import type { TrendMenuEntry } from '../../../view_models/detail/analysis/analysis_chart_request';
-import { menuEntryJson, tableJson } from '../../../widget/analysis_widget/analysis_test_replies';
+import {
+  menuEntryJson,
+  tableJson,
+  ttTableJson,
+  type TableMaker,
+} from '../../../widget/analysis_widget/analysis_test_replies';
 import { CHART, setUpAnalysis } from './analysis_test_kit';
 import { PKTrendPage, PKTrendTTPage } from './pk_trend_page';
 import { RegularPage, RegularTTPage } from './regular_page';
@@ -20,28 +25,29 @@ const { held } = setUpAnalysis();
 const RULE = 'https://rules.example/regular';
 type Make = (entry: TrendMenuEntry) => ReactElement;
 // Every tab page of the 2D family and TT: what it shows until its first table and when a
-// request fails is the same.
-const PAGES: [string, Make][] = [
-  ['RegularPage', (e) => <RegularPage lotteryId="29" trendMenu={e} rule={RULE} />],
-  ['NumberTrendPage', (e) => <NumberTrendPage lotteryId="29" trendMenu={e} />],
-  ['SidesTrendPage', (e) => <SidesTrendPage lotteryId="29" trendMenu={e} />],
-  ['PKTrendPage', (e) => <PKTrendPage lotteryId="29" trendMenu={e} />],
-  ['RegularTTPage', (e) => <RegularTTPage lotteryId="29" trendMenu={e} rule={RULE} />],
-  ['NumberTrendTTPage', (e) => <NumberTrendTTPage lotteryId="29" trendMenu={e} />],
-  ['SidesTrendTTPage', (e) => <SidesTrendTTPage lotteryId="29" trendMenu={e} />],
-  ['PKTrendTTPage', (e) => <PKTrendTTPage lotteryId="29" trendMenu={e} />],
+// request fails is the same. Each gets the table its family's replies have.
+const PAGES: [string, Make, TableMaker][] = [
+  ['RegularPage', (e) => <RegularPage lotteryId="29" trendMenu={e} rule={RULE} />, tableJson],
+  ['NumberTrendPage', (e) => <NumberTrendPage lotteryId="29" trendMenu={e} />, tableJson],
+  ['SidesTrendPage', (e) => <SidesTrendPage lotteryId="29" trendMenu={e} />, tableJson],
+  ['PKTrendPage', (e) => <PKTrendPage lotteryId="29" trendMenu={e} />, tableJson],
+  ['RegularTTPage', (e) => <RegularTTPage lotteryId="29" trendMenu={e} rule={RULE} />, ttTableJson],
+  ['NumberTrendTTPage', (e) => <NumberTrendTTPage lotteryId="29" trendMenu={e} />, ttTableJson],
+  ['SidesTrendTTPage', (e) => <SidesTrendTTPage lotteryId="29" trendMenu={e} />, ttTableJson],
+  ['PKTrendTTPage', (e) => <PKTrendTTPage lotteryId="29" trendMenu={e} />, ttTableJson],
 ];
 
 const charts = () => held().calls.filter((c) => c.path === CHART);
 /** A table told apart by its title. */
-const table = (title: string) => {
-  const json = tableJson(3, 10);
+const tableOf = (make: TableMaker) => (title: string) => {
+  const json = make(3, 10);
   json.tender_data.table_header.first[2].value = title;
   return json;
 };
 const title = () => screen.getByTestId('analysis-head-title').textContent;
 
-describe.each(PAGES)('%s', (_name, make) => {
+describe.each(PAGES)('%s', (_name, make, tableKind) => {
+  const table = tableOf(tableKind);
   const open = (entry: TrendMenuEntry = menuEntryJson('Tab', 'tab')) => renderOnNavigator(make(entry));
 
   it('shows the loading view alone until its first table, asked for with the first position', async () => {

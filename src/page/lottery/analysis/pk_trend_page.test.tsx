@@ -6,7 +6,12 @@ import { Loading } from '../../../common/utils/loading';
 import { pullDown } from '../../../test/pull_down';
 import { renderOnNavigator } from '../../../test/screen_stack';
 import type { TrendMenuEntry } from '../../../view_models/detail/analysis/analysis_chart_request';
-import { menuEntryJson, tableJson } from '../../../widget/analysis_widget/analysis_test_replies';
+import {
+  menuEntryJson,
+  tableJson,
+  ttTableJson,
+  type TableMaker,
+} from '../../../widget/analysis_widget/analysis_test_replies';
 import { AnalysisUtils } from '../../../widget/analysis_widget/analysis_utils';
 import { CHART, setUpAnalysis } from './analysis_test_kit';
 import { pkPicture, PKTrendPage, PKTrendTTPage } from './pk_trend_page';
@@ -43,8 +48,8 @@ const ENTRY = menuEntryJson('PK Trend', 'pk', ['Card 1 vs Card 3', 'Card 1 vs Ca
 const charts = () => held().calls.filter((c) => c.path === CHART);
 
 /** Three columns of Dragon, Tie and Tiger; the drawn one of each row is `hits[row]`. */
-const pkTable = (hits: number[]) =>
-  tableJson(hits.length, 3, '239', (r, c, made) => ({
+const pkTableOf = (make: TableMaker) => (hits: number[]) =>
+  make(hits.length, 3, '239', (r, c, made) => ({
     ...made,
     value: ['Dragon', 'Tie', 'Tiger'][c],
     is_ball: c === hits[r] ? 1 : 0,
@@ -52,10 +57,11 @@ const pkTable = (hits: number[]) =>
     next_pt: c === hits[r] && r + 1 < hits.length ? [r + 1, hits[r + 1]] : [],
   }));
 
-describe.each<[string, Page]>([
-  ['PKTrendPage', PKTrendPage],
-  ['PKTrendTTPage', PKTrendTTPage],
-])('%s', (_name, PkPage) => {
+describe.each<[string, Page, TableMaker]>([
+  ['PKTrendPage', PKTrendPage, tableJson],
+  ['PKTrendTTPage', PKTrendTTPage, ttTableJson],
+])('%s', (_name, PkPage, tableKind) => {
+  const pkTable = pkTableOf(tableKind);
   const open = (entry: TrendMenuEntry = ENTRY) =>
     renderOnNavigator(<PkPage lotteryId="60" trendMenu={entry} />);
 

@@ -4,7 +4,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { pullDown } from '../../../test/pull_down';
 import { renderOnNavigator } from '../../../test/screen_stack';
 import type { TrendMenuEntry } from '../../../view_models/detail/analysis/analysis_chart_request';
-import { menuEntryJson, tableJson } from '../../../widget/analysis_widget/analysis_test_replies';
+import {
+  menuEntryJson,
+  tableJson,
+  ttTableJson,
+  type TableMaker,
+} from '../../../widget/analysis_widget/analysis_test_replies';
 import { AnalysisUtils } from '../../../widget/analysis_widget/analysis_utils';
 import { CHART, setUpAnalysis } from './analysis_test_kit';
 import { NumberTrendPage, NumberTrendTTPage, SidesTrendPage, SidesTrendTTPage } from './trend_chip_page';
@@ -16,11 +21,12 @@ vi.mock('../../../widget/lottie_animation', () => ({
 const { held } = setUpAnalysis();
 
 type Page = ComponentType<{ lotteryId: string; trendMenu: TrendMenuEntry | undefined }>;
-const PAGES: [string, Page, 0 | 1, boolean][] = [
-  ['NumberTrendPage', NumberTrendPage, 0, false],
-  ['SidesTrendPage', SidesTrendPage, 1, false],
-  ['NumberTrendTTPage', NumberTrendTTPage, 0, true],
-  ['SidesTrendTTPage', SidesTrendTTPage, 1, true],
+// Each with the table its family's replies have.
+const PAGES: [string, Page, 0 | 1, boolean, TableMaker][] = [
+  ['NumberTrendPage', NumberTrendPage, 0, false, tableJson],
+  ['SidesTrendPage', SidesTrendPage, 1, false, tableJson],
+  ['NumberTrendTTPage', NumberTrendTTPage, 0, true, ttTableJson],
+  ['SidesTrendTTPage', SidesTrendTTPage, 1, true, ttTableJson],
 ];
 
 const ENTRY = menuEntryJson('Number Trend', 'number', ['Head', 'Tail', 'Sum']);
@@ -30,14 +36,17 @@ const chips = () => screen.getAllByTestId('analysis-chip');
 const chipBox = (i: number) => within(chips()[i]).getByRole('button').firstElementChild as HTMLElement;
 const tapChip = (i: number) => fireEvent.click(within(chips()[i]).getByRole('button'));
 /** A table told apart by its title. */
-const table = (title: string, json = tableJson(3, 10)) => {
-  json.tender_data.table_header.first[2].value = title;
-  return json;
-};
+const tableOf =
+  (make: TableMaker) =>
+  (title: string, json = make(3, 10)) => {
+    json.tender_data.table_header.first[2].value = title;
+    return json;
+  };
 const title = () => screen.getByTestId('analysis-head-title').textContent;
 const painters = () => screen.queryAllByTestId('analysis-painter');
 
-describe.each(PAGES)('%s', (_name, TrendPage, layout, bordered) => {
+describe.each(PAGES)('%s', (_name, TrendPage, layout, bordered, tableKind) => {
+  const table = tableOf(tableKind);
   const open = (entry: TrendMenuEntry = ENTRY) =>
     renderOnNavigator(<TrendPage lotteryId="29" trendMenu={entry} />);
 
@@ -110,7 +119,7 @@ describe.each(PAGES)('%s', (_name, TrendPage, layout, bordered) => {
 
   it('every cell is a ball, whatever is_ball says; one line per linked top-row cell', async () => {
     open();
-    const json = tableJson(3, 4, '239', (r, c, made) => ({
+    const json = tableKind(3, 4, '239', (r, c, made) => ({
       ...made,
       is_ball: c === 0 ? 1 : 0,
       next_pt: r === 0 && (c === 1 || c === 3) ? [1, c] : r === 1 ? [2, c] : [],

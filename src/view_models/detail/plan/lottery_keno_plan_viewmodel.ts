@@ -3,7 +3,7 @@ import { DioUtils, type FormFields } from '../../../common/net/http/dio_utils';
 import { HttpApi, type ApiEndpoint } from '../../../common/net/http_api';
 import { CodeUtils } from '../../../common/utils/code_utils';
 import { Loading } from '../../../common/utils/loading';
-import { usableList } from '../../../common/utils/usable_list';
+import { answeredList, holdsValue, onlyUnusable } from '../../../common/utils/usable_list';
 import {
   PlayKenoPlayListEntity,
   type PlayKenoPlayListPlayGroup,
@@ -87,8 +87,13 @@ export class LotteryKenoPlanViewModel extends ChangeNotifier {
   async initData(lotteryId: string): Promise<void> {
     this.lotteryId = lotteryId;
     const reply = await ask(HttpApi.planPlayList, PlayKenoPlayListEntity, { lottery_id: lotteryId });
-    // A reply without its list is no answer: the held and stored lists stay.
-    if (!reply || usableList(reply.play_group) === undefined) return;
+    // A reply without its list, or with plays none of which has an id, is no answer: the held and
+    // stored lists stay.
+    if (
+      !reply ||
+      answeredList(reply.play_group, (groups) => groups.filter((g) => g.id !== undefined)) === undefined
+    )
+      return;
     const held = this.playList;
     if (!held || CodeUtils.decodeToString(held) !== CodeUtils.decodeToString(reply)) {
       CacheUtil.setPlanPlayList(lotteryId, reply);
@@ -112,7 +117,9 @@ export class LotteryKenoPlanViewModel extends ChangeNotifier {
     }
     const n = this.planTicket.take();
     const reply = await ask(HttpApi.formulaPlanList, PlanListEntity, params);
-    if (!reply) return;
+    // Rows of which none can be read are no answer: the held and stored plans stay. Plans without
+    // rows are one, shown as the statistics alone.
+    if (!reply || onlyUnusable(reply.plans?.data, holdsValue)) return;
     if (firstLoad) CacheUtil.setPlanDetail(lotteryId, reply);
     if (!this.planTicket.isLatest(n)) return;
     if (takeFormula) this.formula = reply.plans?.formula;

@@ -2,7 +2,7 @@ import { CacheUtil } from '../../../common/cache/cache_util';
 import { DioUtils, type FormFields } from '../../../common/net/http/dio_utils';
 import { HttpApi } from '../../../common/net/http_api';
 import { Loading } from '../../../common/utils/loading';
-import { usableList } from '../../../common/utils/usable_list';
+import { answeredList, holdsValue, onlyUnusable, usableList } from '../../../common/utils/usable_list';
 import {
   Plan2dPlayListEntity,
   type Plan2dPlayListPlayGroup,
@@ -129,8 +129,12 @@ export class LotteryPlanModel extends ChangeNotifier {
       { type: Plan2dPlayListEntity, params: { lottery_id: this.lotteryId } },
     );
     if (!reply) return;
-    // A tree without groups offers nothing to choose: it neither replaces nor is stored.
-    if (usableList(reply.play_group) !== undefined) {
+    // A tree without groups, or whose groups hold no play with an id, offers nothing to choose:
+    // it neither replaces nor is stored.
+    const choosable = answeredList(reply.play_group, (groups) =>
+      groups.filter((g) => playsOf(g).some((play) => play?.play_id !== undefined)),
+    );
+    if (choosable !== undefined) {
       CacheUtil.setPlanPlayList(this.lotteryId, reply);
       if (!this.closed) this.takeTree(reply);
     }
@@ -165,6 +169,13 @@ export class LotteryPlanModel extends ChangeNotifier {
       },
       { type: PlanListEntity, params },
     );
+    // Rows of which none can be read are no answer: the held and stored plans stay. Plans without
+    // rows are one, shown as the statistics alone.
+    if (reply && onlyUnusable(reply.plans?.data, holdsValue)) {
+      console.log('plans kept: the reply holds no usable rows');
+      reply = undefined;
+      failed = true;
+    }
     if (reply) {
       if (form === 'first') CacheUtil.setPlanDetail(this.lotteryId, reply);
       if (this.closed || !this.ticket.isLatest(n)) return;
