@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import { OVERSCAN_PX, windowRange, WindowedList } from './windowed_list';
+import { OVERSCAN_PX, WHOLE_UP_TO, windowRange, WindowedList } from './windowed_list';
 
 const ROW = 50;
 
@@ -31,7 +31,15 @@ describe('windowRange', () => {
 });
 
 /** A scroller whose view is `height` px tall, its list's top `scrolled` px above the view's top. */
-function Harness({ count, reversed = false }: { count: number; reversed?: boolean }) {
+function Harness({
+  count,
+  reversed = false,
+  wholeUpTo,
+}: {
+  count: number;
+  reversed?: boolean;
+  wholeUpTo?: number;
+}) {
   const scroller = useRef<HTMLDivElement | null>(null);
   return (
     <div ref={scroller} data-testid="scroller" style={{ overflowY: 'auto' }}>
@@ -43,6 +51,7 @@ function Harness({ count, reversed = false }: { count: number; reversed?: boolea
         estimate={() => ROW}
         scroller={scroller}
         reversed={reversed}
+        wholeUpTo={wholeUpTo}
       />
     </div>
   );
@@ -92,6 +101,17 @@ describe('WindowedList', () => {
     expect(block.style.flexDirection).toBe('column-reverse');
     expect(rows()[0]).toBe('row 0');
     expect(rows().length).toBeLessThan(40);
+  });
+
+  it.each([
+    [WHOLE_UP_TO, undefined, WHOLE_UP_TO],
+    [WHOLE_UP_TO + 1, undefined, 26],
+    [50, 0, 26],
+    [50, 50, 50],
+  ])('%i rows, built whole up to %s: %i built at the top', (count, wholeUpTo, built) => {
+    render(<Harness count={count} wholeUpTo={wholeUpTo} />);
+    placeView(0);
+    expect(rows()).toHaveLength(built);
   });
 
   it('a hidden scroller keeps the rows it had', () => {

@@ -19,6 +19,11 @@ export const ScrollParent = createContext<RefObject<HTMLElement | null> | null>(
 
 /** Rows built beyond each edge of the view, in px. */
 export const OVERSCAN_PX = 600;
+/**
+ * Lists up to this many rows, the sizes the server usually sends, are built whole: every row
+ * stays in the page for find and assistive tech, and costs a few milliseconds at most.
+ */
+export const WHOLE_UP_TO = 100;
 
 export interface WindowRange {
   /** The first row built. */
@@ -72,6 +77,8 @@ export interface WindowedListProps {
   /** Row 0 at the far end (the bottom, or the right), as a chat shows its newest message. */
   reversed?: boolean;
   overscanPx?: number;
+  /** Up to this many rows, all are built. */
+  wholeUpTo?: number;
   testId?: string;
   style?: CSSProperties;
 }
@@ -95,6 +102,7 @@ export function WindowedList({
   axis = 'y',
   reversed = false,
   overscanPx = OVERSCAN_PX,
+  wholeUpTo = WHOLE_UP_TO,
   testId,
   style,
 }: WindowedListProps) {
@@ -107,12 +115,15 @@ export function WindowedList({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const sizeOf = (i: number) => sizes.current.get(keyOf(i)) ?? estimate(i);
-  const range = windowRange(count, sizeOf, view.current.from, view.current.to, overscanPx);
+  const whole = count <= wholeUpTo;
+  const range = whole
+    ? { first: 0, end: count, before: 0, after: 0 }
+    : windowRange(count, sizeOf, view.current.from, view.current.to, overscanPx);
 
   // What the scroll handler compares with: the latest props and the range on the page.
-  const latest = useRef({ range, sizeOf, count, overscanPx });
+  const latest = useRef({ range, sizeOf, count, overscanPx, whole });
   useLayoutEffect(() => {
-    latest.current = { range, sizeOf, count, overscanPx };
+    latest.current = { range, sizeOf, count, overscanPx, whole };
   });
 
   // Built rows keep their real sizes; a row smaller than its estimate may leave room for more.
@@ -150,6 +161,7 @@ export function WindowedList({
       else from = reversed ? b.bottom - s.bottom : s.top - b.top;
       view.current = { from, to: from + (across ? el.clientWidth : el.clientHeight) };
       const now = latest.current;
+      if (now.whole) return;
       const grew = measure();
       const next = windowRange(now.count, now.sizeOf, view.current.from, view.current.to, now.overscanPx);
       if (grew || next.first !== now.range.first || next.end !== now.range.end) redraw();

@@ -355,6 +355,8 @@ function LongMessageList({
         estimate={() => ScreenUtil.w(UNBUILT_ROW_HEIGHT)}
         scroller={scroller}
         reversed
+        // The room already lays a list out whole while it fits its area.
+        wholeUpTo={0}
         style={{ flexShrink: 0 }}
       />
     </div>
