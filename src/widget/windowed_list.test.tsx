@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
-import { describe, expect, it } from 'vitest';
-import { OVERSCAN_PX, WHOLE_UP_TO, windowRange, WindowedList } from './windowed_list';
+import { useContext, useRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  FLING_SETTLE_MS,
+  ListInFlight,
+  OVERSCAN_PX,
+  WHOLE_UP_TO,
+  windowRange,
+  WindowedList,
+} from './windowed_list';
 
 const ROW = 50;
 
@@ -30,6 +37,11 @@ describe('windowRange', () => {
   });
 });
 
+function Row({ index }: { index: number }) {
+  const flying = useContext(ListInFlight);
+  return <div data-testid="row" data-flying={flying}>{`row ${index}`}</div>;
+}
+
 /** A scroller whose view is `height` px tall, its list's top `scrolled` px above the view's top. */
 function Harness({
   count,
@@ -47,7 +59,7 @@ function Harness({
         testId="block"
         count={count}
         keyOf={(i) => `k${i}`}
-        row={(i) => <div data-testid="row">{`row ${i}`}</div>}
+        row={(i) => <Row index={i} />}
         estimate={() => ROW}
         scroller={scroller}
         reversed={reversed}
@@ -120,5 +132,39 @@ describe('WindowedList', () => {
     const before = rows();
     placeView(0, 0);
     expect(rows()).toEqual(before);
+  });
+
+  describe('a fling', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const flying = () => screen.getAllByTestId('row').map((r) => r.dataset.flying);
+
+    it('tells the rows while the list moves fast, and again once it has been still a while', () => {
+      vi.useFakeTimers();
+      render(<Harness count={5000} />);
+      placeView(0);
+      expect(new Set(flying())).toEqual(new Set(['false']));
+      vi.advanceTimersByTime(16);
+      placeView(10_000);
+      expect(new Set(flying())).toEqual(new Set(['true']));
+      act(() => {
+        vi.advanceTimersByTime(FLING_SETTLE_MS - 1);
+      });
+      expect(new Set(flying())).toEqual(new Set(['true']));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
+      expect(new Set(flying())).toEqual(new Set(['false']));
+    });
+
+    it('a slow scroll is no fling', () => {
+      vi.useFakeTimers();
+      render(<Harness count={5000} />);
+      placeView(0);
+      vi.advanceTimersByTime(100);
+      placeView(50);
+      expect(new Set(flying())).toEqual(new Set(['false']));
+    });
   });
 });

@@ -1,12 +1,12 @@
 // Long lists build only the rows near the view: a screen of 5,000 rows costs what one of 30 does.
 import {
   createContext,
-  Fragment,
   useContext,
   useEffect,
   useLayoutEffect,
   useReducer,
   useRef,
+  useState,
   type CSSProperties,
   type Key,
   type ReactNode,
@@ -16,6 +16,16 @@ import { ScreenUtil } from '../common/utils/screen_util';
 
 /** The scrolling element that windowed lists inside it follow; a refresh list gives its own. */
 export const ScrollParent = createContext<RefObject<HTMLElement | null> | null>(null);
+
+/**
+ * True while the list around is flung faster than pictures can follow: a picture of a row built
+ * then waits, so a fling does not read and decode one for every row it passes.
+ */
+export const ListInFlight = createContext(false);
+/** A scroll faster than this (px per ms) is a fling. */
+export const FLING_PX_PER_MS = 2;
+/** How long after the last fast step a fling counts as over, ms. */
+export const FLING_SETTLE_MS = 150;
 
 /** Rows built beyond each edge of the view, in px. */
 export const OVERSCAN_PX = 600;
@@ -113,6 +123,7 @@ export function WindowedList({
   const across = axis === 'x';
   const view = useRef<View>({ from: 0, to: across ? ScreenUtil.screenWidth : ScreenUtil.screenHeight });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [inFlight, setInFlight] = useState(false);
 
   const sizeOf = (i: number) => sizes.current.get(keyOf(i)) ?? estimate(i);
   const whole = count <= wholeUpTo;
@@ -150,6 +161,18 @@ export function WindowedList({
   useEffect(() => {
     const el = scroller?.current;
     if (!el) return undefined;
+    let last: { from: number; at: number } | undefined;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const fling = (from: number) => {
+      const at = performance.now();
+      const fast =
+        last !== undefined && Math.abs(from - last.from) > FLING_PX_PER_MS * Math.max(1, at - last.at);
+      last = { from, at };
+      if (!fast) return;
+      setInFlight(true);
+      clearTimeout(settle);
+      settle = setTimeout(() => setInFlight(false), FLING_SETTLE_MS);
+    };
     const follow = () => {
       const holder = block.current;
       // A hidden page (a tab kept alive) keeps the rows it had.
@@ -160,6 +183,7 @@ export function WindowedList({
       if (across) from = reversed ? b.right - s.right : s.left - b.left;
       else from = reversed ? b.bottom - s.bottom : s.top - b.top;
       view.current = { from, to: from + (across ? el.clientWidth : el.clientHeight) };
+      fling(from);
       const now = latest.current;
       if (now.whole) return;
       const grew = measure();
@@ -173,6 +197,7 @@ export function WindowedList({
     return () => {
       el.removeEventListener('scroll', follow);
       observer?.disconnect();
+      clearTimeout(settle);
     };
     // The handler reads the latest props through `latest`.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -202,7 +227,9 @@ export function WindowedList({
       }}
     >
       {spacer(range.before, 'before')}
-      <Fragment key="rows">{built}</Fragment>
+      <ListInFlight.Provider key="rows" value={inFlight}>
+        {built}
+      </ListInFlight.Provider>
       {spacer(range.after, 'after')}
     </div>
   );
