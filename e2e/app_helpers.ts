@@ -138,11 +138,16 @@ export async function expectCentredToast(page: Page, text: string): Promise<void
 }
 
 /**
- * Taps `target` and, once `answer` shows, gives the longest time in ms from an input event of
- * the tap to the frame painted after its handlers, as the browser's event timing measures it
- * (0 when every one took less than 16 ms). A page busy with a long task answers late.
+ * Taps `target` and, once `answer` shows (or the `answer` check passes), gives the longest time
+ * in ms from an input event of the tap to the frame painted after its handlers, as the browser's
+ * event timing measures it (0 when every one took less than 16 ms). A page busy with a long task
+ * answers late.
  */
-export async function tapAnswerMs(page: Page, target: Locator, answer: Locator): Promise<number> {
+export async function tapAnswerMs(
+  page: Page,
+  target: Locator,
+  answer: Locator | (() => Promise<unknown>),
+): Promise<number> {
   await page.evaluate(() => {
     const w = window as unknown as { tapDurations: number[] };
     w.tapDurations = [];
@@ -151,7 +156,8 @@ export async function tapAnswerMs(page: Page, target: Locator, answer: Locator):
     }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
   });
   await target.click();
-  await expect(answer).toBeVisible();
+  if (typeof answer === 'function') await answer();
+  else await expect(answer).toBeVisible();
   // The entries of a frame are handed over after it is painted.
   return page.evaluate(
     () =>

@@ -1,7 +1,7 @@
 // The screens whose lists can be long, how to open each on the stand-in, and what to tap there:
 // shared by their end-to-end test and the bench.
 import type { Locator, Page } from '@playwright/test';
-import type { MockClient } from './fixtures';
+import { expect, type MockClient } from './fixtures';
 import { openBoard, openDetailTab, openDrawer, openHome, openOptions, openRow } from './home_helpers';
 
 export const ROWS = 5000;
@@ -23,7 +23,7 @@ export interface LongScreen {
   sideways?: boolean;
   /** What to tap, and what shows when the page answered. */
   tap: (screen: Locator) => Locator;
-  answer: (page: Page, screen: Locator) => Locator;
+  answer: (page: Page, screen: Locator) => Locator | (() => Promise<unknown>);
   /** The last row of the list, once it is scrolled to the end. */
   last: (screen: Locator) => Locator;
 }
@@ -38,6 +38,26 @@ const resultTab = (card: string, shown: string) => async (page: Page, appUrl: st
   await openBoard(page, appUrl, mock, { clock: MONDAY });
   return (await openDetailTab(page, card, 'Result', { mouse: true, timeout: 10_000, shows: shown }))!;
 };
+
+/** Dream book → its first cell → the results of that number. */
+async function dreamResults(page: Page, appUrl: string, mock: MockClient) {
+  await openHome(page, appUrl, mock);
+  await (await openDrawer(page)).getByText('Dream book', { exact: true }).click();
+  await page.getByTestId('dream-book-cell').first().click();
+  return page.getByTestId('search-results-page');
+}
+
+/** The lucky-number machine on the fixed day, then its lucky list. */
+async function luckyList(page: Page, appUrl: string, mock: MockClient) {
+  await mock.clock({ at: MONDAY });
+  await openHome(page, appUrl, mock, { prefs: { accessToken: 's:mock-access-lucky' }, clock: MONDAY });
+  await page.getByTestId('home-lucky-number').getByRole('button').click();
+  await page.getByTestId('lucky-list-button').click();
+  return page.getByTestId('lucky-list-page');
+}
+
+/** The page's back button closes it. */
+const closes = (page: Page, shown: string) => () => expect(page.getByTestId(shown)).toHaveCount(0);
 
 const built = (index: number) => `[data-window-index="${index}"]`;
 
@@ -90,13 +110,7 @@ export const LONG_SCREENS: LongScreen[] = [
   {
     name: 'the lucky list',
     path: 'api/tools/lucky_list',
-    open: async (page, appUrl, mock) => {
-      await mock.clock({ at: MONDAY });
-      await openHome(page, appUrl, mock, { prefs: { accessToken: 's:mock-access-lucky' }, clock: MONDAY });
-      await page.getByTestId('home-lucky-number').getByRole('button').click();
-      await page.getByTestId('lucky-list-button').click();
-      return page.getByTestId('lucky-list-page');
-    },
+    open: luckyList,
     rows: '[data-testid="lucky-row"]',
     scroller: (s) => s.getByTestId('lucky-table'),
     tap: (s) => s.getByTestId('lucky-date-bar'),
@@ -138,5 +152,33 @@ export const LONG_SCREENS: LongScreen[] = [
     tap: (s) => s.getByTestId('time-select-date'),
     answer: (page) => page.getByTestId('calendar-dialog'),
     last: (s) => s.locator(built(ROWS - 1)).getByTestId('history-row'),
+  },
+  {
+    name: 'the number search results',
+    path: 'api/dreambook/num_detail',
+    open: dreamResults,
+    rows: '[data-testid="search-result-row"]',
+    scroller: (s) => s.getByTestId('search-results-scroll'),
+    tap: (s) => s.getByTestId('page-back'),
+    answer: (page) => closes(page, 'search-results-page'),
+    last: (s) => s.locator(built(ROWS - 1)).getByTestId('search-result-row'),
+  },
+  {
+    name: 'the lucky details',
+    path: 'api/tools/lucky_num_detail',
+    open: async (page, appUrl, mock) => {
+      const list = await luckyList(page, appUrl, mock);
+      await list
+        .getByTestId('lucky-row')
+        .filter({ has: page.getByTestId('lucky-row-arrow') })
+        .first()
+        .click();
+      return page.getByTestId('lucky-details-page');
+    },
+    rows: '[data-testid="lucky-detail-row"]',
+    scroller: (s) => s.getByTestId('lucky-table'),
+    tap: (s) => s.getByTestId('page-back'),
+    answer: (page) => closes(page, 'lucky-details-page'),
+    last: (s) => s.locator(built(ROWS - 1)).getByTestId('lucky-detail-row'),
   },
 ];

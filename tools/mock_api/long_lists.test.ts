@@ -17,8 +17,22 @@ beforeEach(() => {
 
 type Obj = Record<string, unknown>;
 
+// What each path is asked with; a number's details need a number that was drawn.
+const FORMS: Record<string, Record<string, string>> = {
+  'api/tools/lucky_num_detail': { type: '2', num: '' },
+  'api/dreambook/num_detail': { num: '07' },
+};
+
 async function data(path: string): Promise<Obj> {
-  const res = await fetch(new URL(path, api.url), { method: 'POST' });
+  const form = FORMS[path];
+  if (path === 'api/tools/lucky_num_detail' && form && form.num === '') {
+    const lucky = await data('api/tools/lucky_list');
+    form.num = String(list(lucky.two_d).find((r) => Number(r.value) > 0)?.key ?? '');
+  }
+  const res = await fetch(new URL(path, api.url), {
+    method: 'POST',
+    body: form ? new URLSearchParams(form) : undefined,
+  });
   const body = (await res.json()) as { code: number; data: Obj };
   expect(body.code).toBe(1);
   return body.data;
@@ -36,6 +50,8 @@ const ROWS: Record<string, { rows: (d: Obj) => unknown[]; id?: (row: unknown) =>
     id: (r) => (r as Obj).lottery_id,
   },
   'api/tools/lucky_list': { rows: (d) => [...list(d.two_d), ...list(d.three_d)] },
+  'api/dreambook/num_detail': { rows: (d) => list(d.list) },
+  'api/tools/lucky_num_detail': { rows: (d) => list(d.list) },
   'api/lottery/lottthai_history': { rows: (d) => list(list(d.open_list).at(-1)?.list) },
   'api/myanmar/history_2d_list': { rows: (d) => list(d.open_list), id: (r) => (r as Obj).date },
   'api/taiwan/history_2d_list': { rows: (d) => list(d.open_list), id: (r) => (r as Obj).date },
