@@ -23,6 +23,7 @@ import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path';
 import { startStaticServer } from '../scripts/static_server';
 import { measureLivePolling } from './live_bench';
+import { measureLongLists } from './long_lists_bench';
 import { measureTrendTable, REGULAR_RUN, trendLinesRun } from './trend_table_bench';
 import { measureKenoGrid, type KenoGridFigures } from './keno_grid_bench';
 import { measureChatRoom } from './chat_room_bench';
@@ -705,6 +706,39 @@ const supportStrip: Measurement = {
     }, 'support_strip'),
 };
 
+/** Budgets of each long-list screen: reply to painted frame, and the longest task meanwhile. */
+const LONG_LIST_PAINT_BUDGET_MS = 500;
+const LONG_LIST_TASK_BUDGET_MS = 200;
+
+const longLists: Measurement = {
+  name: 'long-lists',
+  async measure() {
+    const screens = await measureLongLists();
+    const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? NaN;
+    const over = (v: number, budget: number) => (v > budget ? ' OVER' : '');
+    const details = screens.map(
+      (s) =>
+        `  ${s.name.padEnd(26)} reply to paint ${s.replyToPaintMs.toFixed(0).padStart(4)} ms${over(s.replyToPaintMs, LONG_LIST_PAINT_BUDGET_MS)}, ` +
+        `longest task ${s.longestTaskMs.toFixed(0).padStart(3)} ms${over(s.longestTaskMs, LONG_LIST_TASK_BUDGET_MS)}, ${s.built} rows built; ` +
+        `scroll to the end: frames p95 ${p95(s.scrollFrames).toFixed(1)} ms, worst ${Math.max(...s.scrollFrames).toFixed(1)} ms, ` +
+        `longest task ${s.scrollLongestTaskMs.toFixed(0)} ms, ${s.builtAtEnd} rows built`,
+    );
+    details.unshift(
+      `  5,000 rows each; budgets: reply to paint ${LONG_LIST_PAINT_BUDGET_MS} ms, longest task ${LONG_LIST_TASK_BUDGET_MS} ms`,
+    );
+    const worstTask = Math.max(...screens.map((s) => s.longestTaskMs));
+    if (worstTask > LONG_LIST_TASK_BUDGET_MS)
+      details.push(`  a longest task over its budget: ${worstTask.toFixed(0)} ms`);
+    return {
+      label: 'long lists, reply to painted frame (worst screen, Chromium)',
+      value: Math.max(...screens.map((s) => s.replyToPaintMs)),
+      unit: 'ms',
+      budget: LONG_LIST_PAINT_BUDGET_MS,
+      details,
+    };
+  },
+};
+
 const measurements: Measurement[] = [
   firstScreenJs,
   converterRatio,
@@ -720,6 +754,7 @@ const measurements: Measurement[] = [
   luckySpin,
   chatRoom,
   supportStrip,
+  longLists,
 ];
 
 function staticClosure(chunks: Rolldown.OutputChunk[]): string[] {

@@ -169,3 +169,39 @@ export async function expectUncut(target: Locator): Promise<void> {
   });
   expect(cuts, (await target.textContent()) ?? undefined).toEqual([]);
 }
+
+/**
+ * Taps `target` and, once `answer` shows (or the `answer` check passes), gives the longest time
+ * in ms from an input event of the tap to the frame painted after its handlers, as the browser's
+ * event timing measures it (0 when every one took less than 16 ms). A page busy with a long task
+ * answers late.
+ */
+export async function tapAnswerMs(
+  page: Page,
+  target: Locator,
+  answer: Locator | (() => Promise<unknown>),
+): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { tapDurations: number[] };
+    w.tapDurations = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.tapDurations.push(e.duration);
+    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  });
+  await target.click();
+  if (typeof answer === 'function') await answer();
+  else await expect(answer).toBeVisible();
+  // The entries of a frame are handed over after it is painted.
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            setTimeout(() => {
+              resolve(Math.max(0, ...(window as unknown as { tapDurations: number[] }).tapDurations));
+            }, 0),
+          ),
+        ),
+      ),
+  );
+}

@@ -161,3 +161,21 @@ export async function expectQuietAfterLeaving(page: Page, mock: MockClient, path
   await page.waitForTimeout(500);
   expect(await countOf(mock, path)).toBe(after);
 }
+
+/** Home, its drawer, then the drawer's "Options" row. */
+export async function openOptions(page: Page, appUrl: string, mock: MockClient, home: HomeOptions = {}) {
+  await openHome(page, appUrl, mock, home);
+  const drawer = await openDrawer(page);
+  await drawer.getByText('Options', { exact: true }).click();
+  const options = page.getByTestId('option-page');
+  await expect(options).toBeVisible();
+  return options;
+}
+
+/** One of the Options rows by its name, and the page it opens. */
+export async function openRow(page: Page, name: string, shown: string) {
+  await page.getByTestId('option-page').getByRole('button', { name, exact: true }).click();
+  const opened = page.getByTestId(shown);
+  await expect(opened).toBeVisible();
+  return opened;
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { countOf, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
-import { homeCard, openDrawer, openHome, storedPreference, type HomeOptions } from './home_helpers';
+import { homeCard, openDrawer, openHome, openOptions, openRow, storedPreference } from './home_helpers';
 import { KRYStringEn } from '../src/common/localization/kry_string_en';
 import { KRYStringMm } from '../src/common/localization/kry_string_mm';
 import { KRYStringTh } from '../src/common/localization/kry_string_th';
@@ -29,16 +29,6 @@ const ROWS_SIGNED_IN = [
   'About',
 ];
 
-/** Home, its drawer, then the drawer's "Options" row. */
-async function openOptions(page: Page, appUrl: string, mock: MockClient, home: HomeOptions = {}) {
-  await openHome(page, appUrl, mock, home);
-  const drawer = await openDrawer(page);
-  await drawer.getByText('Options', { exact: true }).click();
-  const options = page.getByTestId('option-page');
-  await expect(options).toBeVisible();
-  return options;
-}
-
 /** The drawer, opened unless it still is from before. */
 async function drawerNow(page: Page) {
   if ((await page.getByTestId('custom-drawer').getAttribute('data-open')) === 'true') {
@@ -49,13 +39,6 @@ async function drawerNow(page: Page) {
 
 const optionTitles = (page: Page) =>
   page.getByTestId('option-page').getByTestId('sideslip-title').allTextContents();
-
-async function openRow(page: Page, name: string, shown: string) {
-  await page.getByTestId('option-page').getByRole('button', { name, exact: true }).click();
-  const opened = page.getByTestId(shown);
-  await expect(opened).toBeVisible();
-  return opened;
-}
 
 /** Options for a signed-in user, then one of its rows and the page it opens. */
 async function openSignedInRow(page: Page, appUrl: string, mock: MockClient, name: string, shown: string) {

@@ -16,6 +16,7 @@ import { setSharedImageCache } from '../common/cache/image_cache/shared_image_ca
 import { MemoryByteStore } from '../platform/byte_store';
 import { createWasmSqlite, memoryDatabaseFiles } from '../platform/sqlite_wasm';
 import { NetworkImage } from './network_image';
+import { ListInFlight } from './windowed_list';
 
 let api: MockApi;
 let cache: ImageCacheManager;
@@ -228,5 +229,30 @@ describe('NetworkImage', () => {
     // Each has its own URL, so one unmounting cannot blank the other.
     const sources = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
     expect(new Set(sources).size).toBe(2);
+  });
+});
+
+describe('NetworkImage in a list that is flung', () => {
+  const inList = (flying: boolean) => (
+    <ListInFlight.Provider value={flying}>
+      <NetworkImage address={img('a')} placeholder={<i data-testid="wait" />} />
+    </ListInFlight.Provider>
+  );
+
+  it('waits while the fling lasts, loads once it is over, and keeps its picture through the next', async () => {
+    const { container, rerender } = render(inList(true));
+    // A few promise turns: a load would have reached the cache by now.
+    for (let i = 0; i < 10; i++) await act(() => Promise.resolve());
+    expect(getImage).not.toHaveBeenCalled();
+    expect(screen.getByTestId('wait')).toBeInTheDocument();
+
+    rerender(inList(false));
+    await loaded();
+    expect(container.querySelector('img')).toHaveAttribute('src', 'blob:test/1');
+
+    rerender(inList(true));
+    expect(container.querySelector('img')).toHaveAttribute('src', 'blob:test/1');
+    expect(getImage).toHaveBeenCalledTimes(1);
+    expect(revoked).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { imageAddress } from '../common/cache/image_cache/image_address';
 import type { ImageCacheManager } from '../common/cache/image_cache/image_cache_manager';
 import { sharedImageCache } from '../common/cache/image_cache/shared_image_cache';
 import { ScreenUtil } from '../common/utils/screen_util';
+import { ListInFlight } from './windowed_list';
 
 export type NetworkImageFit = 'cover' | 'contain' | 'fill';
 
@@ -50,9 +51,13 @@ export function NetworkImage({
   const href = imageAddress(address);
   // Tagged with the address it belongs to, so a new address shows its placeholder at once.
   const [result, setResult] = useState<{ href: string; shown: Shown } | null>(null);
+  // Built during a fling, it starts once the list slows; from then on it stays started.
+  const inFlight = useContext(ListInFlight);
+  const [started, setStarted] = useState(!inFlight);
+  if (!started && !inFlight) setStarted(true);
 
   useEffect(() => {
-    if (!href || !address) return;
+    if (!href || !address || !started) return;
     let alive = true;
     let objectUrl: string | null = null;
     const show = (shown: Shown) => alive && setResult({ href, shown });
@@ -80,7 +85,7 @@ export function NetworkImage({
       alive = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [address, href, cache]);
+  }, [address, href, cache, started]);
 
   const shown: Shown = !href
     ? { state: 'failed' }

@@ -11,6 +11,7 @@ import {
   type TouchEvent,
 } from 'react';
 import { useRefreshDefaults } from './refresh_configuration';
+import { ScrollParent } from './windowed_list';
 
 export type IndicatorState = 'idle' | 'pulling' | 'refreshing' | 'done' | 'failed' | 'no-more';
 
@@ -190,7 +191,7 @@ export function RefreshList({
           </LinkContext.Provider>
         </div>
       ) : null}
-      {children}
+      <ScrollParent.Provider value={scroller}>{children}</ScrollParent.Provider>
       {Footer && onLoad ? (
         <LinkContext.Provider value={footLink}>
           <Footer />

@@ -26,6 +26,11 @@ export function mockClient(baseUrl: string): {
   hold(path: string): Promise<void>;
   release(path: string): Promise<void>;
   /**
+   * The list of `path`'s replies holds `rows` rows until the next reset: the stand-in's own rows,
+   * repeated, each copy told apart (LONG_LIST_PATHS names the paths).
+   */
+  long(path: string, rows: number): Promise<void>;
+  /**
    * Moves the stand-in's clock to a moment or a scene ("live", "drawn", "holiday"); it runs on
    * from there until the next reset. No setting: the wall clock, or the moment MOCK_API_CLOCK
    * names. Resolves to the stand-in's time.
@@ -92,6 +97,9 @@ export function mockClient(baseUrl: string): {
     },
     release: async (path) => {
       await call('POST', 'release', { path });
+    },
+    long: async (path, rows) => {
+      await call('POST', 'long', { path, rows });
     },
     clock: async (setting = {}) =>
       ((await (await call('POST', 'clock', setting)).json()) as { now: number }).now,

@@ -16,6 +16,7 @@ import {
   type MockClockSetting,
 } from './clock';
 import { findRoute, type KeptValues } from './routes';
+import { LONG_LIST_PATHS, stretchList } from './samples/long_lists';
 import { webPage, webPageHtml } from './samples/web_pages';
 import {
   createChatSocket,
@@ -133,6 +134,8 @@ const APP_HEADERS = [
   'content-type',
 ].join(',');
 const MAX_TEXT_BODY = 10 * 1024 * 1024;
+/** The most rows the `long` control makes a list hold. */
+const MAX_LONG_ROWS = 100_000;
 const JSON_TYPE = 'application/json; charset=utf-8';
 const TEXT_TYPE = 'text/plain; charset=utf-8';
 const HTML_TYPE = 'text/html; charset=utf-8';
@@ -184,6 +187,8 @@ export async function startMockApi(
   const recorded: RecordedRequest[] = [];
   const queued = new Map<string, QueuedScript[]>();
   const standing = new Map<string, ScriptedReply>();
+  // Paths whose list the `long` control stretched, and to how many rows, until the next reset.
+  const longLists = new Map<string, number>();
   const sleepers = new Set<{ timer: NodeJS.Timeout; wake: () => void }>();
   const awaited = new Map<string, ((rec: RecordedRequest) => void)[]>();
   const held = new Map<string, Hold>();
@@ -258,6 +263,7 @@ export async function startMockApi(
   function reset(): void {
     queued.clear();
     standing.clear();
+    longLists.clear();
     recorded.length = 0;
     stored.clear();
     kept.clear();
@@ -329,7 +335,15 @@ export async function startMockApi(
     const scripted = takeScript(path);
     let reply: Reply;
     try {
-      reply = await buildReply(rec, scripted, stored, kept, account, (data) => signedInSender(chat.ws, data));
+      reply = await buildReply(
+        rec,
+        scripted,
+        stored,
+        kept,
+        account,
+        (data) => signedInSender(chat.ws, data),
+        longLists.get(path),
+      );
     } catch (err) {
       console.error(`mock api: route ${path} failed:`, err);
       reply = jsonReply(500, { code: 500, msg: `Route failed: ${String(err)}`, time: clockStamp() });
@@ -376,6 +390,7 @@ export async function startMockApi(
       now: 'GET',
       hold: 'POST',
       release: 'POST',
+      long: 'POST',
     };
     const withBody = new Set([
       'script',
@@ -395,6 +410,7 @@ export async function startMockApi(
       'clock',
       'hold',
       'release',
+      'long',
     ]);
     if (!withBody.has(action)) req.resume();
     if (!Object.hasOwn(allowed, action)) return send(res, textReply(404, 'Not Found'));
@@ -490,6 +506,15 @@ export async function startMockApi(
         else held.get(scriptPath(parsed.path))?.release();
         return done();
       }
+      if (action === 'long') {
+        const rows = parsed.rows;
+        if (typeof parsed.path !== 'string' || !LONG_LIST_PATHS.includes(scriptPath(parsed.path)))
+          throw new TypeError(`"path" must be one of ${LONG_LIST_PATHS.join(', ')}`);
+        if (!Number.isInteger(rows) || (rows as number) < 0 || (rows as number) > MAX_LONG_ROWS)
+          throw new TypeError(`"rows" must be a whole number from 0 to ${MAX_LONG_ROWS}`);
+        longLists.set(scriptPath(parsed.path), rows as number);
+        return done();
+      }
       if (action === 'clock') {
         clock.set(checkClockSetting(parsed));
         chat.clockMoved();
@@ -580,6 +605,7 @@ async function buildReply(
   kept: KeptValues,
   account: AccountState,
   answered: (data: unknown) => void,
+  longRows?: number,
 ): Promise<Reply> {
   const extra = scripted?.headers ?? {};
   if (scripted && scripted.body !== undefined) {
@@ -628,8 +654,9 @@ async function buildReply(
     Object.hasOwn(overrides, 'data') || !route ? null : await route(rec, succeeds ? kept : new Map(kept));
   // A request the route turns down is answered as the server's own failure, and changes nothing.
   const refused = given instanceof Refusal ? { code: given.code, msg: given.msg, data: null } : undefined;
-  const data =
+  const applied =
     route && succeeds && !refused ? account.apply(rec.path, rec.form, given, rec.time, rec.headers) : given;
+  const data = longRows !== undefined && !refused ? stretchList(rec.path, applied, longRows) : applied;
   if (succeeds && !refused) answered(data);
   const envelope = {
     code: 1,

@@ -4,6 +4,7 @@ import { useI18n } from '../../common/localization/kry_localizations_scope';
 import {
   LuckyBanner,
   LuckyScaffold,
+  LuckyRows,
   LuckyTable,
   ROW_TEXT,
   rowStyle,
@@ -38,11 +39,12 @@ export function LuckyDetailsPage({
 
 function LuckyDetailsBody({ model }: { model: LuckyDetailsViewModel }) {
   const i18n = useI18n();
-  const rows = Array.from({ length: model.getCount() }, (_, i) => <div key={i}>{listRow(model, i)}</div>);
   return (
     <LuckyScaffold testId="lucky-details-page" title={i18n.luckyDetails}>
       <LuckyBanner digits={getNum(model.num)} label={model.table.label} />
-      <LuckyTable head={headRow(model)}>{rows}</LuckyTable>
+      <LuckyTable head={headRow(model)}>
+        <LuckyRows count={model.getCount()} row={(i) => listRow(model, i)} />
+      </LuckyTable>
     </LuckyScaffold>
   );
 }

@@ -12,6 +12,7 @@ import { NoDataWidget } from '../../widget/no_data_widget';
 import {
   LuckyBanner,
   LuckyScaffold,
+  LuckyRows,
   LuckyTable,
   ROW_TEXT,
   rowStyle,
@@ -74,7 +75,7 @@ function LuckyListBody({ model }: { model: LuckyListViewModel }) {
         {model.rows.length === 0 ? (
           <NoDataWidget />
         ) : (
-          model.rows.map((_row, i) => <div key={i}>{listRow(i, model, navigator)}</div>)
+          <LuckyRows count={model.rows.length} row={(i) => listRow(i, model, navigator)} />
         )}
       </LuckyTable>
     </LuckyScaffold>

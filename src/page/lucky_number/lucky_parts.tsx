@@ -1,5 +1,5 @@
 // What the machine, the lucky list and the lucky details share: the page, the banner and the table.
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { KRYConstant } from '../../common/style/kry_constant';
 import { Palette } from '../../common/style/palette';
 import { ScreenUtil } from '../../common/utils/screen_util';
@@ -8,6 +8,7 @@ import {
   PinnedHeader,
 } from '../../widget/custom_sliver_persistent_header_delegate';
 import { DreamBookScaffold, TransparentAppBar } from '../../widget/dream_book_scaffold';
+import { ScrollParent, WindowedList } from '../../widget/windowed_list';
 
 const css = ScreenUtil.css;
 
@@ -95,11 +96,19 @@ export function TableHead({
 /** The white panel that fills the rest of the page: the header pinned at its top, then `children`. */
 export function LuckyTable({ head, children }: { head: ReactNode; children: ReactNode }) {
   const delegate = new CustomSliverPersistentHeaderDelegate(TABLE_HEADER_HEIGHT, TABLE_HEADER_HEIGHT, head);
+  const panel = useRef<HTMLDivElement | null>(null);
   return (
-    <div data-testid="lucky-table" style={PANEL}>
+    <div ref={panel} data-testid="lucky-table" style={PANEL}>
       <PinnedHeader delegate={delegate} />
-      {children}
+      <ScrollParent.Provider value={panel}>{children}</ScrollParent.Provider>
     </div>
+  );
+}
+
+/** The table's rows, of which only those near the view are built. */
+export function LuckyRows({ count, row }: { count: number; row: (index: number) => ReactNode }) {
+  return (
+    <WindowedList count={count} keyOf={(i) => i} estimate={() => ScreenUtil.w(TABLE_ROW_HEIGHT)} row={row} />
   );
 }
 

@@ -1,5 +1,5 @@
 // The users blocked in the chat rooms, against the allowed number, each with its unblock control.
-import { Fragment, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { useI18n } from '../../common/localization/kry_localizations_scope';
 import type { KRYStringBase } from '../../common/localization/kry_string_base';
 import { KRYConstant } from '../../common/style/kry_constant';
@@ -15,11 +15,14 @@ import { LoadingWidget } from '../../widget/loading_widget';
 import { NetworkImage } from '../../widget/network_image';
 import { NoDataWidget } from '../../widget/no_data_widget';
 import { ICON_TAP_STYLE, SettingsScaffold } from '../../widget/settings_scaffold';
+import { WindowedList } from '../../widget/windowed_list';
 
 const css = ScreenUtil.css;
 
 export const REMOVE_ICON = 'assets/images/ic_miss_2d.webp';
 const AVATAR_SIZE = 44;
+/** The avatar and the row's padding above and below it, design units. */
+const ROW_HEIGHT = AVATAR_SIZE + 2 * 12;
 
 /** The count line's parts: the listed entries, not a server count, and `max` or "- -". */
 export function countParts(entries: number, max: number | undefined): { count: string; max: string } {
@@ -52,6 +55,7 @@ function BlacklistBody({ model, i18n }: { model: BlankListViewModel; i18n: KRYSt
   const entries = model.entries;
   const { count, max } = countParts(entries.length, model.entity?.max);
   const accent = { color: Palette.orange };
+  const list = useRef<HTMLDivElement | null>(null);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ padding: `${css(15)} ${css(15)} 0`, flexShrink: 0 }}>
@@ -71,19 +75,28 @@ function BlacklistBody({ model, i18n }: { model: BlankListViewModel; i18n: KRYSt
           <NoDataWidget />
         </div>
       ) : (
-        <div data-testid="blacklist-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {entries.map((entry, i) => (
-            <Fragment key={`${entry.uid ?? 'none'}-${i}`}>
-              {i > 0 ? (
-                <div style={{ height: 1, margin: `0 ${css(15)}`, background: Palette.lineF0F0F0 }} />
-              ) : null}
-              <BlacklistRow
-                entry={entry}
-                onRemove={() => showRule(entry, model, i18n)}
-                label={i18n.removeBlacklist}
-              />
-            </Fragment>
-          ))}
+        <div ref={list} data-testid="blacklist-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <WindowedList
+            count={entries.length}
+            keyOf={(i) => `${entries[i]!.uid ?? 'none'}-${i}`}
+            estimate={(i) => ScreenUtil.w(ROW_HEIGHT) + (i > 0 ? 1 : 0)}
+            scroller={list}
+            row={(i) => {
+              const entry = entries[i]!;
+              return (
+                <>
+                  {i > 0 ? (
+                    <div style={{ height: 1, margin: `0 ${css(15)}`, background: Palette.lineF0F0F0 }} />
+                  ) : null}
+                  <BlacklistRow
+                    entry={entry}
+                    onRemove={() => showRule(entry, model, i18n)}
+                    label={i18n.removeBlacklist}
+                  />
+                </>
+              );
+            }}
+          />
         </div>
       )}
     </div>

@@ -29,11 +29,13 @@ import { CommonWidget } from '../../widget/common_widget';
 import { LoadingWidget } from '../../widget/loading_widget';
 import { NetworkImage } from '../../widget/network_image';
 import { SettingsScaffold } from '../../widget/settings_scaffold';
+import { WindowedList } from '../../widget/windowed_list';
 
 const css = ScreenUtil.css;
 
 const FIELD_CLASS = 'contact-us-field';
 const CHANNEL_SIZE = 44;
+const CHANNEL_WIDTH = 70;
 
 export function ContactUsPage({ model }: { model: ContactUsViewModel }) {
   const i18n = useI18n();
@@ -123,16 +125,7 @@ export function ContactUsPage({ model }: { model: ContactUsViewModel }) {
                   i18n.submit,
                 )}
               </div>
-              {m.channels.length > 0 ? (
-                <div
-                  data-testid="contact-channels"
-                  style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: css(25) }}
-                >
-                  {m.channels.map((channel, i) => (
-                    <Channel key={i} channel={channel} />
-                  ))}
-                </div>
-              ) : null}
+              {m.channels.length > 0 ? <ChannelRow channels={m.channels} /> : null}
             </div>
           </SettingsScaffold>
         )
@@ -218,10 +211,36 @@ function CodeRow({
   );
 }
 
+/**
+ * The channels spread evenly in one row; more than the row holds scroll sideways, and only
+ * those near the view are built (each loads its icon).
+ */
+function ChannelRow({ channels }: { channels: readonly ContactContactWay[] }) {
+  const row = useRef<HTMLDivElement | null>(null);
+  const long = channels.length * ScreenUtil.w(CHANNEL_WIDTH) > ScreenUtil.screenWidth - ScreenUtil.w(30);
+  return (
+    <div
+      ref={row}
+      data-testid="contact-channels"
+      style={{ marginTop: css(25), overflowX: long ? 'auto' : 'visible', overscrollBehaviorX: 'contain' }}
+    >
+      <WindowedList
+        count={channels.length}
+        axis="x"
+        scroller={row}
+        keyOf={(i) => i}
+        estimate={() => ScreenUtil.w(CHANNEL_WIDTH)}
+        row={(i) => <Channel channel={channels[i]!} />}
+        style={{ justifyContent: long ? 'flex-start' : 'space-evenly' }}
+      />
+    </div>
+  );
+}
+
 function Channel({ channel }: { channel: ContactContactWay }) {
   const name = textOr(channel.name);
   return (
-    <div data-testid="contact-channel" style={{ width: css(70) }}>
+    <div data-testid="contact-channel" style={{ width: css(CHANNEL_WIDTH) }}>
       {WidgetExtensionUtil.talkingDataTapExtension(
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: css(6) }}>
           <NetworkImage

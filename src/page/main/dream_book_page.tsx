@@ -26,6 +26,7 @@ import { LottieFooter } from '../../widget/lottie_footer';
 import { LottieHeader } from '../../widget/lottie_header';
 import { NoDataWidget } from '../../widget/no_data_widget';
 import { RefreshList } from '../../widget/refresh_list';
+import { WindowedList } from '../../widget/windowed_list';
 import {
   ARRIVAL_WAIT_MS,
   sharedElementName,
@@ -215,18 +216,31 @@ const DreamBookGrid = memo(function DreamBookGrid({
   flying: string | undefined;
   onOpen: (entry: DreamBookList) => void;
 }) {
+  const rows = Math.ceil(entries.length / 2);
+  // A cell is 0.7 as wide as it is tall, two to a row between the gaps.
+  const cellHeight = (ScreenUtil.screenWidth - ScreenUtil.w(3 * GRID_GAP)) / 2 / 0.7;
   return (
-    <div
-      data-testid="dream-book-grid"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-        gap: css(GRID_GAP),
-        padding: `0 ${css(GRID_GAP)} ${css(GRID_GAP)}`,
-      }}
-    >
-      {entries.map((entry, i) => getItemContainer(entry, i, flying, onOpen))}
-    </div>
+    <WindowedList
+      testId="dream-book-grid"
+      count={rows}
+      keyOf={(r) => r}
+      estimate={(r) => cellHeight + (r < rows - 1 ? ScreenUtil.w(GRID_GAP) : 0)}
+      style={{ padding: `0 ${css(GRID_GAP)} ${css(GRID_GAP)}` }}
+      row={(r) => (
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+            gap: css(GRID_GAP),
+            paddingBottom: r < rows - 1 ? css(GRID_GAP) : 0,
+          }}
+        >
+          {entries
+            .slice(r * 2, r * 2 + 2)
+            .map((entry, k) => getItemContainer(entry, r * 2 + k, flying, onOpen))}
+        </div>
+      )}
+    />
   );
 });
 

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { useI18n } from '../../common/localization/kry_localizations_scope';
 import { KRYConstant } from '../../common/style/kry_constant';
 import { Palette } from '../../common/style/palette';
@@ -14,6 +14,7 @@ import { DreamBookScaffold, TransparentAppBar } from '../../widget/dream_book_sc
 import { DreamName, DreamNumbers, DreamPicture, DreamSort } from '../../widget/dream_card_parts';
 import { LoadingWidget } from '../../widget/loading_widget';
 import { NoDataWidget } from '../../widget/no_data_widget';
+import { ScrollParent, WindowedList } from '../../widget/windowed_list';
 import { Dialogs } from '../../widget/dialog_host';
 import {
   sharedElementFlies,
@@ -53,6 +54,7 @@ function SearchResultsBody({ model }: { model: SearchResultsViewModel }) {
   const route = useRoute();
   const i18n = useI18n();
   const back = () => withSharedElement(() => void navigator.pop(), flightName(model));
+  const scroll = useRef<HTMLDivElement | null>(null);
   // The system back step takes the card home too, where a flight can run.
   useBackHandler(() => {
     if (navigator.top !== route || Dialogs.count > 0 || !sharedElementFlies(flightName(model))) return false;
@@ -63,6 +65,7 @@ function SearchResultsBody({ model }: { model: SearchResultsViewModel }) {
     <DreamBookScaffold testId="search-results-page" bgHeight={500}>
       <TransparentAppBar title="Search results" onBack={back} />
       <div
+        ref={scroll}
         data-testid="search-results-scroll"
         // The head scrolls away with the body and comes back with it; no bounce at either end.
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
@@ -96,7 +99,7 @@ function SearchResultsBody({ model }: { model: SearchResultsViewModel }) {
             <span style={cell(2, headerText)}>Value</span>
             <span style={{ ...cell(3, headerText), textAlign: 'right' }}>2D result</span>
           </div>
-          {getWidget(model)}
+          <ScrollParent.Provider value={scroll}>{getWidget(model)}</ScrollParent.Provider>
         </div>
       </div>
     </DreamBookScaffold>
@@ -150,11 +153,16 @@ export function getWidget(model: SearchResultsViewModel) {
   if (rows.length === 0) return <NoDataWidget />;
   return (
     <div data-testid="search-results-list">
-      {rows.map((row, i) => (
-        <div key={i} style={i > 0 ? { borderTop: `0.5px solid ${Palette.lineF0F0F0}` } : undefined}>
-          {resultRow(row, model)}
-        </div>
-      ))}
+      <WindowedList
+        count={rows.length}
+        keyOf={(i) => i}
+        estimate={(i) => ScreenUtil.w(ROW_HEIGHT) + (i > 0 ? 0.5 : 0)}
+        row={(i) => (
+          <div style={i > 0 ? { borderTop: `0.5px solid ${Palette.lineF0F0F0}` } : undefined}>
+            {resultRow(rows[i]!, model)}
+          </div>
+        )}
+      />
     </div>
   );
 }

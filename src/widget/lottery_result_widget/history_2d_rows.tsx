@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { KRYConstant } from '../../common/style/kry_constant';
 import { BASE_FONT } from '../../common/style/style_scheme';
 import { ScreenUtil } from '../../common/utils/screen_util';
+import { WindowedList } from '../windowed_list';
 import type {
   Result2dHistoryOpenList,
   Result2dHistoryOpenListSector,
@@ -46,6 +47,14 @@ export const TAIWAN_2D_COLUMNS: History2dColumns = {
   twoD: KRYConstant.colorFFA200Size13Style,
   twoDBox: { flex: 1 },
 };
+
+/** A row's text line and its padding, design units: what an unbuilt row counts for. */
+const ROW_ESTIMATE = 36;
+
+/** The height counted for a day not built yet: its header and its draws, in px. */
+export function dayEstimate(day: Result2dHistoryOpenList): number {
+  return (1 + (day.sector?.length ?? 0)) * ScreenUtil.w(ROW_ESTIMATE) + 0.5;
+}
 
 const ROW: CSSProperties = {
   display: 'flex',
@@ -205,14 +214,21 @@ export function History5MinRows({ day }: { day: Result2dHistoryOpenList | undefi
   return (
     <div data-testid="history-day">
       <FiveMinRow cells={['Time', 'SET', 'Value', '2D']} header striped={false} />
-      {draws.map((d, i) => (
-        <FiveMinRow
-          key={i}
-          cells={[d.time ?? '', d.set ?? '', d.value ?? '', d['2d'] ?? '']}
-          header={false}
-          striped={i % 2 === 0}
-        />
-      ))}
+      <WindowedList
+        count={draws.length}
+        keyOf={(i) => i}
+        estimate={() => ScreenUtil.w(ROW_ESTIMATE)}
+        row={(i) => {
+          const d = draws[i]!;
+          return (
+            <FiveMinRow
+              cells={[d.time ?? '', d.set ?? '', d.value ?? '', d['2d'] ?? '']}
+              header={false}
+              striped={i % 2 === 0}
+            />
+          );
+        }}
+      />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { CommonUtils } from '../../common/utils/common_utils';
 import { ScreenUtil } from '../../common/utils/screen_util';
 import type { ResultThaiDataOpenList } from '../../entity/result_thai_data_entity';
 import { ResultThaiTableWidget, ThaiNumberTable, ThaiTierTitle } from './result_thai_table_widget';
-import { thaiTierLayout } from './thai_tier_layout';
+import { tableRows, thaiTierLayout } from './thai_tier_layout';
 
 const css = ScreenUtil.css;
 
@@ -73,6 +73,13 @@ export function getList(place: number, tier: ResultThaiDataOpenList) {
   if (layout.kind === 'table') return <ResultThaiTableWidget data={tier} />;
   if (layout.kind === 'pair') return largeTable(tier, layout.numbers);
   return place <= 1 ? getSingleAreaWidget(tier, layout.numbers) : getDoubleAreaWidget(tier, layout.numbers);
+}
+
+/** The height counted for a tier not built yet: its padding, title and boxes or table rows, in px. */
+export function thaiTierEstimate(place: number, tier: ResultThaiDataOpenList): number {
+  const layout = thaiTierLayout(place, tier.list);
+  const rows = layout.kind === 'table' ? tableRows(tier.list ?? []).length : 1;
+  return ScreenUtil.w(15 + 25 + rows * THAI_BOX_HEIGHT) + rows * 0.5;
 }
 
 /** One tier of a draw, laid out by its place. */

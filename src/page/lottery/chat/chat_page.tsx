@@ -1,7 +1,6 @@
 // The chat tab of the 2D 5-minute, Keno, TT and Taiwan 2D lotteries: the room's messages under
 // the header the module hands in, its notice bar and ad slots, and the input bar.
 import {
-  useCallback,
   useLayoutEffect,
   useRef,
   useState,
@@ -39,6 +38,7 @@ import { LotteryAdTextWidget } from '../../../widget/ad/lottery_ad_text_widget';
 import { DetailPageWidget } from '../../../widget/detail_page_widget';
 import { KRYMyanmarDialog } from '../../../widget/kry_myanmar_dialog';
 import { NoticeWidget } from '../../../widget/notice_widget';
+import { WindowedList } from '../../../widget/windowed_list';
 import { PhoneNumberPage } from '../../login/phone_number_page';
 import { ChatMessageRow, MESSAGE_TEXT_STYLE, MESSAGE_TEXT_WIDTH_PX } from './chat_message_row';
 import { openMessageActions } from './chat_sheets';
@@ -56,8 +56,6 @@ const SEND_WIDTH = 65;
 const SEND_HEIGHT = 32;
 /** The smallest estimate of one message: 2 and the 40 of its top line. */
 const MIN_MESSAGE_ESTIMATE = 42;
-/** Rows built beyond each edge of a long list, in px. */
-const OVERSCAN_PX = 600;
 /** The height a long list counts for a row it has not built yet, in design units. */
 const UNBUILT_ROW_HEIGHT = 60;
 
@@ -468,8 +466,7 @@ function rowKey(message: ChatMsgData, index: number, count: number): string {
 
 /**
  * The newest message at the bottom, older ones above it, opened at the newest end. Only rows
- * near the view are built; the rest count as their measured height, or an ordinary row's until
- * they were built once.
+ * near the view are built.
  */
 function LongMessageList({
   messages,
@@ -482,61 +479,26 @@ function LongMessageList({
   row: (m: ChatMsgData, i: number) => ReactNode;
   onScroll: () => void;
 }) {
-  const heights = useRef(new WeakMap<ChatMsgData, number>());
-  // How far the view is from the newest end, and its height, in px.
-  const [view, setView] = useState({ fromEnd: 0, height: ScreenUtil.screenHeight });
-  const measure = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const next = { fromEnd: Math.abs(el.scrollTop), height: el.clientHeight || ScreenUtil.screenHeight };
-    setView((v) => (Math.abs(v.fromEnd - next.fromEnd) < 1 && v.height === next.height ? v : next));
-  }, [scroller]);
-  const built = useRef<HTMLDivElement | null>(null);
-  // Rows that were built keep their real height for the spacers.
-  useLayoutEffect(() => {
-    const holder = built.current;
-    if (!holder) return;
-    holder.querySelectorAll<HTMLElement>('[data-chat-index]').forEach((node) => {
-      const m = messages[Number(node.dataset.chatIndex)];
-      if (m && node.offsetHeight > 0) heights.current.set(m, node.offsetHeight);
-    });
-  });
-  const heightOf = (m: ChatMsgData) => heights.current.get(m) ?? ScreenUtil.w(UNBUILT_ROW_HEIGHT);
-  let start = 0;
-  let offset = 0;
-  while (start < messages.length && offset + heightOf(messages[start]) < view.fromEnd - OVERSCAN_PX) {
-    offset += heightOf(messages[start]);
-    start++;
-  }
-  let end = start;
-  let reach = offset;
-  while (end < messages.length && reach < view.fromEnd + view.height + OVERSCAN_PX) {
-    reach += heightOf(messages[end]);
-    end++;
-  }
-  let rest = 0;
-  for (let i = end; i < messages.length; i++) rest += heightOf(messages[i]);
   return (
     <div
       ref={scroller}
       data-testid="chat-message-list"
       data-layout="long"
-      onScroll={() => {
-        onScroll();
-        measure();
-      }}
+      onScroll={onScroll}
       // Reversed: offset 0 is the newest end, where the list opens and stays as messages come.
       style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}
     >
-      <div style={{ flexShrink: 0, height: offset }} />
-      <div ref={built} style={{ display: 'flex', flexDirection: 'column-reverse', flexShrink: 0 }}>
-        {messages.slice(start, end).map((m, k) => (
-          <div key={rowKey(m, start + k, messages.length)} data-chat-index={start + k}>
-            {row(m, start + k)}
-          </div>
-        ))}
-      </div>
-      <div style={{ flexShrink: 0, height: rest }} />
+      <WindowedList
+        count={messages.length}
+        keyOf={(i) => rowKey(messages[i]!, i, messages.length)}
+        row={(i) => row(messages[i]!, i)}
+        estimate={() => ScreenUtil.w(UNBUILT_ROW_HEIGHT)}
+        scroller={scroller}
+        reversed
+        // The room already lays a list out whole while it fits its area.
+        wholeUpTo={0}
+        style={{ flexShrink: 0 }}
+      />
     </div>
   );
 }

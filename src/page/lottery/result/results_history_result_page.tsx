@@ -4,6 +4,7 @@ import type { LotteryTw2dResultViewModel } from '../../../view_models/detail/res
 import { useDayPicker } from '../../../widget/day_picker';
 import { LoadingWidget } from '../../../widget/loading_widget';
 import {
+  dayEstimate,
   History2dDayBlock,
   MYANMAR_2D_COLUMNS,
   TAIWAN_2D_COLUMNS,
@@ -11,6 +12,7 @@ import {
 } from '../../../widget/lottery_result_widget/history_2d_rows';
 import { ResultHistoryPanel } from '../../../widget/lottery_result_widget/result_history_panel';
 import { TimeSelectWidget } from '../../../widget/time_select_widget';
+import { WindowedList } from '../../../widget/windowed_list';
 
 export interface ResultsHistoryPageProps<M> {
   lotteryId: string;
@@ -43,9 +45,12 @@ function History2dView({ model, columns }: { model: Lottery2dResultViewModel; co
         />
       }
     >
-      {days.map((day, i) => (
-        <History2dDayBlock key={i} day={day} dayMode={model.isDayMode} columns={columns} />
-      ))}
+      <WindowedList
+        count={days.length}
+        keyOf={(i) => i}
+        estimate={(i) => dayEstimate(days[i]!)}
+        row={(i) => <History2dDayBlock day={days[i]!} dayMode={model.isDayMode} columns={columns} />}
+      />
     </ResultHistoryPanel>
   );
 }

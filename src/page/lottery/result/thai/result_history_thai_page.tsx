@@ -15,12 +15,16 @@ import { serviceLocator } from '../../../../model/service_locator';
 import { useNavigator } from '../../../../route/navigator';
 import { LotteryThaiResultViewModel } from '../../../../view_models/detail/result/lottery_thai_result_viewmodel';
 import { LoadingWidget } from '../../../../widget/loading_widget';
-import { ResultThaiTierWidget } from '../../../../widget/lottery_result_widget/result_thai_tier_widget';
+import {
+  ResultThaiTierWidget,
+  thaiTierEstimate,
+} from '../../../../widget/lottery_result_widget/result_thai_tier_widget';
 import { thaiPillStyle } from '../../../../widget/lottery_result_widget/thai_pill';
 import { LottieHeader } from '../../../../widget/lottie_header';
 import { NoDataWidget } from '../../../../widget/no_data_widget';
 import { RefreshList } from '../../../../widget/refresh_list';
 import { TimeSelectWidget } from '../../../../widget/time_select_widget';
+import { WindowedList } from '../../../../widget/windowed_list';
 
 const css = ScreenUtil.css;
 
@@ -111,7 +115,12 @@ function ThaiDrawPanel({ model }: { model: LotteryThaiResultViewModel }) {
         style={{ flex: 1, minHeight: 0 }}
       >
         {tiers.length > 0 ? (
-          tiers.map((tier, place) => <ResultThaiTierWidget key={place} place={place} tier={tier} />)
+          <WindowedList
+            count={tiers.length}
+            keyOf={(place) => place}
+            estimate={(place) => thaiTierEstimate(place, tiers[place]!)}
+            row={(place) => <ResultThaiTierWidget place={place} tier={tiers[place]!} />}
+          />
         ) : (
           <NoDataWidget />
         )}
