@@ -12,7 +12,7 @@ import { Palette } from '../../common/style/palette';
 import { ScreenUtil } from '../../common/utils/screen_util';
 import { usableList } from '../../common/utils/usable_list';
 import { WidgetExtensionUtil } from '../../common/utils/widget_extension_util';
-import type { UserNameListEntity } from '../../entity/user_name_list_entity';
+import { UserNameListEntity } from '../../entity/user_name_list_entity';
 import { useIsShown, useNavigator } from '../../route/navigator';
 import { updateUserInfo } from '../../view_models/login/update_user_info';
 import { CommonWidget } from '../../widget/common_widget';
@@ -69,7 +69,7 @@ export function FirstLoginPage() {
         CacheUtil.setUserNameList(data);
         setNameList(data);
       },
-      { type: HttpApi.userNameList.replies[0] },
+      { type: UserNameListEntity },
     );
   }, []);
 

@@ -9,7 +9,7 @@ import { HomeUtils } from '../../common/utils/home_utils';
 import { Loading } from '../../common/utils/loading';
 import { TalkingDataUtil } from '../../common/utils/talking_data_util';
 import { ChatMsgData, ChatMsgDataData, MessageEntity, User } from '../../entity/chat/chat_msg_entity';
-import type { NoticeListEntity, NoticeListNotice } from '../../entity/notice_list_entity';
+import { NoticeListEntity, NoticeListNotice } from '../../entity/notice_list_entity';
 import type { ReportTypeEntity } from '../../entity/report_type_entity';
 import { BaseModel, ViewState } from '../../frame/base/base_model';
 import type { ListScroller } from '../../frame/base/list_scroller';
@@ -304,7 +304,7 @@ export abstract class ChatRoomModel extends BaseModel {
         this.noticeListEntity = data;
         this.notifyListeners();
       },
-      { type: HttpApi.noticeChatList.replies[0] },
+      { type: NoticeListEntity },
     );
   }
 
