@@ -1,9 +1,29 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import { build, type Rolldown } from 'vite';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { localBuildEnv, withEnv } from './build_env';
 import { firstScreenFiles, htmlScripts, staticImports } from './first_screen_js';
+
+const root = resolve(__dirname, '..');
+
+// The record files the start-up itself reads: the ad record (every untyped list reads as it), the
+// stored lists the caches read back, and the home board's replies, whose view-model the start-up
+// makes. Every other screen brings its own.
+const FIRST_SCREEN_RECORDS: string[] = [
+  'ad_data_entity',
+  'avatar_list_entity',
+  'black_list_entity',
+  'config_data_entity',
+  'login_config_entity',
+  'lottery_home_data_entity',
+  'plan_list_entity',
+  'report_type_entity',
+  'update_version_entity',
+  'user_name_list_entity',
+];
 
 describe('staticImports', () => {
   it.each([
@@ -87,5 +107,51 @@ describe('firstScreenFiles', () => {
       'app/index.html': '<script type="module" src="../../outside.js"></script>',
     });
     expect(firstScreenFiles(join(d, 'app'))).toEqual([]);
+  });
+});
+
+describe('the first screen of a production build', () => {
+  let out: string | undefined;
+  let first: Rolldown.OutputChunk[] = [];
+  let chunks: Rolldown.OutputChunk[] = [];
+
+  beforeAll(async () => {
+    out = mkdtempSync(join(tmpdir(), 'first-screen-build-'));
+    const result = await withEnv(localBuildEnv('https://127.0.0.1:9/'), () =>
+      build({ root, mode: 'production', logLevel: 'silent', build: { outDir: out, emptyOutDir: true } }),
+    );
+    const outputs = Array.isArray(result) ? result : 'output' in result ? [result] : [];
+    chunks = outputs.flatMap((o) => o.output.filter((x): x is Rolldown.OutputChunk => x.type === 'chunk'));
+    const files = new Set(firstScreenFiles(out));
+    first = chunks.filter((c) => files.has(c.fileName));
+  }, 120_000);
+  afterAll(() => {
+    if (out) rmSync(out, { recursive: true, force: true });
+  });
+
+  const modules = () =>
+    first.flatMap((c) => c.moduleIds).map((id) => relative(root, id).split(sep).join('/'));
+
+  it('starts from the entry', () => {
+    expect(first.some((c) => c.isEntry)).toBe(true);
+  });
+
+  it('carries no screen code', () => {
+    expect(modules().filter((m) => m.startsWith('src/page/'))).toEqual([]);
+  });
+
+  it('reads only the records the start-up and the home board read', () => {
+    const records = modules()
+      .filter((m) => /^src\/(entity|generated\/json)\/[^/]+\.ts$/.test(m))
+      .map((m) => m.replace(/^.*\//, '').replace(/(\.g)?\.ts$/, ''));
+    expect([...new Set(records)].sort()).toEqual(FIRST_SCREEN_RECORDS);
+  });
+
+  it('carries no string table: the shown one comes in a chunk of its own', () => {
+    const tables = (c: Rolldown.OutputChunk) =>
+      c.moduleIds.filter((id) => /kry_string_(en|mm|th|zh)\.ts$/.test(id));
+    expect(first.flatMap(tables)).toEqual([]);
+    const holding = chunks.filter((c) => tables(c).length > 0);
+    expect(holding.map((c) => tables(c).length)).toEqual([1, 1, 1, 1]);
   });
 });

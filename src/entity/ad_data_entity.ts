@@ -6,6 +6,7 @@ import {
   $AdDataDataFromJson,
   $AdDataDataToJson,
 } from '../generated/json/ad_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class AdDataEntity {
   static readonly className = 'AdDataEntity';
@@ -48,3 +49,8 @@ export class AdDataData {
     return $AdDataDataToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: AdDataEntity.className, fromJson: AdDataEntity.fromJson, rank: 0 },
+  { name: AdDataData.className, fromJson: AdDataData.fromJson, rank: 1 },
+]);

@@ -24,6 +24,7 @@ import {
   $AnalysisDataTenderDataTableHeaderSecondFromJson,
   $AnalysisDataTenderDataTableHeaderSecondToJson,
 } from '../generated/json/analysis_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class AnalysisDataEntity {
   static readonly className = 'AnalysisDataEntity';
@@ -199,3 +200,53 @@ export class AnalysisDataTenderDataTableHeaderSecond {
     return $AnalysisDataTenderDataTableHeaderSecondToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: AnalysisDataEntity.className, fromJson: AnalysisDataEntity.fromJson, rank: 2 },
+  { name: AnalysisDataTenderData.className, fromJson: AnalysisDataTenderData.fromJson, rank: 3 },
+  {
+    name: AnalysisDataTenderDataFixData.className,
+    fromJson: AnalysisDataTenderDataFixData.fromJson,
+    rank: 4,
+  },
+  {
+    name: AnalysisDataTenderDataFixDataTime.className,
+    fromJson: AnalysisDataTenderDataFixDataTime.fromJson,
+    rank: 5,
+  },
+  {
+    name: AnalysisDataTenderDataFixDataOpen.className,
+    fromJson: AnalysisDataTenderDataFixDataOpen.fromJson,
+    rank: 6,
+  },
+  {
+    name: AnalysisDataTenderDataFixDataOpenList.className,
+    fromJson: AnalysisDataTenderDataFixDataOpenList.fromJson,
+    rank: 7,
+  },
+  {
+    name: AnalysisDataTenderDataTableData.className,
+    fromJson: AnalysisDataTenderDataTableData.fromJson,
+    rank: 8,
+  },
+  {
+    name: AnalysisDataTenderDataTableDataList.className,
+    fromJson: AnalysisDataTenderDataTableDataList.fromJson,
+    rank: 9,
+  },
+  {
+    name: AnalysisDataTenderDataTableHeader.className,
+    fromJson: AnalysisDataTenderDataTableHeader.fromJson,
+    rank: 10,
+  },
+  {
+    name: AnalysisDataTenderDataTableHeaderFirst.className,
+    fromJson: AnalysisDataTenderDataTableHeaderFirst.fromJson,
+    rank: 11,
+  },
+  {
+    name: AnalysisDataTenderDataTableHeaderSecond.className,
+    fromJson: AnalysisDataTenderDataTableHeaderSecond.fromJson,
+    rank: 12,
+  },
+]);

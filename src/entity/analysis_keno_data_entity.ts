@@ -12,6 +12,7 @@ import {
   $AnalysisKenoDataTrendListLineBlueFromJson,
   $AnalysisKenoDataTrendListLineBlueToJson,
 } from '../generated/json/analysis_keno_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class AnalysisKenoDataEntity {
   static readonly className = 'AnalysisKenoDataEntity';
@@ -86,3 +87,23 @@ export class AnalysisKenoDataTrendListLineBlue {
     return $AnalysisKenoDataTrendListLineBlueToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: AnalysisKenoDataEntity.className, fromJson: AnalysisKenoDataEntity.fromJson, rank: 13 },
+  { name: AnalysisKenoDataTrendList.className, fromJson: AnalysisKenoDataTrendList.fromJson, rank: 14 },
+  {
+    name: AnalysisKenoDataTrendListLine.className,
+    fromJson: AnalysisKenoDataTrendListLine.fromJson,
+    rank: 15,
+  },
+  {
+    name: AnalysisKenoDataTrendListLineRed.className,
+    fromJson: AnalysisKenoDataTrendListLineRed.fromJson,
+    rank: 16,
+  },
+  {
+    name: AnalysisKenoDataTrendListLineBlue.className,
+    fromJson: AnalysisKenoDataTrendListLineBlue.fromJson,
+    rank: 17,
+  },
+]);

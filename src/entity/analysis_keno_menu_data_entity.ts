@@ -12,6 +12,7 @@ import {
   $AnalysisKenoMenuDataTrendMenuPositionListExtendFromJson,
   $AnalysisKenoMenuDataTrendMenuPositionListExtendToJson,
 } from '../generated/json/analysis_keno_menu_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class AnalysisKenoMenuDataEntity {
   static readonly className = 'AnalysisKenoMenuDataEntity';
@@ -88,3 +89,27 @@ export class AnalysisKenoMenuDataTrendMenuPositionListExtend {
     return $AnalysisKenoMenuDataTrendMenuPositionListExtendToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: AnalysisKenoMenuDataEntity.className, fromJson: AnalysisKenoMenuDataEntity.fromJson, rank: 18 },
+  {
+    name: AnalysisKenoMenuDataTrendMenu.className,
+    fromJson: AnalysisKenoMenuDataTrendMenu.fromJson,
+    rank: 19,
+  },
+  {
+    name: AnalysisKenoMenuDataTrendMenuPeriodMenu.className,
+    fromJson: AnalysisKenoMenuDataTrendMenuPeriodMenu.fromJson,
+    rank: 20,
+  },
+  {
+    name: AnalysisKenoMenuDataTrendMenuPositionList.className,
+    fromJson: AnalysisKenoMenuDataTrendMenuPositionList.fromJson,
+    rank: 21,
+  },
+  {
+    name: AnalysisKenoMenuDataTrendMenuPositionListExtend.className,
+    fromJson: AnalysisKenoMenuDataTrendMenuPositionListExtend.fromJson,
+    rank: 22,
+  },
+]);

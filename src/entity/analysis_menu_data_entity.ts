@@ -10,6 +10,7 @@ import {
   $AnalysismanuDataTrendmanuPositionListFromJson,
   $AnalysismanuDataTrendmanuPositionListToJson,
 } from '../generated/json/analysis_menu_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class AnalysisMenuDataEntity {
   static readonly className = 'AnalysisMenuDataEntity';
@@ -70,3 +71,18 @@ export class AnalysismanuDataTrendmanuPositionList {
     return $AnalysismanuDataTrendmanuPositionListToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: AnalysisMenuDataEntity.className, fromJson: AnalysisMenuDataEntity.fromJson, rank: 23 },
+  { name: AnalysismanuDataTrendmanu.className, fromJson: AnalysismanuDataTrendmanu.fromJson, rank: 24 },
+  {
+    name: AnalysismanuDataTrendmanuPeriodmanu.className,
+    fromJson: AnalysismanuDataTrendmanuPeriodmanu.fromJson,
+    rank: 25,
+  },
+  {
+    name: AnalysismanuDataTrendmanuPositionList.className,
+    fromJson: AnalysismanuDataTrendmanuPositionList.fromJson,
+    rank: 26,
+  },
+]);

@@ -20,6 +20,7 @@ import {
   $AnalysisThaiFirstDataChartDataListFromJson,
   $AnalysisThaiFirstDataChartDataListToJson,
 } from '../generated/json/analysis_thai_first_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class AnalysisThaiFirstDataEntity {
   static readonly className = 'AnalysisThaiFirstDataEntity';
@@ -165,3 +166,47 @@ export class AnalysisThaiFirstDataChartDataList {
     return $AnalysisThaiFirstDataChartDataListToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: AnalysisThaiFirstDataEntity.className, fromJson: AnalysisThaiFirstDataEntity.fromJson, rank: 27 },
+  {
+    name: AnalysisThaiFirstDataTableData.className,
+    fromJson: AnalysisThaiFirstDataTableData.fromJson,
+    rank: 28,
+  },
+  {
+    name: AnalysisThaiFirstDataTableDataTableHeader.className,
+    fromJson: AnalysisThaiFirstDataTableDataTableHeader.fromJson,
+    rank: 29,
+  },
+  {
+    name: AnalysisThaiFirstDataTableDataTableHeaderFirst.className,
+    fromJson: AnalysisThaiFirstDataTableDataTableHeaderFirst.fromJson,
+    rank: 30,
+  },
+  {
+    name: AnalysisThaiFirstDataTableDataTableHeaderSecond.className,
+    fromJson: AnalysisThaiFirstDataTableDataTableHeaderSecond.fromJson,
+    rank: 31,
+  },
+  {
+    name: AnalysisThaiFirstDataTableDataTableData.className,
+    fromJson: AnalysisThaiFirstDataTableDataTableData.fromJson,
+    rank: 32,
+  },
+  {
+    name: AnalysisThaiFirstDataTableDataTableDataRows.className,
+    fromJson: AnalysisThaiFirstDataTableDataTableDataRows.fromJson,
+    rank: 33,
+  },
+  {
+    name: AnalysisThaiFirstDataChartData.className,
+    fromJson: AnalysisThaiFirstDataChartData.fromJson,
+    rank: 34,
+  },
+  {
+    name: AnalysisThaiFirstDataChartDataList.className,
+    fromJson: AnalysisThaiFirstDataChartDataList.fromJson,
+    rank: 35,
+  },
+]);

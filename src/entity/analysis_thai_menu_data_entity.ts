@@ -10,6 +10,7 @@ import {
   $AnalysisThaiMenuDataTrendMenuPositionListFromJson,
   $AnalysisThaiMenuDataTrendMenuPositionListToJson,
 } from '../generated/json/analysis_thai_menu_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class AnalysisThaiMenuDataEntity {
   static readonly className = 'AnalysisThaiMenuDataEntity';
@@ -71,3 +72,22 @@ export class AnalysisThaiMenuDataTrendMenuPositionList {
     return $AnalysisThaiMenuDataTrendMenuPositionListToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: AnalysisThaiMenuDataEntity.className, fromJson: AnalysisThaiMenuDataEntity.fromJson, rank: 36 },
+  {
+    name: AnalysisThaiMenuDataTrendMenu.className,
+    fromJson: AnalysisThaiMenuDataTrendMenu.fromJson,
+    rank: 37,
+  },
+  {
+    name: AnalysisThaiMenuDataTrendMenuPeriodMenu.className,
+    fromJson: AnalysisThaiMenuDataTrendMenuPeriodMenu.fromJson,
+    rank: 38,
+  },
+  {
+    name: AnalysisThaiMenuDataTrendMenuPositionList.className,
+    fromJson: AnalysisThaiMenuDataTrendMenuPositionList.fromJson,
+    rank: 39,
+  },
+]);

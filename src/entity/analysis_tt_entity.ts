@@ -22,6 +22,7 @@ import {
   $AnalysisTtTenderDataTableHeaderSecondFromJson,
   $AnalysisTtTenderDataTableHeaderSecondToJson,
 } from '../generated/json/analysis_tt_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class AnalysisTtEntity {
   static readonly className = 'AnalysisTtEntity';
@@ -181,3 +182,44 @@ export class AnalysisTtTenderDataTableHeaderSecond {
     return $AnalysisTtTenderDataTableHeaderSecondToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: AnalysisTtEntity.className, fromJson: AnalysisTtEntity.fromJson, rank: 40 },
+  { name: AnalysisTtTenderData.className, fromJson: AnalysisTtTenderData.fromJson, rank: 41 },
+  { name: AnalysisTtTenderDataFixData.className, fromJson: AnalysisTtTenderDataFixData.fromJson, rank: 42 },
+  {
+    name: AnalysisTtTenderDataFixDataOpen.className,
+    fromJson: AnalysisTtTenderDataFixDataOpen.fromJson,
+    rank: 43,
+  },
+  {
+    name: AnalysisTtTenderDataFixDataOpenList.className,
+    fromJson: AnalysisTtTenderDataFixDataOpenList.fromJson,
+    rank: 44,
+  },
+  {
+    name: AnalysisTtTenderDataTableData.className,
+    fromJson: AnalysisTtTenderDataTableData.fromJson,
+    rank: 45,
+  },
+  {
+    name: AnalysisTtTenderDataTableDataList.className,
+    fromJson: AnalysisTtTenderDataTableDataList.fromJson,
+    rank: 46,
+  },
+  {
+    name: AnalysisTtTenderDataTableHeader.className,
+    fromJson: AnalysisTtTenderDataTableHeader.fromJson,
+    rank: 47,
+  },
+  {
+    name: AnalysisTtTenderDataTableHeaderFirst.className,
+    fromJson: AnalysisTtTenderDataTableHeaderFirst.fromJson,
+    rank: 48,
+  },
+  {
+    name: AnalysisTtTenderDataTableHeaderSecond.className,
+    fromJson: AnalysisTtTenderDataTableHeaderSecond.fromJson,
+    rank: 49,
+  },
+]);

@@ -6,6 +6,7 @@ import {
   $AvatarListAvatarFromJson,
   $AvatarListAvatarToJson,
 } from '../generated/json/avatar_list_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class AvatarListEntity {
   static readonly className = 'AvatarListEntity';
@@ -34,3 +35,8 @@ export class AvatarListAvatar {
     return $AvatarListAvatarToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: AvatarListEntity.className, fromJson: AvatarListEntity.fromJson, rank: 50 },
+  { name: AvatarListAvatar.className, fromJson: AvatarListAvatar.fromJson, rank: 51 },
+]);

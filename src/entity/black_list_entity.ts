@@ -6,6 +6,7 @@ import {
   $BlackListListFromJson,
   $BlackListListToJson,
 } from '../generated/json/black_list_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class BlackListEntity {
   static readonly className = 'BlackListEntity';
@@ -37,3 +38,8 @@ export class BlackListList {
     return $BlackListListToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: BlackListEntity.className, fromJson: BlackListEntity.fromJson, rank: 52 },
+  { name: BlackListList.className, fromJson: BlackListList.fromJson, rank: 53 },
+]);

@@ -10,6 +10,7 @@ import {
   $ChatMsgDataDataDataUserFromJson,
   $ChatMsgDataDataDataUserToJson,
 } from '../generated/json/chat_msg_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class ChatMsgDataEntity {
   static readonly className = 'ChatMsgDataEntity';
@@ -68,3 +69,10 @@ export class ChatMsgDataDataDataUser {
     return $ChatMsgDataDataDataUserToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: ChatMsgDataEntity.className, fromJson: ChatMsgDataEntity.fromJson, rank: 54 },
+  { name: ChatMsgDataData.className, fromJson: ChatMsgDataData.fromJson, rank: 55 },
+  { name: ChatMsgDataDataData.className, fromJson: ChatMsgDataDataData.fromJson, rank: 56 },
+  { name: ChatMsgDataDataDataUser.className, fromJson: ChatMsgDataDataDataUser.fromJson, rank: 57 },
+]);

@@ -6,6 +6,7 @@ import {
   $ContactContactWayFromJson,
   $ContactContactWayToJson,
 } from '../generated/json/contact_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class ContactEntity {
   static readonly className = 'ContactEntity';
@@ -36,3 +37,8 @@ export class ContactContactWay {
     return $ContactContactWayToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: ContactEntity.className, fromJson: ContactEntity.fromJson, rank: 59 },
+  { name: ContactContactWay.className, fromJson: ContactContactWay.fromJson, rank: 60 },
+]);

@@ -6,6 +6,7 @@ import {
   $CountryDataCountryListFromJson,
   $CountryDataCountryListToJson,
 } from '../generated/json/country_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class CountryDataEntity {
   static readonly className = 'CountryDataEntity';
@@ -34,3 +35,8 @@ export class CountryDataCountryList {
     return $CountryDataCountryListToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: CountryDataEntity.className, fromJson: CountryDataEntity.fromJson, rank: 62 },
+  { name: CountryDataCountryList.className, fromJson: CountryDataCountryList.fromJson, rank: 63 },
+]);

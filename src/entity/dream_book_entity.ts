@@ -6,6 +6,7 @@ import {
   $DreamBookListFromJson,
   $DreamBookListToJson,
 } from '../generated/json/dream_book_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class DreamBookEntity {
   static readonly className = 'DreamBookEntity';
@@ -44,3 +45,8 @@ export class DreamBookList {
     return $DreamBookListToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: DreamBookEntity.className, fromJson: DreamBookEntity.fromJson, rank: 64 },
+  { name: DreamBookList.className, fromJson: DreamBookList.fromJson, rank: 65 },
+]);

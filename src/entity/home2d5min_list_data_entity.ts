@@ -8,6 +8,7 @@ import {
   $Home2d5minListDataOpenListSectorFromJson,
   $Home2d5minListDataOpenListSectorToJson,
 } from '../generated/json/home2d5min_list_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class Home2d5minListDataEntity {
   static readonly className = 'Home2d5minListDataEntity';
@@ -50,3 +51,13 @@ export class Home2d5minListDataOpenListSector {
     return $Home2d5minListDataOpenListSectorToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: Home2d5minListDataEntity.className, fromJson: Home2d5minListDataEntity.fromJson, rank: 70 },
+  { name: Home2d5minListDataOpenList.className, fromJson: Home2d5minListDataOpenList.fromJson, rank: 71 },
+  {
+    name: Home2d5minListDataOpenListSector.className,
+    fromJson: Home2d5minListDataOpenListSector.fromJson,
+    rank: 72,
+  },
+]);

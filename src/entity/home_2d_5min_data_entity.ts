@@ -8,6 +8,7 @@ import {
   $Home2d5minData2d5fcDataDataFromJson,
   $Home2d5minData2d5fcDataDataToJson,
 } from '../generated/json/home_2d_5min_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class Home2d5minDataEntity {
   static readonly className = 'Home2d5minDataEntity';
@@ -59,3 +60,9 @@ export class Home2d5minData2d5fcDataData {
     return $Home2d5minData2d5fcDataDataToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: Home2d5minDataEntity.className, fromJson: Home2d5minDataEntity.fromJson, rank: 73 },
+  { name: Home2d5minData2d5fcData.className, fromJson: Home2d5minData2d5fcData.fromJson, rank: 74 },
+  { name: Home2d5minData2d5fcDataData.className, fromJson: Home2d5minData2d5fcDataData.fromJson, rank: 75 },
+]);

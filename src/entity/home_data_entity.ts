@@ -12,6 +12,7 @@ import {
   $HomeDataForecastDataDataFromJson,
   $HomeDataForecastDataDataToJson,
 } from '../generated/json/home_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class HomeDataEntity {
   static readonly className = 'HomeDataEntity';
@@ -96,3 +97,11 @@ export class HomeDataForecastDataData {
     return $HomeDataForecastDataDataToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: HomeDataEntity.className, fromJson: HomeDataEntity.fromJson, rank: 76 },
+  { name: HomeData2dData.className, fromJson: HomeData2dData.fromJson, rank: 77 },
+  { name: HomeData2dDataData.className, fromJson: HomeData2dDataData.fromJson, rank: 78 },
+  { name: HomeDataForecastData.className, fromJson: HomeDataForecastData.fromJson, rank: 79 },
+  { name: HomeDataForecastDataData.className, fromJson: HomeDataForecastDataData.fromJson, rank: 80 },
+]);

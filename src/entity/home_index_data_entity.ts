@@ -10,6 +10,7 @@ import {
   $HomeIndexDataMyanmar3dFromJson,
   $HomeIndexDataMyanmar3dToJson,
 } from '../generated/json/home_index_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class HomeIndexDataEntity {
   static readonly className = 'HomeIndexDataEntity';
@@ -88,3 +89,10 @@ export class HomeIndexDataMyanmar3d {
     return $HomeIndexDataMyanmar3dToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: HomeIndexDataEntity.className, fromJson: HomeIndexDataEntity.fromJson, rank: 81 },
+  { name: HomeIndexDataMyanmar2d.className, fromJson: HomeIndexDataMyanmar2d.fromJson, rank: 82 },
+  { name: HomeIndexDataMyanmar2d5fc.className, fromJson: HomeIndexDataMyanmar2d5fc.fromJson, rank: 83 },
+  { name: HomeIndexDataMyanmar3d.className, fromJson: HomeIndexDataMyanmar3d.fromJson, rank: 84 },
+]);

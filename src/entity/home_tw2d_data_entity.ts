@@ -8,6 +8,7 @@ import {
   $HomeTw2dData2dDataDataFromJson,
   $HomeTw2dData2dDataDataToJson,
 } from '../generated/json/home_tw2d_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class HomeTw2dDataEntity {
   static readonly className = 'HomeTw2dDataEntity';
@@ -59,3 +60,9 @@ export class HomeTw2dData2dDataData {
     return $HomeTw2dData2dDataDataToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: HomeTw2dDataEntity.className, fromJson: HomeTw2dDataEntity.fromJson, rank: 85 },
+  { name: HomeTw2dData2dData.className, fromJson: HomeTw2dData2dData.fromJson, rank: 86 },
+  { name: HomeTw2dData2dDataData.className, fromJson: HomeTw2dData2dDataData.fromJson, rank: 87 },
+]);

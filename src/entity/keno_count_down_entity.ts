@@ -4,6 +4,7 @@ import {
   $KenoCountDownEntityFromJson,
   $KenoCountDownEntityToJson,
 } from '../generated/json/keno_count_down_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class KenoCountDownEntity {
   static readonly className = 'KenoCountDownEntity';
@@ -18,3 +19,7 @@ export class KenoCountDownEntity {
     return $KenoCountDownEntityToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: KenoCountDownEntity.className, fromJson: KenoCountDownEntity.fromJson, rank: 88 },
+]);

@@ -4,6 +4,7 @@ import {
   $KryBindAccountEntityFromJson,
   $KryBindAccountEntityToJson,
 } from '../generated/json/kry_bind_account_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class KryBindAccountEntity {
   static readonly className = 'KryBindAccountEntity';
@@ -17,3 +18,7 @@ export class KryBindAccountEntity {
     return $KryBindAccountEntityToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: KryBindAccountEntity.className, fromJson: KryBindAccountEntity.fromJson, rank: 66 },
+]);

@@ -4,6 +4,7 @@ import {
   $KryLoginAccountEntityEntityFromJson,
   $KryLoginAccountEntityEntityToJson,
 } from '../generated/json/kry_login_account_entity_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class KryLoginAccountEntityEntity {
   static readonly className = 'KryLoginAccountEntityEntity';
@@ -20,3 +21,7 @@ export class KryLoginAccountEntityEntity {
     return $KryLoginAccountEntityEntityToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: KryLoginAccountEntityEntity.className, fromJson: KryLoginAccountEntityEntity.fromJson, rank: 67 },
+]);

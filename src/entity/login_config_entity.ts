@@ -4,6 +4,7 @@ import {
   $LoginConfigEntityFromJson,
   $LoginConfigEntityToJson,
 } from '../generated/json/login_config_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class LoginConfigEntity {
   static readonly className = 'LoginConfigEntity';
@@ -18,3 +19,5 @@ export class LoginConfigEntity {
     return $LoginConfigEntityToJson(this);
   }
 }
+
+JsonConvert.register([{ name: LoginConfigEntity.className, fromJson: LoginConfigEntity.fromJson, rank: 90 }]);

@@ -8,6 +8,7 @@ import {
   $LotteryAdListAdsListAdsFromJson,
   $LotteryAdListAdsListAdsToJson,
 } from '../generated/json/lottery_ad_list_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class LotteryAdListEntity {
   static readonly className = 'LotteryAdListEntity';
@@ -60,3 +61,9 @@ export class LotteryAdListAdsListAds {
     return $LotteryAdListAdsListAdsToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: LotteryAdListEntity.className, fromJson: LotteryAdListEntity.fromJson, rank: 91 },
+  { name: LotteryAdListAdsList.className, fromJson: LotteryAdListAdsList.fromJson, rank: 92 },
+  { name: LotteryAdListAdsListAds.className, fromJson: LotteryAdListAdsListAds.fromJson, rank: 93 },
+]);

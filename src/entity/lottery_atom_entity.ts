@@ -12,6 +12,7 @@ import {
   $LotteryAtommanuFromJson,
   $LotteryAtommanuToJson,
 } from '../generated/json/lottery_atom_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class LotteryAtomEntity {
   static readonly className = 'LotteryAtomEntity';
@@ -101,3 +102,11 @@ export class LotteryAtommanu {
     return $LotteryAtommanuToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: LotteryAtomEntity.className, fromJson: LotteryAtomEntity.fromJson, rank: 94 },
+  { name: LotteryAtomList.className, fromJson: LotteryAtomList.fromJson, rank: 95 },
+  { name: LotteryAtomListRed.className, fromJson: LotteryAtomListRed.fromJson, rank: 96 },
+  { name: LotteryAtomListBlue.className, fromJson: LotteryAtomListBlue.fromJson, rank: 97 },
+  { name: LotteryAtommanu.className, fromJson: LotteryAtommanu.fromJson, rank: 98 },
+]);

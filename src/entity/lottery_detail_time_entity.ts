@@ -4,6 +4,7 @@ import {
   $LotteryDetailTimeEntityFromJson,
   $LotteryDetailTimeEntityToJson,
 } from '../generated/json/lottery_detail_time_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class LotteryDetailTimeEntity {
   static readonly className = 'LotteryDetailTimeEntity';
@@ -26,3 +27,7 @@ export class LotteryDetailTimeEntity {
     return $LotteryDetailTimeEntityToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: LotteryDetailTimeEntity.className, fromJson: LotteryDetailTimeEntity.fromJson, rank: 99 },
+]);

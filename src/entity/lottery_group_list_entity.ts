@@ -6,6 +6,7 @@ import {
   $LotteryGroupListLotteryListFromJson,
   $LotteryGroupListLotteryListToJson,
 } from '../generated/json/lottery_group_list_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class LotteryGroupListEntity {
   static readonly className = 'LotteryGroupListEntity';
@@ -41,3 +42,8 @@ export class LotteryGroupListLotteryList {
     return $LotteryGroupListLotteryListToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: LotteryGroupListEntity.className, fromJson: LotteryGroupListEntity.fromJson, rank: 100 },
+  { name: LotteryGroupListLotteryList.className, fromJson: LotteryGroupListLotteryList.fromJson, rank: 101 },
+]);

@@ -16,6 +16,7 @@ import {
   $LotteryHomeDataAllListLFromJson,
   $LotteryHomeDataAllListLToJson,
 } from '../generated/json/lottery_home_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class LotteryHomeDataEntity {
   static readonly className = 'LotteryHomeDataEntity';
@@ -137,3 +138,13 @@ export class LotteryHomeDataAllListL {
     return $LotteryHomeDataAllListLToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: LotteryHomeDataEntity.className, fromJson: LotteryHomeDataEntity.fromJson, rank: 102 },
+  { name: LotteryHomeDataTabList.className, fromJson: LotteryHomeDataTabList.fromJson, rank: 103 },
+  { name: LotteryHomeDataTopList.className, fromJson: LotteryHomeDataTopList.fromJson, rank: 104 },
+  { name: LotteryHomeDataTopListRed.className, fromJson: LotteryHomeDataTopListRed.fromJson, rank: 105 },
+  { name: LotteryHomeDataTopListBlue.className, fromJson: LotteryHomeDataTopListBlue.fromJson, rank: 106 },
+  { name: LotteryHomeDataAllList.className, fromJson: LotteryHomeDataAllList.fromJson, rank: 107 },
+  { name: LotteryHomeDataAllListL.className, fromJson: LotteryHomeDataAllListL.fromJson, rank: 108 },
+]);

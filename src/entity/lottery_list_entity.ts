@@ -6,6 +6,7 @@ import {
   $LotteryListLotteryListFromJson,
   $LotteryListLotteryListToJson,
 } from '../generated/json/lottery_list_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class LotteryListEntity {
   static readonly className = 'LotteryListEntity';
@@ -33,3 +34,8 @@ export class LotteryListLotteryList {
     return $LotteryListLotteryListToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: LotteryListEntity.className, fromJson: LotteryListEntity.fromJson, rank: 109 },
+  { name: LotteryListLotteryList.className, fromJson: LotteryListLotteryList.fromJson, rank: 110 },
+]);

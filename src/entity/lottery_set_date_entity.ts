@@ -4,6 +4,7 @@ import {
   $LotterySetDateEntityFromJson,
   $LotterySetDateEntityToJson,
 } from '../generated/json/lottery_set_date_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class LotterySetDateEntity {
   static readonly className = 'LotterySetDateEntity';
@@ -17,3 +18,7 @@ export class LotterySetDateEntity {
     return $LotterySetDateEntityToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: LotterySetDateEntity.className, fromJson: LotterySetDateEntity.fromJson, rank: 111 },
+]);

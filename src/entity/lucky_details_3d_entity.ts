@@ -6,6 +6,7 @@ import {
   $LuckyDetails3dListFromJson,
   $LuckyDetails3dListToJson,
 } from '../generated/json/lucky_details_3d_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class LuckyDetails3dEntity {
   static readonly className = 'LuckyDetails3dEntity';
@@ -34,3 +35,8 @@ export class LuckyDetails3dList {
     return $LuckyDetails3dListToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: LuckyDetails3dEntity.className, fromJson: LuckyDetails3dEntity.fromJson, rank: 112 },
+  { name: LuckyDetails3dList.className, fromJson: LuckyDetails3dList.fromJson, rank: 113 },
+]);

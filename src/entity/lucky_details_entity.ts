@@ -8,6 +8,7 @@ import {
   $LuckyDetailsListValueFromJson,
   $LuckyDetailsListValueToJson,
 } from '../generated/json/lucky_details_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class LuckyDetailsEntity {
   static readonly className = 'LuckyDetailsEntity';
@@ -50,3 +51,9 @@ export class LuckyDetailsListValue {
     return $LuckyDetailsListValueToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: LuckyDetailsEntity.className, fromJson: LuckyDetailsEntity.fromJson, rank: 114 },
+  { name: LuckyDetailsList.className, fromJson: LuckyDetailsList.fromJson, rank: 115 },
+  { name: LuckyDetailsListValue.className, fromJson: LuckyDetailsListValue.fromJson, rank: 116 },
+]);

@@ -8,6 +8,7 @@ import {
   $LuckyListThreeDFromJson,
   $LuckyListThreeDToJson,
 } from '../generated/json/lucky_list_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class LuckyListEntity {
   static readonly className = 'LuckyListEntity';
@@ -53,3 +54,9 @@ export class LuckyListThreeD {
     return $LuckyListThreeDToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: LuckyListEntity.className, fromJson: LuckyListEntity.fromJson, rank: 117 },
+  { name: LuckyListTwoD.className, fromJson: LuckyListTwoD.fromJson, rank: 118 },
+  { name: LuckyListThreeD.className, fromJson: LuckyListThreeD.fromJson, rank: 119 },
+]);

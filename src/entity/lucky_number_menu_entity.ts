@@ -6,6 +6,7 @@ import {
   $LuckyNumberMenuListFromJson,
   $LuckyNumberMenuListToJson,
 } from '../generated/json/lucky_number_menu_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class LuckyNumberMenuEntity {
   static readonly className = 'LuckyNumberMenuEntity';
@@ -34,3 +35,8 @@ export class LuckyNumberMenuList {
     return $LuckyNumberMenuListToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: LuckyNumberMenuEntity.className, fromJson: LuckyNumberMenuEntity.fromJson, rank: 120 },
+  { name: LuckyNumberMenuList.className, fromJson: LuckyNumberMenuList.fromJson, rank: 121 },
+]);

@@ -6,6 +6,7 @@ import {
   $Mm2dMm2d300SetListFromJson,
   $Mm2dMm2d300SetListToJson,
 } from '../generated/json/mm2d_mm2d300_set_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class Mm2dMm2d300SetEntity {
   static readonly className = 'Mm2dMm2d300SetEntity';
@@ -39,3 +40,8 @@ export class Mm2dMm2d300SetList {
     return $Mm2dMm2d300SetListToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: Mm2dMm2d300SetEntity.className, fromJson: Mm2dMm2d300SetEntity.fromJson, rank: 122 },
+  { name: Mm2dMm2d300SetList.className, fromJson: Mm2dMm2d300SetList.fromJson, rank: 123 },
+]);

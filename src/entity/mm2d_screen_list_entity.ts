@@ -6,6 +6,7 @@ import {
   $Mm2dScreenListSetFromJson,
   $Mm2dScreenListSetToJson,
 } from '../generated/json/mm2d_screen_list_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class Mm2dScreenListEntity {
   static readonly className = 'Mm2dScreenListEntity';
@@ -37,3 +38,8 @@ export class Mm2dScreenListSet {
     return $Mm2dScreenListSetToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: Mm2dScreenListEntity.className, fromJson: Mm2dScreenListEntity.fromJson, rank: 124 },
+  { name: Mm2dScreenListSet.className, fromJson: Mm2dScreenListSet.fromJson, rank: 125 },
+]);

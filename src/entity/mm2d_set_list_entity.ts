@@ -8,6 +8,7 @@ import {
   $Mm2dSetListSetValueListFromJson,
   $Mm2dSetListSetValueListToJson,
 } from '../generated/json/mm2d_set_list_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class Mm2dSetListEntity {
   static readonly className = 'Mm2dSetListEntity';
@@ -58,3 +59,9 @@ export class Mm2dSetListSetValueList {
     return $Mm2dSetListSetValueListToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: Mm2dSetListEntity.className, fromJson: Mm2dSetListEntity.fromJson, rank: 126 },
+  { name: Mm2dSetListSetValue.className, fromJson: Mm2dSetListSetValue.fromJson, rank: 127 },
+  { name: Mm2dSetListSetValueList.className, fromJson: Mm2dSetListSetValueList.fromJson, rank: 128 },
+]);

@@ -4,6 +4,7 @@ import {
   $Mm2dSetValueChartEntityFromJson,
   $Mm2dSetValueChartEntityToJson,
 } from '../generated/json/mm2d_set_value_chart_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class Mm2dSetValueChartEntity {
   static readonly className = 'Mm2dSetValueChartEntity';
@@ -21,3 +22,7 @@ export class Mm2dSetValueChartEntity {
     return $Mm2dSetValueChartEntityToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: Mm2dSetValueChartEntity.className, fromJson: Mm2dSetValueChartEntity.fromJson, rank: 129 },
+]);

@@ -6,6 +6,7 @@ import {
   $NoticeListNoticeFromJson,
   $NoticeListNoticeToJson,
 } from '../generated/json/notice_list_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class NoticeListEntity {
   static readonly className = 'NoticeListEntity';
@@ -33,3 +34,8 @@ export class NoticeListNotice {
     return $NoticeListNoticeToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: NoticeListEntity.className, fromJson: NoticeListEntity.fromJson, rank: 131 },
+  { name: NoticeListNotice.className, fromJson: NoticeListNotice.fromJson, rank: 132 },
+]);

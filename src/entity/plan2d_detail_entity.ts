@@ -8,6 +8,7 @@ import {
   $Plan2dDetailDataDataFromJson,
   $Plan2dDetailDataDataToJson,
 } from '../generated/json/plan2d_detail_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class Plan2dDetailEntity {
   static readonly className = 'Plan2dDetailEntity';
@@ -56,3 +57,9 @@ export class Plan2dDetailDataData {
     return $Plan2dDetailDataDataToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: Plan2dDetailEntity.className, fromJson: Plan2dDetailEntity.fromJson, rank: 134 },
+  { name: Plan2dDetailData.className, fromJson: Plan2dDetailData.fromJson, rank: 135 },
+  { name: Plan2dDetailDataData.className, fromJson: Plan2dDetailDataData.fromJson, rank: 136 },
+]);

@@ -10,6 +10,7 @@ import {
   $Plan2dListPlansData2dFromJson,
   $Plan2dListPlansData2dToJson,
 } from '../generated/json/plan2d_list_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class Plan2dListEntity {
   static readonly className = 'Plan2dListEntity';
@@ -80,3 +81,10 @@ export class Plan2dListPlansData2d {
     return $Plan2dListPlansData2dToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: Plan2dListEntity.className, fromJson: Plan2dListEntity.fromJson, rank: 137 },
+  { name: Plan2dListPlans.className, fromJson: Plan2dListPlans.fromJson, rank: 138 },
+  { name: Plan2dListPlansData.className, fromJson: Plan2dListPlansData.fromJson, rank: 139 },
+  { name: Plan2dListPlansData2d.className, fromJson: Plan2dListPlansData2d.fromJson, rank: 140 },
+]);

@@ -8,6 +8,7 @@ import {
   $Plan2dPlayListPlayGroupItemFromJson,
   $Plan2dPlayListPlayGroupItemToJson,
 } from '../generated/json/plan2d_play_list_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class Plan2dPlayListEntity {
   static readonly className = 'Plan2dPlayListEntity';
@@ -57,3 +58,9 @@ export class Plan2dPlayListPlayGroupItem {
     return $Plan2dPlayListPlayGroupItemToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: Plan2dPlayListEntity.className, fromJson: Plan2dPlayListEntity.fromJson, rank: 141 },
+  { name: Plan2dPlayListPlayGroup.className, fromJson: Plan2dPlayListPlayGroup.fromJson, rank: 142 },
+  { name: Plan2dPlayListPlayGroupItem.className, fromJson: Plan2dPlayListPlayGroupItem.fromJson, rank: 143 },
+]);

@@ -6,6 +6,7 @@ import {
   $PlayKenoPlayListPlayGroupFromJson,
   $PlayKenoPlayListPlayGroupToJson,
 } from '../generated/json/plan_keno_play_list_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class PlayKenoPlayListEntity {
   static readonly className = 'PlayKenoPlayListEntity';
@@ -34,3 +35,8 @@ export class PlayKenoPlayListPlayGroup {
     return $PlayKenoPlayListPlayGroupToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: PlayKenoPlayListEntity.className, fromJson: PlayKenoPlayListEntity.fromJson, rank: 144 },
+  { name: PlayKenoPlayListPlayGroup.className, fromJson: PlayKenoPlayListPlayGroup.fromJson, rank: 145 },
+]);

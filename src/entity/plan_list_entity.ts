@@ -12,6 +12,7 @@ import {
   $PlanListPlansDataLotteryNumberFromJson,
   $PlanListPlansDataLotteryNumberToJson,
 } from '../generated/json/plan_list_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class PlanListEntity {
   static readonly className = 'PlanListEntity';
@@ -105,3 +106,15 @@ export class PlanListPlansDataLotteryNumber {
     return $PlanListPlansDataLotteryNumberToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: PlanListEntity.className, fromJson: PlanListEntity.fromJson, rank: 146 },
+  { name: PlanListPlans.className, fromJson: PlanListPlans.fromJson, rank: 147 },
+  { name: PlanListPlansData.className, fromJson: PlanListPlansData.fromJson, rank: 148 },
+  { name: PlanListPlansDataOpenList.className, fromJson: PlanListPlansDataOpenList.fromJson, rank: 149 },
+  {
+    name: PlanListPlansDataLotteryNumber.className,
+    fromJson: PlanListPlansDataLotteryNumber.fromJson,
+    rank: 150,
+  },
+]);

@@ -4,6 +4,7 @@ import {
   $RealTime2dDataEntityFromJson,
   $RealTime2dDataEntityToJson,
 } from '../generated/json/real_time2d_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class RealTime2dDataEntity {
   static readonly className = 'RealTime2dDataEntity';
@@ -23,3 +24,7 @@ export class RealTime2dDataEntity {
     return $RealTime2dDataEntityToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: RealTime2dDataEntity.className, fromJson: RealTime2dDataEntity.fromJson, rank: 151 },
+]);

@@ -6,6 +6,7 @@ import {
   $ReportTypeListFromJson,
   $ReportTypeListToJson,
 } from '../generated/json/report_type_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class ReportTypeEntity {
   static readonly className = 'ReportTypeEntity';
@@ -33,3 +34,8 @@ export class ReportTypeList {
     return $ReportTypeListToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: ReportTypeEntity.className, fromJson: ReportTypeEntity.fromJson, rank: 152 },
+  { name: ReportTypeList.className, fromJson: ReportTypeList.fromJson, rank: 153 },
+]);

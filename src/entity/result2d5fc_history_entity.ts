@@ -8,6 +8,7 @@ import {
   $Result2d5fcHistoryOpenListSectorFromJson,
   $Result2d5fcHistoryOpenListSectorToJson,
 } from '../generated/json/result2d5fc_history_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class Result2d5fcHistoryEntity {
   static readonly className = 'Result2d5fcHistoryEntity';
@@ -51,3 +52,13 @@ export class Result2d5fcHistoryOpenListSector {
     return $Result2d5fcHistoryOpenListSectorToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: Result2d5fcHistoryEntity.className, fromJson: Result2d5fcHistoryEntity.fromJson, rank: 154 },
+  { name: Result2d5fcHistoryOpenList.className, fromJson: Result2d5fcHistoryOpenList.fromJson, rank: 155 },
+  {
+    name: Result2d5fcHistoryOpenListSector.className,
+    fromJson: Result2d5fcHistoryOpenListSector.fromJson,
+    rank: 156,
+  },
+]);

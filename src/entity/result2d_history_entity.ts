@@ -8,6 +8,7 @@ import {
   $Result2dHistoryOpenListSectorFromJson,
   $Result2dHistoryOpenListSectorToJson,
 } from '../generated/json/result2d_history_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class Result2dHistoryEntity {
   static readonly className = 'Result2dHistoryEntity';
@@ -54,3 +55,13 @@ export class Result2dHistoryOpenListSector {
     return $Result2dHistoryOpenListSectorToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: Result2dHistoryEntity.className, fromJson: Result2dHistoryEntity.fromJson, rank: 157 },
+  { name: Result2dHistoryOpenList.className, fromJson: Result2dHistoryOpenList.fromJson, rank: 158 },
+  {
+    name: Result2dHistoryOpenListSector.className,
+    fromJson: Result2dHistoryOpenListSector.fromJson,
+    rank: 159,
+  },
+]);

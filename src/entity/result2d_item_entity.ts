@@ -12,6 +12,7 @@ import {
   $Result2dItemSector2ListFromJson,
   $Result2dItemSector2ListToJson,
 } from '../generated/json/result2d_item_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class Result2dItemEntity {
   static readonly className = 'Result2dItemEntity';
@@ -89,3 +90,11 @@ export class Result2dItemSector2List {
     return $Result2dItemSector2ListToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: Result2dItemEntity.className, fromJson: Result2dItemEntity.fromJson, rank: 160 },
+  { name: Result2dItemSector1.className, fromJson: Result2dItemSector1.fromJson, rank: 161 },
+  { name: Result2dItemSector1List.className, fromJson: Result2dItemSector1List.fromJson, rank: 162 },
+  { name: Result2dItemSector2.className, fromJson: Result2dItemSector2.fromJson, rank: 163 },
+  { name: Result2dItemSector2List.className, fromJson: Result2dItemSector2List.fromJson, rank: 164 },
+]);

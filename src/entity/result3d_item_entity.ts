@@ -6,6 +6,7 @@ import {
   $Result3dItemEntityFromJson,
   $Result3dItemEntityToJson,
 } from '../generated/json/result3d_item_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class Result3dListEntity {
   static readonly className = 'Result3dListEntity';
@@ -34,3 +35,8 @@ export class Result3dItemEntity {
     return $Result3dItemEntityToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: Result3dListEntity.className, fromJson: Result3dListEntity.fromJson, rank: 165 },
+  { name: Result3dItemEntity.className, fromJson: Result3dItemEntity.fromJson, rank: 166 },
+]);

@@ -12,6 +12,7 @@ import {
   $ResultKenoHistoryListDataBlueFromJson,
   $ResultKenoHistoryListDataBlueToJson,
 } from '../generated/json/result_keno_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class ResultKenoEntity {
   static readonly className = 'ResultKenoEntity';
@@ -106,3 +107,19 @@ export class ResultKenoHistoryListDataBlue {
     return $ResultKenoHistoryListDataBlueToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: ResultKenoEntity.className, fromJson: ResultKenoEntity.fromJson, rank: 167 },
+  { name: ResultKenoHistoryList.className, fromJson: ResultKenoHistoryList.fromJson, rank: 168 },
+  { name: ResultKenoHistoryListData.className, fromJson: ResultKenoHistoryListData.fromJson, rank: 169 },
+  {
+    name: ResultKenoHistoryListDataRed.className,
+    fromJson: ResultKenoHistoryListDataRed.fromJson,
+    rank: 170,
+  },
+  {
+    name: ResultKenoHistoryListDataBlue.className,
+    fromJson: ResultKenoHistoryListDataBlue.fromJson,
+    rank: 171,
+  },
+]);

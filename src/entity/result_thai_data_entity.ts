@@ -6,6 +6,7 @@ import {
   $ResultThaiDataOpenListFromJson,
   $ResultThaiDataOpenListToJson,
 } from '../generated/json/result_thai_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class ResultThaiDataEntity {
   static readonly className = 'ResultThaiDataEntity';
@@ -35,3 +36,8 @@ export class ResultThaiDataOpenList {
     return $ResultThaiDataOpenListToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: ResultThaiDataEntity.className, fromJson: ResultThaiDataEntity.fromJson, rank: 172 },
+  { name: ResultThaiDataOpenList.className, fromJson: ResultThaiDataOpenList.fromJson, rank: 173 },
+]);

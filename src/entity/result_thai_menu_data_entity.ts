@@ -4,6 +4,7 @@ import {
   $ResultThaiMenuDataEntityFromJson,
   $ResultThaiMenuDataEntityToJson,
 } from '../generated/json/result_thai_menu_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class ResultThaiMenuDataEntity {
   static readonly className = 'ResultThaiMenuDataEntity';
@@ -17,3 +18,7 @@ export class ResultThaiMenuDataEntity {
     return $ResultThaiMenuDataEntityToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: ResultThaiMenuDataEntity.className, fromJson: ResultThaiMenuDataEntity.fromJson, rank: 174 },
+]);

@@ -8,6 +8,7 @@ import {
   $ResultTtHistoryListDataFromJson,
   $ResultTtHistoryListDataToJson,
 } from '../generated/json/result_tt_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class ResultTtEntity {
   static readonly className = 'ResultTtEntity';
@@ -63,3 +64,9 @@ export class ResultTtHistoryListData {
     return $ResultTtHistoryListDataToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: ResultTtEntity.className, fromJson: ResultTtEntity.fromJson, rank: 175 },
+  { name: ResultTtHistoryList.className, fromJson: ResultTtHistoryList.fromJson, rank: 176 },
+  { name: ResultTtHistoryListData.className, fromJson: ResultTtHistoryListData.fromJson, rank: 177 },
+]);

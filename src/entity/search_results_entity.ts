@@ -10,6 +10,7 @@ import {
   $SearchResultsDreamBookInfoFromJson,
   $SearchResultsDreamBookInfoToJson,
 } from '../generated/json/search_results_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class SearchResultsEntity {
   static readonly className = 'SearchResultsEntity';
@@ -69,3 +70,10 @@ export class SearchResultsDreamBookInfo {
     return $SearchResultsDreamBookInfoToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: SearchResultsEntity.className, fromJson: SearchResultsEntity.fromJson, rank: 178 },
+  { name: SearchResultsList.className, fromJson: SearchResultsList.fromJson, rank: 179 },
+  { name: SearchResultsListValue.className, fromJson: SearchResultsListValue.fromJson, rank: 180 },
+  { name: SearchResultsDreamBookInfo.className, fromJson: SearchResultsDreamBookInfo.fromJson, rank: 181 },
+]);

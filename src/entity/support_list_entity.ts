@@ -8,6 +8,7 @@ import {
   $SupportListListPredictFromJson,
   $SupportListListPredictToJson,
 } from '../generated/json/support_list_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class SupportListEntity {
   static readonly className = 'SupportListEntity';
@@ -51,3 +52,9 @@ export class SupportListListPredict {
     return $SupportListListPredictToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: SupportListEntity.className, fromJson: SupportListEntity.fromJson, rank: 184 },
+  { name: SupportListList.className, fromJson: SupportListList.fromJson, rank: 185 },
+  { name: SupportListListPredict.className, fromJson: SupportListListPredict.fromJson, rank: 186 },
+]);

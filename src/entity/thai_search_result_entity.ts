@@ -6,6 +6,7 @@ import {
   $ThaiSearchResultListFromJson,
   $ThaiSearchResultListToJson,
 } from '../generated/json/thai_search_result_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class ThaiSearchResultEntity {
   static readonly className = 'ThaiSearchResultEntity';
@@ -38,3 +39,8 @@ export class ThaiSearchResultList {
     return $ThaiSearchResultListToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: ThaiSearchResultEntity.className, fromJson: ThaiSearchResultEntity.fromJson, rank: 187 },
+  { name: ThaiSearchResultList.className, fromJson: ThaiSearchResultList.fromJson, rank: 188 },
+]);

@@ -4,6 +4,7 @@ import {
   $UpdateVersionEntityFromJson,
   $UpdateVersionEntityToJson,
 } from '../generated/json/update_version_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class UpdateVersionEntity {
   static readonly className = 'UpdateVersionEntity';
@@ -22,3 +23,7 @@ export class UpdateVersionEntity {
     return $UpdateVersionEntityToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: UpdateVersionEntity.className, fromJson: UpdateVersionEntity.fromJson, rank: 189 },
+]);

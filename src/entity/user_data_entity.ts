@@ -6,6 +6,7 @@ import {
   $UserDataUserinfoFromJson,
   $UserDataUserinfoToJson,
 } from '../generated/json/user_data_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class UserDataEntity {
   static readonly className = 'UserDataEntity';
@@ -46,3 +47,8 @@ export class UserDataUserinfo {
     return $UserDataUserinfoToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: UserDataEntity.className, fromJson: UserDataEntity.fromJson, rank: 190 },
+  { name: UserDataUserinfo.className, fromJson: UserDataUserinfo.fromJson, rank: 191 },
+]);

@@ -8,6 +8,7 @@ import {
   $UserLotteryListListLotteryListFromJson,
   $UserLotteryListListLotteryListToJson,
 } from '../generated/json/user_lottery_list_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class UserLotteryListEntity {
   static readonly className = 'UserLotteryListEntity';
@@ -51,3 +52,13 @@ export class UserLotteryListListLotteryList {
     return $UserLotteryListListLotteryListToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: UserLotteryListEntity.className, fromJson: UserLotteryListEntity.fromJson, rank: 192 },
+  { name: UserLotteryListList.className, fromJson: UserLotteryListList.fromJson, rank: 193 },
+  {
+    name: UserLotteryListListLotteryList.className,
+    fromJson: UserLotteryListListLotteryList.fromJson,
+    rank: 194,
+  },
+]);

@@ -4,6 +4,7 @@ import {
   $UserNameListEntityFromJson,
   $UserNameListEntityToJson,
 } from '../generated/json/user_name_list_entity.g';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 export class UserNameListEntity {
   static readonly className = 'UserNameListEntity';
@@ -17,3 +18,7 @@ export class UserNameListEntity {
     return $UserNameListEntityToJson(this);
   }
 }
+
+JsonConvert.register([
+  { name: UserNameListEntity.className, fromJson: UserNameListEntity.fromJson, rank: 195 },
+]);

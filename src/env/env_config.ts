@@ -1,4 +1,5 @@
 import type { JsonObject } from '../common/utils/json_text';
+import { JsonConvert } from '../generated/json/base/json_convert_content';
 
 /** The environment record given to the configuration wrapper; only `debug` is kept. */
 export class EnvConfig {
@@ -24,3 +25,6 @@ export function _$EnvConfigFromJson(json: JsonObject): EnvConfig {
   if (typeof debug === 'boolean') config.debug = debug;
   return config;
 }
+
+// Last in the converter's order, after every record type.
+JsonConvert.register([{ name: EnvConfig.className, fromJson: _$EnvConfigFromJson, rank: 196 }]);

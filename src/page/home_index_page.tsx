@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { LuckyNumberKeys } from '../common/local/lucky_number_keys';
 import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
@@ -26,7 +36,7 @@ import {
   type PushNamed,
 } from '../route/navigator';
 import { BANNER_ZONE_ID, type HomeViewModel } from '../view_models/home/home_viewmodel';
-import { LotteryAdCarouselWidget } from '../widget/ad/lottery_ad_carousel_widget';
+import { afterFirstBoard, holdUntilFirstBoard } from '../widget/after_first_board';
 import { AvatarWidget } from '../widget/avatar_widget';
 import { CustomDrawer } from '../widget/custom_drawer';
 import { Dialogs } from '../widget/dialog_host';
@@ -43,6 +53,13 @@ export const HOME_BG_IMAGE = 'assets/images/home_index_bg.png';
 export const TITLE_IMAGE = 'assets/images/title_tallyvane.png';
 export const LUCKY_ICON = 'assets/images/ic_lucky_number_my.png';
 const TOOLBAR_HEIGHT = 56;
+
+// Swiper comes with the carousel, after the first board has painted; its box keeps its place.
+const LotteryAdCarouselWidget = lazy(() =>
+  afterFirstBoard()
+    .then(() => import('../widget/ad/lottery_ad_carousel_widget'))
+    .then((m) => ({ default: m.LotteryAdCarouselWidget })),
+);
 
 // The view-model outlives the screen; its start-up work (and the poll) runs once per run.
 const started = new WeakSet<HomeViewModel>();
@@ -75,6 +92,21 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pageTime = useMemo(() => new TalkingDataUtil(PageName.index), []);
   const mounted = useRef(true);
+  // Taken as the screen first draws, before any child's effect starts a load.
+  const [releaseDeferred] = useState(holdUntilFirstBoard);
+  const boardShown = !!model.shownData;
+  // Leaving home before its board came lets the loads go too.
+  useEffect(() => releaseDeferred, [releaseDeferred]);
+  useEffect(() => {
+    if (!boardShown) return;
+    // The frame after the one that drew the board: it has been painted by then.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(releaseDeferred, 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [boardShown, releaseDeferred]);
 
   const reread = useCallback(() => {
     setUserName(SpUtil.getString(Prefs.username));
@@ -250,15 +282,17 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
         >
           {model.showBanner ? (
             <div style={{ margin: `${css(5)} ${css(15)} 0` }}>
-              <LotteryAdCarouselWidget
-                zoneId={bannerZoneId}
-                width={345}
-                height={108}
-                radius={8}
-                clickEventName="home_banner_ad_CLICK"
-                viewEventName="banner_ad_view"
-                onClose={() => model.closeAd()}
-              />
+              <Suspense fallback={null}>
+                <LotteryAdCarouselWidget
+                  zoneId={bannerZoneId}
+                  width={345}
+                  height={108}
+                  radius={8}
+                  clickEventName="home_banner_ad_CLICK"
+                  viewEventName="banner_ad_view"
+                  onClose={() => model.closeAd()}
+                />
+              </Suspense>
             </div>
           ) : null}
         </div>

@@ -214,6 +214,7 @@ export function WelcomePage() {
           height={690}
           fit="cover"
           style={fillStyle}
+          uncached
         />
       ) : null}
     </div>

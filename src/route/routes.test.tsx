@@ -123,8 +123,11 @@ describe('route arguments', () => {
     const shown = await screen.findByTestId('lucky-details-page');
     expect(shown.querySelector('[data-testid="lucky-banner-digits"]')?.textContent).toBe(digits);
     expect(shown.querySelector('[data-testid="lucky-banner-label"]')?.textContent).toBe(label);
+    // The page asks once its first frame is on screen.
     const asked = vi.mocked(DioUtils.instance.requestNetwork).mock.calls;
-    expect(asked.map((c) => c[4]?.params)).toEqual([{ type: String(args.type), num: args.num }]);
+    await waitFor(() =>
+      expect(asked.map((c) => c[4]?.params)).toEqual([{ type: String(args.type), num: args.num }]),
+    );
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { ScreenUtil } from '../common/utils/screen_util';
+import { afterFirstBoard } from './after_first_board';
 
 /** The spinner shared by the refresh header, the load-more footer and the loading view. */
 export const REFRESH_ANIMATION = 'assets/json/refresh/refresh.json';
@@ -12,14 +13,15 @@ export function prefersReducedMotion(): boolean {
 
 /**
  * A looping vector animation `size` design units square. The player is fetched on first use so
- * the first screen does not carry it; with reduced motion the first frame stands still.
+ * the first screen does not carry it, and not before the first home board has painted; with reduced motion the first frame stands still.
  */
 export function LottieAnimation({ path = REFRESH_ANIMATION, size }: { path?: string; size: number }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let gone = false;
     let anim: { destroy(): void } | undefined;
-    void import('lottie-web/build/player/lottie_light')
+    void afterFirstBoard()
+      .then(() => import('lottie-web/build/player/lottie_light'))
       .then(({ default: lottie }) => {
         const container = box.current;
         if (gone || !container) return;

@@ -177,6 +177,22 @@ describe('NetworkImage', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 
+  it('shows an uncached picture straight from its address, the cache left closed', async () => {
+    const { container } = render(
+      <NetworkImage address={img('a')} uncached fallback={<b data-testid="fb" />} />,
+    );
+    const picture = container.querySelector('img');
+    expect(picture).toHaveAttribute('src', img('a'));
+    expect(box(container)).toHaveAttribute('data-state', 'direct');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(getImage).not.toHaveBeenCalled();
+    fireEvent.error(picture!);
+    expect(screen.getByTestId('fb')).toBeInTheDocument();
+    expect(remove).not.toHaveBeenCalled();
+  });
+
   it('drops cached bytes that do not decode and shows the fallback', async () => {
     const { container } = render(<NetworkImage address={img('a')} fallback={<b data-testid="fb" />} />);
     fireEvent.error(await shownImg(container));

@@ -23,6 +23,11 @@ export interface NetworkImageProps {
   alt?: string;
   /** Another cache than the app's one. */
   cache?: ImageCacheManager;
+  /**
+   * Straight from the network, the cache left closed: for the splash, which must not wait on
+   * the cache's database starting.
+   */
+  uncached?: boolean;
 }
 
 type Shown =
@@ -47,6 +52,7 @@ export function NetworkImage({
   style,
   alt = '',
   cache,
+  uncached = false,
 }: NetworkImageProps) {
   const href = imageAddress(address);
   // Tagged with the address it belongs to, so a new address shows its placeholder at once.
@@ -57,7 +63,7 @@ export function NetworkImage({
   if (!started && !inFlight) setStarted(true);
 
   useEffect(() => {
-    if (!href || !address || !started) return;
+    if (!href || !address || !started || uncached) return;
     let alive = true;
     let objectUrl: string | null = null;
     const show = (shown: Shown) => alive && setResult({ href, shown });
@@ -85,13 +91,15 @@ export function NetworkImage({
       alive = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [address, href, cache, started]);
+  }, [address, href, cache, started, uncached]);
 
   const shown: Shown = !href
     ? { state: 'failed' }
-    : result?.href === href
-      ? result.shown
-      : { state: 'loading' };
+    : uncached && result?.href !== href
+      ? { state: 'direct', src: href }
+      : result?.href === href
+        ? result.shown
+        : { state: 'loading' };
 
   const onError = () => {
     // Bytes that do not decode must not be served again from the cache.

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { JsonConvert } from '../../src/generated/json/base/json_convert_content';
+// Loads every record file; each registers its own types as it loads.
+import { registryEntries } from '../../src/generated/json/base/json_convert_registry';
 import { staleFiles } from './generate';
 import { PLAIN_KINDS, type RecordFile } from './record_table';
 import { recordFiles } from './tables';
@@ -398,6 +400,11 @@ describe('converter registry', () => {
 
   it('follows the table files and their classes, then EnvConfig', () => {
     expect(names).toEqual([...classes.map((c) => c.name), 'EnvConfig']);
+  });
+
+  it('ranks what the record files register as the full list does', () => {
+    expect(names).toEqual(registryEntries().map((e) => e.name));
+    expect(registryEntries().map((e) => e.rank)).toEqual(names.map((_, i) => i));
   });
 
   it('keeps the fixed order, file by file', () => {

@@ -30,13 +30,14 @@ function memberType([, mode, kind]: FieldRow): string {
   return mode === 'list' ? `(${t} | undefined)[]` : `${t}[]`;
 }
 
-function entityFile(f: RecordFile): string {
+function entityFile(f: RecordFile, firstRank: number): string {
   const usesAny = f.classes.some((c) => c.fields.some(([, , k]) => k === 'any'));
   const fns = f.classes.flatMap((c) => [`$${c.name}FromJson`, `$${c.name}ToJson`]);
   const lines = [
     HEADER,
     `import type { JsonObject${usesAny ? ', JsonValue' : ''} } from '../common/utils/json_text';`,
     `import { ${fns.join(', ')} } from '../generated/json/${f.file}.g';`,
+    "import { JsonConvert } from '../generated/json/base/json_convert_content';",
     '',
   ];
   for (const c of f.classes) {
@@ -55,6 +56,12 @@ function entityFile(f: RecordFile): string {
       '',
     );
   }
+  // The code that reads a record also loads its file, so each screen's chunk brings the readers it uses.
+  lines.push('JsonConvert.register([');
+  f.classes.forEach((c, i) =>
+    lines.push(`  { name: ${c.name}.className, fromJson: ${c.name}.fromJson, rank: ${firstRank + i} },`),
+  );
+  lines.push(']);', '');
   return lines.join('\n');
 }
 
@@ -115,25 +122,19 @@ function jsonFile(f: RecordFile): string {
 function registryFile(files: readonly RecordFile[]): string {
   const lines = [
     HEADER,
-    "import type { JsonObject } from '../../../common/utils/json_text';",
-    "import { EnvConfig, _$EnvConfigFromJson } from '../../../env/env_config';",
-  ];
-  for (const f of files)
-    lines.push(`import { ${f.classes.map((c) => c.name).join(', ')} } from '../../../entity/${f.file}';`);
-  lines.push(
+    "import { JsonConvert, type RegistryEntry } from './json_convert_content';",
+    ...files.map((f) => `import '../../../entity/${f.file}';`),
+    "import '../../../env/env_config';",
     '',
-    'export interface RegistryEntry {',
-    '  name: string;',
-    '  fromJson: (json: JsonObject) => unknown;',
+    '/**',
+    ' * Every type the converter can know, in its fixed order. The app never imports this file: each',
+    ' * record file registers its own types when a screen loads it. Importing this loads them all.',
+    ' */',
+    'export function registryEntries(): readonly RegistryEntry[] {',
+    '  return JsonConvert.registeredEntries;',
     '}',
     '',
-    '/** Every type the converter knows, in its fixed order. Built on first use: the classes import the converter. */',
-    'export function registryEntries(): readonly RegistryEntry[] {',
-    '  return [',
-  );
-  for (const f of files)
-    for (const c of f.classes) lines.push(`    { name: ${c.name}.className, fromJson: ${c.name}.fromJson },`);
-  lines.push('    { name: EnvConfig.className, fromJson: _$EnvConfigFromJson },', '  ];', '}', '');
+  ];
   return lines.join('\n');
 }
 
@@ -143,8 +144,10 @@ export async function generatedFiles(): Promise<Map<string, string>> {
   const out = new Map<string, string>();
   const put = async (path: string, text: string) =>
     out.set(path, await format(text, { ...options, filepath: join(root, path) }));
+  let rank = 0;
   for (const f of recordFiles) {
-    await put(`src/entity/${f.file}.ts`, entityFile(f));
+    await put(`src/entity/${f.file}.ts`, entityFile(f, rank));
+    rank += f.classes.length;
     await put(`src/generated/json/${f.file}.g.ts`, jsonFile(f));
   }
   await put('src/generated/json/base/json_convert_registry.ts', registryFile(recordFiles));

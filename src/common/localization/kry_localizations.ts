@@ -1,9 +1,14 @@
 import { enUS, myMM, thTH, type Locale } from '../../redux/locale';
 import type { KRYStringBase } from './kry_string_base';
-import { KRYStringEn } from './kry_string_en';
-import { KRYStringMm } from './kry_string_mm';
-import { KRYStringTh } from './kry_string_th';
-import { KRYStringZh } from './kry_string_zh';
+
+// Each table is its own chunk: only the shown language's loads before the first screen, another
+// one when the language changes to it.
+const TABLES: Readonly<Record<string, () => Promise<KRYStringBase>>> = {
+  en: () => import('./kry_string_en').then((m) => new m.KRYStringEn()),
+  zh: () => import('./kry_string_zh').then((m) => new m.KRYStringZh()),
+  my: () => import('./kry_string_mm').then((m) => new m.KRYStringMm()),
+  th: () => import('./kry_string_th').then((m) => new m.KRYStringTh()),
+};
 
 /** The locales the app frame offers, in its order; the first is the last resort of the matching. */
 export const supportedLocales: readonly Locale[] = [enUS, thTH, myMM];
@@ -43,29 +48,57 @@ function canonicalLanguage(code: string): string {
   }
 }
 
+const loadedTables = new Map<string, KRYStringBase>();
+const loadingTables = new Map<string, Promise<void>>();
+
+/** The table code of a locale's language: unknown languages get English. */
+function tableCode(locale: Locale): string {
+  const code = locale.languageCode;
+  if (code in TABLES) return code;
+  const canonical = canonicalLanguage(code);
+  return canonical in TABLES ? canonical : 'en';
+}
+
 /** The texts for one loaded locale. Only the locale is kept; the tables are shared. */
 export class KRYLocalizations {
-  private static _localizedValues: ReadonlyMap<string, KRYStringBase> | undefined;
-
   constructor(readonly locale: Locale) {}
 
-  /** Language code → table; built on the first lookup and kept for the whole run. */
+  /** Language code → table, for the tables loaded so far; each is kept for the whole run. */
   static get localizedValues(): ReadonlyMap<string, KRYStringBase> {
-    KRYLocalizations._localizedValues ??= new Map<string, KRYStringBase>([
-      ['en', new KRYStringEn()],
-      ['zh', new KRYStringZh()],
-      ['my', new KRYStringMm()],
-      ['th', new KRYStringTh()],
-    ]);
-    return KRYLocalizations._localizedValues;
+    return loadedTables;
   }
 
-  /** The table for this locale's language; the country plays no part, unknown languages get English. */
+  /** Whether the table of this locale's language is there to draw with. */
+  static isLoaded(locale: Locale): boolean {
+    return loadedTables.has(tableCode(locale));
+  }
+
+  /** Loads the table of this locale's language; loading one twice fetches it once. */
+  static load(locale: Locale): Promise<void> {
+    const code = tableCode(locale);
+    let loading = loadingTables.get(code);
+    if (!loading) {
+      loading = TABLES[code]!().then((table) => void loadedTables.set(code, table));
+      // A failed fetch may be tried again.
+      loading.catch(() => loadingTables.delete(code));
+      loadingTables.set(code, loading);
+    }
+    return loading;
+  }
+
+  /**
+   * The table for this locale's language; the country plays no part, unknown languages get
+   * English. Until its table has loaded, English, or else the table loaded first, stands in.
+   */
   get currentLocalized(): KRYStringBase {
-    const values = KRYLocalizations.localizedValues;
+    const values = loadedTables;
     const code = this.locale.languageCode;
     // Screens read this on every render: the common codes hit the map directly.
-    return values.get(code) ?? values.get(canonicalLanguage(code)) ?? (values.get('en') as KRYStringBase);
+    const table = values.get(code) ?? values.get(tableCode(this.locale)) ?? values.get('en');
+    if (table) return table;
+    const first = values.values().next();
+    if (first.done) throw new Error('no string table is loaded yet');
+    return first.value;
   }
 
   /**
@@ -82,7 +115,7 @@ export class KRYLocalizations {
   }
 }
 
-/** Hands the frame a `KRYLocalizations` for a locale; loading is synchronous and reads nothing. */
+/** Hands the frame a `KRYLocalizations` for a locale; its table is loaded apart (`KRYLocalizations.load`). */
 export class KRYLocalizationsDelegate {
   private static _delegate: KRYLocalizationsDelegate | undefined;
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { enUS, type Locale } from '../../redux/locale';
 import { KRYLocalizations, KRYLocalizationsDelegate, resolveAppLocale } from './kry_localizations';
 import type { KRYStringBase } from './kry_string_base';
@@ -8,12 +8,30 @@ const KRYLocalizationsContext = createContext<KRYLocalizations>(KRYLocalizations
 
 /**
  * Gives the subtree the texts of the app locale, matched against the supported locales first.
- * A new `KRYLocalizations` is loaded only when the resolved locale changes.
+ * A new `KRYLocalizations` is loaded only when the resolved locale changes. A language whose
+ * table has not loaded yet is drawn only once it has: until then the subtree keeps the language
+ * it shows (and before the first table, nothing is drawn).
  */
 export function KRYLocalizationsScope({ locale, children }: { locale: Locale; children: ReactNode }) {
   // The resolved locale is one of the shared supported objects, so its identity is a stable key.
   const resolved = resolveAppLocale(locale);
-  const localizations = useMemo(() => KRYLocalizationsDelegate.delegate.load(resolved), [resolved]);
+  const ready = KRYLocalizations.isLoaded(resolved);
+  const [shown, setShown] = useState<Locale | undefined>(ready ? resolved : undefined);
+  if (ready && shown !== resolved) setShown(resolved);
+  useEffect(() => {
+    if (KRYLocalizations.isLoaded(resolved)) return;
+    let live = true;
+    KRYLocalizations.load(resolved).then(
+      () => live && setShown(resolved),
+      (e: unknown) => console.error('string table could not be loaded', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [resolved]);
+  const drawn = ready ? resolved : shown;
+  const localizations = useMemo(() => drawn && KRYLocalizationsDelegate.delegate.load(drawn), [drawn]);
+  if (!localizations) return null;
   return (
     <KRYLocalizationsContext.Provider value={localizations}>{children}</KRYLocalizationsContext.Provider>
   );

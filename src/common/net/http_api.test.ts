@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { routes } from '../../../tools/mock_api/routes';
 import { JsonConvert, ListOf, type RecordClass } from '../../generated/json/base/json_convert_content';
+// Every record file, so the converter knows every type the app has.
+import '../../generated/json/base/json_convert_registry';
 import { CONTACT_US_PATH, NOTHING, UNTYPED_LIST } from './http/dio_utils';
 import { Method } from './http/method';
 import { HttpApi, type ApiEndpoint } from './http_api';

@@ -11,7 +11,7 @@ import { Palette } from '../../common/style/palette';
 import { ScreenUtil } from '../../common/utils/screen_util';
 import { usableList } from '../../common/utils/usable_list';
 import { WidgetExtensionUtil } from '../../common/utils/widget_extension_util';
-import type { UserNameListEntity } from '../../entity/user_name_list_entity';
+import { UserNameListEntity } from '../../entity/user_name_list_entity';
 import { useIsShown, useNavigator } from '../../route/navigator';
 import { updateUserInfo } from '../../view_models/login/update_user_info';
 import { getUserNameList } from '../../view_models/login/user_name_list';

@@ -6,8 +6,8 @@ import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
 import { hasAgreedToPolicy, storeAgreedToPolicy } from '../../common/utils/privacy_consent';
 import { ThirdLoginUtils } from '../../common/utils/third_login_utils';
-import type { CountryDataCountryList, CountryDataEntity } from '../../entity/country_data_entity';
-import type { UserDataEntity } from '../../entity/user_data_entity';
+import { CountryDataCountryList, CountryDataEntity } from '../../entity/country_data_entity';
+import { UserDataEntity } from '../../entity/user_data_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
 import {
   codeFieldText,
@@ -19,6 +19,8 @@ import {
   phoneFieldText,
   proposedCountry,
 } from './phone_login_rules';
+import { KryBindAccountEntity } from '../../entity/kry_bind_account_entity';
+import { SmsCodeEntity } from '../../entity/sms_code_entity';
 
 /** The type that opens the page in binding mode. */
 export const BINDING_TYPE = 'Setting';
@@ -117,7 +119,7 @@ export class PhoneNumberPageState extends ChangeNotifier {
         this.countryData = data;
         this.notifyListeners();
       },
-      { type: HttpApi.smsCountry.replies[0] },
+      { type: CountryDataEntity },
     );
   }
 
@@ -169,7 +171,7 @@ export class PhoneNumberPageState extends ChangeNotifier {
         this.notifyListeners();
       },
       {
-        type: HttpApi.smsSend.replies[0],
+        type: SmsCodeEntity,
         params: {
           mobile: this.phone,
           event: this.event,
@@ -248,7 +250,7 @@ export class PhoneNumberPageState extends ChangeNotifier {
             SpUtil.putString(Prefs.mobile, data.account);
           this.host.closeBound();
         },
-        { type: HttpApi.bindMobile.replies[0], params },
+        { type: KryBindAccountEntity, params },
       );
     } else {
       await requestWhileBusy(
@@ -259,7 +261,7 @@ export class PhoneNumberPageState extends ChangeNotifier {
           if (this.isDisposed) return;
           if (!this.host.finishSignIn(data)) this.remind(LOGIN_FAIL);
         },
-        { type: HttpApi.mobileLogin.replies[0], params },
+        { type: UserDataEntity, params },
       );
     }
   }

@@ -6,7 +6,7 @@ import { LoginKind } from '../../common/utils/common_utils';
 import { DebounceThrottlingE } from '../../common/utils/debounce_throttling';
 import { Loading } from '../../common/utils/loading';
 import { ThirdLoginUtils } from '../../common/utils/third_login_utils';
-import type { UserDataEntity } from '../../entity/user_data_entity';
+import { UserDataEntity } from '../../entity/user_data_entity';
 import { LOGIN_FAIL } from './phone_login_rules';
 
 export type SignInProvider = 'google' | 'facebook' | 'apple';
@@ -36,7 +36,8 @@ async function post(
     (data) => {
       if (page.isLive() && !page.finish(data, kind)) Loading.showToast(LOGIN_FAIL);
     },
-    { type: endpoint.replies[0], params },
+    // All three sign-ins answer with the user record.
+    { type: UserDataEntity, params },
   );
 }
 

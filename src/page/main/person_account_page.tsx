@@ -19,6 +19,8 @@ import { KRYMyanmarDialog } from '../../widget/kry_myanmar_dialog';
 import { ARROW_ICON } from '../../widget/sideslip_widget';
 import { showSuccessPillDialog } from '../../widget/success_pill_dialog';
 import { PhoneNumberPage } from '../login/phone_number_page';
+import { KryBindAccountEntity } from '../../entity/kry_bind_account_entity';
+import { KryLoginAccountEntityEntity } from '../../entity/kry_login_account_entity_entity';
 
 const css = ScreenUtil.css;
 
@@ -83,7 +85,7 @@ export function PersonAccountPage() {
           setMobile(data.mobile ?? '');
           setValues([data.google ?? '', data.facebook ?? '', data.apple ?? '']);
         },
-        { type: HttpApi.loginAccount.replies[0] },
+        { type: KryLoginAccountEntityEntity },
       );
     });
     return () => {
@@ -109,7 +111,7 @@ export function PersonAccountPage() {
       (data) => {
         bound = textOr(data?.account);
       },
-      { params: fields, type: HttpApi.bindAccount.replies[0] },
+      { params: fields, type: KryBindAccountEntity },
     );
     if (bound === undefined || !isShown()) return;
     setValue(index, bound);

@@ -71,7 +71,7 @@ export function PersonalInformationPage() {
         if (data.nickname !== undefined) SpUtil.putString(Prefs.username, data.nickname);
         if (data.sex !== undefined) SpUtil.putInt(Prefs.sex, data.sex);
       },
-      { type: HttpApi.userCenter.replies[0] },
+      { type: PersonInfoEntity },
     );
   }, []);
 

@@ -10,7 +10,7 @@ import { Loading } from '../../common/utils/loading';
 import { TalkingDataUtil } from '../../common/utils/talking_data_util';
 import { answeredList } from '../../common/utils/usable_list';
 import { ChatMsgData, ChatMsgDataData, MessageEntity, User } from '../../entity/chat/chat_msg_entity';
-import { NoticeListEntity, type NoticeListNotice } from '../../entity/notice_list_entity';
+import { NoticeListEntity, NoticeListNotice } from '../../entity/notice_list_entity';
 import type { ReportTypeEntity } from '../../entity/report_type_entity';
 import { BaseModel, ViewState } from '../../frame/base/base_model';
 import type { ListScroller } from '../../frame/base/list_scroller';
@@ -310,7 +310,7 @@ export abstract class ChatRoomModel extends BaseModel {
         this.noticeListEntity = Object.assign(new NoticeListEntity(), { notice: openable });
         this.notifyListeners();
       },
-      { type: HttpApi.noticeChatList.replies[0] },
+      { type: NoticeListEntity },
     );
   }
 

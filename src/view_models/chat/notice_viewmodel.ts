@@ -5,7 +5,7 @@ import { HttpApi } from '../../common/net/http_api';
 import { PageName } from '../../common/utils/analytics_names';
 import { Loading } from '../../common/utils/loading';
 import { TalkingDataUtil } from '../../common/utils/talking_data_util';
-import type { NoticeEntity } from '../../entity/notice_entity';
+import { NoticeEntity } from '../../entity/notice_entity';
 import { BaseModel } from '../../frame/base/base_model';
 
 /** A notice id the server can be asked for: an integer, as the route argument should carry. */
@@ -47,7 +47,7 @@ export class NoticeViewModel extends BaseModel {
         markRead(noticeId);
         this.notifyListeners();
       },
-      { type: HttpApi.noticeDetail.replies[0], params: { notice_id: String(noticeId) } },
+      { type: NoticeEntity, params: { notice_id: String(noticeId) } },
     );
   }
 

@@ -3,7 +3,7 @@ import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
 import { Loading } from '../../common/utils/loading';
 import { usableList } from '../../common/utils/usable_list';
-import { BlackListEntity, type BlackListList } from '../../entity/black_list_entity';
+import { BlackListEntity, BlackListList } from '../../entity/black_list_entity';
 import { BaseModel } from '../../frame/base/base_model';
 
 /** The users the signed-in user blocked in the chat rooms; unblocks one at a time. */
@@ -37,7 +37,7 @@ export class BlankListViewModel extends BaseModel {
         }
         this.setState();
       },
-      { type: HttpApi.userShieldList.replies[0] },
+      { type: BlackListEntity },
     );
   }
 

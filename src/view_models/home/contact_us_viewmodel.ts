@@ -4,7 +4,7 @@ import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
 import { Loading } from '../../common/utils/loading';
 import { usableList } from '../../common/utils/usable_list';
-import type { ContactContactWay, ContactEntity } from '../../entity/contact_entity';
+import { ContactContactWay, ContactEntity } from '../../entity/contact_entity';
 import { BaseModel } from '../../frame/base/base_model';
 
 /** The form's cuts, in characters. */
@@ -81,7 +81,7 @@ export class ContactUsViewModel extends BaseModel {
         this.entity = data;
         this.setState();
       },
-      { type: HttpApi.contactInit.replies[0] },
+      { type: ContactEntity },
     );
   }
 
@@ -96,7 +96,7 @@ export class ContactUsViewModel extends BaseModel {
       () => close(),
       {
         params: { content, email: contact, validate_code: showsCode(this.entity) ? code : '' },
-        type: HttpApi.contactUs.replies[0],
+        type: ContactEntity,
       },
     );
   }

@@ -79,7 +79,7 @@ export class DisplayOptionViewModel extends ChangeNotifier {
         this.initExpand();
         this.notifyListeners();
       },
-      { type: HttpApi.getUserLotteryList.replies[0] },
+      { type: UserLotteryListEntity },
     );
   }
 

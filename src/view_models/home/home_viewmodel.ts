@@ -12,11 +12,14 @@ import { VersionLotteryController } from '../../common/utils/version_lottery_con
 import { AdDataEntity } from '../../entity/ad_data_entity';
 import type { LotteryAdListAdsList } from '../../entity/lottery_ad_list_entity';
 import { LotteryHomeDataEntity, type LotteryHomeDataTopList } from '../../entity/lottery_home_data_entity';
-import type { UpdateVersionEntity } from '../../entity/update_version_entity';
+import { UpdateVersionEntity } from '../../entity/update_version_entity';
 import { ChangeNotifier } from '../../frame/base/change_notifier';
 import { serviceLocator } from '../../model/service_locator';
 import { POLL_INTERVAL_MS } from '../../frame/base/intervals';
 import { LatestTicket, PollOwner } from '../../frame/base/poll_owner';
+import { BlackListEntity } from '../../entity/black_list_entity';
+import { ReportTypeEntity } from '../../entity/report_type_entity';
+import { LoginConfigEntity } from '../../entity/login_config_entity';
 
 // The event code the server files a closed pop-up ad under.
 const AD_CLOSED_EVENT = '10001';
@@ -314,7 +317,7 @@ export class HomeViewModel extends ChangeNotifier {
       (data) => {
         if (data && !this.isDisposed) this.showUpdatedialog(data);
       },
-      { type: HttpApi.appVersion.replies[0] },
+      { type: UpdateVersionEntity },
     );
   }
 
@@ -340,7 +343,7 @@ export class HomeViewModel extends ChangeNotifier {
       (data) => {
         if (data) CacheUtil.setReportType(data);
       },
-      { type: HttpApi.reportType.replies[0] },
+      { type: ReportTypeEntity },
     );
   }
 
@@ -352,7 +355,7 @@ export class HomeViewModel extends ChangeNotifier {
       (data) => {
         if (data) CacheUtil.setBlackList(data);
       },
-      { type: HttpApi.userShieldList.replies[0] },
+      { type: BlackListEntity },
     );
   }
 
@@ -371,7 +374,7 @@ export class HomeViewModel extends ChangeNotifier {
           this.setFacebookId(fbId);
         }
       },
-      { type: HttpApi.authConfig.replies[0] },
+      { type: LoginConfigEntity },
     );
   }
 

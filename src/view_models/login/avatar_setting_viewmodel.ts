@@ -5,7 +5,7 @@ import { DioUtils, REQUEST_FAILED } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
 import { Loading } from '../../common/utils/loading';
 import { usableList } from '../../common/utils/usable_list';
-import type { AvatarListAvatar, AvatarListEntity } from '../../entity/avatar_list_entity';
+import { AvatarListAvatar, AvatarListEntity } from '../../entity/avatar_list_entity';
 import { BaseModel } from '../../frame/base/base_model';
 import { updateUserInfo } from './update_user_info';
 
@@ -56,7 +56,7 @@ export class AvatarSettingViewModel extends BaseModel {
         this.catalogue = stored;
         this.notifyListeners();
       },
-      { type: HttpApi.avatarList.replies[0] },
+      { type: AvatarListEntity },
     );
   }
 

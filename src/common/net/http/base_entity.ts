@@ -13,6 +13,9 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../utils/json_text';
+// An untyped list of objects is read as the first type the converter knows, the ad record, so it
+// must be known before any reply is read.
+import '../../../entity/ad_data_entity';
 
 /** Ask for `data` as its text form (a text as it stands, anything else as compact JSON). */
 export const TEXT = Object.freeze({ marker: 'String' as const });

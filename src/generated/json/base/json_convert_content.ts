@@ -9,7 +9,13 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../../common/utils/json_text';
-import { registryEntries, type RegistryEntry } from './json_convert_registry';
+
+/** A type the converter knows; `rank` is its place in the app's fixed order of types. */
+export interface RegistryEntry {
+  name: string;
+  fromJson: (json: JsonObject) => unknown;
+  rank: number;
+}
 
 /** A record class as the converter sees it. */
 export interface RecordClass<T = unknown> {
@@ -19,6 +25,18 @@ export interface RecordClass<T = unknown> {
 
 export type PlainKind = 'text' | 'int' | 'real' | 'bool' | 'any' | 'date';
 export type Kind = PlainKind | RecordClass;
+
+/**
+ * A record type known by its name alone: the converter reads it with whatever the registry holds
+ * under that name, so naming the type loads none of its code.
+ */
+export function recordType<T>(className: string): RecordClass<T> {
+  const type: RecordClass<T> = {
+    className,
+    fromJson: (json) => JsonConvert._fromJsonSingle(type, json) as T,
+  };
+  return Object.freeze(type);
+}
 
 /** A request for a list of one record class. */
 export class ListOf<T> {
@@ -88,18 +106,16 @@ function textForm(v: unknown): string {
   return JsonText.encode(v);
 }
 
-let registry: Map<string, RegistryEntry> | undefined;
-let registryList: readonly RegistryEntry[] | undefined;
+// Filled as record files load, kept in the fixed order whatever order the screens load them in:
+// an untyped list matches the first entry.
+const registry = new Map<string, RegistryEntry>();
+let registryList: RegistryEntry[] = [];
 
 function entries(): readonly RegistryEntry[] {
-  return (registryList ??= registryEntries());
+  return registryList;
 }
 
 function byName(): Map<string, RegistryEntry> {
-  if (!registry) {
-    registry = new Map();
-    for (const e of entries()) if (!registry.has(e.name)) registry.set(e.name, e);
-  }
   return registry;
 }
 
@@ -108,6 +124,22 @@ export class JsonConvert {
   /** Registered type names, in order. */
   static get registeredNames(): string[] {
     return entries().map((e) => e.name);
+  }
+
+  /** The registered types, in order. */
+  static get registeredEntries(): readonly RegistryEntry[] {
+    return entries();
+  }
+
+  /** Makes types known; a record file registers its own when it loads. A name already known stays. */
+  static register(added: readonly RegistryEntry[]): void {
+    let changed = false;
+    for (const e of added) {
+      if (registry.has(e.name)) continue;
+      registry.set(e.name, e);
+      changed = true;
+    }
+    if (changed) registryList = [...registry.values()].sort((a, b) => a.rank - b.rank);
   }
 
   static fromJsonAsT<T>(type: RecordClass<T>, value: unknown): T | undefined;

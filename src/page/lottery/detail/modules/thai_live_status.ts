@@ -1,6 +1,6 @@
 import { DioUtils } from '../../../../common/net/http/dio_utils';
 import { HttpApi } from '../../../../common/net/http_api';
-import type { LiveStatusEntity } from '../../../../entity/live_status_entity';
+import { LiveStatusEntity } from '../../../../entity/live_status_entity';
 import { ChangeNotifier } from '../../../../frame/base/change_notifier';
 import { PollOwner } from '../../../../frame/base/poll_owner';
 
@@ -42,7 +42,7 @@ export class ThaiLiveStatus extends ChangeNotifier {
         this.liveStatus = data;
         this.notifyListeners();
       },
-      { type: HttpApi.lotteryLive.replies[0], queryParameters: {} },
+      { type: LiveStatusEntity, queryParameters: {} },
     );
   }
 
