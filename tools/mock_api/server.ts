@@ -14,6 +14,7 @@ import {
   MockClock,
   type MockClockSetting,
 } from './clock';
+import { hostile } from './hostile';
 import { findRoute, type KeptValues } from './routes';
 import { webPage, webPageHtml } from './samples/web_pages';
 import {
@@ -103,6 +104,11 @@ export interface MockApi {
   setClock(setting?: MockClockSetting): void;
   /** The stand-in's time now (ms), which its replies follow. */
   now(): number;
+  /**
+   * From now until the next reset, every text of the API's replies carries markup and script and
+   * every address a scheme or host the app must not fetch or open.
+   */
+  setHostile(on: boolean): void;
   /** The chat websocket at "/ws". */
   ws: MockWs;
   close(): Promise<void>;
@@ -232,6 +238,7 @@ export async function startMockApi(
   const kept: KeptValues = new Map();
   const chat = createChatSocket(clockStamp, () => clock.now());
   const account = new AccountState();
+  let hostileReplies = false;
   let closed = false;
 
   function script(path: string, reply: ScriptedReply): void {
@@ -265,6 +272,7 @@ export async function startMockApi(
     stored.clear();
     kept.clear();
     account.reset();
+    hostileReplies = false;
     chat.reset();
     releaseAll();
     clock.set(startClock, ownStart);
@@ -332,7 +340,9 @@ export async function startMockApi(
     const scripted = takeScript(path);
     let reply: Reply;
     try {
-      reply = await buildReply(rec, scripted, stored, kept, account, (data) => signedInSender(chat.ws, data));
+      reply = await buildReply(rec, scripted, stored, kept, account, hostileReplies, (data) =>
+        signedInSender(chat.ws, data),
+      );
     } catch (err) {
       console.error(`mock api: route ${path} failed:`, err);
       reply = jsonReply(500, { code: 500, msg: `Route failed: ${String(err)}`, time: clockStamp() });
@@ -379,6 +389,7 @@ export async function startMockApi(
       now: 'GET',
       hold: 'POST',
       release: 'POST',
+      hostile: 'POST',
     };
     const withBody = new Set([
       'script',
@@ -398,6 +409,7 @@ export async function startMockApi(
       'clock',
       'hold',
       'release',
+      'hostile',
     ]);
     if (!withBody.has(action)) req.resume();
     if (!Object.hasOwn(allowed, action)) return send(res, textReply(404, 'Not Found'));
@@ -493,6 +505,11 @@ export async function startMockApi(
         else held.get(scriptPath(parsed.path))?.release();
         return done();
       }
+      if (action === 'hostile') {
+        if (typeof parsed.on !== 'boolean') throw new TypeError('"on" must be true or false');
+        hostileReplies = parsed.on;
+        return done();
+      }
       if (action === 'clock') {
         clock.set(checkClockSetting(parsed));
         chat.clockMoved();
@@ -550,6 +567,9 @@ export async function startMockApi(
       chat.clockMoved();
     },
     now: () => clock.now(),
+    setHostile: (on) => {
+      hostileReplies = on;
+    },
     ws: chat.ws,
     close: () => {
       closing ??= new Promise<void>((ok) => {
@@ -582,6 +602,7 @@ async function buildReply(
   stored: Map<string, StoredFile>,
   kept: KeptValues,
   account: AccountState,
+  hostileReplies: boolean,
   answered: (data: unknown) => void,
 ): Promise<Reply> {
   const extra = scripted?.headers ?? {};
@@ -644,7 +665,11 @@ async function buildReply(
   const reply = jsonReply(scripted?.status ?? 200, envelope);
   // Sample data names the stand-in's own pictures; point them at the address this request used.
   const origin = `http://${rec.headers.host ?? '127.0.0.1'}`;
-  const body = (reply.body as string).split(MOCK_ORIGIN).join(origin);
+  let body = (reply.body as string).split(MOCK_ORIGIN).join(origin);
+  if (hostileReplies) {
+    const sent = JSON.parse(body) as Record<string, unknown>;
+    body = JSON.stringify({ ...sent, msg: hostile(sent.msg), data: hostile(sent.data) });
+  }
   return { ...reply, body, headers: { ...reply.headers, ...extra } };
 }
 
