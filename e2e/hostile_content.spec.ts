@@ -20,7 +20,10 @@ function watchEscapes(page: Page): string[] {
   return escapes;
 }
 
-/** Attributes that name a hostile address, and whether a script of the replies ran. */
+/**
+ * Attributes that load, open or run something and carry a hostile address or script (a text
+ * attribute such as a name may hold the markup as text), and whether a script of the replies ran.
+ */
 const escapesInPage = (page: Page) =>
   page.evaluate(
     ({ addresses, host, mark }) => {
@@ -29,7 +32,10 @@ const escapesInPage = (page: Page) =>
       for (const el of document.querySelectorAll('*')) {
         for (const attr of el.attributes) {
           const v = attr.value;
-          if (addresses.includes(v) || v.includes(host) || v.includes(mark)) {
+          const active = /^(src|srcset|href|xlink:href|action|formaction|poster|data|style|on.*)$/.test(
+            attr.name,
+          );
+          if (active && (addresses.some((a) => v.includes(a)) || v.includes(host) || v.includes(mark))) {
             found.push(`<${el.tagName.toLowerCase()} ${attr.name}="${v}">`);
           }
         }

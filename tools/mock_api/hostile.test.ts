@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HOSTILE_ADDRESSES, HOSTILE_MARKUP, hostile } from './hostile';
+import { MOCK_ORIGIN } from './samples/common';
 
 describe('hostile', () => {
   it.each([
@@ -19,10 +20,12 @@ describe('hostile', () => {
     const given = {
       list: ['http://127.0.0.1:1/a.png', 'https://example.com/b', { icon: 'http://x/c' }],
       link: 'HTTPS://example.com/d',
+      own: `${MOCK_ORIGIN}/pic/a.svg`,
     };
     expect(hostile(given)).toEqual({
       list: [HOSTILE_ADDRESSES[0], HOSTILE_ADDRESSES[1], { icon: HOSTILE_ADDRESSES[2] }],
       link: HOSTILE_ADDRESSES[3],
+      own: HOSTILE_ADDRESSES[0],
     });
   });
 });

@@ -1,3 +1,5 @@
+import { MOCK_ORIGIN } from './samples/common';
+
 /**
  * The hostile switch: replies whose texts carry markup and script and whose addresses point at
  * schemes and hosts the app must never fetch or open. Dates, numbers and identifiers stay, so
@@ -22,7 +24,8 @@ export const HOSTILE_ADDRESSES: readonly string[] = Object.freeze([
   `http://${HOSTILE_HOST}/x.png`,
 ]);
 
-const ADDRESS = /^https?:\/\//i;
+// A sample's own address names the stand-in by a placeholder until it is sent.
+const ADDRESS = new RegExp(`^(https?://|${MOCK_ORIGIN})`, 'i');
 // An identifier, a code, a day or a number: left alone so the app can still read the reply.
 const PLAIN = /^[\w.:/-]*$/;
 

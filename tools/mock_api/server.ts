@@ -105,8 +105,8 @@ export interface MockApi {
   /** The stand-in's time now (ms), which its replies follow. */
   now(): number;
   /**
-   * From now until the next reset, every text of the API's replies carries markup and script and
-   * every address a scheme or host the app must not fetch or open.
+   * From now until the next reset, every text of the API's replies and the chat frames carries
+   * markup and script and every address a scheme or host the app must not fetch or open.
    */
   setHostile(on: boolean): void;
   /** The chat websocket at "/ws". */
@@ -508,6 +508,7 @@ export async function startMockApi(
       if (action === 'hostile') {
         if (typeof parsed.on !== 'boolean') throw new TypeError('"on" must be true or false');
         hostileReplies = parsed.on;
+        chat.setHostile(parsed.on);
         return done();
       }
       if (action === 'clock') {
@@ -569,6 +570,7 @@ export async function startMockApi(
     now: () => clock.now(),
     setHostile: (on) => {
       hostileReplies = on;
+      chat.setHostile(on);
     },
     ws: chat.ws,
     close: () => {
