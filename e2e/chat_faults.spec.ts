@@ -126,7 +126,9 @@ test('a restart refusing three upgrades: the room joins at the fourth try with o
   ann,
   seen,
   mock,
+  expectConsole,
 }) => {
+  expectConsole(/WebSocket connection to .* failed: .*Unexpected response code: 503/);
   await restart(mock, seen, () => mock.ws.refuseNext(3));
   for (let n = 1; n <= 3; n++) {
     await nextRetry(ann, seen, n);
@@ -351,7 +353,9 @@ test('ten refused retries: no eleventh try; back in the foreground, the room joi
   ann,
   seen,
   mock,
+  expectConsole,
 }) => {
+  expectConsole(/WebSocket connection to .* failed: .*Unexpected response code: 503/);
   test.slow();
   await restart(mock, seen, () => mock.ws.refuseNext(10));
   for (let n = 1; n <= 10; n++) {

@@ -15,12 +15,16 @@ export interface ChatAccount {
 export const ANN: ChatAccount = { token: 'ws-ann', uid: 7001, name: 'Ann Chat' };
 export const BEN: ChatAccount = { token: 'ws-ben', uid: 7002, name: 'Ben Chat' };
 
-/** A page of its own, signed in as `account`, in the 2D 5-minute chat tab. */
+/**
+ * A page of its own, signed in as `account`, in the 2D 5-minute chat tab; `watch` sees the page
+ * before it loads.
+ */
 export async function enterRoom(
   browser: Browser,
   appUrl: string,
   mock: MockClient,
   account: ChatAccount,
+  watch?: (page: Page) => void,
 ): Promise<Page> {
   await mock.ws.addSender(account.token, {
     uid: account.uid,
@@ -31,6 +35,7 @@ export async function enterRoom(
   });
   const context = await browser.newContext({ viewport: { width: 375, height: 690 } });
   const page = await context.newPage();
+  watch?.(page);
   await openHome(page, appUrl, mock, {
     clock: CHAT_MOMENT,
     prefs: {

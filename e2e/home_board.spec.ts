@@ -73,7 +73,8 @@ test('a hidden page stops the poll after one last request; showing it asks at on
   await expect.poll(() => boardRequests(mock)).toBe(first + 3);
 });
 
-test('a failed poll keeps the cards that were shown', async ({ page, appUrl, mock }) => {
+test('a failed poll keeps the cards that were shown', async ({ page, appUrl, mock, expectConsole }) => {
+  expectConsole(/status of 500 .*index_v2_5_0/);
   await openBoard(page, appUrl, mock);
   await expect(page.getByTestId('lottery-card').first()).toBeVisible();
   await pausedClock(page);

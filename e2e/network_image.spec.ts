@@ -65,7 +65,9 @@ test('after a reload the image comes from the cache', async ({ page, pageUrl, ba
   expect(seen.filter((u) => u.includes('/img/'))).toEqual([]);
 });
 
-test('an unreachable address shows the fallback', async ({ page, pageUrl, backend, mock }) => {
+test('an unreachable address shows the fallback', async ({ page, pageUrl, backend, mock, expectConsole }) => {
+  expectConsole(/ERR_UNSAFE_PORT .*\/img\/nowhere\.png/);
+  expectConsole(/status of 404 .*\/img\/missing\.png/);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await mock.script('img/missing.png', { status: 404 });

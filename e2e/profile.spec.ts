@@ -281,7 +281,15 @@ for (const [name, file] of UNREADABLE) {
   });
 }
 
-test('a failed upload keeps the avatar shown before, with its toast', async ({ page, appUrl, mock }) => {
+test('a failed upload keeps the avatar shown before, with its toast', async ({
+  page,
+  appUrl,
+  mock,
+  expectConsole,
+}) => {
+  // The avatar before lives on a host that does not exist.
+  expectConsole(/ERR_NAME_NOT_RESOLVED .*img\.example\.test/);
+  expectConsole(/status of 503 .*\/upload:/);
   await openAvatarSettings(page, appUrl, mock, { avatar: 's:https://img.example.test/before.png' });
   await page.getByTestId('avatar-grid').getByRole('button', { name: 'Avatar 1', exact: true }).click();
   await mock.script('upload', { status: 503, times: 1 });

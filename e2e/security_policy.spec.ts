@@ -35,7 +35,8 @@ test('the app runs under its own content security policy without a violation', a
   expect(await violations()).toEqual([]);
 });
 
-test('a script the server slips into the page is refused', async ({ page, appUrl, mock }) => {
+test('a script the server slips into the page is refused', async ({ page, appUrl, mock, expectConsole }) => {
+  expectConsole(/Loading the script 'https:\/\/scripts\.example\.invalid\/x\.js' violates/);
   const violations = await watchViolations(page);
   await openHome(page, appUrl, mock);
   const ran = await page.evaluate(async () => {

@@ -97,7 +97,8 @@ describe('KRYWebView', () => {
 describe('webPageAddress', () => {
   it.each([
     ['https://a.example/x?y=1', 'https://a.example/x?y=1'],
-    ['http://a.example', 'http://a.example/'],
+    ['http://127.0.0.1:8787/m/x', 'http://127.0.0.1:8787/m/x'],
+    ['http://a.example', null],
     ['  https://a.example/p  ', 'https://a.example/p'],
     ['HTTPS://A.EXAMPLE/', 'https://a.example/'],
     ['javascript:alert(1)', null],
@@ -114,6 +115,7 @@ describe('webPageAddress', () => {
     ['  HTTPS://A.EXAMPLE/p  ', 'https://a.example/p'],
     ['http://a.example', null],
     ['HTTP://a.example/policy', null],
+    ['http://127.0.0.1:8787/m/x', null],
     ['javascript:alert(1)', null],
   ])('in a release %s -> %s', (url, expected) => {
     vi.spyOn(AppEnv, 'release', 'get').mockReturnValue(true);

@@ -36,6 +36,8 @@ export function mockClient(baseUrl: string): {
    * names. Resolves to the stand-in's time.
    */
   clock(setting?: MockClockSetting): Promise<number>;
+  /** Until the next reset, replies carry markup and script in their texts and hostile addresses. */
+  hostile(on: boolean): Promise<void>;
   ws: {
     frames(): Promise<RecordedFrame[]>;
     clearFrames(): Promise<void>;
@@ -103,6 +105,9 @@ export function mockClient(baseUrl: string): {
     },
     clock: async (setting = {}) =>
       ((await (await call('POST', 'clock', setting)).json()) as { now: number }).now,
+    hostile: async (on) => {
+      await call('POST', 'hostile', { on });
+    },
     ws: {
       frames: async () => (await (await call('GET', 'ws/frames')).json()) as RecordedFrame[],
       clearFrames: async () => {

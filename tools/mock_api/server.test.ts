@@ -2,6 +2,7 @@
 import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mockClient } from './client';
+import { HOSTILE_ADDRESSES, HOSTILE_MARKUP } from './hostile';
 import { routes } from './routes';
 import {
   checkReply,
@@ -608,6 +609,24 @@ describe('control endpoints', () => {
     await client.reset();
     expect(await client.requests()).toEqual([]);
     expect((await post('api/report/report')).status).toBe(200);
+  });
+
+  it('makes the replies hostile through the client until the next reset', async () => {
+    const client = mockClient(api.url);
+    const config = async () => {
+      const [a, b] = await Promise.all([postJson('api/common/config'), postJson('api/notice/chat_list')]);
+      return [a.json, b.json];
+    };
+    const plain = JSON.stringify(await config());
+    await client.hostile(true);
+    const made = JSON.stringify(await config());
+    expect(made).toContain(JSON.stringify(HOSTILE_MARKUP).slice(1, -1));
+    expect(made).toContain(JSON.stringify(HOSTILE_ADDRESSES[0]));
+    expect(made).not.toMatch(/"https?:\/\/127\.0\.0\.1/);
+    await client.reset();
+    const untimed = (text: string) => text.replace(/"time":"[^"]*"/g, '');
+    expect(untimed(JSON.stringify(await config()))).toBe(untimed(plain));
+    await expect(client.hostile('yes' as unknown as boolean)).rejects.toThrow(/400/);
   });
 
   it('clear keeps the scripts', async () => {

@@ -15,6 +15,7 @@ import {
   MockClock,
   type MockClockSetting,
 } from './clock';
+import { hostile } from './hostile';
 import { findRoute, type KeptValues } from './routes';
 import { LONG_LIST_PATHS, stretchList } from './samples/long_lists';
 import { webPage, webPageHtml } from './samples/web_pages';
@@ -105,6 +106,11 @@ export interface MockApi {
   setClock(setting?: MockClockSetting): void;
   /** The stand-in's time now (ms), which its replies follow. */
   now(): number;
+  /**
+   * From now until the next reset, every text of the API's replies and the chat frames carries
+   * markup and script and every address a scheme or host the app must not fetch or open.
+   */
+  setHostile(on: boolean): void;
   /** The chat websocket at "/ws". */
   ws: MockWs;
   close(): Promise<void>;
@@ -234,6 +240,7 @@ export async function startMockApi(
   const kept: KeptValues = new Map();
   const chat = createChatSocket(clockStamp, () => clock.now());
   const account = new AccountState();
+  let hostileReplies = false;
   let closed = false;
 
   function script(path: string, reply: ScriptedReply): void {
@@ -268,6 +275,7 @@ export async function startMockApi(
     stored.clear();
     kept.clear();
     account.reset();
+    hostileReplies = false;
     chat.reset();
     releaseAll();
     clock.set(startClock, ownStart);
@@ -341,6 +349,7 @@ export async function startMockApi(
         stored,
         kept,
         account,
+        hostileReplies,
         (data) => signedInSender(chat.ws, data),
         longLists.get(path),
       );
@@ -391,6 +400,7 @@ export async function startMockApi(
       hold: 'POST',
       release: 'POST',
       long: 'POST',
+      hostile: 'POST',
     };
     const withBody = new Set([
       'script',
@@ -411,6 +421,7 @@ export async function startMockApi(
       'hold',
       'release',
       'long',
+      'hostile',
     ]);
     if (!withBody.has(action)) req.resume();
     if (!Object.hasOwn(allowed, action)) return send(res, textReply(404, 'Not Found'));
@@ -515,6 +526,12 @@ export async function startMockApi(
         longLists.set(scriptPath(parsed.path), rows as number);
         return done();
       }
+      if (action === 'hostile') {
+        if (typeof parsed.on !== 'boolean') throw new TypeError('"on" must be true or false');
+        hostileReplies = parsed.on;
+        chat.setHostile(parsed.on);
+        return done();
+      }
       if (action === 'clock') {
         clock.set(checkClockSetting(parsed));
         chat.clockMoved();
@@ -572,6 +589,10 @@ export async function startMockApi(
       chat.clockMoved();
     },
     now: () => clock.now(),
+    setHostile: (on) => {
+      hostileReplies = on;
+      chat.setHostile(on);
+    },
     ws: chat.ws,
     close: () => {
       closing ??= new Promise<void>((ok) => {
@@ -604,6 +625,7 @@ async function buildReply(
   stored: Map<string, StoredFile>,
   kept: KeptValues,
   account: AccountState,
+  hostileReplies: boolean,
   answered: (data: unknown) => void,
   longRows?: number,
 ): Promise<Reply> {
@@ -669,7 +691,11 @@ async function buildReply(
   const reply = jsonReply(scripted?.status ?? 200, envelope);
   // Sample data names the stand-in's own pictures; point them at the address this request used.
   const origin = `http://${rec.headers.host ?? '127.0.0.1'}`;
-  const body = (reply.body as string).split(MOCK_ORIGIN).join(origin);
+  let body = (reply.body as string).split(MOCK_ORIGIN).join(origin);
+  if (hostileReplies) {
+    const sent = JSON.parse(body) as Record<string, unknown>;
+    body = JSON.stringify({ ...sent, msg: hostile(sent.msg), data: hostile(sent.data) });
+  }
   return { ...reply, body, headers: { ...reply.headers, ...extra } };
 }
 

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { mockClient } from './client';
+import { HOSTILE_ADDRESSES, HOSTILE_MARKUP } from './hostile';
 import { startMockApi, type MockApi } from './server';
 import {
   BANNED_WORDS,
@@ -192,6 +193,21 @@ describe('closing', () => {
 });
 
 describe('chat protocol', () => {
+  it('writes hostile texts and addresses into its frames while the switch is on, until the reset', async () => {
+    api.setHostile(true);
+    const a = await connect();
+    a.socket.send(frame('login', '40'));
+    const reply = await nextFrame(a, 0);
+    expect(reply).toMatchObject({ code: CODE_HISTORY, msg: 'success' });
+    const data = reply.data as { data: { user: { avatar: string }; message: string } }[];
+    expect(data.some((m) => m.data.message.includes(HOSTILE_MARKUP))).toBe(true);
+    for (const m of data) expect(HOSTILE_ADDRESSES).toContain(m.data.user.avatar);
+    api.reset();
+    const b = await connect();
+    b.socket.send(frame('login', '40'));
+    expect(JSON.stringify(await nextFrame(b, 0))).not.toContain('hostile');
+  });
+
   it('answers a login with the history of the room', async () => {
     const a = await connect();
     a.socket.send(frame('login', '40'));

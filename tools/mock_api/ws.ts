@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
+import { hostile } from './hostile';
 import { MOCK_ORIGIN, Rng, cents, picture, twoDigits } from './samples/common';
 import { supportDraw } from './samples/live';
 
@@ -115,6 +116,8 @@ export interface ChatSocket {
   reset(): void;
   /** The clock was set: a board whose draw or live state moved with it goes to the room at once. */
   clockMoved(): void;
+  /** Until the next reset, the frames the server writes carry hostile texts and addresses. */
+  setHostile(on: boolean): void;
   close(): Promise<void>;
 }
 
@@ -245,12 +248,15 @@ export function createChatSocket(now: () => string, nowMs: () => number = Date.n
     return true;
   }
 
+  let hostileFrames = false;
+  const written = (value: unknown) => JSON.stringify(hostileFrames ? hostile(value) : value);
+
   function sendTo(client: Client, value: unknown): void {
-    transmit(client, JSON.stringify(value));
+    transmit(client, written(value));
   }
 
   function toRoom(room: string, value: unknown): number {
-    return [...clients].filter((c) => c.room === room && transmit(c, JSON.stringify(value))).length;
+    return [...clients].filter((c) => c.room === room && transmit(c, written(value))).length;
   }
 
   function votesOf(drawNo: number): Map<string, number> {
@@ -528,8 +534,12 @@ export function createChatSocket(now: () => string, nowMs: () => number = Date.n
       }
       upgrade();
     },
+    setHostile(on) {
+      hostileFrames = on;
+    },
     reset() {
       clearPending();
+      hostileFrames = false;
       frames.length = 0;
       rooms.clear();
       senders.clear();

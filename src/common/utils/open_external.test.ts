@@ -15,7 +15,8 @@ afterEach(() => resetPorts());
 describe('openExternal', () => {
   it.each([
     ['https://example.com/app', 'https://example.com/app'],
-    ['http://example.com', 'http://example.com/'],
+    ['http://localhost:8787/m/', 'http://localhost:8787/m/'],
+    ['http://127.0.0.1:40000', 'http://127.0.0.1:40000/'],
     ['HTTPS://Example.com/a?b=1#c', 'https://example.com/a?b=1#c'],
     ['  https://example.com/x  ', 'https://example.com/x'],
   ])('opens %j as %j', async (url, opened) => {
@@ -42,6 +43,9 @@ describe('openExternal', () => {
     ['https://bank.example@evil.example/'],
     ['https://user:secret@example.com/x'],
     ['http://:secret@example.com/'],
+    // Outside a release too, plain http only from the stand-in.
+    ['http://example.com'],
+    ['http://hostile.invalid/x.png'],
   ])('refuses %j without opening anything', async (url) => {
     expect(await openExternal(url)).toBe(false);
     expect(fakes.urlOpener.calls).toEqual([]);
@@ -85,6 +89,7 @@ describe('openExternal in a release', () => {
     ['http://example.com/x', ['http:'], null],
     ['mailto:a@example.com', ['mailto:'], 'mailto:a@example.com'],
     ['http://example.com/x', ['http:', 'mailto:'], null],
+    ['http://127.0.0.1:8787/m/', undefined, null],
   ])('%s with %j opens %j', async (url, schemes, opened) => {
     expect(await openExternal(url, { schemes })).toBe(opened !== null);
     expect(fakes.urlOpener.callsTo('open')).toEqual(opened === null ? [] : [[opened]]);

@@ -7,6 +7,31 @@ export const WEB_SCHEMES: readonly string[] = Object.freeze(['http:', 'https:'])
 /** Plain http: the stand-in serves its pages so, but a release opens none. */
 const PLAIN_WEB = 'http:';
 
+// Where a stand-in answers: this machine, or the hosts the build was pointed at.
+const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
+
+function ownHosts(): string[] {
+  const hosts: string[] = [];
+  for (const address of [AppEnv.apiBaseUrl, AppEnv.uploadUrl, AppEnv.imageUrl, AppEnv.webUrl]) {
+    try {
+      if (address) hosts.push(new URL(address).hostname);
+    } catch {
+      // A build without that address.
+    }
+  }
+  return hosts;
+}
+
+/**
+ * Whether a plain-http address may be fetched or opened: never in a release (the page could be
+ * read or changed on the way), and outside one only from the stand-in, so a server-given
+ * http address elsewhere is refused in every build.
+ */
+export function plainWebAllowed(url: URL): boolean {
+  if (AppEnv.release || url.protocol !== PLAIN_WEB) return false;
+  return LOOPBACK.includes(url.hostname) || ownHosts().includes(url.hostname);
+}
+
 export interface OpenExternalOptions {
   /**
    * The schemes (with their colon, e.g. "mailto:") that may be opened instead of the web ones;
@@ -18,8 +43,8 @@ export interface OpenExternalOptions {
 /**
  * The parsed form of an absolute address whose scheme is one of `schemes`, or null for anything
  * else. An address with a user name or password is refused: it can dress one host up as another
- * ("https://bank.example@evil.example/") and would carry the credentials along. A release never
- * opens plain http, whatever the caller allows: the page could be read or changed on the way.
+ * ("https://bank.example@evil.example/") and would carry the credentials along. Plain http is
+ * opened only as `plainWebAllowed` says, whatever the caller allows.
  */
 export function externalAddress(
   url: string | null | undefined,
@@ -29,7 +54,7 @@ export function externalAddress(
   try {
     const parsed = new URL(url);
     if (parsed.username !== '' || parsed.password !== '') return null;
-    if (AppEnv.release && parsed.protocol === PLAIN_WEB) return null;
+    if (parsed.protocol === PLAIN_WEB && !plainWebAllowed(parsed)) return null;
     const allowed = schemes.some((s) => s.toLowerCase() === parsed.protocol);
     return allowed ? parsed.href : null;
   } catch {
@@ -37,14 +62,14 @@ export function externalAddress(
   }
 }
 
-/** The parsed form of an absolute https address (or http outside a release), else null. */
+/** The parsed form of an absolute https address (or the stand-in's http one outside a release), else null. */
 export function webAddress(url: string | null | undefined): string | null {
   return externalAddress(url, WEB_SCHEMES);
 }
 
 /**
- * Opens a server-given address outside the app. Only absolute https addresses (and http ones
- * outside a release) are opened unless the caller names other schemes (a `javascript:` or `data:` link from the server
+ * Opens a server-given address outside the app. Only absolute https addresses (and the stand-in's
+ * http ones outside a release) are opened unless the caller names other schemes (a `javascript:` or `data:` link from the server
  * must never run); anything else is refused with false. Resolves true when the system took it,
  * and never rejects.
  */

@@ -80,7 +80,7 @@ describe('the cuts', () => {
 describe('the channel schemes', () => {
   it.each([
     ['https://t.me/example', 'https://t.me/example'],
-    ['http://example.com/help', 'http://example.com/help'],
+    ['http://127.0.0.1:8787/m/help', 'http://127.0.0.1:8787/m/help'],
     ['mailto:support@example.com', 'mailto:support@example.com'],
     ['tel:+959420001234', 'tel:+959420001234'],
     ['viber://chat?number=%2B959420001234', 'viber://chat?number=%2B959420001234'],
@@ -103,6 +103,8 @@ describe('the channel schemes', () => {
     [''],
     [undefined],
     ['viber://someone:secret@chat'],
+    // Plain http only from the stand-in.
+    ['http://example.com/help'],
   ])('%j opens nothing', async (url) => {
     expect(await openExternal(url, { schemes: CONTACT_CHANNEL_SCHEMES })).toBe(false);
     expect(fakes.urlOpener.calls).toEqual([]);

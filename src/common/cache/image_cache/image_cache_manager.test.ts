@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IMAGE_PNG, startMockApi, type MockApi, type ScriptedReply } from '../../../../tools/mock_api/server';
 import { MemoryByteStore } from '../../../platform/byte_store';
+import { AppEnv } from '../../config/app_env';
 import type { SqlitePort, SqlRow } from '../../../platform/sqlite_types';
 import { createWasmSqlite } from '../../../platform/sqlite_wasm';
 import {
@@ -381,8 +382,28 @@ describe('downloads', () => {
     'blob:http://127.0.0.1/1234',
     'javascript:alert(1)',
     'http://',
+    // Plain http from anywhere but the stand-in.
+    'http://hostile.invalid/x.png',
   ])('fetches nothing for the address %j', async (address) => {
     expect(await cache.getImage(address)).toEqual({ ok: false, reason: 'bad-address' });
+    expect(api.requests()).toEqual([]);
+  });
+
+  it("leaves a picture the page's policy may not connect to to the browser, asking nothing", async () => {
+    const policy = { getAttribute: () => "default-src 'self'; connect-src 'self' https://api.example.test" };
+    vi.stubGlobal('document', { querySelector: () => policy });
+    vi.stubGlobal('location', { origin: 'https://app.example.test' });
+    try {
+      expect(await cache.getImage(`${api.url}img/a.png`)).toEqual({ ok: false, reason: 'network' });
+      expect(api.requests()).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("fetches nothing over plain http in a release, not even the stand-in's", async () => {
+    vi.spyOn(AppEnv, 'release', 'get').mockReturnValue(true);
+    expect(await cache.getImage(`${api.url}img/a.png`)).toEqual({ ok: false, reason: 'bad-address' });
     expect(api.requests()).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import type { ByteStorePort } from '../../../platform/byte_store_types';
 import type { SqlitePort } from '../../../platform/sqlite_types';
 import { CacheObjectIndex, type CacheObject } from './cache_object_index';
-import { imageAddress } from './image_address';
+import { imageAddress, pageMayConnect } from './image_address';
 
 export { imageAddress };
 
@@ -97,6 +97,8 @@ export class ImageCacheManager {
   getImage(address: string, options: { key?: string } = {}): Promise<ImageResult> {
     const href = imageAddress(address);
     if (!href) return Promise.resolve({ ok: false, reason: 'bad-address' });
+    // The browser would refuse the request: the picture is the browser's to show.
+    if (!pageMayConnect(href)) return Promise.resolve({ ok: false, reason: 'network' });
     const key = options.key ?? address.trim();
     const running = this.inflight.get(key);
     if (running) return running;
