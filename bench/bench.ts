@@ -779,6 +779,8 @@ const interactions: Measurement = {
             `  ${action}: next frame ${samples.map((s) => ms(s.frameMs)).join(' ')}; ` +
               `content shown ${samples.map((s) => ms(s.contentMs)).join(' ')}`,
             `    long tasks ${samples.map((s) => `[${s.tasks.map((t) => t.toFixed(0)).join(' ')}]`).join(' ')}`,
+            `    main thread to content and after (median): script ${ms(median(samples.map((s) => s.scriptMs)))}, ` +
+              `style ${ms(median(samples.map((s) => s.styleMs)))}, layout ${ms(median(samples.map((s) => s.layoutMs)))}`,
           ],
         },
         {

@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
 import { homeCard, seedPreferences } from '../e2e/home_helpers';
 import { withStandInApp } from './live_bench';
 
@@ -22,6 +22,10 @@ export interface InteractionSample {
   contentMs: number;
   /** Tasks over 50 ms from the tap until shortly after the content showed, ms each. */
   tasks: number[];
+  /** Main-thread time over the same span by kind, ms: where the time went. */
+  scriptMs: number;
+  layoutMs: number;
+  styleMs: number;
 }
 
 export interface InteractionFigures {
@@ -79,29 +83,90 @@ const PROBE = `(() => {
 // Tasks that start this long after the content are counted still: work the tap left behind.
 const SETTLE_MS = 300;
 
+type Metrics = Record<string, number>;
+
+async function metrics(cdp: CDPSession): Promise<Metrics> {
+  const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
 async function measured(
   page: Page,
+  cdp: CDPSession,
   tap: () => Promise<void>,
   want: Wanted | null,
 ): Promise<InteractionSample> {
   await page.evaluate(`window.__ixArm(${JSON.stringify(want)})`);
+  const before = await metrics(cdp);
   await tap();
   for (let i = 0; i < 300; i++) {
     const got = (await page.evaluate(`window.__ixRead(${SETTLE_MS})`)) as
       (InteractionSample & { settled: boolean }) | null;
-    if (got?.settled) return { frameMs: got.frameMs, contentMs: got.contentMs, tasks: got.tasks };
+    if (got?.settled) {
+      const after = await metrics(cdp);
+      const ms = (name: string) => ((after[name] ?? 0) - (before[name] ?? 0)) * 1000;
+      return {
+        frameMs: got.frameMs,
+        contentMs: got.contentMs,
+        tasks: got.tasks,
+        scriptMs: ms('ScriptDuration'),
+        layoutMs: ms('LayoutDuration'),
+        styleMs: ms('RecalcStyleDuration'),
+      };
+    }
     await page.waitForTimeout(50);
   }
   throw new Error(`the content never showed (${want?.selector ?? 'a frame'})`);
 }
 
-/** A real mouse click at the middle of the element, once it is on screen. */
-async function click(target: Locator): Promise<void> {
+interface ProfileNode {
+  id: number;
+  children?: number[];
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+async function startProfile(cdp: CDPSession): Promise<void> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
+/** BENCH_PROFILE=<action>: the functions the action's time went to, by samples. */
+async function printProfile(cdp: CDPSession, action: string): Promise<void> {
+  const { profile } = (await cdp.send('Profiler.stop')) as {
+    profile: { nodes: ProfileNode[]; samples: number[] };
+  };
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const named = (id: number | undefined) => {
+    const f = id === undefined ? undefined : byId.get(id)?.callFrame;
+    return f ? `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}` : '-';
+  };
+  const self = new Map<string, number>();
+  for (const id of profile.samples) {
+    if (!byId.has(id)) continue;
+    // With its caller and the caller's caller: a platform call alone says little.
+    const up = parent.get(id);
+    const name = `${named(id)}  <  ${named(up)}  <  ${named(up === undefined ? undefined : parent.get(up))}`;
+    self.set(name, (self.get(name) ?? 0) + 1);
+  }
+  const top = [...self].sort((x, y) => y[1] - x[1]).slice(0, 25);
+  console.log(`profile of "${action}" (samples of 0.2 ms):`);
+  for (const [name, n] of top) console.log(`  ${String(n).padStart(5)} ${name}`);
+}
+
+/** A real mouse click at the middle of the element, aimed once it is on screen; the click itself is handed back. */
+async function aim(target: Locator): Promise<() => Promise<void>> {
   await target.waitFor({ state: 'visible', timeout: 20_000 });
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to click');
-  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return () => target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+const click = async (target: Locator) => (await aim(target))();
 
 const quiet = (page: Page) => page.waitForTimeout(800);
 
@@ -117,10 +182,16 @@ async function oneRound(browser: Browser, appUrl: string): Promise<Map<string, I
     await homeCard(page, 'Myanmar 2D').waitFor({ timeout: 20_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    await cdp.send('Performance.enable');
     await quiet(page);
     const out = new Map<string, InteractionSample>();
-    const run = async (action: string, tap: () => Promise<void>, want: Wanted | null) => {
-      out.set(action, await measured(page, tap, want));
+    // A target is found and aimed at before the timing starts: only the tap itself is timed.
+    const run = async (action: string, target: Locator | (() => Promise<void>), want: Wanted | null) => {
+      const tap = typeof target === 'function' ? target : await aim(target);
+      const profiled = process.env.BENCH_PROFILE === action;
+      if (profiled) await startProfile(cdp);
+      out.set(action, await measured(page, cdp, tap, want));
+      if (profiled) await printProfile(cdp, action);
       await quiet(page);
     };
     const id = (testId: string) => `[data-testid="${testId}"]`;
@@ -131,34 +202,31 @@ async function oneRound(browser: Browser, appUrl: string): Promise<Map<string, I
       trend.getByTestId('analysis-chip').filter({ hasText: name }).getByRole('button');
     const trendTitle = `${id('number-trend-page')} ${id('analysis-head-title')}`;
 
-    await run('home card tap -> detail screen', () => click(homeCard(page, 'Myanmar 2D')), {
+    await run('home card tap -> detail screen', homeCard(page, 'Myanmar 2D'), {
       selector: id('myanmar-2d-page'),
     });
-    await run('detail tab -> Result', () => click(detailTab('Result')), {
+    await run('detail tab -> Result', detailTab('Result'), {
       selector: `${result} ${id('history-day')}`,
     });
     await run(
       'Result, previous month',
-      () =>
-        click(
-          page.getByTestId('results-history-result-page').getByRole('button', { name: 'Previous month' }),
-        ),
+      page.getByTestId('results-history-result-page').getByRole('button', { name: 'Previous month' }),
       { selector: `${result} ${id('history-header')} span`, text: '2026-11-30' },
     );
-    await run('detail tab -> Analysis', () => click(detailTab('Analysis')), {
+    await run('detail tab -> Analysis', detailTab('Analysis'), {
       selector: '.analysis-body-row',
     });
     await run(
       'number-trend table with lines',
-      () => click(page.getByTestId('analysis-tab').getByText('Number Trend', { exact: true })),
+      page.getByTestId('analysis-tab').getByText('Number Trend', { exact: true }),
       { selector: `${id('number-trend-page')} .analysis-body-row` },
     );
     // Tail is asked for once, then Head comes from the cache.
     await click(chip('Tail'));
     await page.locator(trendTitle).getByText('Tail digit').waitFor({ timeout: 20_000 });
     await quiet(page);
-    await run('cached chip switch', () => click(chip('Head')), { selector: trendTitle, text: 'Head digit' });
-    await run('back to a tab already open', () => click(detailTab('Result')), {
+    await run('cached chip switch', chip('Head'), { selector: trendTitle, text: 'Head digit' });
+    await run('back to a tab already open', detailTab('Result'), {
       selector: `${result} ${id('history-day')}`,
     });
 
@@ -166,7 +234,7 @@ async function oneRound(browser: Browser, appUrl: string): Promise<Map<string, I
     await click(page.getByTestId('home-lucky-number').getByRole('button'));
     await page.getByTestId('lucky-start').waitFor({ timeout: 20_000 });
     await quiet(page);
-    await run('lucky machine Start', () => click(page.getByTestId('lucky-start')), null);
+    await run('lucky machine Start', page.getByTestId('lucky-start'), null);
     await page.goBack();
 
     await click(page.getByTestId('home-avatar').getByRole('button'));

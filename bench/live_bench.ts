@@ -71,7 +71,13 @@ export async function withStandInApp<T>(
   const outDir = mkdtempSync(join(tmpdir(), 'bench-app-'));
   try {
     await withEnv(localBuildEnv(api.url), () =>
-      build({ root, mode: STAND_IN_MODE, logLevel: 'warn', build: { outDir, emptyOutDir: true } }),
+      build({
+        root,
+        mode: STAND_IN_MODE,
+        logLevel: 'warn',
+        // A profile names the app's own functions.
+        build: { outDir, emptyOutDir: true, minify: !process.env.BENCH_PROFILE },
+      }),
     );
     const server = await startStaticServer(outDir);
     const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--no-sandbox'] });
