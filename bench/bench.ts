@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,11 +24,15 @@ import { findChromium } from '../scripts/chromium_path';
 import { startStaticServer } from '../scripts/static_server';
 import { measureLivePolling } from './live_bench';
 import { measureLongLists } from './long_lists_bench';
+import { CPU_RATE, measureInteractions } from './interaction_bench';
+import { calibrate, REFERENCE_UNIT_MS, type Calibration } from './calibration';
 import { measureTrendTable, REGULAR_RUN, trendLinesRun } from './trend_table_bench';
 import { measureKenoGrid, type KenoGridFigures } from './keno_grid_bench';
 import { measureChatRoom } from './chat_room_bench';
 import { measureSupportStrip } from './support_strip_bench';
-import { kenoHistoryReply, trendTableReply } from './samples';
+import { kenoAnalysisReply, kenoHistoryReply, trendTableReply } from './samples';
+import { AnalysisKenoDataEntity } from '../src/entity/analysis_keno_data_entity';
+import { LotteryHomeDataEntity } from '../src/entity/lottery_home_data_entity';
 import { replyColumns } from '../src/widget/analysis_widget/analysis_reply';
 import { analysisStrands } from '../src/widget/analysis_widget/analysis_strands';
 
@@ -40,17 +44,24 @@ interface BenchContext {
   chunks: Rolldown.OutputChunk[];
 }
 
-interface Figure {
+export interface Figure {
   label: string;
   value: number;
   unit: string;
+  /**
+   * The most the value may be; for a time (unit ms) a multiple of the calibration unit, since
+   * ms alone mean something else on a loaded machine.
+   */
   budget?: number;
+  /** The budget is the least the value may be. */
+  atLeast?: true;
   details: string[];
 }
 
 interface Measurement {
   name: string;
-  measure(ctx: BenchContext): Figure | Promise<Figure>;
+  /** One figure, or several with their own budgets. */
+  measure(ctx: BenchContext): Figure | Figure[] | Promise<Figure | Figure[]>;
 }
 
 const kb = (bytes: number) => bytes / 1000;
@@ -76,7 +87,7 @@ const firstScreenJs: Measurement = {
         `  note: chunk graph differs (missed: ${missed.join(', ') || '-'}; extra: ${extra.join(', ') || '-'})`,
       );
     }
-    return { label: 'first-screen JS (gzip)', value: kb(total), unit: 'KB', budget: 170, details };
+    return { label: 'first-screen JS (gzip)', value: kb(total), unit: 'KB', budget: 120, details };
   },
 };
 
@@ -95,30 +106,48 @@ function medianMs(runs: number, warmUp: number, fns: (() => unknown)[]): number[
   return times.map((ts) => ts.sort((x, y) => x - y)[Math.floor(ts.length / 2)]);
 }
 
+/** Every reply a bench page decodes, with the record it is read into; `bare` replies carry no envelope. */
+function benchReplies(): { label: string; text: string; cls: RecordClass; bare?: true }[] {
+  return [
+    { label: 'Keno history, 1,000 draws', text: kenoHistoryReply(1000), cls: ResultKenoEntity },
+    { label: 'Keno day, first page of 20', text: kenoDayReplies()[0]!, cls: ResultKenoEntity },
+    { label: '2D trend table, 300 x 40', text: trendTableReply(300, 40), cls: AnalysisDataEntity },
+    { label: '2D regular table, 100 x 50', text: REGULAR_RUN.text, cls: AnalysisDataEntity },
+    { label: 'number trend, one line', text: trendLinesRun('ball').text, cls: AnalysisDataEntity },
+    { label: 'number trend, every cell', text: trendLinesRun('every').text, cls: AnalysisDataEntity },
+    { label: 'Keno analysis, 100 x 10', text: kenoAnalysisReply(100, 10), cls: AnalysisKenoDataEntity },
+    { label: 'home board, 12 cards', text: benchBoard(0), cls: LotteryHomeDataEntity, bare: true },
+  ];
+}
+
 // What reading a reply into records costs over the platform's bare JSON.parse of the same text.
 const converterRatio: Measurement = {
   name: 'converter-ratio',
   measure() {
-    const replies: [string, string, RecordClass][] = [
-      ['Keno history, 1,000 draws', kenoHistoryReply(1000), ResultKenoEntity],
-      ['2D trend table, 300 x 40', trendTableReply(300, 40), AnalysisDataEntity],
-    ];
-    const details: string[] = [];
-    let worst = 0;
-    for (const [label, text, cls] of replies) {
-      const [bare, parseOnly, full] = medianMs(15, 8, [
+    return benchReplies().map(({ label, text, cls, bare }, i) => {
+      const data = (t: string) => (bare ? JsonText.parse(t) : (JsonText.parse(t) as JsonObject)['data']);
+      // Small replies take many runs to steady their median.
+      const runs = text.length < 50_000 ? 301 : 15;
+      const [plain, parseOnly, full] = medianMs(runs, 8, [
         () => JSON.parse(text),
         () => JsonText.parse(text),
-        () => JsonConvert.fromJsonAsT(cls, (JsonText.parse(text) as JsonObject)['data']),
+        () => JsonConvert.fromJsonAsT(cls, data(text)),
       ]);
-      const ratio = full / bare;
-      worst = Math.max(worst, ratio);
-      details.push(
-        `  ${label.padEnd(28)} ${kb(text.length).toFixed(0).padStart(5)} KB  JSON.parse ${bare.toFixed(2)} ms` +
-          `  JsonText.parse ${parseOnly.toFixed(2)} ms  parse + convert ${full.toFixed(2)} ms  ratio ${ratio.toFixed(1)}x`,
-      );
-    }
-    return { label: 'converter ratio (worst reply)', value: worst, unit: 'x', details };
+      const ratio = full / plain;
+      return {
+        label: `decoding over JSON.parse, ${label}`,
+        value: ratio,
+        unit: 'x',
+        budget: 1.5,
+        details: [
+          ...(i === 0
+            ? ['  parse and convert into records, in Node, against JSON.parse of the same text']
+            : []),
+          `  ${label.padEnd(28)} ${kb(text.length).toFixed(0).padStart(5)} KB  JSON.parse ${plain.toFixed(2)} ms` +
+            `  JsonText.parse ${parseOnly.toFixed(2)} ms  parse + convert ${full.toFixed(2)} ms`,
+        ],
+      };
+    });
   },
 };
 
@@ -335,7 +364,8 @@ const homePoll: Measurement = {
         label: 'home poll, changed reply (median, Chromium)',
         value: median(changed.map((p) => p.ms)),
         unit: 'ms',
-        budget: 4,
+        // 4 ms on the reference machine.
+        budget: 0.16,
         details: [
           `  board: 12 top cards, 8 groups; ${changed.length} polls each way`,
           `  changed reply: ${median(changed.map((p) => p.ms)).toFixed(2)} ms (DOM changes ${median(changed.map((p) => p.mutations))})`,
@@ -427,6 +457,8 @@ const luckySpin: Measurement = {
         const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)] ?? NaN;
         const details: string[] = [];
         let droppedSlow = 0;
+        const delivered: Record<number, number> = {};
+        let tasksSlow: number[] = [];
         for (const rate of [1, 4]) {
           // A fresh machine each time: the page forgets the day's draw as it loads.
           await page.reload();
@@ -454,7 +486,11 @@ const luckySpin: Measurement = {
             (n, f) => n + (f > interval * 1.5 ? Math.round(f / interval) - 1 : 0),
             0,
           );
-          if (rate === 4) droppedSlow = dropped;
+          delivered[rate] = frames.length;
+          if (rate === 4) {
+            droppedSlow = dropped;
+            tasksSlow = spin.longTasks;
+          }
           let t = 0;
           const late: string[] = [];
           for (const f of frames) {
@@ -477,13 +513,26 @@ const luckySpin: Measurement = {
           );
         }
         await cdp.detach();
-        return {
-          label: 'lucky-number spin at 4x CPU slow-down, dropped frames (Chromium)',
-          value: droppedSlow,
-          unit: 'frames',
-          budget: 0,
-          details,
-        };
+        details.push(`  dropped at 4x against its own frame interval: ${droppedSlow}`);
+        // Against the full-speed run of the same spin: a slow frame interval hides nothing here.
+        const share = (100 * (delivered[4] ?? 0)) / Math.max(1, delivered[1] ?? 0);
+        return [
+          {
+            label: 'lucky-number spin at 4x CPU, frames delivered as % of the 1x run (Chromium)',
+            value: share,
+            unit: '%',
+            budget: 90,
+            atLeast: true,
+            details,
+          },
+          {
+            label: 'lucky-number spin at 4x CPU, long tasks (Chromium)',
+            value: tasksSlow.length,
+            unit: 'tasks',
+            budget: 0,
+            details: [],
+          },
+        ];
       },
       'lucky_spin',
       true,
@@ -565,7 +614,8 @@ const trendTable: Measurement = {
         label: 'trend table with lines, reply to first painted frame (worst median, Chromium)',
         value: worstWithLines,
         unit: 'ms',
-        budget: 50,
+        // 50 ms on the reference machine.
+        budget: 2,
         details,
       };
     }, 'trend_table'),
@@ -733,9 +783,57 @@ const longLists: Measurement = {
       label: 'long lists, reply to painted frame (worst screen, Chromium)',
       value: Math.max(...screens.map((s) => s.replyToPaintMs)),
       unit: 'ms',
-      budget: LONG_LIST_PAINT_BUDGET_MS,
+      // A time's budget is a multiple of the calibration unit.
+      budget: LONG_LIST_PAINT_BUDGET_MS / REFERENCE_UNIT_MS,
       details,
     };
+  },
+};
+
+/** Each tap a user waits on, at 4x CPU: tap to next painted frame, its long tasks, content shown. */
+const interactions: Measurement = {
+  name: 'interactions',
+  async measure() {
+    const rounds = 5;
+    const all = await measureInteractions(rounds);
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+    const ms = (x: number) => `${x.toFixed(0)} ms`;
+    return all.flatMap(({ action, samples }, i) => {
+      const longest = samples.map((s) => Math.max(0, ...s.tasks));
+      const head =
+        i === 0 ? [`  the app on the stand-in at CPU ${CPU_RATE}x, median of ${rounds} fresh runs`] : [];
+      return [
+        {
+          label: `${action}: tap to next painted frame (${CPU_RATE}x CPU)`,
+          value: median(samples.map((s) => s.frameMs)),
+          unit: 'ms',
+          // 100 ms on the reference machine.
+          budget: 4,
+          details: [
+            ...head,
+            `  ${action}: next frame ${samples.map((s) => ms(s.frameMs)).join(' ')}; ` +
+              `content shown ${samples.map((s) => ms(s.contentMs)).join(' ')}`,
+            `    long tasks ${samples.map((s) => `[${s.tasks.map((t) => t.toFixed(0)).join(' ')}]`).join(' ')}`,
+            `    main thread to content and after (median): script ${ms(median(samples.map((s) => s.scriptMs)))}, ` +
+              `style ${ms(median(samples.map((s) => s.styleMs)))}, layout ${ms(median(samples.map((s) => s.layoutMs)))}`,
+          ],
+        },
+        {
+          label: `${action}: longest task (${CPU_RATE}x CPU)`,
+          value: median(longest),
+          unit: 'ms',
+          // 50 ms on the reference machine.
+          budget: 2,
+          details: [],
+        },
+        {
+          label: `${action}: tap to content shown (${CPU_RATE}x CPU)`,
+          value: median(samples.map((s) => s.contentMs)),
+          unit: 'ms',
+          details: [],
+        },
+      ];
+    });
   },
 };
 
@@ -755,6 +853,7 @@ const measurements: Measurement[] = [
   chatRoom,
   supportStrip,
   longLists,
+  interactions,
 ];
 
 function staticClosure(chunks: Rolldown.OutputChunk[]): string[] {
@@ -769,10 +868,78 @@ function staticClosure(chunks: Rolldown.OutputChunk[]): string[] {
   return [...seen];
 }
 
-function format(f: Figure): string {
-  const value = Number.isInteger(f.value) ? String(f.value) : f.value.toFixed(1);
-  return `${f.label}: ${value} ${f.unit}` + (f.budget !== undefined ? ` (budget ${f.budget} ${f.unit})` : '');
+/** A figure with its verdict, as printed and as written to the results file. */
+interface Verdict {
+  name: string;
+  label: string;
+  value: number;
+  unit: string;
+  /** For a time: the value over the calibration unit. */
+  multiple?: number;
+  budget?: number;
+  atLeast?: true;
+  /** What the budget is in: the figure's unit, or "x unit" for a time. */
+  budgetIn?: string;
+  /** For a time: the budget in ms on this machine today. */
+  budgetMsHere?: number;
+  verdict: 'within' | 'MISSED' | 'no budget';
 }
+
+function judge(name: string, f: Figure, unitMs: number): Verdict {
+  const timed = f.unit === 'ms';
+  const multiple = timed ? f.value / unitMs : undefined;
+  const compared = multiple ?? f.value;
+  return {
+    name,
+    label: f.label,
+    value: f.value,
+    unit: f.unit,
+    multiple,
+    budget: f.budget,
+    atLeast: f.atLeast,
+    budgetIn: f.budget === undefined ? undefined : timed ? 'x unit' : f.unit,
+    budgetMsHere: timed && f.budget !== undefined ? f.budget * unitMs : undefined,
+    verdict:
+      f.budget === undefined
+        ? 'no budget'
+        : (f.atLeast ? compared >= f.budget : compared <= f.budget)
+          ? 'within'
+          : 'MISSED',
+  };
+}
+
+const num = (x: number) => (Number.isInteger(x) ? String(x) : x.toFixed(x < 10 ? 2 : 1));
+
+function format(v: Verdict): string {
+  let line = `${v.label}: `;
+  if (v.multiple !== undefined) {
+    line += `${v.multiple.toFixed(2)}x unit (${num(v.value)} ms)`;
+    if (v.budget !== undefined)
+      line += `, budget ${v.atLeast ? 'at least ' : ''}${v.budget}x unit (${num(v.budgetMsHere!)} ms here, ${num(v.budget * REFERENCE_UNIT_MS)} ms on the reference)`;
+  } else {
+    line += `${num(v.value)} ${v.unit}`;
+    if (v.budget !== undefined) line += `, budget ${v.atLeast ? 'at least ' : ''}${v.budget} ${v.unit}`;
+  }
+  return `${line} -> ${v.verdict}`;
+}
+
+/** The calibration in a browser of its own, at full speed and at the interaction benches' 4x. */
+async function calibrationRun(): Promise<{ full: Calibration; slowed: Calibration }> {
+  const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--no-sandbox'] });
+  try {
+    const page = await browser.newPage();
+    const full = await calibrate(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const slowed = await calibrate(page);
+    return { full, slowed };
+  } finally {
+    await browser.close();
+  }
+}
+
+const showCalibration = (c: Calibration) =>
+  `${c.unitMs.toFixed(1)} ms (JSON.parse ${c.parseMs.toFixed(1)} ms + DOM build ${c.domMs.toFixed(1)} ms)`;
 
 async function main(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
@@ -788,20 +955,51 @@ async function main(): Promise<void> {
     );
     console.log(`production build: ${Date.now() - started} ms\n`);
 
+    const before = await calibrationRun();
+    const unitMs = before.full.unitMs;
+    console.log(
+      `calibration unit: ${showCalibration(before.full)}; at 4x CPU ${showCalibration(before.slowed)}\n` +
+        `  times below are also multiples of it; ${REFERENCE_UNIT_MS} ms on the reference machine\n`,
+    );
+
     const ctx: BenchContext = { outDir, chunks };
-    const figures: Figure[] = [];
+    const verdicts: Verdict[] = [];
     // BENCH_ONLY=name,name picks some of the figures.
     const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
     for (const m of measurements.filter((x) => !only || only.includes(x.name))) {
       try {
-        const figure = await m.measure(ctx);
-        figures.push(figure);
-        console.log(figure.details.join('\n'));
-        console.log(format(figure));
+        const got = await m.measure(ctx);
+        for (const figure of Array.isArray(got) ? got : [got]) {
+          const v = judge(m.name, figure, unitMs);
+          verdicts.push(v);
+          if (figure.details.length) console.log(figure.details.join('\n'));
+          console.log(format(v));
+        }
       } catch (err) {
         console.log(`${m.name}: could not measure (${err instanceof Error ? err.message : String(err)})`);
       }
     }
+    // Again at the end: a machine whose load moved under the bench shows it here.
+    const after = await calibrationRun();
+    console.log(`\ncalibration unit at the end: ${showCalibration(after.full)}`);
+    const over = verdicts.filter((v) => v.verdict === 'MISSED');
+    console.log(
+      `${verdicts.length} figures, ${verdicts.filter((v) => v.verdict === 'within').length} within budget, ` +
+        `${over.length} missed${over.length ? `: ${over.map((v) => v.label).join('; ')}` : ''}`,
+    );
+    writeFileSync(
+      join(root, 'bench-results.json'),
+      JSON.stringify(
+        {
+          at: new Date().toISOString(),
+          calibration: { start: before, end: after, unitMs, referenceUnitMs: REFERENCE_UNIT_MS },
+          figures: verdicts,
+        },
+        null,
+        2,
+      ) + '\n',
+    );
+    console.log('figures written to bench-results.json');
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   indicatorBoxStyle,
+  indicatorInBoxStyle,
   LotteryCustomTabIndicator,
   type IndicatorCanvas,
   type Rect,
@@ -123,4 +124,27 @@ it('the CSS box matches the painted line', () => {
     background: '#FFFFFF',
     borderRadius: 1.5,
   });
+});
+
+/** Where the in-box style puts the pill in a tab of `width` x `height`, as the browser resolves it. */
+function resolved(style: ReturnType<typeof indicatorInBoxStyle>, width: number, height: number) {
+  const [, px] = /^calc\(50% \+ (-?[\d.]+)px\)$/.exec(style.left)!;
+  return { left: width / 2 + Number(px), top: height - style.bottom - style.height, width: style.width };
+}
+
+it.each([
+  ['no insets', { start: 0, top: 0, end: 0, bottom: 0 }, 'ltr', 60, 38],
+  ['uneven insets', { start: 10, top: 2, end: 4, bottom: 6 }, 'ltr', 90, 42],
+  ['uneven insets, right to left', { start: 10, top: 2, end: 4, bottom: 6 }, 'rtl', 90, 42],
+  ['a narrow label', { start: 3, top: 0, end: 0, bottom: 1 }, 'ltr', 20, 30],
+] as const)('the in-box style puts the pill where the measured box does (%s)', (_, insets, dir, w, h) => {
+  const indicator = new LotteryCustomTabIndicator({ borderSide: { color: '#FFFFFF', width: 3 }, insets });
+  const measured = indicatorBoxStyle(indicator, rect(0, 0, w, h), dir);
+  const inBox = indicatorInBoxStyle(indicator, dir);
+  expect(resolved(inBox, w, h)).toEqual({ left: measured.left, top: measured.top, width: measured.width });
+  expect([inBox.height, inBox.background, inBox.borderRadius]).toEqual([
+    measured.height,
+    measured.background,
+    measured.borderRadius,
+  ]);
 });

@@ -189,3 +189,25 @@ export function indicatorBoxStyle(
     borderRadius: indicator.borderSide.width / 2,
   };
 }
+
+/**
+ * The same pill as offsets inside the tab's own box, so it follows the label's size without
+ * the label being measured: a measure on every tab change forced a layout of the whole screen.
+ */
+export function indicatorInBoxStyle(
+  indicator: LotteryCustomTabIndicator,
+  textDirection: TextDirection = 'ltr',
+): { left: string; bottom: number; width: number; height: number; background: string; borderRadius: number } {
+  const ltr = textDirection === 'ltr';
+  const start = ltr ? indicator.insets.start : indicator.insets.end;
+  const end = ltr ? indicator.insets.end : indicator.insets.start;
+  const w = indicator.borderSide.width;
+  return {
+    left: `calc(50% + ${(start - end) / 2 - HALF_LENGTH}px)`,
+    bottom: indicator.insets.bottom,
+    width: 2 * HALF_LENGTH,
+    height: w,
+    background: indicator.borderSide.color,
+    borderRadius: w / 2,
+  };
+}
