@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expectCentredToast, requestsTo } from './app_helpers';
-import { expect, type MockClient } from './fixtures';
-import { openDrawer, openHome } from './home_helpers';
-import { testWithPage } from './test_page';
+import { expect, test, type MockClient } from './fixtures';
+import { openDetailTab, openDrawer, openHome } from './home_helpers';
 
-// Opened from the drawer, and by its route name over a bare host screen, as the Myanmar 2D
-// room's "More" button will push it.
-const test = testWithPage('route_host.html');
+// Opened from the drawer, and from the Myanmar 2D room's "More", which pushes it by its route name.
 
 const LIST = 'api/im/predict_list';
 const HOLIDAY = 'api/myanmar/holiday';
@@ -25,10 +22,28 @@ const shown = (page: Page) =>
   ]);
 const listForms = async (mock: MockClient) => (await requestsTo(mock, LIST)).map((r) => r.form);
 
-async function openByRoute(page: Page, pageUrl: string, mock: MockClient, at: number) {
+const room = (page: Page) => page.getByTestId('chat-with-support-page');
+
+/** The Myanmar 2D room at `at`, then its support panel's "More"; `first` runs just before the tap. */
+async function openFromRoom(
+  page: Page,
+  appUrl: string,
+  mock: MockClient,
+  at: number,
+  first?: () => Promise<void>,
+) {
   await mock.clock({ at });
-  await page.clock.install({ time: at });
-  await page.goto(`${pageUrl}?route=support_list`);
+  await openHome(page, appUrl, mock, { clock: at });
+  await openDetailTab(page, 'Myanmar 2D', 'Chat', { shows: 'chat-with-support-page' });
+  await first?.();
+  // Out of a live draw the panel starts collapsed; its arrow opens it.
+  const panel = room(page).getByTestId('support-panel');
+  // The board decides how the panel starts.
+  await expect(panel.getByTestId('support-ball').first()).toBeVisible();
+  if ((await panel.getAttribute('data-expanded')) !== 'true')
+    await panel.getByTestId('support-panel-arrow').click();
+  await expect(panel).toHaveAttribute('data-expanded', 'true');
+  await room(page).getByTestId('support-more').click();
   await expect(listPage(page)).toBeVisible();
 }
 
@@ -106,12 +121,12 @@ test('from the drawer: the newest draw of the day, steps across draws and days, 
   await expect(page.getByTestId('home-index-page')).toBeVisible();
 });
 
-test('by its route: the left arrow passes over the stand-in’s holiday; back returns to the screen under it', async ({
+test('from the room’s More: the left arrow passes over the stand-in’s holiday; back returns to the room', async ({
   page,
-  pageUrl,
+  appUrl,
   mock,
 }) => {
-  await openByRoute(page, pageUrl, mock, AFTER_HOLIDAY);
+  await openFromRoom(page, appUrl, mock, AFTER_HOLIDAY);
   await expect(listPage(page).getByTestId('support-day-text')).toHaveText('2026-12-11');
   await page.getByTestId('support-left').click();
   await page.getByTestId('support-left').click();
@@ -122,16 +137,17 @@ test('by its route: the left arrow passes over the stand-in’s holiday; back re
   expect(await listForms(mock)).toEqual([{}, { day: '2026-12-09' }]);
   await page.getByTestId('page-back').click();
   await expect(listPage(page)).toHaveCount(0);
-  await expect(page.getByTestId('route-host')).toBeVisible();
+  await expect(room(page)).toBeVisible();
 });
 
 test('a refused holiday list is shown in a centred toast and the day stays put', async ({
   page,
-  pageUrl,
+  appUrl,
   mock,
 }) => {
-  await mock.script(HOLIDAY, { envelope: { code: 0, msg: 'Holidays are not ready', data: null } });
-  await openByRoute(page, pageUrl, mock, MONDAY);
+  await openFromRoom(page, appUrl, mock, MONDAY, () =>
+    mock.script(HOLIDAY, { envelope: { code: 0, msg: 'Holidays are not ready', data: null } }),
+  );
   await expectCentredToast(page, 'Holidays are not ready');
   await expect(listPage(page).getByTestId('support-no')).toHaveText(SECOND_DRAW);
   await page.getByTestId('support-left').click();
