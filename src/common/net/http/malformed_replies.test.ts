@@ -58,8 +58,6 @@ interface Case {
   row: FieldRow;
   mutation: MutationName;
   body: () => string;
-  /** The reply's length in bytes, once sent. */
-  size: number;
 }
 
 function replyText(data: JsonValue): string {
@@ -75,7 +73,7 @@ function clone(v: JsonValue): JsonValue {
 let rotation = 0;
 
 function casesOf(
-  base: Omit<Case, 'at' | 'row' | 'mutation' | 'body' | 'size'>,
+  base: Omit<Case, 'at' | 'row' | 'mutation' | 'body'>,
   whole: JsonValue,
   at: (string | number)[],
   className: string,
@@ -102,7 +100,7 @@ function casesOf(
         else (target as Record<string, JsonValue>)[key] = next;
         return replyText(copy);
       };
-      out.push({ ...base, at, row, mutation, body, size: 0 });
+      out.push({ ...base, at, row, mutation, body });
     }
     if (tables.has(kind)) {
       const value = (obj as Record<string, JsonValue>)[key];
@@ -135,8 +133,6 @@ function judge(c: Case, outcome: { error?: string; data?: unknown }): string | u
   const [key, mode, kind] = c.row;
   const listFails = mode === 'list' && !['null', 'missing', '5,000 items'].includes(c.mutation);
   if (outcome.error !== undefined) {
-    // Past the reply size cap nothing is read.
-    if (outcome.error === FAILED && c.size > MAX_REPLY_BYTES) return undefined;
     // The reader may refuse a nesting deeper than it reads; that is an unreadable reply.
     const mayFail = listFails || c.mutation === 'deep nesting';
     if (outcome.error === FAILED && mayFail) return undefined;
@@ -210,7 +206,6 @@ beforeAll(async () => {
 
 async function outcomeOf(c: Case): Promise<{ error?: string; data?: unknown }> {
   const body = c.body();
-  c.size = Buffer.byteLength(body);
   api.script(c.path.replace(/^\/+/, ''), { body, times: 1 });
   const seen: { error?: string; data?: unknown }[] = [];
   await DioUtils.instance.requestNetwork(
@@ -233,6 +228,8 @@ describe('malformed replies', () => {
     const started = Date.now();
     const wrong: string[] = [];
     for (const c of cases) {
+      // Past the size cap the reader never sees the reply; the cap has its own tests.
+      if (Buffer.byteLength(c.body()) > MAX_REPLY_BYTES) continue;
       const problem = judge(c, await outcomeOf(c));
       if (problem)
         wrong.push(
