@@ -97,12 +97,17 @@ async function expectSettled(page: Page, visit: Visit): Promise<void> {
 
 test.describe('faults on every path a screen calls', () => {
   test.setTimeout(FULL ? 1_800_000 : 240_000);
+  // Its walk waits for the network to go quiet, a real-time wait: it runs with the soak only.
+  test.skip(!FULL, 'runs under npm run soak');
 
   test('each path answered with a fault leaves its screen usable and the stored data whole', async ({
     page,
     appUrl,
     mock,
+    expectConsole,
   }) => {
+    // Every fault the walk sends shows as a failed load.
+    expectConsole(/Failed to load resource/);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await seedPreferences(page, { firstlogin: 'b:0' });
