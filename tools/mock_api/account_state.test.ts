@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AccountState } from './account_state';
-import { avatarListSample, DEFAULT_FEMALE_AVATAR_KEY, userCenterSample } from './samples/account';
+import {
+  avatarListSample,
+  DEFAULT_FEMALE_AVATAR_KEY,
+  googleLoginSample,
+  mobileLoginSample,
+  userCenterSample,
+} from './samples/account';
 import { homeBoardSample } from './samples/home_board';
 import { KENO, LOTTERIES, THAI } from './samples/lotteries';
 import type { RecordedRequest } from './server';
@@ -136,6 +142,47 @@ describe('AccountState', () => {
     expect(state.apply('api/user/user_center', {}, center)).toEqual({ ...center, ...changed });
     state.reset();
     expect(state.apply('api/user/user_center', {}, center)).toEqual(center);
+  });
+
+  const signInWith = (path: string, form: Record<string, string>) => {
+    const req = { form, query: {}, headers: {}, time: 0 } as unknown as RecordedRequest;
+    return path === 'api/user/googlelogin' ? googleLoginSample(req) : mobileLoginSample(req);
+  };
+
+  it.each([
+    [
+      'a phone number without its dialling code',
+      'api/user/mobilelogin',
+      { mobile: '9420001234', country_code: '95' },
+    ],
+    ['a phone number with it', 'api/user/mobilelogin', { mobile: '959420001234', country_code: '95' }],
+    ['a Google token', 'api/user/googlelogin', { token: 'g-token' }],
+  ])('the user centre describes the account signed in with %s', (_n, path, form) => {
+    const state = new AccountState();
+    const user = signInWith(path, form).userinfo;
+    state.apply(path, form, { userinfo: user });
+    expect(state.apply('api/user/user_center', {}, userCenterSample())).toMatchObject({
+      uid: user.user_id,
+      nickname: user.nickname,
+      avatar: user.avatar,
+      sex: user.sex,
+    });
+  });
+
+  it('a sign-in of another account drops the profile the last one set', () => {
+    const state = new AccountState();
+    const first = { mobile: '9420001234', country_code: '95' };
+    const other = { mobile: '9420009999', country_code: '95' };
+    state.apply('api/user/mobilelogin', first, signInWith('api/user/mobilelogin', first));
+    state.apply('api/user/update_info', { nickname: 'Chosen' }, []);
+    expect(state.apply('api/user/user_center', {}, userCenterSample())).toMatchObject({ nickname: 'Chosen' });
+    state.apply('api/user/mobilelogin', first, signInWith('api/user/mobilelogin', first));
+    expect(state.apply('api/user/user_center', {}, userCenterSample())).toMatchObject({ nickname: 'Chosen' });
+    const next = signInWith('api/user/mobilelogin', other);
+    state.apply('api/user/mobilelogin', other, next);
+    expect(state.apply('api/user/user_center', {}, userCenterSample())).toMatchObject({
+      nickname: next.userinfo.nickname,
+    });
   });
 
   it('the board of a signed-in user holds only the lotteries shown, each group under its own tab', () => {

@@ -16,9 +16,12 @@ export class AccountState {
   private readonly bound = new Map<string, string>();
   // What "api/user/update_info" set, as "api/user/user_center" gives it back.
   private profile: Data = {};
+  // The account the last sign-in gave, which "api/user/user_center" describes.
+  private signedIn: Data = {};
 
   reset(): void {
     this.profile = {};
+    this.signedIn = {};
     this.shownIds = undefined;
     this.unblocked.clear();
     this.blocked.clear();
@@ -40,8 +43,14 @@ export class AccountState {
       case 'api/user/update_info':
         this.takeProfile(form);
         return data;
+      case 'api/user/mobilelogin':
+      case 'api/user/googlelogin':
+      case 'api/user/facebooklogin':
+      case 'api/user/applelogin':
+        this.takeSignIn(data);
+        return data;
       case 'api/user/user_center':
-        return isRecord(data) ? { ...data, ...this.profile } : data;
+        return isRecord(data) ? { ...data, ...this.signedIn, ...this.profile } : data;
       case 'api/lottery/index_v2_5_0':
         // The board is the signed-in user's: a signed-out one sees every lottery.
         if (this.shownIds === undefined || !headers['authorization']) return data;
@@ -84,6 +93,15 @@ export class AccountState {
       default:
         return data;
     }
+  }
+
+  /** The account a sign-in answered with; another account starts from its own profile. */
+  private takeSignIn(data: unknown): void {
+    const user = isRecord(data) && isRecord(data.userinfo) ? data.userinfo : undefined;
+    if (!user) return;
+    const uid = user.user_id ?? user.id;
+    if (uid !== this.signedIn.uid) this.profile = {};
+    this.signedIn = { uid, nickname: user.nickname, avatar: user.avatar, sex: user.sex };
   }
 
   /** The fields the update sent; an empty nickname or picture key leaves that one as it was. */

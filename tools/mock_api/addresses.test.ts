@@ -110,6 +110,9 @@ describe('addresses the stand-in gives', () => {
     // An introduction's lottery id is echoed only when it is a number.
     const intro = await (await fetch(new URL('m/introduction?lotteryId=%3Cb%3E', api.url))).text();
     expect(intro).not.toContain('<b>');
+    // It names the lottery it introduces, never its bare id.
+    const named = await (await fetch(new URL('m/introduction?lotteryId=29', api.url))).text();
+    expect(named).toContain('How the draws of Myanmar 2D are made');
     expect((await fetch(new URL('m/rules/none', api.url))).status).toBe(404);
     expect((await fetch(new URL('api/home/policy', api.url), { method: 'POST' })).status).toBe(405);
   });

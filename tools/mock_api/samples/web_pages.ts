@@ -1,5 +1,7 @@
 /** The web pages the app opens in its frame: the policy, the lottery introductions and the rule pages. */
 
+import { LOTTERIES } from './lotteries';
+
 export interface WebPage {
   title: string;
   paragraphs: string[];
@@ -47,11 +49,12 @@ export function webPage(path: string, query: Record<string, string>): WebPage | 
     };
   }
   if (path === 'm/introduction') {
-    const id = /^\d+$/.test(query.lotteryId ?? '') ? query.lotteryId : '';
+    // The page names the lottery, as the server's own would; an unknown id gets a general page.
+    const lottery = LOTTERIES.find((l) => String(l.id) === query.lotteryId);
     return {
       title: query.lang === 'mm' ? 'မိတ်ဆက်' : 'Introduction',
       paragraphs: [
-        `How the draws of lottery ${id || '- -'} are made, and when they are held.`,
+        `How the draws of ${lottery?.name ?? 'each lottery'} are made, and when they are held.`,
         'Results come from the published index and traded value of the exchange at the draw time.',
       ],
     };
