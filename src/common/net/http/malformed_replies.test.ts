@@ -2,6 +2,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { FieldRow } from '../../../../tools/records/record_table';
 import { recordFiles } from '../../../../tools/records/tables';
+// Every record, as the screens that read these replies load them.
+import '../../../generated/json/base/json_convert_registry';
 import { startStandInApi } from '../../../test/stand_in_api';
 import { isJsonInteger, isJsonObject, JsonText, type JsonValue } from '../../utils/json_text';
 import { HttpApi } from '../http_api';
