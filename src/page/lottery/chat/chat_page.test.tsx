@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CacheUtil } from '../../../common/cache/cache_util';
 import { Prefs } from '../../../common/local/preference_keys';
 import { SpUtil } from '../../../common/local/sp_util';
@@ -7,16 +7,12 @@ import { HttpApi } from '../../../common/net/http_api';
 import { HomeUtils } from '../../../common/utils/home_utils';
 import { LONG_PRESS_MS } from '../../../common/utils/long_press';
 import { ReportTypeEntity } from '../../../entity/report_type_entity';
-import { KRYNotificationCenter } from '../../../notification/kry_notification_center';
-import { resetPorts } from '../../../platform/ports';
-import { installFakePorts, type FakePorts } from '../../../platform/testing/fake_ports';
-import { FakeSocket, startFakeSocket } from '../../../test/chat_socket_kit';
+import { startChatPageKit } from '../../../test/chat_page_kit';
+import { FakeSocket } from '../../../test/chat_socket_kit';
 import { setUpPageModel } from '../../../test/page_model_kit';
 import { renderOnNavigator } from '../../../test/screen_stack';
-import { resetJoinedRoomForTest } from '../../../view_models/chat/chat_room_connection';
 import { ChatViewModel } from '../../../view_models/chat/chat_viewmodel';
 import { DialogHost } from '../../../widget/dialog_host';
-import { installStubImageCache } from '../../../widget/image_cache_test_support';
 import { ChatPage } from './chat_page';
 
 // The sign-in page is its own screen's work; a stand-in shows that it was opened.
@@ -25,24 +21,14 @@ vi.mock('../../login/phone_number_page', () => ({
 }));
 
 const { held, made } = setUpPageModel(ChatViewModel);
-startFakeSocket();
+const kit = startChatPageKit();
 
 const ME = { uid: 424242, name: 'Me Myself' };
 const OTHER = { uid: 555, name: 'Other One' };
 
-let fakes: FakePorts;
-let cache: ReturnType<typeof installStubImageCache>;
 // The list area's height as the layout gives it; jsdom lays nothing out.
 let areaHeight = 600;
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakes = installFakePorts();
-  SpUtil.resetForTest();
-  await SpUtil.init();
-  HomeUtils.resetForTest();
-  KRYNotificationCenter.resetForTest();
-  resetJoinedRoomForTest();
-  cache = installStubImageCache();
+beforeEach(() => {
   areaHeight = 600;
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.testid === 'chat-message-area' ? areaHeight : 0;
@@ -50,12 +36,6 @@ beforeEach(async () => {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
     return this.dataset.testid === 'chat-message-area' ? 375 : 0;
   });
-});
-afterEach(() => {
-  cache.restore();
-  vi.restoreAllMocks();
-  SpUtil.resetForTest();
-  resetPorts();
 });
 
 function signIn() {
@@ -136,7 +116,12 @@ describe('the input bar', () => {
     expect(sentMessages(socket).map((f) => f.message)).toEqual(['hello']);
     expect(texts()).toEqual(['hello']);
     expect([input().value, count()]).toEqual(['', '0/60']);
-    expect(fakes.analytics.callsTo('talkingDataEvent').map((a) => a[0])).toContain('send_message_click');
+    expect(
+      kit
+        .fakes()
+        .analytics.callsTo('talkingDataEvent')
+        .map((a) => a[0]),
+    ).toContain('send_message_click');
   });
 
   it('blank, Send does nothing and keeps the blanks', () => {

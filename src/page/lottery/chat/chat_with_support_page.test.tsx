@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../../../common/local/preference_keys';
 import { SpUtil } from '../../../common/local/sp_util';
 import { HomeUtils } from '../../../common/utils/home_utils';
 import { ScreenUtil } from '../../../common/utils/screen_util';
-import { KRYNotificationCenter } from '../../../notification/kry_notification_center';
-import { resetPorts } from '../../../platform/ports';
-import { installFakePorts } from '../../../platform/testing/fake_ports';
-import { FakeSocket, startFakeSocket } from '../../../test/chat_socket_kit';
+import { startChatPageKit } from '../../../test/chat_page_kit';
+import { FakeSocket } from '../../../test/chat_socket_kit';
 import { setUpPageModel } from '../../../test/page_model_kit';
 import { renderOnNavigator } from '../../../test/screen_stack';
-import { resetJoinedRoomForTest } from '../../../view_models/chat/chat_room_connection';
 import {
   BADGE_MS,
   ChatWithSupportViewModel,
@@ -18,7 +15,6 @@ import {
   RELEASE_INTERVAL_MS,
 } from '../../../view_models/chat/chat_with_support_viewmodel';
 import { DialogHost } from '../../../widget/dialog_host';
-import { installStubImageCache } from '../../../widget/image_cache_test_support';
 import { ChatWithSupportPage } from './chat_with_support_page';
 import { clampPanelTop, PANEL_IMAGES, PANEL_MAX_TOP } from './support_panel';
 
@@ -27,25 +23,7 @@ vi.mock('../../login/phone_number_page', () => ({
 }));
 
 const { made } = setUpPageModel(ChatWithSupportViewModel);
-startFakeSocket();
-
-let cache: ReturnType<typeof installStubImageCache>;
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  installFakePorts();
-  SpUtil.resetForTest();
-  await SpUtil.init();
-  HomeUtils.resetForTest();
-  KRYNotificationCenter.resetForTest();
-  resetJoinedRoomForTest();
-  cache = installStubImageCache();
-});
-afterEach(() => {
-  cache.restore();
-  vi.restoreAllMocks();
-  SpUtil.resetForTest();
-  resetPorts();
-});
+startChatPageKit();
 
 function signIn() {
   SpUtil.putString(Prefs.wsToken, 'tok-own');
