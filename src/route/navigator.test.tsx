@@ -29,6 +29,13 @@ function TextField({ id }: { id: string }) {
   return <input data-testid={id} value={text} onChange={(e) => setText(e.target.value)} />;
 }
 
+// Each blur a field heard, and whether the field was still on the page then.
+const blurs: boolean[] = [];
+
+function FocusedField({ id }: { id: string }) {
+  return <input data-testid={id} autoFocus onBlur={(e) => blurs.push(e.target.isConnected)} />;
+}
+
 const visibility: string[] = [];
 
 function Watcher({ id }: { id: string }) {
@@ -56,6 +63,7 @@ const table: Record<string, (id: string) => ReactNode> = {
   w2: () => <Watcher id="w2" />,
   w3: () => <Watcher id="w3" />,
   s1: () => <ShownProbe id="s1" />,
+  field: () => <FocusedField id="field" />,
 };
 
 function makeNavigator(observers: NavigatorObserver[] = []) {
@@ -68,6 +76,7 @@ const names = (nav: NavigatorState) => nav.stack.map((r) => r.name);
 
 afterEach(() => {
   visibility.length = 0;
+  blurs.length = 0;
 });
 
 describe('navigator', () => {
@@ -100,6 +109,23 @@ describe('navigator', () => {
     expect(screen.getByTestId('text')).toBe(field);
     expect(field.value).toBe('mingalaba');
     expect(field.closest('.route-page')).not.toHaveAttribute('hidden');
+  });
+
+  it.each([
+    ['popped', (nav: NavigatorState) => void nav.pop()],
+    ['popped until the screen below', (nav: NavigatorState) => nav.popUntil('a')],
+    ['replaced', (nav: NavigatorState) => void nav.pushReplacementNamed('b')],
+  ])('a screen %s with the focus inside gives it up while still on the page', (_how, close) => {
+    const nav = makeNavigator();
+    render(<Navigator navigator={nav} />);
+    act(() => void nav.pushNamed('a'));
+    act(() => void nav.pushNamed('field'));
+    expect(document.activeElement).toBe(screen.getByTestId('field'));
+    act(() => close(nav));
+    expect(screen.queryByTestId('field')).toBeNull();
+    // React heard the blur, so nothing of React's keeps the closed screen.
+    expect(blurs).toEqual([true]);
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('builds each screen once, however often the stack changes', () => {

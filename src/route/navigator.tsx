@@ -426,6 +426,27 @@ export function useBackHandler(handler: () => boolean): void {
 }
 
 /**
+ * A screen that closes with the focus inside gives it up while it is still on the page. Removed
+ * while focused, its field's blur comes during React's commit, which React does not hear, so
+ * React's own note of the last focused field keeps the closed screen alive until another field
+ * takes the focus. The listener runs as the stack changes, before React draws the change.
+ */
+function useBlurOnClose(navigator: NavigatorState): Map<PageRoute['key'], HTMLElement> {
+  const [pages] = useState(() => new Map<PageRoute['key'], HTMLElement>());
+  useEffect(
+    () =>
+      navigator.subscribe(() => {
+        const focused = document.activeElement;
+        if (!(focused instanceof HTMLElement)) return;
+        const open = new Set(navigator.stack.map((r) => r.key));
+        for (const [key, page] of pages) if (!open.has(key) && page.contains(focused)) focused.blur();
+      }),
+    [navigator, pages],
+  );
+  return pages;
+}
+
+/**
  * Draws the stack; only the top is shown. With `systemBack`, the browser's back step and the
  * device's back button pop the top screen.
  */
@@ -437,6 +458,7 @@ export function Navigator({
   systemBack?: boolean;
 }) {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
+  const pages = useBlurOnClose(navigator);
   useEffect(() => {
     if (!systemBack) return undefined;
     const unbindHistory = navigator.bindBrowserHistory(window);
@@ -449,7 +471,15 @@ export function Navigator({
   return (
     <NavigatorContext.Provider value={navigator}>
       {stack.map((route, i) => (
-        <div key={route.key} className="route-page" hidden={i !== stack.length - 1}>
+        <div
+          key={route.key}
+          className="route-page"
+          hidden={i !== stack.length - 1}
+          ref={(el) => {
+            if (el) pages.set(route.key, el);
+            return () => void pages.delete(route.key);
+          }}
+        >
           <RouteContext.Provider value={route}>
             <Suspense fallback={null}>{installed.get(route)?.element}</Suspense>
           </RouteContext.Provider>
