@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { heapMb } from './live_bench';
+import { heapMb } from '../e2e/page_meters';
 
 // The chat tab's figures, read on bench/pages/chat_room_page.tsx.
 

@@ -10,6 +10,7 @@ import { findChromium } from '../scripts/chromium_path';
 import { startStaticServer } from '../scripts/static_server';
 import { startMockApi, type MockApi } from '../tools/mock_api/server';
 import type { MockClockSetting } from '../tools/mock_api/clock';
+import { heapMb, pendingTimers, TIMER_COUNTER } from '../e2e/page_meters';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,33 +24,6 @@ export interface LivePollingFigures {
   timersAfterLive: number;
   timersAfterLeaving: number;
 }
-
-// Counts the page's pending timers: wraps the timer functions before the app loads. Bench only.
-const TIMER_COUNTER = `(() => {
-  const live = new Set();
-  const st = window.setTimeout, ct = window.clearTimeout, si = window.setInterval, ci = window.clearInterval;
-  window.setTimeout = function (f, ms, ...a) {
-    const id = st.call(window, (...b) => { live.delete(id); if (typeof f === 'function') f(...b); }, ms, ...a);
-    live.add(id);
-    return id;
-  };
-  window.clearTimeout = (id) => { live.delete(id); ct.call(window, id); };
-  window.setInterval = function (f, ms, ...a) { const id = si.call(window, f, ms, ...a); live.add(id); return id; };
-  window.clearInterval = (id) => { live.delete(id); ci.call(window, id); };
-  window.__pendingTimers = () => live.size;
-})();`;
-
-/** The heap after a full collection, MB. */
-export async function heapMb(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  await cdp.detach();
-  return usedSize / 1e6;
-}
-
-const pendingTimers = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __pendingTimers(): number }).__pendingTimers());
 
 /** Runs page time forward in 5-s steps, letting each step's replies arrive before the next. */
 async function runMinutes(page: Page, minutes: number): Promise<void> {

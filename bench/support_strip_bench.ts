@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StripState } from './pages/support_strip_page';
-import { heapMb } from './live_bench';
+import { heapMb } from '../e2e/page_meters';
 
 export interface SupportStripFigures {
   minutes: number;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { heapMb } from './live_bench';
+import { heapMb } from '../e2e/page_meters';
 import { trendTableReply } from './samples';
 
 export interface TrendTableFigures {

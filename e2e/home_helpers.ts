@@ -134,6 +134,18 @@ export async function openDetailTab(
   return shown;
 }
 
+/** Selects each tab of the open detail screen in turn and hands it to `shown` once selected. */
+export async function eachDetailTab(page: Page, shown: (tab: Locator) => Promise<void>): Promise<void> {
+  const tabs = page.getByTestId('detail-tab');
+  for (let t = 0; t < (await tabs.count()); t++) {
+    const tab = tabs.nth(t);
+    await tab.scrollIntoViewIfNeeded();
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await shown(tab);
+  }
+}
+
 export async function openDrawer(page: Page): Promise<Locator> {
   await page.getByTestId('home-avatar').getByRole('button').click();
   const drawer = page.getByTestId('custom-drawer');
@@ -171,6 +183,17 @@ export async function openOptions(page: Page, appUrl: string, mock: MockClient, 
   await expect(options).toBeVisible();
   return options;
 }
+
+/** The rows of Options for a signed-in user that open a page, and the page each opens. */
+export const OPTION_PAGES = [
+  ['Login account', 'person-account-page'],
+  ['Set language', 'set-language-page'],
+  ['Lottery display option', 'display-option-page'],
+  ['Blacklist', 'blacklist-page'],
+  ['Contact us', 'contact-us-page'],
+  ['EULA & Privacy Policy', 'kry-web-view'],
+  ['About', 'about-page'],
+] as const;
 
 /** One of the Options rows by its name, and the page it opens. */
 export async function openRow(page: Page, name: string, shown: string) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { HOSTILE_ADDRESSES, HOSTILE_HOST, HOSTILE_MARK } from '../tools/mock_api/hostile';
 import { expect, test } from './fixtures';
-import { DETAIL, openDrawer, openHome } from './home_helpers';
+import { DETAIL, eachDetailTab, openDrawer, openHome } from './home_helpers';
 
 /** Every way a server-given text or address could get past being shown as text or refused. */
 function watchEscapes(page: Page): string[] {
@@ -84,16 +84,11 @@ test('hostile texts and addresses on home, the drawer and every tab of every car
     await cards.nth(i).scrollIntoViewIfNeeded();
     await cards.nth(i).click();
     await expect(page.getByTestId(DETAIL)).toBeVisible();
-    const tabs = page.getByTestId('detail-tab');
-    for (let t = 0; t < (await tabs.count()); t++) {
-      const tab = tabs.nth(t);
-      await tab.scrollIntoViewIfNeeded();
-      await tab.click();
-      await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await eachDetailTab(page, async (tab) => {
       // Let the tab's first replies draw.
       await page.waitForTimeout(400);
       expect(await escapesInPage(page), `card ${i}, tab ${await tab.innerText()}`).toEqual([]);
-    }
+    });
     await page.getByRole('button', { name: 'Back' }).first().click();
     await expect(page.getByTestId(DETAIL)).toHaveCount(0);
   }

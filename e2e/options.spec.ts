@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { countOf, requestsTo } from './app_helpers';
 import { expect, test, type MockClient } from './fixtures';
-import { homeCard, openDrawer, openHome, openOptions, openRow, storedPreference } from './home_helpers';
+import {
+  homeCard,
+  OPTION_PAGES,
+  openDrawer,
+  openHome,
+  openOptions,
+  openRow,
+  storedPreference,
+} from './home_helpers';
 import { KRYStringEn } from '../src/common/localization/kry_string_en';
 import { KRYStringMm } from '../src/common/localization/kry_string_mm';
 import { KRYStringTh } from '../src/common/localization/kry_string_th';
@@ -97,14 +105,7 @@ test('signed in: seven rows, each opening its page; the about row and page show 
   const version = await page.getByTestId('option-about').getByTestId('sideslip-value').textContent();
   expect(version).toMatch(/^V\d+\.\d+\.\d+/);
 
-  for (const [row, shown] of [
-    ['Login account', 'person-account-page'],
-    ['Set language', 'set-language-page'],
-    ['Lottery display option', 'display-option-page'],
-    ['Blacklist', 'blacklist-page'],
-    ['Contact us', 'contact-us-page'],
-    ['EULA & Privacy Policy', 'kry-web-view'],
-  ] as const) {
+  for (const [row, shown] of OPTION_PAGES.filter(([row]) => row !== 'About')) {
     await openRow(page, row, shown);
     await page.goBack();
     await expect(page.getByTestId(shown)).toHaveCount(0);

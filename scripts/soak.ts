@@ -12,6 +12,8 @@ const steps: string[][] = [
     'src/common/net/http/dio_utils.soak.test.ts',
   ],
   ['playwright', 'test', 'e2e/api_faults.spec.ts', '--workers=1'],
+  // Ten minutes on its own, past the suite's usual limit.
+  ['playwright', 'test', 'e2e/long_run.spec.ts', '--workers=1', '--global-timeout=1200000'],
 ];
 
 let failed = false;
@@ -23,7 +25,7 @@ for (const command of steps) {
     env: { ...process.env, SOAK: '1' },
   });
   process.stdout.write(
-    `soak: ${command.slice(0, 2).join(' ')} took ${Math.round((Date.now() - started) / 1000)} s\n`,
+    `soak: ${command.slice(0, 3).join(' ')} took ${Math.round((Date.now() - started) / 1000)} s\n`,
   );
   if (run.status !== 0) failed = true;
 }
