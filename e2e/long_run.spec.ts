@@ -171,7 +171,7 @@ async function backHome(
       await pollWithClock(page, 1000, async () => pick(await homeCounts(page))).toEqual(pick(home));
     } catch (e) {
       const sites = await pendingTimerSites(page);
-      throw new Error(`${where}, still pending:\n${sites.join('\n')}\n${String(e)}`, { cause: e });
+      throw new Error(`${where}; the timers pending now:\n${sites.join('\n')}\n${String(e)}`, { cause: e });
     }
   }
   return homeCounts(page);
