@@ -24,6 +24,7 @@ import { findChromium } from '../scripts/chromium_path';
 import { startStaticServer } from '../scripts/static_server';
 import { measureLivePolling } from './live_bench';
 import { FIRST_START_CPU_RATE, measureFirstStart } from './first_start_bench';
+import { GIVEN_COLOURS, measureLighthouse } from './lighthouse_bench';
 import { measureLongLists } from './long_lists_bench';
 import { CPU_RATE, measureInteractions } from './interaction_bench';
 import { calibrate, REFERENCE_UNIT_MS, type Calibration } from './calibration';
@@ -816,6 +817,39 @@ const firstStartShift: Measurement = {
   },
 };
 
+/** Lighthouse's mobile accessibility score over a first start, and what it finds besides the given colours. */
+const lighthouseAccessibility: Measurement = {
+  name: 'lighthouse-accessibility',
+  async measure() {
+    const steps = await measureLighthouse();
+    const figures: Figure[] = steps.map((step, i) => ({
+      label: `Lighthouse mobile accessibility, ${step.name}`,
+      value: step.score,
+      unit: 'points',
+      budget: 100,
+      atLeast: true,
+      details: [
+        ...(i === 0
+          ? [
+              '  Lighthouse 12 (mobile) on the stand-in, a first start with every ad zone and an update offer;',
+              '  colours the screens are drawn in as given, under the contrast asked for:',
+              ...GIVEN_COLOURS.map((g) => `    ${g.pair}: ${g.where}`),
+            ]
+          : []),
+        ...step.failed.map((f) => `  ${step.name}: ${f}`),
+      ],
+    }));
+    figures.push({
+      label: 'Lighthouse accessibility failures besides the given colours',
+      value: steps.reduce((n, s) => n + s.mendable, 0),
+      unit: 'failures',
+      budget: 0,
+      details: [],
+    });
+    return figures;
+  },
+};
+
 /** Each tap a user waits on, at 4x CPU: tap to next painted frame, its long tasks, content shown. */
 const interactions: Measurement = {
   name: 'interactions',
@@ -881,6 +915,7 @@ const measurements: Measurement[] = [
   longLists,
   interactions,
   firstStartShift,
+  lighthouseAccessibility,
 ];
 
 function staticClosure(chunks: Rolldown.OutputChunk[]): string[] {
