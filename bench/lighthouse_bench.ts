@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import { startFlow, type FlowResult } from 'lighthouse';
+import { colourPairOf, isGivenColour } from '../e2e/given_colours';
 import { findChromium } from '../scripts/chromium_path';
 import { adZonesSample } from '../tools/mock_api/samples/ad_zones';
 import { withStandInApp } from './live_bench';
@@ -11,39 +12,19 @@ const puppeteer = fromLighthouse('puppeteer-core') as typeof import('puppeteer-c
 // Monday 21 December 2026, 17:30 in Yangon: the day's draws are out.
 const NOW = Date.UTC(2026, 11, 21, 11, 0);
 
-/**
- * Text and fill pairs the screens are drawn in as given, though under the contrast the audit asks
- * for: foreground on background, as the audit writes them.
- */
-export const GIVEN_COLOURS: { pair: string; where: string }[] = [
-  {
-    pair: '#ffffff on #ffa200',
-    where: 'white on the orange of the update dialog\'s "Upgrade now" and other filled buttons',
-  },
-  {
-    pair: '#b3b3b3 on #ffffff',
-    where: "the light grey of secondary texts (the drawer's English names, its time zone)",
-  },
-];
-
 export interface LighthouseStep {
   name: string;
   /** The accessibility score, 0 to 100. */
   score: number;
   /** The audits that failed, each with the elements it names. */
   failed: string[];
-  /** Failures other than contrast in a colour pair of GIVEN_COLOURS. */
+  /** Failures other than contrast in a given colour pair. */
   mendable: number;
 }
 
 interface AuditItem {
   node?: { selector?: string; snippet?: string; explanation?: string };
 }
-
-const colourPair = (explanation = '') => {
-  const m = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/i.exec(explanation);
-  return m ? `${m[1].toLowerCase()} on ${m[2].toLowerCase()}` : '';
-};
 
 function stepOf(step: FlowResult.Step): LighthouseStep {
   const { lhr } = step;
@@ -54,8 +35,8 @@ function stepOf(step: FlowResult.Step): LighthouseStep {
     const audit = lhr.audits[ref.id];
     if (!audit || audit.score === null || audit.score === 1 || ref.weight === 0) continue;
     const items = ((audit.details as { items?: AuditItem[] } | undefined)?.items ?? []).map((i) => {
-      const pair = ref.id === 'color-contrast' ? colourPair(i.node?.explanation) : '';
-      const given = GIVEN_COLOURS.some((g) => g.pair === pair);
+      const pair = ref.id === 'color-contrast' ? colourPairOf(i.node?.explanation) : '';
+      const given = isGivenColour(pair);
       if (!given) mendable++;
       return `${i.node?.selector ?? i.node?.snippet ?? '?'}${pair ? ` (${pair}${given ? ', a given colour' : ''})` : ''}`;
     });
