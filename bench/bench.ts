@@ -23,6 +23,9 @@ import { chromium, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/chromium_path';
 import { startStaticServer } from '../scripts/static_server';
 import { measureLivePolling } from './live_bench';
+import { FIRST_START_CPU_RATE, measureFirstStart } from './first_start_bench';
+import { GIVEN_COLOURS } from '../e2e/given_colours';
+import { measureLighthouse } from './lighthouse_bench';
 import { measureLongLists } from './long_lists_bench';
 import { CPU_RATE, measureInteractions } from './interaction_bench';
 import { calibrate, REFERENCE_UNIT_MS, type Calibration } from './calibration';
@@ -790,6 +793,64 @@ const longLists: Measurement = {
   },
 };
 
+/** Layout shift over a first start at 4x CPU: splash and its ad, consent, home board and banner. */
+const firstStartShift: Measurement = {
+  name: 'first-start-shift',
+  async measure() {
+    const runs = await measureFirstStart(3);
+    const sorted = [...runs].sort((a, b) => a.total - b.total);
+    const median = sorted[Math.floor(sorted.length / 2)]!;
+    const details = [
+      `  a first start on the stand-in at CPU ${FIRST_START_CPU_RATE}x, every ad zone, median of ${runs.length}: ` +
+        `totals ${runs.map((r) => r.total.toFixed(4)).join(' ')}; largest window ${median.largestWindow.toFixed(4)}`,
+    ];
+    for (const e of median.entries) {
+      const moved = e.sources.map((s) => `${s.node} ${s.from} -> ${s.to}`).join('; ');
+      details.push(`    ${e.value.toFixed(4)} at ${e.at.toFixed(0)} ms: ${moved}`);
+    }
+    return {
+      label: `layout shift over a first start (${FIRST_START_CPU_RATE}x CPU)`,
+      value: median.total,
+      unit: 'CLS',
+      budget: 0.1,
+      details,
+    };
+  },
+};
+
+/** Lighthouse's mobile accessibility score over a first start, and what it finds besides the given colours. */
+const lighthouseAccessibility: Measurement = {
+  name: 'lighthouse-accessibility',
+  async measure() {
+    const steps = await measureLighthouse();
+    const figures: Figure[] = steps.map((step, i) => ({
+      label: `Lighthouse mobile accessibility, ${step.name}`,
+      value: step.score,
+      unit: 'points',
+      budget: 100,
+      atLeast: true,
+      details: [
+        ...(i === 0
+          ? [
+              '  Lighthouse 12 (mobile) on the stand-in, a first start with every ad zone and an update offer;',
+              '  colours the screens are drawn in as given, under the contrast asked for:',
+              ...GIVEN_COLOURS.map((g) => `    ${g.pair}: ${g.where}`),
+            ]
+          : []),
+        ...step.failed.map((f) => `  ${step.name}: ${f}`),
+      ],
+    }));
+    figures.push({
+      label: 'Lighthouse accessibility failures besides the given colours',
+      value: steps.reduce((n, s) => n + s.mendable, 0),
+      unit: 'failures',
+      budget: 0,
+      details: [],
+    });
+    return figures;
+  },
+};
+
 /** Each tap a user waits on, at 4x CPU: tap to next painted frame, its long tasks, content shown. */
 const interactions: Measurement = {
   name: 'interactions',
@@ -854,6 +915,8 @@ const measurements: Measurement[] = [
   supportStrip,
   longLists,
   interactions,
+  firstStartShift,
+  lighthouseAccessibility,
 ];
 
 function staticClosure(chunks: Rolldown.OutputChunk[]): string[] {

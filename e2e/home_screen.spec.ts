@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { localDay, openHome, storedPreference } from './home_helpers';
+import { adZonesSample } from '../tools/mock_api/samples/ad_zones';
+import { BOARD, localDay, openHome, storedPreference } from './home_helpers';
 
 const WELCOME =
   'Welcome to Tallyvane, Before using the software, you need to read and agree to the EULA & Privacy policy.';
@@ -61,6 +62,57 @@ for (const [name, stored, dot] of [
     await expect(page.getByTestId('home-index-page')).toBeVisible();
   });
 }
+
+// What the first painted frame of home showed, and every layout shift after it that moved the
+// board's area or anything in it up or down (a font swap in a number only narrows it). Page
+// text, as it runs before the app.
+const BOARD_AREA_PROBE = `(() => {
+  const probe = { firstTop: null, shifts: [] };
+  window.__boardArea = probe;
+  const area = () => document.querySelector('[data-testid="home-board-area"]');
+  const seen = new MutationObserver(() => {
+    if (!area()) return;
+    seen.disconnect();
+    // Before the next paint: what that frame shows.
+    requestAnimationFrame(() => { probe.firstTop = area().getBoundingClientRect().top; });
+  });
+  seen.observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const inArea = (n) => n && area() && (n === area() || area().contains(n));
+      const moved = (e.sources || []).filter((s) => inArea(s.node) && s.previousRect.y !== s.currentRect.y);
+      if (moved.length) probe.shifts.push(e.value);
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+})();`;
+
+test('the banner comes in above the board without moving it', async ({ page, appUrl, mock }) => {
+  const banner = adZonesSample().ads_list.filter((z) => z.zone_id === 9);
+  await page.addInitScript(BOARD_AREA_PROBE);
+  // Home first shows without its board; the banner's carousel comes only after the board.
+  await mock.hold(BOARD);
+  await openHome(page, appUrl, mock, { adZones: banner });
+  const probe = () =>
+    page.evaluate(
+      () => (window as unknown as { __boardArea: { firstTop: number | null; shifts: number[] } }).__boardArea,
+    );
+  await expect(page.getByTestId('loading-widget')).toBeVisible();
+  await expect.poll(async () => (await probe()).firstTop).not.toBeNull();
+  const { firstTop } = await probe();
+  const strip = page.getByTestId('home-banner-header');
+  await expect(strip.getByTestId('ad-carousel')).toHaveCount(0);
+  // The strip holds the banner's place from the first frame on.
+  expect(firstTop).toBeCloseTo(56 + 114, 0);
+
+  await mock.release(BOARD);
+  await expect(page.getByTestId('home-body')).toBeVisible();
+  await expect(strip.getByTestId('ad-carousel')).toBeVisible();
+  await expect(strip.getByRole('img', { name: 'Banner one' }).first()).toHaveJSProperty('complete', true);
+  expect((await page.getByTestId('home-board-area').boundingBox())?.y).toBeCloseTo(firstTop!, 1);
+  // Shifts are reported after the frame that made them.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect((await probe()).shifts).toEqual([]);
+});
 
 test('the top bar, banner strip and background', async ({ page, appUrl, mock }) => {
   await openHome(page, appUrl, mock);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
@@ -7,12 +8,14 @@ import { Address } from '../common/net/http/address';
 import { ApplicationExitEvent, eventBus, SignOutEvent } from '../common/utils/event_bus';
 import { HomeUtils } from '../common/utils/home_utils';
 import { todayText } from '../common/utils/local_day';
+import { LotteryAdListEntity } from '../entity/lottery_ad_list_entity';
 import { LotteryHomeDataEntity } from '../entity/lottery_home_data_entity';
 import { KRYNotificationCenter } from '../notification/kry_notification_center';
 import { PageRoute } from '../route/navigator';
+import { renderOnNavigator } from '../test/screen_stack';
 import { Dialogs } from '../widget/dialog_host';
 import { PrivacyArguments } from '../route/route_arguments';
-import { getAdShow } from './home_index_page';
+import { getAdShow, HomeIndexPage } from './home_index_page';
 import { renderHome, settle, setUpHomePage, showHome } from './home_test_kit';
 
 const rig = setUpHomePage();
@@ -211,5 +214,53 @@ describe('getAdShow', () => {
     [{ source: 0, ads: [{}] }, true],
   ])('%j: %s', (zone, shown) => {
     expect(getAdShow(zone as never)).toBe(shown);
+  });
+});
+
+describe('banner strip', () => {
+  const banner = { zone_id: 9, source: 0, ads: [{ ads_id: 901, imageurl: 'https://img.example.com/b.png' }] };
+
+  /** The strip's height in the first committed frame, before any effect has run, and once settled. */
+  async function stripHeights(): Promise<[string, string]> {
+    let first = 'none';
+    // Layout effects of a commit all run before its passive ones, and before the frame is painted.
+    function FirstFrame() {
+      useLayoutEffect(() => {
+        first =
+          document.querySelector<HTMLElement>('[data-testid="home-banner-header"]')?.style.height ?? 'none';
+      }, []);
+      return null;
+    }
+    SpUtil.putBool(Prefs.firstLogin, false);
+    renderOnNavigator(<HomeIndexPage />, {
+      wrap: (navigator) => (
+        <>
+          {navigator}
+          <FirstFrame />
+        </>
+      ),
+    });
+    await settle();
+    return [first, screen.getByTestId('home-banner-header').style.height];
+  }
+
+  it.each([
+    ['a banner zone with ads', [banner], true],
+    ['a network banner zone', [{ zone_id: 9, source: 1, ads: [] }], true],
+    ['a banner zone with no ads', [{ zone_id: 9, source: 0, ads: [] }], false],
+    ['no banner zone', [{ zone_id: 7, source: 0, ads: [{ ads_id: 701 }] }], false],
+  ])('%s: the first frame already has the height the held ad list gives', async (_, zones, shown) => {
+    HomeUtils.allAdList = LotteryAdListEntity.fromJson({ ads_list: zones });
+    const [first, settled] = await stripHeights();
+    expect(first).toBe(settled);
+    expect(settled === '0.5px').toBe(!shown);
+    expect(HomeUtils.model.showBanner).toBe(shown);
+  });
+
+  it('closing the banner folds the strip', async () => {
+    HomeUtils.allAdList = LotteryAdListEntity.fromJson({ ads_list: [banner] });
+    await stripHeights();
+    act(() => HomeUtils.model.closeAd());
+    expect(screen.getByTestId('home-banner-header').style.height).toBe('0.5px');
   });
 });

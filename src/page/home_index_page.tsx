@@ -228,7 +228,9 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
     </span>
   );
 
-  const bannerShown = !!bannerZone && getAdShow(bannerZone) && model.showBanner;
+  // Until the start-up work has read the held ad list, the strip takes the height that reading
+  // gives: a strip that grew after the first frame would push the board down.
+  const bannerShown = !!bannerZone && getAdShow(bannerZone) && (model.showBanner || !started.has(model));
   const frame: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: '#F5F6F7' };
 
   return (
@@ -297,6 +299,7 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
           ) : null}
         </div>
         <div
+          data-testid="home-board-area"
           style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
         >
           {model.shownData ? <HomeBodyWidget /> : <LoadingWidget />}

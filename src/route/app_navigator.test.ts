@@ -20,7 +20,7 @@ it('the back step closes an open dialog before it pops a screen', async () => {
   const { Dialogs } = await import('../widget/dialog_host');
   const nav = createAppNavigator();
   void nav.pushNamed('about');
-  const closed = Dialogs.show(() => null, { barrierDismissible: true });
+  const closed = Dialogs.show(() => null, { barrierDismissible: true, label: 'Notice' });
   expect(nav.handleBack()).toBe(true);
   expect(await closed).toBeUndefined();
   expect(nav.stack.map((r) => r.name)).toEqual(['/', 'about']);

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { KRYConstant } from '../common/style/kry_constant';
 import { Palette } from '../common/style/palette';
 import { ScreenUtil } from '../common/utils/screen_util';
-import { Dialogs } from './dialog_host';
+import { Dialogs, type DialogLabel } from './dialog_host';
 
 const css = ScreenUtil.css;
 
@@ -32,7 +32,8 @@ export async function showActionSheet({
 }: {
   actions: readonly SheetAction[];
   cancelLabel: string;
-  label?: string;
+  /** The sheet's accessible name: what its actions are for. */
+  label: DialogLabel;
 }): Promise<void> {
   await Dialogs.show(
     (close) => (

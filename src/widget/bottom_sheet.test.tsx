@@ -7,7 +7,13 @@ import { DialogHost, Dialogs } from './dialog_host';
 beforeEach(() => ScreenUtil.configure(375, 690));
 afterEach(() => act(() => Dialogs.resetForTest()));
 
-function open(options: BottomSheetOptions = { heightFactor: 0.32, background: '#FFFFFF', cornerRadius: 10 }) {
+function open(
+  options: Omit<BottomSheetOptions, 'label'> = {
+    heightFactor: 0.32,
+    background: '#FFFFFF',
+    cornerRadius: 10,
+  },
+) {
   render(<DialogHost />);
   let done!: Promise<string | undefined>;
   act(() => {

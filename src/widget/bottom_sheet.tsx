@@ -1,6 +1,6 @@
 import { useRef, type ReactNode, type TouchEvent } from 'react';
 import { ScreenUtil } from '../common/utils/screen_util';
-import { Dialogs, type CloseDialog, type OpenDialog } from './dialog_host';
+import { Dialogs, type CloseDialog, type DialogLabel, type OpenDialog } from './dialog_host';
 
 export interface BottomSheetOptions {
   /** The sheet's height as a share of the screen's (0.32 is 32 %); without it, its content's. */
@@ -10,8 +10,8 @@ export interface BottomSheetOptions {
   /** Radius of the two upper corners, in design units. */
   cornerRadius?: number;
   barrierColor?: string;
-  /** The sheet's accessible name. */
-  label?: string;
+  /** The sheet's accessible name: its title, or what it offers when it has none. */
+  label: DialogLabel;
 }
 
 /** A downward drag past this share of the sheet's height closes it on release. */
@@ -128,16 +128,13 @@ export const BottomSheet = {
   /** Opens a sheet; resolves with what it was closed with (undefined when dismissed). */
   show<T = unknown>(
     build: (close: CloseDialog<T>) => ReactNode,
-    options: BottomSheetOptions = {},
+    options: BottomSheetOptions,
   ): Promise<T | undefined> {
     return BottomSheet.open(build, options).closed;
   },
 
   /** Like show, and hands back the closing at once. */
-  open<T = unknown>(
-    build: (close: CloseDialog<T>) => ReactNode,
-    options: BottomSheetOptions = {},
-  ): OpenDialog<T> {
+  open<T = unknown>(build: (close: CloseDialog<T>) => ReactNode, options: BottomSheetOptions): OpenDialog<T> {
     return Dialogs.open<T>(
       (close) => (
         <BottomSheetPanel close={close as CloseDialog} options={options}>

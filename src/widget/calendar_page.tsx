@@ -299,6 +299,6 @@ export function showCalendarDialog(options: CalendarDialogOptions): Promise<Date
         </div>
       );
     },
-    { label: 'Calendar' },
+    { label: (i18n) => i18n.selectDate },
   );
 }

@@ -200,10 +200,16 @@ export function installAppDialogs(): void {
     update: async (update) => {
       await Dialogs.show((close) => <UpdateDialog update={update} close={close} />, {
         barrierDismissible: false,
+        // Its title without the version number.
+        label: (i18n) => i18n.latestVersion,
       });
     },
     homeAdPop: async (zone) => {
-      await Dialogs.show((close) => <HomeAdPopDialog zone={zone} close={close} />);
+      // Named by what the ad is, as its picture is; an ad without a title by the word for one.
+      const title = zone.ads?.[0]?.title ?? '';
+      await Dialogs.show((close) => <HomeAdPopDialog zone={zone} close={close} />, {
+        label: (i18n) => title || i18n.advert,
+      });
     },
   };
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, NavigatorState, PageRoute } from '../route/navigator';
-import { DialogHost, Dialogs, type CloseDialog } from './dialog_host';
+import { DialogHost, Dialogs, type CloseDialog, type DialogLabel } from './dialog_host';
 
 afterEach(() => act(() => Dialogs.resetForTest()));
 
@@ -42,6 +42,15 @@ describe('DialogHost', () => {
     await expect(done).resolves.toBe('closed-a');
     expect(screen.queryByTestId('body-a')).toBeNull();
     expect(Dialogs.count).toBe(0);
+  });
+
+  it.each<[string, DialogLabel, string]>([
+    ['a text', 'Ways', 'Ways'],
+    ['taken from the string table of the language shown', (i18n) => i18n.notice, 'Notice'],
+  ])('is named by its label, %s', (_, label, name) => {
+    render(<DialogHost />);
+    act(() => void Dialogs.show(() => <span>body</span>, { label }));
+    expect(screen.getByRole('dialog', { name })).toHaveTextContent('body');
   });
 
   it.each<['center' | 'bottom' | undefined, string, string]>([
@@ -94,10 +103,13 @@ describe('DialogHost', () => {
     let close!: CloseDialog<string>;
     let done!: Promise<string | undefined>;
     act(() => {
-      done = Dialogs.show<string>((c) => {
-        close = c;
-        return <div data-testid="x" />;
-      });
+      done = Dialogs.show<string>(
+        (c) => {
+          close = c;
+          return <div data-testid="x" />;
+        },
+        { label: 'x' },
+      );
     });
     void open('b');
     act(() => close('first'));
@@ -107,7 +119,7 @@ describe('DialogHost', () => {
   });
 
   it('open hands back the closing at once, usable before the dialog is drawn', async () => {
-    const { close, closed } = Dialogs.open<string>(() => <div data-testid="early" />);
+    const { close, closed } = Dialogs.open<string>(() => <div data-testid="early" />, { label: 'early' });
     expect(Dialogs.count).toBe(1);
     close('early');
     await expect(closed).resolves.toBe('early');
@@ -182,7 +194,7 @@ describe('DialogHost under pushed screens', () => {
         </button>
       );
     }
-    act(() => void Dialogs.show(() => <Counter />));
+    act(() => void Dialogs.show(() => <Counter />, { label: 'Counter' }));
     fireEvent.click(screen.getByText('count 0'));
     act(() => void nav.pushNamed('policy'));
     act(() => void nav.pop());

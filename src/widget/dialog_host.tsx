@@ -1,14 +1,21 @@
 import { useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
+import { localText, useI18n, type LocalText } from '../common/localization/kry_localizations_scope';
 
 /** Closes the dialog it was handed to; the dialog's opener gets `result`. Later calls do nothing. */
 export type CloseDialog<T = unknown> = (result?: T) => void;
+
+/** A dialog's accessible name, or how to take it from the string table of the language shown. */
+export type DialogLabel = LocalText;
 
 export interface DialogOptions {
   /** A tap on the dim area around the dialog closes it (with no result). */
   barrierDismissible?: boolean;
   barrierColor?: string;
-  /** The dialog's accessible name. */
-  label?: string;
+  /**
+   * The dialog's accessible name: its visible title, or what it shows when it has none. A screen
+   * reader announces a dialog by it, so every dialog has one.
+   */
+  label: DialogLabel;
   /** Where the dialog stands: in the middle (the default), or across the bottom edge (sheets). */
   placement?: DialogPlacement;
 }
@@ -33,7 +40,7 @@ interface DialogEntry {
   build: (close: CloseDialog) => ReactNode;
   barrierDismissible: boolean;
   barrierColor: string;
-  label?: string;
+  label: DialogLabel;
   placement: DialogPlacement;
   /**
    * How many screens were on the stack when it opened: it belongs to the top one of them.
@@ -97,13 +104,13 @@ export const Dialogs = {
   /** Opens a dialog; resolves with the result it is closed with (undefined for a barrier tap). */
   show<T = unknown>(
     build: (close: CloseDialog<T>) => ReactNode,
-    options: DialogOptions = {},
+    options: DialogOptions,
   ): Promise<T | undefined> {
     return Dialogs.open(build, options).closed;
   },
 
   /** Like show, and hands back the closing at once, for openers that close the dialog themselves. */
-  open<T = unknown>(build: (close: CloseDialog<T>) => ReactNode, options: DialogOptions = {}): OpenDialog<T> {
+  open<T = unknown>(build: (close: CloseDialog<T>) => ReactNode, options: DialogOptions): OpenDialog<T> {
     const key = nextKey++;
     let open = true;
     let resolve!: (result: T | undefined) => void;
@@ -206,6 +213,8 @@ export function DialogHost() {
 }
 
 function DialogLayer({ entry, covered }: { entry: DialogEntry; covered: boolean }) {
+  const i18n = useI18n();
+  const label = localText(entry.label, i18n);
   // Only a tap on the dim area itself counts; taps inside the dialog reach it and stop there.
   const onBarrier = (e: MouseEvent<HTMLDivElement>) => {
     e.stopPropagation();
@@ -229,7 +238,7 @@ function DialogLayer({ entry, covered }: { entry: DialogEntry; covered: boolean 
       <div
         role="dialog"
         aria-modal="true"
-        aria-label={entry.label}
+        aria-label={label}
         style={{ position: 'relative', ...(bottom ? { width: '100%' } : {}) }}
       >
         {entry.build(entry.close)}

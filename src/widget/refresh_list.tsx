@@ -174,6 +174,8 @@ export function RefreshList({
       data-refresh-state={head.state}
       data-load-state={footState}
       aria-busy={head.state === 'refreshing' || foot === 'refreshing'}
+      // A list of text only still scrolls from the keyboard.
+      tabIndex={0}
       style={{ overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative', ...style }}
       onScroll={(e) => {
         onScroll?.(e.currentTarget.scrollTop);

@@ -42,6 +42,14 @@ export function useKRYLocalizations(): KRYLocalizations {
   return useContext(KRYLocalizationsContext);
 }
 
+/** A text of the app's own: given as it is, or taken from the string table of the language shown. */
+export type LocalText = string | ((i18n: KRYStringBase) => string);
+
+/** The text in the language shown. */
+export function localText(text: LocalText, i18n: KRYStringBase): string {
+  return typeof text === 'string' ? text : text(i18n);
+}
+
 /** The string table of the current language; the component re-renders when the language changes. */
 export function useI18n(): KRYStringBase {
   return KRYLocalizations.i18n(useKRYLocalizations());

@@ -250,7 +250,7 @@ const translated: [string, KRYStringBase, Key[], RegExp][] = [
 
 describe('string tables', () => {
   it('the English table declares 140 members, in order', () => {
-    expect(keys).toHaveLength(155);
+    expect(keys).toHaveLength(158);
     expect(keys[0]).toBe('eulaPrivacyPolicy');
     expect(keys[139]).toBe('digit');
   });

@@ -176,4 +176,10 @@ export interface KRYStringBase {
   readonly voteNotSent: string;
   /** A picked photo that holds no picture the app can decode. */
   readonly pictureCannotBeRead: string;
+  /** What a dialog or picture of an ad is called when the ad gives no title. */
+  readonly advert: string;
+  /** The calendar dialog's name. */
+  readonly selectDate: string;
+  /** The dialling-code picker's name. */
+  readonly countryOrRegion: string;
 }

@@ -161,4 +161,7 @@ export class KRYStringEn implements KRYStringBase {
   readonly mute = 'Mute';
   readonly voteNotSent = 'Your vote was not sent. Please try again.';
   readonly pictureCannotBeRead = 'This picture cannot be read';
+  readonly advert = 'Advertisement';
+  readonly selectDate = 'Select a date';
+  readonly countryOrRegion = 'Country or region';
 }

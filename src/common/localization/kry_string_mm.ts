@@ -158,4 +158,7 @@ export class KRYStringMm implements KRYStringBase {
   readonly mute = 'အသံပိတ်ရန်';
   readonly voteNotSent = 'သင့်မဲကို မပို့ရသေးပါ။ ထပ်မံကြိုးစားပါ။';
   readonly pictureCannotBeRead = 'ဤပုံကို ဖတ်၍မရပါ';
+  readonly advert = 'ကြော်ငြာ';
+  readonly selectDate = 'ရက်စွဲ ရွေးပါ';
+  readonly countryOrRegion = 'နိုင်ငံ သို့မဟုတ် ဒေသ';
 }

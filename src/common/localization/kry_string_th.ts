@@ -161,4 +161,7 @@ export class KRYStringTh implements KRYStringBase {
   readonly mute = 'ปิดเสียง';
   readonly voteNotSent = 'ยังไม่ได้ส่งการโหวตของคุณ กรุณาลองใหม่อีกครั้ง';
   readonly pictureCannotBeRead = 'ไม่สามารถอ่านรูปภาพนี้ได้';
+  readonly advert = 'โฆษณา';
+  readonly selectDate = 'เลือกวันที่';
+  readonly countryOrRegion = 'ประเทศหรือภูมิภาค';
 }

@@ -161,4 +161,7 @@ export class KRYStringZh implements KRYStringBase {
   readonly mute = '静音';
   readonly voteNotSent = '投票未发送，请重试。';
   readonly pictureCannotBeRead = '无法读取此图片';
+  readonly advert = '广告';
+  readonly selectDate = '选择日期';
+  readonly countryOrRegion = '国家或地区';
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KRYLocalizationsScope } from '../localization/kry_localizations_scope';
+import { KRYLocalizations } from '../localization/kry_localizations';
 import { enUS, myMM, thTH, type Locale } from '../../redux/locale';
 import {
   DatePickerAdapter,
@@ -54,9 +55,12 @@ describe('showStringPicker', () => {
   it('opens on the first text without an index and confirms it', async () => {
     mountHost();
     const callback = vi.fn();
-    const { closed: result } = await open(() => PickerTool.showStringPicker(null, sexes, callback));
+    const { closed: result } = await open(() =>
+      PickerTool.showStringPicker(null, sexes, callback, undefined, 'Sex'),
+    );
     const [column] = columns();
     expect(optionTexts(column)).toEqual(sexes);
+    expect(screen.getByRole('dialog', { name: 'Sex' })).toContainElement(column);
     expect(selectedText(column)).toBe('Male');
     expect(column.scrollTop).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
@@ -67,7 +71,7 @@ describe('showStringPicker', () => {
 
   it('opens on the given index, scrolled so that row is in the middle', async () => {
     mountHost();
-    await open(() => PickerTool.showStringPicker(null, sexes, vi.fn(), 2));
+    await open(() => PickerTool.showStringPicker(null, sexes, vi.fn(), 2, 'Sex'));
     const [column] = columns();
     expect(selectedText(column)).toBe('Secret');
     // Rows are 40 design units; the frame scale is 1 here.
@@ -80,7 +84,7 @@ describe('showStringPicker', () => {
     [null, 'Male'],
   ])('holds a preselected index of %s inside the list', async (index, text) => {
     mountHost();
-    await open(() => PickerTool.showStringPicker(null, sexes, vi.fn(), index));
+    await open(() => PickerTool.showStringPicker(null, sexes, vi.fn(), index, 'Sex'));
     expect(selectedText(columns()[0])).toBe(text);
   });
 
@@ -88,7 +92,7 @@ describe('showStringPicker', () => {
     mountHost();
     const user = userEvent.setup();
     const callback = vi.fn();
-    await open(() => PickerTool.showStringPicker(null, sexes, callback));
+    await open(() => PickerTool.showStringPicker(null, sexes, callback, undefined, 'Sex'));
     const [column] = columns();
     expect(column).toHaveFocus();
     await user.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}');
@@ -101,7 +105,7 @@ describe('showStringPicker', () => {
   it('takes the row the wheel settles on after a scroll', async () => {
     mountHost();
     const callback = vi.fn();
-    await open(() => PickerTool.showStringPicker(null, sexes, callback));
+    await open(() => PickerTool.showStringPicker(null, sexes, callback, undefined, 'Sex'));
     const [column] = columns();
     fireEvent.wheel(column, { deltaY: 83 });
     column.scrollTop = 83;
@@ -113,7 +117,7 @@ describe('showStringPicker', () => {
 
   it('follows a touch drag on the wheel', async () => {
     mountHost();
-    await open(() => PickerTool.showStringPicker(null, sexes, vi.fn()));
+    await open(() => PickerTool.showStringPicker(null, sexes, vi.fn(), undefined, 'Sex'));
     const [column] = columns();
     fireEvent.touchStart(column);
     column.scrollTop = 38;
@@ -124,7 +128,7 @@ describe('showStringPicker', () => {
 
   it('keeps its selection when the engine scrolls a column by itself, and puts the column back', async () => {
     mountHost();
-    await open(() => PickerTool.showStringPicker(null, sexes, vi.fn(), 1));
+    await open(() => PickerTool.showStringPicker(null, sexes, vi.fn(), 1, 'Sex'));
     const [column] = columns();
     column.scrollTop = 80;
     fireEvent.scroll(column);
@@ -134,7 +138,7 @@ describe('showStringPicker', () => {
 
   it('selects a row clicked on', async () => {
     mountHost();
-    await open(() => PickerTool.showStringPicker(null, sexes, vi.fn()));
+    await open(() => PickerTool.showStringPicker(null, sexes, vi.fn(), undefined, 'Sex'));
     fireEvent.click(screen.getByRole('option', { name: 'Female' }));
     expect(selectedText(columns()[0])).toBe('Female');
   });
@@ -146,7 +150,7 @@ describe('showStringPicker', () => {
   ])('closes without calling back on %s', async (_name, dismiss) => {
     mountHost();
     const callback = vi.fn();
-    const { closed: result } = await open(() => PickerTool.showStringPicker(null, sexes, callback, 1));
+    const { closed: result } = await open(() => PickerTool.showStringPicker(null, sexes, callback, 1, 'Sex'));
     act(() => dismiss());
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(callback).not.toHaveBeenCalled();
@@ -156,7 +160,7 @@ describe('showStringPicker', () => {
   it('closes the top sheet on the system back step, and only then', async () => {
     mountHost();
     const callback = vi.fn();
-    const { closed } = await open(() => PickerTool.showStringPicker(null, sexes, callback));
+    const { closed } = await open(() => PickerTool.showStringPicker(null, sexes, callback, undefined, 'Sex'));
     expect(PickerTool.openCount).toBe(1);
     let handled = false;
     act(() => {
@@ -173,7 +177,7 @@ describe('showStringPicker', () => {
     mountHost();
     const opener = screen.getByRole('button', { name: 'opener' });
     opener.focus();
-    await open(() => PickerTool.showStringPicker(null, sexes, vi.fn()));
+    await open(() => PickerTool.showStringPicker(null, sexes, vi.fn(), undefined, 'Sex'));
     expect(opener).not.toHaveFocus();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(opener).toHaveFocus();
@@ -181,20 +185,20 @@ describe('showStringPicker', () => {
 
   it('does not open over an empty list', async () => {
     mountHost();
-    await expect(PickerTool.showStringPicker(null, [], vi.fn())).resolves.toBe(false);
+    await expect(PickerTool.showStringPicker(null, [], vi.fn(), undefined, 'Sex')).resolves.toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('shows the cancel and confirm texts of the current language', async () => {
     mountHost(thTH);
-    await open(() => PickerTool.showStringPicker(null, sexes, vi.fn()));
+    await open(() => PickerTool.showStringPicker(null, sexes, vi.fn(), undefined, 'Sex'));
     expect(screen.getByRole('button', { name: 'ยกเลิก' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'ยืนยัน' })).toBeInTheDocument();
   });
 
   it('styles the selected row and the others as the sheet does', async () => {
     mountHost();
-    await open(() => PickerTool.showStringPicker(null, sexes, vi.fn()));
+    await open(() => PickerTool.showStringPicker(null, sexes, vi.fn(), undefined, 'Sex'));
     const selected = screen.getByRole('option', { name: 'Male' });
     const other = screen.getByRole('option', { name: 'Female' });
     expect(selected.style.color).toBe('rgb(51, 51, 51)');
@@ -210,7 +214,9 @@ describe('showDatePicker', () => {
   async function openDate(latest?: Date | null, value?: Date | null) {
     mountHost();
     const callback = vi.fn<(date: string, pickerText: string) => void>();
-    const { closed: result } = await open(() => PickerTool.showDatePicker(null, callback, latest, value));
+    const { closed: result } = await open(() =>
+      PickerTool.showDatePicker(null, callback, latest, value, 'Birthday'),
+    );
     const [year, month, day] = columns();
     const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     return { callback, result, year, month, day, confirm };
@@ -290,7 +296,9 @@ describe('openModalPicker', () => {
       text: (s: readonly number[]) => s.join('/'),
     };
     const callback = vi.fn();
-    await open(() => PickerTool.openModalPicker(null, adapter, callback, { selecteds: [2, 1] }));
+    await open(() =>
+      PickerTool.openModalPicker(null, adapter, callback, { selecteds: [2, 1], label: 'Date' }),
+    );
     fireEvent.keyDown(columns()[1], { key: 'Home' });
     fireEvent.click(screen.getByRole('button', { name: 'Confirm' }));
     expect(callback).toHaveBeenCalledWith({ adapter, selecteds: [2, 0], text: '2/0' });
@@ -298,7 +306,7 @@ describe('openModalPicker', () => {
 
   it('keeps a sheet opened before the host mounts until it does', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    void PickerTool.showStringPicker(null, ['only'], vi.fn());
+    void PickerTool.showStringPicker(null, ['only'], vi.fn(), undefined, 'Sex');
     expect(warn).toHaveBeenCalled();
     mountHost();
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
@@ -364,8 +372,11 @@ describe('openModalPicker with its own look', () => {
         selecteds: [1],
         onChange: (s) => changes.push([...s]),
         look,
+        label: (i18n) => i18n.selectDate,
       }),
     );
+    // Named in the language shown.
+    expect(screen.getByRole('dialog', { name: KRYLocalizations.ofAppLocale(myMM).selectDate })).toBeTruthy();
     const [column] = columns();
     const options = within(column).getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['0', '1*', '2']);

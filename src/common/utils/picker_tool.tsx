@@ -8,7 +8,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { useI18n } from '../localization/kry_localizations_scope';
+import { localText, useI18n, type LocalText } from '../localization/kry_localizations_scope';
 import { KRYConstant } from '../style/kry_constant';
 import { Palette } from '../style/palette';
 import { ScreenUtil, useScreenScale } from './screen_util';
@@ -47,6 +47,8 @@ export interface PickerLook {
 }
 
 export interface ModalPickerOptions {
+  /** The sheet's accessible name: what is picked. */
+  label: LocalText;
   /** The rows the sheet opens on. */
   selecteds?: readonly number[];
   /** Called with every new selection while the sheet is open. */
@@ -154,6 +156,7 @@ interface SheetRequest {
   adapter: PickerAdapter;
   selecteds: number[];
   look: PickerLook;
+  label: LocalText;
   onChange?: (selecteds: readonly number[]) => void;
   onConfirm: (picker: Picker) => void;
   settle: (confirmed: boolean) => void;
@@ -190,7 +193,8 @@ export class PickerTool {
     context: PickerContext,
     data: readonly string[],
     callback: (index: number, text: string) => void,
-    selectedIndex?: number | null,
+    selectedIndex: number | null | undefined,
+    label: LocalText,
   ): Promise<boolean> {
     if (data.length === 0) return Promise.resolve(false);
     return PickerTool.openModalPicker(
@@ -200,7 +204,7 @@ export class PickerTool {
         const index = picker.selecteds[0];
         callback(index, data[index]);
       },
-      { selecteds: [selectedIndex ?? 0] },
+      { selecteds: [selectedIndex ?? 0], label },
     );
   }
 
@@ -211,15 +215,16 @@ export class PickerTool {
   static showDatePicker(
     context: PickerContext,
     callback: (date: string, pickerText: string) => void,
-    latest?: Date | null,
-    value?: Date | null,
+    latest: Date | null | undefined,
+    value: Date | null | undefined,
+    label: LocalText,
   ): Promise<boolean> {
     const adapter = new DatePickerAdapter(latest);
     return PickerTool.openModalPicker(
       context,
       adapter,
       (picker) => callback(formatPickerDate(adapter.dateOf(picker.selecteds)), picker.text),
-      { selecteds: adapter.selectedsOf(value) },
+      { selecteds: adapter.selectedsOf(value), label },
     );
   }
 
@@ -231,7 +236,7 @@ export class PickerTool {
     _context: PickerContext,
     adapter: PickerAdapter,
     callback: (picker: Picker) => void,
-    { selecteds = [], onChange, look = {} }: ModalPickerOptions = {},
+    { selecteds = [], onChange, look = {}, label }: ModalPickerOptions,
   ): Promise<boolean> {
     if (mountedHosts === 0)
       console.warn('PickerTool: no PickerSheetHost is mounted; the sheet waits for one');
@@ -241,6 +246,7 @@ export class PickerTool {
         adapter,
         selecteds: normalizeSelecteds(adapter, selecteds),
         look: { ...DEFAULT_LOOK, ...look },
+        label,
         onChange,
         onConfirm: callback,
         settle: resolve,
@@ -383,6 +389,7 @@ function PickerSheet({ request, top }: { request: SheetRequest; top: boolean }) 
         className="picker-sheet"
         role="dialog"
         aria-modal="true"
+        aria-label={localText(request.label, i18n)}
         aria-hidden={top ? undefined : true}
         onKeyDown={onKeyDown}
         style={{

@@ -71,6 +71,7 @@ export function showCountryPicker(state: PhoneNumberPageState): void {
         state.pendingIndex = index;
       },
       look: COUNTRY_PICKER_LOOK,
+      label: (i18n) => i18n.countryOrRegion,
     },
   );
 }
@@ -163,6 +164,7 @@ export function ImageCheckDialog({
 /** Opens the image check over the page; a tap outside or the back step closes it. */
 export function openImageCheckDialog(state: PhoneNumberPageState, picture: string | null): void {
   void Dialogs.show((close) => <ImageCheckDialog picture={picture} state={state} close={close} />, {
-    label: 'image check',
+    // What it asks for: it has no title of its own.
+    label: (i18n) => i18n.typeCharactersInImage,
   });
 }

@@ -91,6 +91,7 @@ export function PersonalInformationPage() {
         setProfile((p) => edited(p, { sex: code }));
       },
       _getSexNum(label, i18n) - 1,
+      i18n.sex,
     );
   };
 
@@ -103,6 +104,7 @@ export function PersonalInformationPage() {
       },
       appNow(),
       pickerStartDate(profile?.birthday),
+      i18n.birthday,
     );
   };
 

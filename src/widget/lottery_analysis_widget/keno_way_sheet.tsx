@@ -16,7 +16,7 @@ export function openKenoWaySheet(
   ways: readonly (Way | undefined)[],
   wayKey: number,
   onPick: (key: number) => void,
-  label?: string,
+  label: string,
 ): Promise<boolean | undefined> {
   return BottomSheet.show<boolean>(
     (close) => (

@@ -186,6 +186,6 @@ export function SetScreenViewer({
 export function openScreenViewer(address: string, index: number, count: number): Promise<void> {
   return Dialogs.show<void>(
     (close) => <SetScreenViewer address={address} index={index} count={count} onClose={() => close()} />,
-    { barrierColor: SHADE, label: 'Screenshot' },
+    { barrierColor: SHADE, label: (i18n) => i18n.screenshot },
   ).then(() => undefined);
 }

@@ -16,7 +16,7 @@ export function openKenoPlaySheet(
   plays: readonly (PlayKenoPlayListPlayGroup | undefined)[],
   chosenId: number | undefined,
   onPick: (index: number) => void,
-  label?: string,
+  label: string,
 ): Promise<boolean | undefined> {
   return BottomSheet.show<boolean>(
     (close) => (

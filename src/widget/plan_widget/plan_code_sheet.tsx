@@ -185,7 +185,7 @@ function PlanCodeSheet({ model, close }: { model: LotteryPlanModel; close: Close
  * The code sheet of the chosen play: a size from its list, or a typed range that must pass the
  * range test. Resolves true after a good "Enter", undefined when closed otherwise.
  */
-export function openPlanCodeSheet(model: LotteryPlanModel, label?: string): Promise<boolean | undefined> {
+export function openPlanCodeSheet(model: LotteryPlanModel, label: string): Promise<boolean | undefined> {
   return BottomSheet.show<boolean>((close) => <PlanCodeSheet model={model} close={close} />, {
     heightFactor: 0.3,
     background: '#FFFFFF',

@@ -296,6 +296,6 @@ export async function openPlanDetailSheet(options: PlanDetailSheetOptions): Prom
     heightFactor: 0.7,
     background: '#FFFFFF',
     cornerRadius: 10,
-    label: 'Details',
+    label: (i18n) => i18n.details,
   });
 }

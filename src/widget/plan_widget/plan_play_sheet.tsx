@@ -150,7 +150,7 @@ function PlanPlaySheet({ model, close }: { model: LotteryPlanModel; close: Close
  * chosen play marked (and not tappable). Resolves true when another play was picked (the model
  * then holds it as the tree's play), undefined when closed without one.
  */
-export function openPlanPlaySheet(model: LotteryPlanModel, label?: string): Promise<boolean | undefined> {
+export function openPlanPlaySheet(model: LotteryPlanModel, label: string): Promise<boolean | undefined> {
   return BottomSheet.show<boolean>((close) => <PlanPlaySheet model={model} close={close} />, {
     heightFactor: 0.4,
     background: '#F7F7F7',

@@ -51,7 +51,7 @@ const groups = () => screen.getAllByTestId('plan-play-group');
 
 describe('the play sheet', () => {
   it('stands 40 % high on light grey; the browsed group and the chosen play are marked', () => {
-    void open(() => openPlanPlaySheet(model));
+    void open(() => openPlanPlaySheet(model, 'Type'));
     const sheet = screen.getByTestId('bottom-sheet');
     expect([sheet.style.height, sheet.style.background]).toEqual([`${690 * 0.4}px`, 'rgb(247, 247, 247)']);
     expect(groups().map((g) => g.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
@@ -65,7 +65,7 @@ describe('the play sheet', () => {
   });
 
   it('the chosen play takes no tap; another play closes the sheet with yes', async () => {
-    const closed = open(() => openPlanPlaySheet(model));
+    const closed = open(() => openPlanPlaySheet(model, 'Type'));
     fireEvent.click(items()[0]);
     expect(screen.getByTestId('plan-play-sheet')).toBeTruthy();
     fireEvent.click(groups()[1]);
@@ -76,12 +76,12 @@ describe('the play sheet', () => {
   });
 
   it('closed without a pick: nothing chosen, and the next opening starts on the group browsed last', async () => {
-    const closed = open(() => openPlanPlaySheet(model));
+    const closed = open(() => openPlanPlaySheet(model, 'Type'));
     fireEvent.click(groups()[1]);
     fireEvent.click(screen.getByTestId('plan-sheet-close'));
     await expect(act(() => closed)).resolves.toBeUndefined();
     expect(model.playTree?.play_id).toBe(101);
-    void open(() => openPlanPlaySheet(model));
+    void open(() => openPlanPlaySheet(model, 'Type'));
     expect(groups().map((g) => g.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
   });
 });
@@ -89,7 +89,7 @@ describe('the play sheet', () => {
 describe('the code sheet', () => {
   it('size type 1: a four-column grid, the size index highlighted; a tapped size stays picked', async () => {
     model.tapSize(1);
-    const closed = open(() => openPlanCodeSheet(model));
+    const closed = open(() => openPlanCodeSheet(model, 'Code'));
     expect(screen.getByTestId('bottom-sheet').style.height).toBe(`${690 * 0.3}px`);
     expect(screen.getByTestId('plan-code-grid').style.gridTemplateColumns).toBe('repeat(4, minmax(0, 1fr))');
     const cells = () => screen.getAllByTestId('plan-code-size');
@@ -114,7 +114,7 @@ describe('the code sheet', () => {
     model.browseGroup(0);
     model.pickPlay(1);
     model.fillRangeTexts();
-    const closed = open(() => openPlanCodeSheet(model));
+    const closed = open(() => openPlanCodeSheet(model, 'Code'));
     expect(screen.getByTestId('plan-code-hint')).toHaveTextContent('（Input range：1-99）');
     const first = screen.getByTestId('plan-code-first') as HTMLInputElement;
     const second = screen.getByTestId('plan-code-second') as HTMLInputElement;

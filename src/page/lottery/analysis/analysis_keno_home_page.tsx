@@ -138,7 +138,7 @@ function HeaderBar({ model }: { model: Model }) {
   const i18n = useI18n();
   const openBottom = () => {
     const ways = model.position?.extend ?? [];
-    void openKenoWaySheet(ways, model.wayKey, (key) => model.pickWay(key), model.position?.name);
+    void openKenoWaySheet(ways, model.wayKey, (key) => model.pickWay(key), model.position?.name || i18n.type);
   };
   return (
     <div

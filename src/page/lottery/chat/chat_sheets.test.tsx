@@ -172,10 +172,12 @@ describe('the block dialog', () => {
     );
     opened(() => showBlockDialog());
     expect(screen.getByTestId('chat-block-title').textContent).toBe(mm.block);
+    expect(screen.getByRole('dialog', { name: mm.block })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: mm.confirm })).toBeInTheDocument();
     act(() => Dialogs.resetForTest());
     opened(() => showChatActionSheet(mm));
     expect(rowNames('chat-action-sheet')).toEqual([mm.report, mm.blockHimHer, mm.cancel]);
+    expect(screen.getByRole('dialog', { name: mm.options })).toBeInTheDocument();
   });
 });
 

@@ -13,7 +13,7 @@ import { BottomSheet } from '../../../widget/bottom_sheet';
 import { CentredAsset } from '../../../widget/avatar_widget';
 import { CHAT_AVATAR_IMAGE } from '../../../widget/chat_avatar_widget';
 import { PILL_BUTTON } from '../../../widget/common_dialogs';
-import { Dialogs, type CloseDialog } from '../../../widget/dialog_host';
+import { Dialogs, type CloseDialog, type DialogLabel } from '../../../widget/dialog_host';
 import { KRYMyanmarDialog } from '../../../widget/kry_myanmar_dialog';
 import { NetworkImage } from '../../../widget/network_image';
 import type { ChatMsgData } from '../../../entity/chat/chat_msg_entity';
@@ -68,7 +68,7 @@ export function showAvatarDialog(avatar: string | null | undefined): Promise<voi
         />
       </div>
     ),
-    { label: 'avatar' },
+    { label: (i18n) => i18n.avatar },
   ).then(() => undefined);
 }
 
@@ -86,13 +86,14 @@ interface SheetRow<T> {
  */
 function showTwoBoxSheet<T>(
   testId: string,
+  label: DialogLabel,
   rows: readonly SheetRow<T>[],
   cancelled: T,
   font: string | null = BASE_FONT,
 ): Promise<T | undefined> {
   return BottomSheet.show<T>(
     (close) => <TwoBoxSheet testId={testId} rows={rows} cancelled={cancelled} close={close} font={font} />,
-    { background: 'transparent', label: testId },
+    { background: 'transparent', label },
   );
 }
 
@@ -157,6 +158,7 @@ export function showChatActionSheet(
 ): Promise<ChatAction | undefined> {
   return showTwoBoxSheet<ChatAction | undefined>(
     'chat-action-sheet',
+    i18n.options,
     [
       { label: i18n.report, value: 'report' },
       { label: i18n.blockHimHer, value: 'block' },
@@ -186,6 +188,7 @@ export async function showReportSheet(
   if (offered.length === 0) return undefined;
   const chosen = await showTwoBoxSheet<ReportReason | null>(
     'chat-report-sheet',
+    (i18n) => i18n.report,
     offered.map((r) => ({ label: r.name ?? '', value: r })),
     null,
   );
@@ -209,7 +212,8 @@ export function showReportThanksDialog(i18n: KRYStringBase): void {
 export function showBlockDialog(): Promise<boolean> {
   return Dialogs.show<boolean>((close) => <BlockDialog close={close} />, {
     barrierDismissible: false,
-    label: 'block',
+    // Its title.
+    label: (i18n) => i18n.block,
   }).then((confirmed) => confirmed === true);
 }
 

@@ -132,6 +132,7 @@ export function PrizeSearchPage({ menu, index }: { menu?: ResultThaiMenuDataEnti
       model.dates,
       (i) => model.changeDayString(i),
       model.dateIndex,
+      i18n.searchDrawDate,
     ).finally(() => {
       pickerOpen.current = false;
     });

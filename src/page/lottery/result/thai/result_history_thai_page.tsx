@@ -81,6 +81,7 @@ function ThaiDrawPanel({ model }: { model: LotteryThaiResultViewModel }) {
       model.dateList,
       (_index, text) => model.pickDate(text),
       model.getCurrendIndex(),
+      (i18n) => i18n.selectDate,
     ).finally(() => {
       pickerOpen.current = false;
     });
