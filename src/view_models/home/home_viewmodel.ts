@@ -75,6 +75,8 @@ export class HomeViewModel extends ChangeNotifier {
 
   homeData: LotteryHomeDataEntity | undefined = undefined;
   shownData: LotteryHomeDataEntity | undefined = undefined;
+  /** True once a board request has ended in any way: a board, "No data", an error or a time-out. */
+  boardAnswered = false;
   bodyScrollController: BoardScroller | undefined = undefined;
   signedIn = SpUtil.getString(Prefs.accessToken) !== '';
   pagePushed = false;
@@ -162,14 +164,24 @@ export class HomeViewModel extends ChangeNotifier {
     this.lastFetch = DioUtils.instance.requestNetwork(
       HttpApi.lotteryIndex.method,
       HttpApi.lotteryIndex.path,
-      ignore,
+      () => this.markAnswered(),
       (data) => {
-        if (this.isDisposed || !data || !this.board.accept(seq)) return;
+        if (this.isDisposed || !data || !this.board.accept(seq)) {
+          this.markAnswered();
+          return;
+        }
+        this.boardAnswered = true;
         this.applyHomeData(data);
       },
       { type: LotteryHomeDataEntity, params: {} },
     );
     return this.lastFetch;
+  }
+
+  private markAnswered(): void {
+    if (this.boardAnswered || this.isDisposed) return;
+    this.boardAnswered = true;
+    this.notifyListeners();
   }
 
   /** Draws a board reply: filtered, measured for the tab sync, then announced. */
