@@ -70,6 +70,7 @@ function shown<T extends { t?: number }>(list: readonly (T | undefined)[] | unde
 
 /** The home board's view-model; one per run, held by HomeUtils.model. */
 export class HomeViewModel extends ChangeNotifier {
+  static readonly locatorKey: string = 'HomeViewModel';
   /** Hands the Facebook application id to the phone's Facebook login; tests put their own in. */
   static setApplicationId: (id: string) => void = (id) => void FaceBookChannel.setApplicationId(id);
 
