@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { pausedClock, pollWithClock, pullDown, requestsTo, setHidden } from './app_helpers';
 import { expect, test } from './fixtures';
-import { BOARD, DETAIL, boardRequests, openBoard, openCard } from './home_helpers';
+import { BOARD, DETAIL, boardRequests, openBoard, openCard, openHome } from './home_helpers';
 
 const COMMONLY_USED = 'api/lottery/lottery_commonly_used';
 
@@ -94,6 +94,16 @@ test('a failed poll keeps the cards that were shown', async ({ page, appUrl, moc
   await page.clock.runFor(5000);
   await expect.poll(() => boardRequests(mock)).toBe(before + 1);
   await expect(page.getByTestId('lottery-name')).toHaveText(names);
+});
+
+test('a first board that fails still plays the loading spinner', async ({ page, appUrl, mock }) => {
+  await mock.script(BOARD, { envelope: { code: 1001, msg: 'busy', data: null } });
+  await openHome(page, appUrl, mock);
+  await expect.poll(() => boardRequests(mock)).toBeGreaterThan(0);
+  const loading = page.getByTestId('loading-widget');
+  await expect(loading).toBeVisible();
+  // The player comes in only once the board has answered; with no board it must not wait for one.
+  await expect(loading.getByTestId('lottie-animation').locator('svg')).toHaveCount(1);
 });
 
 test('a lottery type outside the shown ones never appears', async ({ page, appUrl, mock }) => {

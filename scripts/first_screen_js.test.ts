@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { build, type Rolldown } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { localBuildEnv, withEnv } from './build_env';
@@ -9,21 +10,12 @@ import { firstScreenFiles, htmlScripts, staticImports } from './first_screen_js'
 
 const root = resolve(__dirname, '..');
 
-// The record files the start-up itself reads: the ad record (every untyped list reads as it), the
-// stored lists the caches read back, and the home board's replies, whose view-model the start-up
-// makes. Every other screen brings its own.
-const FIRST_SCREEN_RECORDS: string[] = [
-  'ad_data_entity',
-  'avatar_list_entity',
-  'black_list_entity',
-  'config_data_entity',
-  'login_config_entity',
-  'lottery_home_data_entity',
-  'plan_list_entity',
-  'report_type_entity',
-  'update_version_entity',
-  'user_name_list_entity',
-];
+// The record files the start-up itself reads: the ad record (every untyped list reads as it).
+// Every screen brings its own, home's board and the caches home reads back included.
+const FIRST_SCREEN_RECORDS: string[] = ['ad_data_entity'];
+
+// What a cheap phone fetches and parses before the first screen draws.
+const ENTRY_GZIP_BUDGET_BYTES = 120 * 1024;
 
 describe('staticImports', () => {
   it.each([
@@ -117,7 +109,9 @@ describe('the first screen of a production build', () => {
 
   beforeAll(async () => {
     out = mkdtempSync(join(tmpdir(), 'first-screen-build-'));
-    const result = await withEnv(localBuildEnv('https://127.0.0.1:9/'), () =>
+    // The test runner sets NODE_ENV to "test", which would build React's development code.
+    const env = { ...localBuildEnv('https://127.0.0.1:9/'), NODE_ENV: 'production' };
+    const result = await withEnv(env, () =>
       build({ root, mode: 'production', logLevel: 'silent', build: { outDir: out, emptyOutDir: true } }),
     );
     const outputs = Array.isArray(result) ? result : 'output' in result ? [result] : [];
@@ -134,6 +128,13 @@ describe('the first screen of a production build', () => {
 
   it('starts from the entry', () => {
     expect(first.some((c) => c.isEntry)).toBe(true);
+  });
+
+  it(`keeps the entry within ${ENTRY_GZIP_BUDGET_BYTES / 1024} KB gzip`, () => {
+    const entry = first.filter((c) => c.isEntry);
+    const sizes = entry.map((c) => gzipSync(readFileSync(join(out as string, c.fileName))).length);
+    expect(sizes).toHaveLength(1);
+    expect(sizes[0]).toBeLessThanOrEqual(ENTRY_GZIP_BUDGET_BYTES);
   });
 
   it('carries no screen code', () => {

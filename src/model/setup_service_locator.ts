@@ -1,4 +1,3 @@
-import { HomeViewModel } from '../view_models/home/home_viewmodel';
 import { serviceLocator } from './service_locator';
 
 /**
@@ -47,6 +46,7 @@ export const SCREEN_VIEW_MODELS: readonly string[] = [
 
 /** Registers every view-model factory, once, before the first screen. */
 export function setupServiceLocator(): void {
-  serviceLocator.registerFactory(HomeViewModel, () => new HomeViewModel());
+  // Home's too: it loads with the home screen, after the splash.
+  serviceLocator.registerByName('HomeViewModel');
   for (const name of SCREEN_VIEW_MODELS) serviceLocator.registerByName(name);
 }

@@ -14,6 +14,9 @@ import { KRYNotificationCenter } from '../notification/kry_notification_center';
 import { PageRoute } from '../route/navigator';
 import { renderOnNavigator } from '../test/screen_stack';
 import { Dialogs } from '../widget/dialog_host';
+import { afterFirstBoard, resetFirstBoardForTest } from '../widget/after_first_board';
+import { holdRequests, type HeldRequest } from '../test/request_stub';
+import { HttpApi } from '../common/net/http_api';
 import { PrivacyArguments } from '../route/route_arguments';
 import { getAdShow, HomeIndexPage } from './home_index_page';
 import { renderHome, settle, setUpHomePage, showHome } from './home_test_kit';
@@ -51,6 +54,49 @@ it('marks home covered while any screen is over it, and uncovered after the pop'
   await act(async () => void nav.pop());
   expect(jump.mock.calls.at(-1)).toEqual([false]);
   expect(HomeUtils.model.pagePushed).toBe(false);
+});
+
+describe('the loads held back for the first board', () => {
+  async function released(): Promise<boolean> {
+    let done = false;
+    void afterFirstBoard().then(() => (done = true));
+    await act(async () => undefined);
+    return done;
+  }
+
+  // The board's first answer, whatever it is, and then the frame that paints it.
+  it.each<[string, (board: HeldRequest) => void, boolean]>([
+    ['a board', (board) => board.ok(LotteryHomeDataEntity.fromJson({ tab_list: [{ t: 3 }] })), false],
+    ['"No data"', (board) => board.ok(undefined), true],
+    ['a time-out', (board) => board.fail(1004, 'Connection timed out！'), true],
+    ['a network failure', (board) => board.fail(1002, 'down'), true],
+    ['a server error', (board) => board.fail(500, 'busy'), true],
+  ])('go once %s is shown, with home still open', async (_case, answer, stillLoading) => {
+    vi.useFakeTimers();
+    resetFirstBoardForTest();
+    const requests = holdRequests({ wrap: (f) => act(f) });
+    await showHome();
+    act(() => void HomeUtils.model.getHomeData());
+    expect(await released()).toBe(false);
+    const board = requests.find((r) => r.path === HttpApi.lotteryIndex.path);
+    answer(board as HeldRequest);
+    expect(!!screen.queryByTestId('loading-widget')).toBe(stillLoading);
+    expect(await released()).toBe(false);
+    act(() => vi.advanceTimersToNextFrame());
+    act(() => vi.runOnlyPendingTimers());
+    expect(await released()).toBe(true);
+    expect(screen.getByTestId('home-index-page')).toBeTruthy();
+  });
+
+  it('wait while the first board request is out', async () => {
+    vi.useFakeTimers();
+    resetFirstBoardForTest();
+    holdRequests({ wrap: (f) => act(f) });
+    await showHome();
+    act(() => void HomeUtils.model.getHomeData());
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(await released()).toBe(false);
+  });
 });
 
 describe('privacy consent', () => {

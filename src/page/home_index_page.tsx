@@ -94,7 +94,8 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
   const mounted = useRef(true);
   // Taken as the screen first draws, before any child's effect starts a load.
   const [releaseDeferred] = useState(holdUntilFirstBoard);
-  const boardShown = !!model.shownData;
+  // Whatever the first answer is (a board, "No data", an error), the loads wait no longer than it.
+  const boardShown = !!model.shownData || model.boardAnswered;
   // Leaving home before its board came lets the loads go too.
   useEffect(() => releaseDeferred, [releaseDeferred]);
   useEffect(() => {

@@ -6,7 +6,7 @@ import { resetPorts } from '../platform/ports';
 import { installFakePorts, type FakePorts } from '../platform/testing/fake_ports';
 
 /**
- * The client's time-out against the stand-in: none (axios reads 0 so), since on a loaded machine
+ * The client's time-out against the stand-in: none (the client reads 0 so), since on a loaded machine
  * a late answer is still an answer. The time-out's own tests set one and a stand-in that never
  * answers.
  */

@@ -23,3 +23,9 @@ export function holdUntilFirstBoard(): () => void {
 export function afterFirstBoard(): Promise<void> {
   return held ?? Promise.resolve();
 }
+
+/** Back to a fresh run, where the first home board is still to come. For tests. */
+export function resetFirstBoardForTest(): void {
+  release?.();
+  done = false;
+}

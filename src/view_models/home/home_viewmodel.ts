@@ -70,11 +70,14 @@ function shown<T extends { t?: number }>(list: readonly (T | undefined)[] | unde
 
 /** The home board's view-model; one per run, held by HomeUtils.model. */
 export class HomeViewModel extends ChangeNotifier {
+  static readonly locatorKey: string = 'HomeViewModel';
   /** Hands the Facebook application id to the phone's Facebook login; tests put their own in. */
   static setApplicationId: (id: string) => void = (id) => void FaceBookChannel.setApplicationId(id);
 
   homeData: LotteryHomeDataEntity | undefined = undefined;
   shownData: LotteryHomeDataEntity | undefined = undefined;
+  /** True once a board request has ended in any way: a board, "No data", an error or a time-out. */
+  boardAnswered = false;
   bodyScrollController: BoardScroller | undefined = undefined;
   signedIn = SpUtil.getString(Prefs.accessToken) !== '';
   pagePushed = false;
@@ -162,14 +165,24 @@ export class HomeViewModel extends ChangeNotifier {
     this.lastFetch = DioUtils.instance.requestNetwork(
       HttpApi.lotteryIndex.method,
       HttpApi.lotteryIndex.path,
-      ignore,
+      () => this.markAnswered(),
       (data) => {
-        if (this.isDisposed || !data || !this.board.accept(seq)) return;
+        if (this.isDisposed || !data || !this.board.accept(seq)) {
+          this.markAnswered();
+          return;
+        }
+        this.boardAnswered = true;
         this.applyHomeData(data);
       },
       { type: LotteryHomeDataEntity, params: {} },
     );
     return this.lastFetch;
+  }
+
+  private markAnswered(): void {
+    if (this.boardAnswered || this.isDisposed) return;
+    this.boardAnswered = true;
+    this.notifyListeners();
   }
 
   /** Draws a board reply: filtered, measured for the tab sync, then announced. */

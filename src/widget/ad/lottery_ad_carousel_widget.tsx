@@ -11,6 +11,8 @@ import { WidgetExtensionUtil } from '../../common/utils/widget_extension_util';
 import { LotteryGoogleAdWidget } from '../lottery_google_ad_widget';
 import { NetworkImage } from '../network_image';
 import { AdCloseButton, AdImageSpinner, radiusCss, useAdSlot, type AdRadius } from './ad_slot';
+// Provides HomeUtils.model: this code also runs on screens that may come up before home.
+import '../../view_models/home/home_viewmodel';
 
 const css = ScreenUtil.css;
 

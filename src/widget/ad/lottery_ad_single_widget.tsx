@@ -16,6 +16,8 @@ import {
   useStartViewEvent,
   type AdRadius,
 } from './ad_slot';
+// Provides HomeUtils.model: this code also runs on screens that may come up before home.
+import '../../view_models/home/home_viewmodel';
 
 const css = ScreenUtil.css;
 

@@ -19,6 +19,8 @@ import {
   lotteriesOf,
   LotteryGroupListViewModel,
 } from '../../view_models/detail/lottery_group_list_viewmodel';
+// Provides HomeUtils.model: this code also runs on screens that may come up before home.
+import '../../view_models/home/home_viewmodel';
 
 /**
  * The lottery switcher's state: where the user stands in the group list, the menu and the

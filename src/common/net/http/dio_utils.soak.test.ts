@@ -163,7 +163,7 @@ function describeData(data: unknown): string {
 const owner = new AsyncLocalStorage<number>();
 
 /**
- * Holds the time-out timers axios starts instead of running them: on a loaded machine a request
+ * Holds the time-out timers the HTTP client starts instead of running them: on a loaded machine a request
  * meant to be answered must not time out because it came late. `expire` runs the time-out of one
  * request when the test says so; a timer neither cleared nor run is still held at the end.
  */
@@ -177,7 +177,8 @@ function holdClientTimers() {
     ms?: number,
     ...args: unknown[]
   ) => {
-    if (!(new Error().stack?.includes('/node_modules/axios/') ?? false)) return realSet(fn, ms, ...args);
+    if (!(new Error().stack?.includes('/src/common/net/http_client.ts') ?? false))
+      return realSet(fn, ms, ...args);
     started++;
     const handle = {};
     held.set(handle, {

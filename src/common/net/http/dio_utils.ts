@@ -1,9 +1,9 @@
-import axios, { AxiosError, isAxiosError, type AxiosInstance } from 'axios';
 import { platformKind, type PlatformKind } from '../../../platform/platform_kind';
 import { SERVER_SIGN_OUT_EMPTIED } from '../../local/preference_keys';
 import { SpUtil } from '../../local/sp_util';
 import { eventBus, SignOutEvent } from '../../utils/event_bus';
 import { isJsonObject, type JsonObject } from '../../utils/json_text';
+import { HttpClient, HttpError, isHttpError } from '../http_client';
 import { Loading } from '../../utils/loading';
 import { ThirdLoginUtils } from '../../utils/third_login_utils';
 import { apiBaseUrl } from './address';
@@ -62,9 +62,9 @@ export const CONTACT_US_PATH = 'api/report/contact_us';
 const UNKNOWN_CODE_MSG = '未知异常';
 export const REQUEST_FAILED = 'Request failed';
 
-// axios stops reading past maxContentLength and says so in this one error.
+// The client stops reading past maxContentLength and says so in this one error.
 function isOversized(e: unknown): boolean {
-  return isAxiosError(e) && e.code === AxiosError.ERR_BAD_RESPONSE && /maxContentLength/.test(e.message);
+  return isHttpError(e) && e.code === HttpError.ERR_BAD_RESPONSE && /maxContentLength/.test(e.message);
 }
 
 function errorName(e: unknown): string {
@@ -126,30 +126,20 @@ export class DioUtils {
 
   readonly baseUrl: string;
   readonly timeoutMs: number;
-  private readonly client: AxiosInstance;
+  private readonly client: HttpClient;
 
   private constructor(options: DioOptions = {}) {
     this.baseUrl = options.baseUrl ?? apiBaseUrl();
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     // Same fetch road in the browser, the phone's web view and Node; bodies stay text and
-    // every status is a reply, so the adapter below decides what a reply means.
-    this.client = axios.create({
-      adapter: 'fetch',
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      validateStatus: () => true,
-      timeout: this.timeoutMs,
-      maxContentLength: MAX_REPLY_BYTES,
-      // No library User-Agent: it is not a CORS-safelisted header, and the API's preflight
-      // answer need not allow it.
-      headers: { 'User-Agent': false },
-    });
+    // every status is a reply, so the adapter below decides what a reply means. No library
+    // User-Agent: it is not a CORS-safelisted header, and the API's preflight need not allow it.
+    this.client = new HttpClient({ timeout: this.timeoutMs, maxContentLength: MAX_REPLY_BYTES });
     const auth = new AuthInterceptor(options.platform ?? platformKind);
     const token = new TokenInterceptor();
     const adapter = new AdapterInterceptor();
-    // axios runs request interceptors last-added first: Token goes in first so Auth runs first.
-    this.client.interceptors.request.use((c) => token.onRequest(c));
     this.client.interceptors.request.use((c) => auth.onRequest(c));
+    this.client.interceptors.request.use((c) => token.onRequest(c));
     this.client.interceptors.response.use(
       (r) => token.onResponse(r),
       (e: unknown) => token.onError(e),
@@ -220,9 +210,8 @@ export class DioUtils {
       response = await this.client.request<AdaptedReply | null>({
         url: this.urlOf(path, options.queryParameters),
         method,
+        // No Content-Type: the runtime writes the multipart one with the body's own boundary.
         data: form,
-        // Without a boundary here, the runtime writes the header with its own boundary.
-        headers: form ? { 'Content-Type': 'multipart/form-data' } : undefined,
         signal: options.signal,
       });
     } catch (e) {

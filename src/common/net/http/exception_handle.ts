@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from 'axios';
+import { isCancel, isHttpError } from '../http_client';
 import { NetError } from './net_error';
 
 // Socket-level failures as Node (undici) and the OS name them, wherever they sit in the cause chain.
@@ -111,7 +111,7 @@ export class ExceptionHandle {
 
   /** The code alone, without the console line. */
   static codeOf(error: unknown): number {
-    if (!isAxiosError(error) && !isCancel(error)) return ExceptionHandle.unknownError;
+    if (!isHttpError(error)) return ExceptionHandle.unknownError;
     const top = field(error, 'code');
     if (isCancel(error) || top === 'ERR_CANCELED') return ExceptionHandle.cancelError;
     if (top === 'ECONNABORTED' || top === 'ETIMEDOUT') return ExceptionHandle.timeoutError;

@@ -1,4 +1,3 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetPorts } from '../../../platform/ports';
 import { installFakePorts } from '../../../platform/testing/fake_ports';
@@ -6,6 +5,7 @@ import { Config } from '../../config/config';
 import { Prefs } from '../../local/preference_keys';
 import { SpUtil } from '../../local/sp_util';
 import { JsonReal } from '../../utils/json_text';
+import { HttpHeaders, type HttpRequestConfig, type HttpResponse } from '../http_client';
 import { AdapterInterceptor, AuthInterceptor, TokenInterceptor, type ReplyLike } from './intercept';
 
 beforeEach(async () => {
@@ -74,7 +74,7 @@ describe('AuthInterceptor', () => {
   });
 
   it('puts the headers on the request options in the same order', () => {
-    const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    const config = { headers: new HttpHeaders() } as HttpRequestConfig;
     const auth = new AuthInterceptor(() => 'android');
     expect(auth.onRequest(config)).toBe(config);
     expect(Object.keys(config.headers.toJSON())).toEqual(auth.headers().map(([name]) => name));
@@ -84,8 +84,8 @@ describe('AuthInterceptor', () => {
 describe('TokenInterceptor', () => {
   it('passes requests, replies and errors on unchanged', async () => {
     const token = new TokenInterceptor();
-    const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-    const response = { status: 200, data: 'x' } as AxiosResponse;
+    const config = { headers: new HttpHeaders() } as HttpRequestConfig;
+    const response = { status: 200, data: 'x' } as HttpResponse;
     const error = new Error('e');
     expect(token.onRequest(config)).toBe(config);
     expect(token.onResponse(response)).toBe(response);

@@ -1,9 +1,9 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { platformKind, type PlatformKind } from '../../../platform/platform_kind';
 import { Config } from '../../config/config';
 import { Prefs } from '../../local/preference_keys';
 import { SpUtil } from '../../local/sp_util';
 import { JsonText, type JsonValue } from '../../utils/json_text';
+import type { HttpRequestConfig, HttpResponse } from '../http_client';
 import { parseJsonObject } from './base_entity';
 
 // The stored language choice as the server names it; Myanmar goes out as "mm", not "my".
@@ -32,7 +32,7 @@ export class AuthInterceptor {
     return out;
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     for (const [name, value] of this.headers()) config.headers.set(name, value);
     return config;
   }
@@ -40,11 +40,11 @@ export class AuthInterceptor {
 
 /** Kept as a seat for token refresh; passes everything on unchanged. */
 export class TokenInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     return response;
   }
 
@@ -82,7 +82,7 @@ function serverFault(status: number): AdaptedReply {
  * the body into JSON text, so a body cannot change the outer object's shape.
  */
 export class AdapterInterceptor {
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     return this.adapterData(response);
   }
 

@@ -1,5 +1,5 @@
-import axios, { isAxiosError, type AxiosInstance } from 'axios';
 import { AppEnv } from '../../config/app_env';
+import { HttpClient, isHttpError } from '../../net/http_client';
 import { JsonText, type JsonValue } from '../json_text';
 
 /** Connection time-out of the upload host: seconds, so a dead host ends the upload soon. */
@@ -37,20 +37,17 @@ export class UploadAxios {
     return Promise.all(futures);
   }
 
-  readonly uploadDio: AxiosInstance;
+  readonly uploadDio: HttpClient;
 
   private constructor() {
-    this.uploadDio = axios.create({
+    // The body stays text: it is decoded here, by the reader that keeps integers and reals apart.
+    this.uploadDio = new HttpClient({
       baseURL: AppEnv.uploadUrl,
       adapter: 'fetch',
       timeout: REQUEST_TIMEOUT_MS,
       maxContentLength: MAX_UPLOAD_REPLY_BYTES,
       // The form adds its boundaries and two short fields to the file.
       maxBodyLength: MAX_UPLOAD_BODY_BYTES + 64 * 1024,
-      responseType: 'text',
-      // The body is decoded here, by the reader that keeps integers and reals apart.
-      transformResponse: [(data: unknown) => data],
-      validateStatus: () => true,
     });
   }
 
@@ -59,10 +56,8 @@ export class UploadAxios {
     let status: number;
     let body: unknown;
     try {
-      // Named without a boundary, so the runtime writes the header with the body's own.
-      const res = await this.uploadDio.post<unknown>('', form, {
-        headers: { 'Content-Type': 'multipart/form-data' },
-      });
+      // No Content-Type: the runtime writes the multipart one with the body's own boundary.
+      const res = await this.uploadDio.post<unknown>('', form);
       status = res.status;
       body = res.data;
     } catch (e) {
@@ -89,6 +84,6 @@ export function uploadAxios(): UploadAxios {
 }
 
 function errorKind(e: unknown): string {
-  if (isAxiosError(e)) return e.code ?? e.name;
+  if (isHttpError(e)) return e.code ?? e.name;
   return e instanceof Error ? e.name : typeof e;
 }
