@@ -46,6 +46,12 @@ export function realText(n: number): string {
 // only match next to a quote, and the swap then breaks the syntax, which sends the text to
 // the exact reader.
 const WHOLE_REAL = /([:,[]\s*)(-?\d+(?:\.0+|(?:\.\d+)?[eE][+-]?\d+))(?=\s*[,\]}])/g;
+// The same, only where it starts.
+const WHOLE_REAL_AT = new RegExp(WHOLE_REAL.source, 'y');
+// Every whole real has a digit right before its fraction or exponent. Few texts have that, and
+// a scan for it is much cheaper than one for the whole pattern.
+const FRACTION_OR_EXPONENT = /\d[.eE]/g;
+const SPACE = /\s/;
 const MARK = '\u0001R';
 const MARK_ESCAPED = '\\u0001R';
 
@@ -63,8 +69,7 @@ export const JsonText = {
 
   /** Decodes JSON text; throws JsonSyntaxError when it is not valid JSON. */
   parse(text: string): JsonValue {
-    WHOLE_REAL.lastIndex = 0;
-    if (!WHOLE_REAL.test(text)) return parseNative(text);
+    if (!hasWholeReal(text)) return parseNative(text);
     if (text.includes(MARK_ESCAPED)) return parseExact(text);
     let marked: JsonValue;
     try {
@@ -80,6 +85,27 @@ export const JsonText = {
     return write(value) ?? 'null';
   },
 };
+
+/** Whether WHOLE_REAL matches anywhere in the text. */
+function hasWholeReal(text: string): boolean {
+  FRACTION_OR_EXPONENT.lastIndex = 0;
+  while (FRACTION_OR_EXPONENT.test(text)) {
+    // From the digit back over its integer part, sign and spaces to where a match would start.
+    let at = FRACTION_OR_EXPONENT.lastIndex - 2;
+    while (at > 0 && isDigit(text.charCodeAt(at - 1))) at--;
+    at--;
+    if (text.charCodeAt(at) === 45) at--;
+    while (at >= 0 && SPACE.test(text[at]!)) at--;
+    if (at < 0) continue;
+    WHOLE_REAL_AT.lastIndex = at;
+    if (WHOLE_REAL_AT.test(text)) return true;
+  }
+  return false;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
 
 function parseNative(text: string): JsonValue {
   let value: JsonValue;
