@@ -2,7 +2,7 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format, resolveConfig } from 'prettier';
-import { PLAIN_KINDS, type FieldRow, type RecordClassTable, type RecordFile } from './record_table';
+import { PLAIN_KINDS, type FieldRow, type RecordFile } from './record_table';
 import { recordFiles } from './tables';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -11,12 +11,7 @@ const HEADER =
 
 const KIND_CONST: Record<string, string> = { text: "'text'", int: "'int'", real: "'real'", any: "'any'" };
 // The one-value reader of each plain kind; a record class has `readRecord`.
-const VALUE_READER: Record<string, string> = {
-  text: 'readText',
-  int: 'readInt',
-  real: 'readReal',
-  any: 'readAny',
-};
+const VALUE_READER: Record<string, string> = { text: 'readText', int: 'readInt', real: 'readReal' };
 const TS_TYPE: Record<string, string> = { text: 'string', int: 'number', real: 'number', any: 'JsonValue' };
 
 function prop(key: string): string {
@@ -72,19 +67,29 @@ function entityFile(f: RecordFile, firstRank: number): string {
   return lines.join('\n');
 }
 
-function readLine(c: RecordClassTable, row: FieldRow): string[] {
+// The exact kind is taken on the spot, and only anything else goes to the lenient reader: a
+// call less per key on the common path. Members start out undefined, so an empty read is stored.
+const VALUE_CHECK: Record<string, (v: string) => string> = {
+  text: (v) => `typeof ${v} === 'string' ? ${v} : readText(${v})`,
+  // An integer has no negative zero.
+  int: (v) => `typeof ${v} === 'number' && Number.isInteger(${v}) ? ${v} || 0 : readInt(${v})`,
+  real: (v) => `typeof ${v} === 'number' && !Number.isInteger(${v}) ? ${v} : readReal(${v})`,
+};
+
+function readLine(row: FieldRow): string[] {
   const [key, mode, kind] = row;
   const k = isPlain(kind) ? KIND_CONST[kind] : kind;
   const src = `json['${key}']`;
-  const expr =
-    mode === 'value'
-      ? isPlain(kind)
-        ? `${VALUE_READER[kind]}(${src})`
-        : `readRecord(${k}, ${src})`
-      : mode === 'list'
-        ? `c.convertList(${k}, castList(${src}, '${key}'))`
-        : `c.convertListNotNull(${k}, ${src})`;
-  return [`v = ${expr};`, `if (v !== undefined) ${access('r', key)} = v as ${c.name}[${`'${key}'`}];`];
+  const member = access('r', key);
+  if (mode === 'value') {
+    if (kind === 'any') return [`${member} = ${src} ?? undefined;`];
+    if (!isPlain(kind)) return [`${member} = readRecord(${k}, ${src});`];
+    return [`v = ${src};`, `${member} = ${VALUE_CHECK[kind]!('v')};`];
+  }
+  const item = isPlain(kind) ? TS_TYPE[kind] : kind;
+  return mode === 'list'
+    ? [`${member} = c.convertList<${item}>(${k}, castList(${src}, '${key}'));`]
+    : [`${member} = c.convertListNotNull<${item}>(${k}, ${src});`];
 }
 
 function writeExpr(row: FieldRow): string {
@@ -106,12 +111,20 @@ function jsonFile(f: RecordFile): string {
       if (mode === 'list') used.add('castList');
       if (kind === 'real') used.add('realOut');
       if (mode !== 'value') used.add('jsonConvert');
-      else used.add(isPlain(kind) ? VALUE_READER[kind] : 'readRecord');
+      else if (!isPlain(kind)) used.add('readRecord');
+      else if (kind !== 'any') used.add(VALUE_READER[kind]!);
     }
+  const checked = f.classes.some((c) =>
+    c.fields.some(([, mode, kind]) => mode === 'value' && kind in VALUE_CHECK),
+  );
+  const anyList = f.classes.some((c) =>
+    c.fields.some(([, mode, kind]) => mode !== 'value' && kind === 'any'),
+  );
+  const jsonTypes = ['JsonObject', ...(checked || anyList ? ['JsonValue'] : [])];
   const lines = [
     HEADER,
     `import { ${[...used].sort().join(', ')} } from './base/json_convert_content';`,
-    "import type { JsonObject } from '../../common/utils/json_text';",
+    `import type { ${jsonTypes.join(', ')} } from '../../common/utils/json_text';`,
     `import { ${f.classes.map((c) => c.name).join(', ')} } from '../../entity/${f.file}';`,
     '',
   ];
@@ -121,8 +134,9 @@ function jsonFile(f: RecordFile): string {
       `  const r = new ${c.name}();`,
     );
     if (c.fields.some(([, mode]) => mode !== 'value')) lines.push('  const c = jsonConvert;');
-    if (c.fields.length > 0) lines.push('  let v: unknown;');
-    for (const row of c.fields) lines.push(...readLine(c, row).map((l) => `  ${l}`));
+    if (c.fields.some(([, mode, kind]) => mode === 'value' && kind in VALUE_CHECK))
+      lines.push('  let v: JsonValue | undefined;');
+    for (const row of c.fields) lines.push(...readLine(row).map((l) => `  ${l}`));
     lines.push('  return r;', '}', '');
     lines.push(`export function $${c.name}ToJson(e: ${c.name}): JsonObject {`, '  return {');
     for (const row of c.fields) lines.push(`    ${prop(row[0])}: ${writeExpr(row)},`);

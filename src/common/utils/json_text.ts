@@ -18,7 +18,10 @@ export interface JsonObject {
 }
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  // Decoded objects are plain ones; their prototype is cheaper to compare than `instanceof` is
+  // to run on objects of every shape.
+  return Object.getPrototypeOf(value) === Object.prototype || !(value instanceof JsonReal);
 }
 
 export function isJsonInteger(value: unknown): value is number {
@@ -96,7 +99,9 @@ function hasWholeReal(text: string): boolean {
     at--;
     if (text.charCodeAt(at) === 45) at--;
     while (at >= 0 && SPACE.test(text[at]!)) at--;
-    if (at < 0) continue;
+    const c = text.charCodeAt(at);
+    // A match starts at ":", "," or "[".
+    if (c !== 58 && c !== 44 && c !== 91) continue;
     WHOLE_REAL_AT.lastIndex = at;
     if (WHOLE_REAL_AT.test(text)) return true;
   }

@@ -387,10 +387,6 @@ export function readReal(value: JsonValue | undefined): number | undefined {
     : jsonConvert.convert<number>('real', value);
 }
 
-export function readAny(value: JsonValue | undefined): JsonValue | undefined {
-  return value ?? undefined;
-}
-
 export function readRecord<T>(kind: RecordClass<T>, value: JsonValue | undefined): T | undefined {
   if (value === null || value === undefined) return undefined;
   return readOne<T>(kind, registry.get(kind.className), value);
