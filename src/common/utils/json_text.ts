@@ -52,8 +52,8 @@ const WHOLE_REAL = /([:,[]\s*)(-?\d+(?:\.0+|(?:\.\d+)?[eE][+-]?\d+))(?=\s*[,\]}]
 // The same, only where it starts.
 const WHOLE_REAL_AT = new RegExp(WHOLE_REAL.source, 'y');
 // Every whole real has a digit right before its fraction or exponent. Few texts have that, and
-// a scan for it is much cheaper than one for the whole pattern.
-const FRACTION_OR_EXPONENT = /\d[.eE]/g;
+// looking for the three marks is much cheaper than a scan for the whole pattern.
+const FRACTION_OR_EXPONENT = ['.', 'e', 'E'];
 const SPACE = /\s/;
 const MARK = '\u0001R';
 const MARK_ESCAPED = '\\u0001R';
@@ -91,21 +91,26 @@ export const JsonText = {
 
 /** Whether WHOLE_REAL matches anywhere in the text. */
 function hasWholeReal(text: string): boolean {
-  FRACTION_OR_EXPONENT.lastIndex = 0;
-  while (FRACTION_OR_EXPONENT.test(text)) {
-    // From the digit back over its integer part, sign and spaces to where a match would start.
-    let at = FRACTION_OR_EXPONENT.lastIndex - 2;
-    while (at > 0 && isDigit(text.charCodeAt(at - 1))) at--;
-    at--;
-    if (text.charCodeAt(at) === 45) at--;
-    while (at >= 0 && SPACE.test(text[at]!)) at--;
-    const c = text.charCodeAt(at);
-    // A match starts at ":", "," or "[".
-    if (c !== 58 && c !== 44 && c !== 91) continue;
-    WHOLE_REAL_AT.lastIndex = at;
-    if (WHOLE_REAL_AT.test(text)) return true;
+  for (const mark of FRACTION_OR_EXPONENT) {
+    for (let i = text.indexOf(mark, 1); i > 0; i = text.indexOf(mark, i + 1)) {
+      if (isDigit(text.charCodeAt(i - 1)) && wholeRealBefore(text, i - 1)) return true;
+    }
   }
   return false;
+}
+
+/** Whether a WHOLE_REAL match holds the digit at `at` as the last of its integer part. */
+function wholeRealBefore(text: string, at: number): boolean {
+  // Back over the integer part, sign and spaces to where a match would start.
+  while (at > 0 && isDigit(text.charCodeAt(at - 1))) at--;
+  at--;
+  if (text.charCodeAt(at) === 45) at--;
+  while (at >= 0 && SPACE.test(text[at]!)) at--;
+  const c = text.charCodeAt(at);
+  // A match starts at ":", "," or "[".
+  if (c !== 58 && c !== 44 && c !== 91) return false;
+  WHOLE_REAL_AT.lastIndex = at;
+  return WHOLE_REAL_AT.test(text);
 }
 
 function isDigit(c: number): boolean {
