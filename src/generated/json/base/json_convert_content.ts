@@ -149,11 +149,11 @@ export class JsonConvert {
   static fromJsonAsT(type: RequestedType, value: unknown): unknown {
     if (value === null || value === undefined) return undefined;
     if (Array.isArray(value)) {
-      const items = value.map((item) => {
+      // Every item is checked before any is read; the list itself serves, with no copy.
+      for (const item of value) {
         if (!isJsonObject(item)) throw new TypeError(`${kindOf(item)} is not a JSON object`);
-        return item as JsonObject;
-      });
-      return JsonConvert._getListChildType(type, items);
+      }
+      return JsonConvert._getListChildType(type, value as JsonObject[]);
     }
     if (!isJsonObject(value)) throw new TypeError(`${kindOf(value)} is not a JSON object`);
     return JsonConvert._fromJsonSingle(type, value as JsonObject);
