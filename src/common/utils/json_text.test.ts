@@ -38,6 +38,26 @@ describe('JsonText.parse keeps integers and reals apart', () => {
     expect(kinds(parseExact(text))).toEqual(expected);
   });
 
+  // Texts are first scanned for a digit before a fraction or an exponent; a whole real is found
+  // wherever that scan meets it.
+  it.each([
+    ['[-5.0]', ['real:-5']],
+    ['[0.0]', ['real:0']],
+    ['{"a":\t-1e2}', { a: 'real:-100' }],
+    ['{"a" :\n 10.00 }', { a: 'real:10' }],
+    ['[1E+2, 3]', ['real:100', 'int:3']],
+    ['[2.5e1]', ['real:25']],
+    ['[1.5,2.0]', ['real:1.5', 'real:2']],
+    ['[12.5e-1, 4e0]', ['real:1.25', 'real:4']],
+    ['{"v1.0e": 3.0}', { 'v1.0e': 'real:3' }],
+    ['{"a": "9.0", "b": "1e2", "c": 3}', { a: '9.0', b: '1e2', c: 'int:3' }],
+    ['{"a": "x:9.0]", "b": 4}', { a: 'x:9.0]', b: 'int:4' }],
+    ['{"a": "-:1.0,", "b": 2.0}', { a: '-:1.0,', b: 'real:2' }],
+    ['[1.25, 3]', ['real:1.25', 'int:3']],
+  ])('%s', (text, expected) => {
+    expect(kinds(JsonText.parse(text))).toEqual(expected);
+  });
+
   it.each(['', '{', '[1,]', '{"a":1}x', 'NaN', "{'a':1}", '01'])('refuses %j', (text) => {
     expect(() => JsonText.parse(text)).toThrow(SyntaxError);
     expect(() => parseExact(text)).toThrow(SyntaxError);

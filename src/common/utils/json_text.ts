@@ -18,7 +18,10 @@ export interface JsonObject {
 }
 
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  // Decoded objects are plain ones; their prototype is cheaper to compare than `instanceof` is
+  // to run on objects of every shape.
+  return Object.getPrototypeOf(value) === Object.prototype || !(value instanceof JsonReal);
 }
 
 export function isJsonInteger(value: unknown): value is number {
@@ -46,6 +49,12 @@ export function realText(n: number): string {
 // only match next to a quote, and the swap then breaks the syntax, which sends the text to
 // the exact reader.
 const WHOLE_REAL = /([:,[]\s*)(-?\d+(?:\.0+|(?:\.\d+)?[eE][+-]?\d+))(?=\s*[,\]}])/g;
+// The same, only where it starts.
+const WHOLE_REAL_AT = new RegExp(WHOLE_REAL.source, 'y');
+// Every whole real has a digit right before its fraction or exponent. Few texts have that, and
+// looking for the three marks is much cheaper than a scan for the whole pattern.
+const FRACTION_OR_EXPONENT = ['.', 'e', 'E'];
+const SPACE = /\s/;
 const MARK = '\u0001R';
 const MARK_ESCAPED = '\\u0001R';
 
@@ -63,8 +72,7 @@ export const JsonText = {
 
   /** Decodes JSON text; throws JsonSyntaxError when it is not valid JSON. */
   parse(text: string): JsonValue {
-    WHOLE_REAL.lastIndex = 0;
-    if (!WHOLE_REAL.test(text)) return parseNative(text);
+    if (!hasWholeReal(text)) return parseNative(text);
     if (text.includes(MARK_ESCAPED)) return parseExact(text);
     let marked: JsonValue;
     try {
@@ -80,6 +88,34 @@ export const JsonText = {
     return write(value) ?? 'null';
   },
 };
+
+/** Whether WHOLE_REAL matches anywhere in the text. */
+function hasWholeReal(text: string): boolean {
+  for (const mark of FRACTION_OR_EXPONENT) {
+    for (let i = text.indexOf(mark, 1); i > 0; i = text.indexOf(mark, i + 1)) {
+      if (isDigit(text.charCodeAt(i - 1)) && wholeRealBefore(text, i - 1)) return true;
+    }
+  }
+  return false;
+}
+
+/** Whether a WHOLE_REAL match holds the digit at `at` as the last of its integer part. */
+function wholeRealBefore(text: string, at: number): boolean {
+  // Back over the integer part, sign and spaces to where a match would start.
+  while (at > 0 && isDigit(text.charCodeAt(at - 1))) at--;
+  at--;
+  if (text.charCodeAt(at) === 45) at--;
+  while (at >= 0 && SPACE.test(text[at]!)) at--;
+  const c = text.charCodeAt(at);
+  // A match starts at ":", "," or "[".
+  if (c !== 58 && c !== 44 && c !== 91) return false;
+  WHOLE_REAL_AT.lastIndex = at;
+  return WHOLE_REAL_AT.test(text);
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
 
 function parseNative(text: string): JsonValue {
   let value: JsonValue;

@@ -6,9 +6,7 @@ import { HolidayEntity } from '../../entity/holiday_entity';
 export function $HolidayEntityFromJson(json: JsonObject): HolidayEntity {
   const r = new HolidayEntity();
   const c = jsonConvert;
-  let v: unknown;
-  v = c.convertListNotNull('text', json['holiday']);
-  if (v !== undefined) r.holiday = v as HolidayEntity['holiday'];
+  r.holiday = c.convertListNotNull<string>('text', json['holiday']);
   return r;
 }
 

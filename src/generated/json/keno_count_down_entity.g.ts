@@ -6,11 +6,8 @@ import { KenoCountDownEntity } from '../../entity/keno_count_down_entity';
 export function $KenoCountDownEntityFromJson(json: JsonObject): KenoCountDownEntity {
   const r = new KenoCountDownEntity();
   const c = jsonConvert;
-  let v: unknown;
-  v = c.convertListNotNull('text', json['key']);
-  if (v !== undefined) r.key = v as KenoCountDownEntity['key'];
-  v = c.convertListNotNull('text', json['val']);
-  if (v !== undefined) r.val = v as KenoCountDownEntity['val'];
+  r.key = c.convertListNotNull<string>('text', json['key']);
+  r.val = c.convertListNotNull<string>('text', json['val']);
   return r;
 }
 

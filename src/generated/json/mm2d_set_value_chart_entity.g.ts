@@ -6,17 +6,11 @@ import { Mm2dSetValueChartEntity } from '../../entity/mm2d_set_value_chart_entit
 export function $Mm2dSetValueChartEntityFromJson(json: JsonObject): Mm2dSetValueChartEntity {
   const r = new Mm2dSetValueChartEntity();
   const c = jsonConvert;
-  let v: unknown;
-  v = c.convertListNotNull('text', json['time_x']);
-  if (v !== undefined) r.time_x = v as Mm2dSetValueChartEntity['time_x'];
-  v = c.convertListNotNull('real', json['set_y']);
-  if (v !== undefined) r.set_y = v as Mm2dSetValueChartEntity['set_y'];
-  v = c.convertListNotNull('int', json['value_y']);
-  if (v !== undefined) r.value_y = v as Mm2dSetValueChartEntity['value_y'];
-  v = c.convertListNotNull('real', json['set']);
-  if (v !== undefined) r.set = v as Mm2dSetValueChartEntity['set'];
-  v = c.convertListNotNull('real', json['value']);
-  if (v !== undefined) r.value = v as Mm2dSetValueChartEntity['value'];
+  r.time_x = c.convertListNotNull<string>('text', json['time_x']);
+  r.set_y = c.convertListNotNull<number>('real', json['set_y']);
+  r.value_y = c.convertListNotNull<number>('int', json['value_y']);
+  r.set = c.convertListNotNull<number>('real', json['set']);
+  r.value = c.convertListNotNull<number>('real', json['value']);
   return r;
 }
 

@@ -6,9 +6,7 @@ import { ResultThaiMenuDataEntity } from '../../entity/result_thai_menu_data_ent
 export function $ResultThaiMenuDataEntityFromJson(json: JsonObject): ResultThaiMenuDataEntity {
   const r = new ResultThaiMenuDataEntity();
   const c = jsonConvert;
-  let v: unknown;
-  v = c.convertList('text', castList(json['date_list'], 'date_list'));
-  if (v !== undefined) r.date_list = v as ResultThaiMenuDataEntity['date_list'];
+  r.date_list = c.convertList<string>('text', castList(json['date_list'], 'date_list'));
   return r;
 }
 

@@ -6,9 +6,7 @@ import { UserNameListEntity } from '../../entity/user_name_list_entity';
 export function $UserNameListEntityFromJson(json: JsonObject): UserNameListEntity {
   const r = new UserNameListEntity();
   const c = jsonConvert;
-  let v: unknown;
-  v = c.convertListNotNull('text', json['name_list']);
-  if (v !== undefined) r.name_list = v as UserNameListEntity['name_list'];
+  r.name_list = c.convertListNotNull<string>('text', json['name_list']);
   return r;
 }
 

@@ -368,6 +368,23 @@ describe('jsonConvert.convertListNotNull', () => {
   });
 });
 
+// Items already of the list's kind are taken as they are; these are the edges of that.
+describe('lists whose items are all of their kind', () => {
+  it.each<[Kind, string, unknown[]]>([
+    ['int', '[1,2,3]', [1, 2, 3]],
+    ['int', '[-0,2]', [0, 2]],
+    ['int', '[2,-0.0]', [2, 0]],
+    ['text', '["a","","b"]', ['a', '', 'b']],
+    ['real', '[1.5,-0.25]', [1.5, -0.25]],
+    ['real', '[1.5,2.0]', [1.5, 2]],
+    ['real', '[1.5,2]', [1.5, 2]],
+  ])('%s %s', (kind, text, expected) => {
+    expect(jsonConvert.convertList(kind, parse(text) as unknown[])).toEqual(expected);
+    expect(jsonConvert.convertListNotNull(kind, parse(text))).toEqual(expected);
+    expectLines([]);
+  });
+});
+
 describe('edge cases of the generated readers', () => {
   it.each<[key: string, text: string, expected: unknown, asTKind: string | undefined]>([
     ['count', '"12"', 12, undefined],

@@ -149,11 +149,11 @@ export class JsonConvert {
   static fromJsonAsT(type: RequestedType, value: unknown): unknown {
     if (value === null || value === undefined) return undefined;
     if (Array.isArray(value)) {
-      const items = value.map((item) => {
+      // Every item is checked before any is read; the list itself serves, with no copy.
+      for (const item of value) {
         if (!isJsonObject(item)) throw new TypeError(`${kindOf(item)} is not a JSON object`);
-        return item as JsonObject;
-      });
-      return JsonConvert._getListChildType(type, items);
+      }
+      return JsonConvert._getListChildType(type, value as JsonObject[]);
     }
     if (!isJsonObject(value)) throw new TypeError(`${kindOf(value)} is not a JSON object`);
     return JsonConvert._fromJsonSingle(type, value as JsonObject);
@@ -187,6 +187,14 @@ export class JsonConvert {
   convertList<T>(kind: Kind, value: readonly unknown[] | null | undefined): (T | undefined)[] | undefined {
     if (value === null || value === undefined) return undefined;
     try {
+      if (typeof kind !== 'string') {
+        // One look-up for the whole list: nothing registers while a reply is read.
+        const entry = registry.get(kind.className);
+        const out: (T | undefined)[] = [];
+        for (let i = 0; i < value.length; i++) out.push(readOne<T>(kind, entry, value[i]));
+        return out;
+      }
+      if (allRead(kind, value)) return value as (T | undefined)[];
       return value.map((item) => this.asT<T>(kind, item));
     } catch (e) {
       report(kind, e);
@@ -199,6 +207,8 @@ export class JsonConvert {
     if (typeof kind !== 'string') return this.recordListNotNull<T>(kind, value);
     try {
       if (!Array.isArray(value)) throw new ConversionError(`${kindOf(value)} is not a list`);
+      // For `any` a null item is an empty one.
+      if (kind !== 'any' && allRead(kind, value)) return value as T[];
       const out: T[] = [];
       for (const item of value) {
         const v = this.asT<T>(kind, item);
@@ -221,9 +231,10 @@ export class JsonConvert {
       report(kind, new ConversionError(`${kindOf(value)} is not a list`));
       return undefined;
     }
+    const entry = registry.get(kind.className);
     const out: T[] = [];
-    for (const item of value) {
-      const v = this.asT<T>(kind, item);
+    for (let i = 0; i < value.length; i++) {
+      const v = readOne<T>(kind, entry, value[i]);
       if (v !== undefined && v !== null) out.push(v);
     }
     const skipped = value.length - out.length;
@@ -236,6 +247,7 @@ export class JsonConvert {
   }
 
   asT<T>(kind: Kind, value: unknown): T | undefined {
+    if (typeof kind !== 'string') return readOne<T>(kind, registry.get(kind.className), value);
     switch (kind) {
       case 'text':
         if (typeof value === 'string') return value as T;
@@ -261,8 +273,7 @@ export class JsonConvert {
     }
   }
 
-  private fromText<T>(kind: Kind, value: unknown): T | undefined {
-    if (typeof kind !== 'string') return JsonConvert.fromJsonAsT(kind, value) as T | undefined;
+  private fromText<T>(kind: PlainKind, value: unknown): T | undefined {
     // A list or an object where a text belongs is the wrong kind, not a text to show or store.
     if (kind === 'text' && (Array.isArray(value) || isJsonObject(value))) return undefined;
     const s = textForm(value);
@@ -294,6 +305,61 @@ export class JsonConvert {
   }
 }
 
+/**
+ * Whether every item is already what the kind reads it as, so the decoded list serves as it is
+ * instead of a copy item by item.
+ */
+function allRead(kind: PlainKind, items: readonly unknown[]): boolean {
+  switch (kind) {
+    case 'text':
+      for (let i = 0; i < items.length; i++) if (typeof items[i] !== 'string') return false;
+      return true;
+    case 'int':
+      for (let i = 0; i < items.length; i++) {
+        const v = items[i];
+        // An integer has no negative zero, so a list holding one is copied.
+        if (typeof v !== 'number' || !Number.isInteger(v) || (v === 0 && 1 / v < 0)) return false;
+      }
+      return true;
+    case 'real':
+      for (let i = 0; i < items.length; i++) {
+        const v = items[i];
+        if (typeof v !== 'number' || Number.isInteger(v)) return false;
+      }
+      return true;
+    case 'bool':
+      for (let i = 0; i < items.length; i++) if (typeof items[i] !== 'boolean') return false;
+      return true;
+    case 'any':
+      return true;
+    default:
+      return false;
+  }
+}
+
+/**
+ * One record from an object with the registry's reader for its class; anything else (a list, a
+ * text, an unknown class) goes the long way, which tells why it read as nothing.
+ */
+function readOne<T>(kind: RecordClass, entry: RegistryEntry | undefined, value: unknown): T | undefined {
+  if (entry === undefined || !isJsonObject(value)) return slowRecord<T>(kind, value);
+  try {
+    return entry.fromJson(value as JsonObject) as T;
+  } catch (e) {
+    report(kind, e);
+    return undefined;
+  }
+}
+
+function slowRecord<T>(kind: RecordClass, value: unknown): T | undefined {
+  try {
+    return JsonConvert.fromJsonAsT(kind, value) as T | undefined;
+  } catch (e) {
+    report(kind, e);
+    return undefined;
+  }
+}
+
 function report(kind: Kind, e: unknown): void {
   const err = e instanceof Error ? e : new Error(String(e));
   console.log(`asT<${kindName(kind)}> ${err.message} ${err.stack ?? ''}`);
@@ -301,6 +367,30 @@ function report(kind: Kind, e: unknown): void {
 
 /** The one shared converter the generated readers use. */
 export const jsonConvert = new JsonConvert();
+
+// Readers of one key, as `jsonConvert.convert` reads it: the exact kind is taken as it is, and
+// only anything else goes the lenient way.
+export function readText(value: JsonValue | undefined): string | undefined {
+  return typeof value === 'string' ? value : jsonConvert.convert<string>('text', value);
+}
+
+export function readInt(value: JsonValue | undefined): number | undefined {
+  // An integer has no negative zero.
+  return typeof value === 'number' && Number.isInteger(value)
+    ? value || 0
+    : jsonConvert.convert<number>('int', value);
+}
+
+export function readReal(value: JsonValue | undefined): number | undefined {
+  return typeof value === 'number' && !Number.isInteger(value)
+    ? value
+    : jsonConvert.convert<number>('real', value);
+}
+
+export function readRecord<T>(kind: RecordClass<T>, value: JsonValue | undefined): T | undefined {
+  if (value === null || value === undefined) return undefined;
+  return readOne<T>(kind, registry.get(kind.className), value);
+}
 
 /** Readers: a `list` key must hold a list or nothing; anything else fails the whole read. */
 export function castList(value: JsonValue | undefined, key: string): readonly JsonValue[] | null | undefined {
