@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { pausedClock, pollWithClock, realClick } from './app_helpers';
+import { pausedClock, pollWithClock, realClick, setHidden } from './app_helpers';
 import {
   ANN,
   CHAT_MOMENT,
@@ -26,6 +26,7 @@ const FULL = process.env['SOAK'] === '1';
 const RETRY_MS = 15_000;
 const HANDSHAKE_MS = 10_000;
 const MAX_RETRIES = 10;
+const STABLE_MS = 60_000;
 const SEEDED = 3;
 
 interface Room {
@@ -44,8 +45,12 @@ const ROOMS: readonly Room[] = [
   { card: 'TT', group: 'TT Cards', id: '60', shows: 'chat-page' },
 ];
 
-type Fault = 'drop' | 'restart' | 'slow' | 'hung' | 'garbage' | 'frameThenClose';
-const FAULTS: readonly Fault[] = ['drop', 'restart', 'slow', 'hung', 'garbage', 'frameThenClose'];
+type Fault = 'drop' | 'restart' | 'down' | 'slow' | 'hung' | 'garbage' | 'frameThenClose';
+const FAULTS: readonly Fault[] = ['drop', 'restart', 'slow', 'hung', 'garbage', 'frameThenClose', 'down'];
+/** Upgrades refused after the cut: a restart's few, or so many that the page gives up. */
+const REFUSED: Partial<Record<Fault, number>> = { restart: 3, down: MAX_RETRIES };
+/** Faults after which the screen may be closed and opened again while they last. */
+const REOPENABLE: ReadonlySet<Fault | undefined> = new Set(['drop', 'slow', 'hung', 'frameThenClose']);
 /** How the next room is reached: from home by its card, or by the switcher of the open screen. */
 type Way = 'card' | 'switch';
 /** When the way to the next room is taken: after the fault has passed, or while it lasts. */
@@ -59,27 +64,27 @@ interface Step {
 }
 
 /**
- * The road: every room, each with a fault; every other room is reached while the fault before it
- * lasts (by the switcher, the screen staying), the others by their card after a return home.
+ * The road of `count` steps: the rooms and the faults in turn (42 steps meet each room with each
+ * fault). Every other room is reached while the fault before it lasts, by the switcher or by
+ * closing the screen and opening the room's card; the others by their card after the fault.
  */
-function road(laps: number): Step[] {
+function road(count: number): Step[] {
   const steps: Step[] = [];
-  for (let lap = 0; lap < laps; lap++) {
-    ROOMS.forEach((room, i) => {
-      const n = lap * ROOMS.length + i;
-      const during = n % 2 === 1 && steps.at(-1)?.fault !== 'garbage';
-      steps.push({
-        room,
-        fault: FAULTS[(n + lap) % FAULTS.length],
-        way: during || n % 2 === 1 ? 'switch' : 'card',
-        when: during ? 'during' : 'after',
-      });
+  for (let n = 0; n < count; n++) {
+    const before = steps.at(-1)?.fault;
+    const during = n % 2 === 1 && before !== 'garbage';
+    const reopen = during && n % 4 === 3 && REOPENABLE.has(before);
+    steps.push({
+      room: ROOMS[n % ROOMS.length],
+      fault: FAULTS[n % FAULTS.length],
+      way: reopen || (!during && n % 2 === 0) ? 'card' : 'switch',
+      when: during ? 'during' : 'after',
     });
   }
   return steps;
 }
 
-const STEPS = road(FULL ? 4 : 1);
+const STEPS = road(FULL ? ROOMS.length * FAULTS.length : FAULTS.length);
 
 /** What the soak keeps of the run to check the counts against. */
 class Run {
@@ -88,6 +93,9 @@ class Run {
   /** Rooms entered on a connection already in a room: each adds a login to that connection. */
   private switchesOnAConnection = 0;
   private retryLines = 0;
+  private gaveUpLines = 0;
+  /** Ann's messages the stand-in refused: wherever they show, they are marked. */
+  readonly refused = new Set<string>();
   private said = 0;
   room: Room = ROOMS[0];
 
@@ -97,6 +105,7 @@ class Run {
   ) {
     page.on('console', (m) => {
       if (m.text().startsWith('WebSocket retry ')) this.retryLines += 1;
+      if (m.text().startsWith('WebSocket gave up')) this.gaveUpLines += 1;
     });
   }
 
@@ -104,6 +113,15 @@ class Run {
     return this.retryLines;
   }
 
+  get gaveUp(): number {
+    return this.gaveUpLines;
+  }
+
+  get openingCount(): number {
+    return this.openings.length;
+  }
+
+  /** A new schedule of dials begins: the screen opened, or came back after its retries gave up. */
   async opened(): Promise<void> {
     this.openings.push({ from: (await socketTimes(this.page)).length, outages: 0 });
   }
@@ -167,6 +185,7 @@ class Run {
     const tookInRoom = new Set(sent.filter((f) => f.roomid === this.room.id).map((f) => f.message));
     for (const text of unmarked.filter((t) => t.startsWith('ann '))) {
       expect(tookInRoom.has(text), `${where}: "${text}" shown unmarked`).toBe(true);
+      expect(this.refused.has(text), `${where}: "${text}" refused, shown unmarked`).toBe(false);
     }
   }
 }
@@ -197,13 +216,21 @@ async function showChatTab(page: Page, room: Room): Promise<void> {
   await pollWithClock(page, 100, () => visible(page, room.shows)).toBe(true);
 }
 
+/** Back home: the screen's connection, and any retry it planned, went with it. */
+async function leave(run: Run): Promise<void> {
+  const { page, mock } = run;
+  await page.goBack();
+  await pollWithClock(page, 100, () => page.getByTestId(DETAIL).count()).toBe(0);
+  const dials = (await socketTimes(page)).length;
+  await page.clock.runFor(RETRY_MS);
+  await expect.poll(async () => (await mock.ws.clients()).open).toBe(0);
+  expect((await socketTimes(page)).length).toBe(dials);
+}
+
 /** Home, then the room's card, then its Chat tab. */
 async function byCard(run: Run, room: Room): Promise<void> {
   const { page } = run;
-  if ((await page.getByTestId(DETAIL).count()) > 0) {
-    await page.goBack();
-    await pollWithClock(page, 100, () => page.getByTestId(DETAIL).count()).toBe(0);
-  }
+  if ((await page.getByTestId(DETAIL).count()) > 0) await leave(run);
   await run.opened();
   await openCard(page, room.card, { paused: true, scroll: true });
   await showChatTab(page, room);
@@ -248,17 +275,31 @@ async function applyFault(run: Run, fault: Fault, meanwhile: () => Promise<void>
   const { page, mock } = run;
   const connection = (await joinedRoom(mock))!.connection;
   const retries = run.retries;
+  const gaveUp = run.gaveUp;
   const dials = (await socketTimes(page)).length;
   const sockets = async () => (await socketTimes(page)).length - dials;
   switch (fault) {
     case 'garbage': {
+      // A server that judges a message after it passed others on: its refusal comes among the garbage.
+      await mock.ws.refuseMessages(1);
+      await mock.ws.holdRefusals();
+      const judged = run.nextText('judged later');
+      await page.clock.runFor(3_000);
+      await sayPaused(page, judged);
+      run.refused.add(judged);
+      await expect
+        .poll(async () => (await framesFrom(mock, ANN)).some((f) => f.message === judged))
+        .toBe(true);
+      await expect(rows(page, judged).getByTestId('chat-message-failed')).toHaveCount(0);
       const said = `garbage round ${run.nextText('from another')}`;
       for (const [i, f] of garbage().entries()) {
         if (i === 25) expect(await mock.ws.push(theirs(run.room, said))).toBe(1);
+        if (i === 40) expect(await mock.ws.releaseRefusals()).toBe(1);
         expect(await (typeof f === 'string' ? mock.ws.push(f) : mock.ws.pushBinary(f.binary))).toBe(1);
       }
       await meanwhile();
       await expect(rows(page, said)).toHaveCount(1);
+      await expect(rows(page, judged).getByTestId('chat-message-failed')).toHaveCount(1);
       expect(await sockets()).toBe(0);
       expect(run.retries).toBe(retries);
       return;
@@ -267,7 +308,10 @@ async function applyFault(run: Run, fault: Fault, meanwhile: () => Promise<void>
       expect(await mock.ws.drop(connection)).toBe(true);
       break;
     case 'restart':
-      await mock.ws.refuseNext(3);
+    case 'down':
+      // A connection that lasted a minute proved the server: the page has all its retries again.
+      if (fault === 'down') await page.clock.runFor(STABLE_MS);
+      await mock.ws.refuseNext(REFUSED[fault]!);
       expect(await mock.ws.dropAll()).toBe(1);
       break;
     case 'slow':
@@ -290,15 +334,33 @@ async function applyFault(run: Run, fault: Fault, meanwhile: () => Promise<void>
   await page.clock.runFor(3_000);
   await sayPaused(page, lost);
   await expect(rows(page, lost).getByTestId('chat-message-failed')).toHaveCount(1);
+  const opening = run.openingCount;
   await meanwhile();
-  // Another room taken meanwhile waits for the planned retry: it does not dial by itself.
-  expect(await sockets()).toBe(0);
-  await page.clock.runFor(RETRY_MS);
-  if (fault === 'restart') {
-    for (let n = 2; n <= 4; n++) {
-      await retryPlanned(run, retries + n);
-      await page.clock.runFor(RETRY_MS);
-    }
+  const reopened = run.openingCount > opening;
+  if (reopened) {
+    // The screen opened again dials at once, in an outage that goes on.
+    expect(await sockets()).toBe(1);
+    run.outage();
+  } else {
+    // Another room taken meanwhile waits for the planned retry: it does not dial by itself.
+    expect(await sockets()).toBe(0);
+    await page.clock.runFor(RETRY_MS);
+  }
+  const refused = REFUSED[fault] ?? 0;
+  for (let n = 2; n <= Math.min(refused + 1, MAX_RETRIES); n++) {
+    await retryPlanned(run, retries + n);
+    await page.clock.runFor(RETRY_MS);
+  }
+  if (fault === 'down') {
+    // Ten refusals: no eleventh dial, until the app comes back to the foreground.
+    await expect.poll(() => run.gaveUp).toBe(gaveUp + 1);
+    const dialled = await sockets();
+    expect(dialled).toBe(MAX_RETRIES);
+    await page.clock.runFor(4 * RETRY_MS);
+    expect(await sockets()).toBe(dialled);
+    await setHidden(page, true);
+    await run.opened();
+    await setHidden(page, false);
   }
   if (fault === 'slow' || fault === 'hung') {
     await expect.poll(async () => (await mock.ws.clients()).held).toBe(1);
@@ -337,29 +399,25 @@ test(`the rooms of every lottery kind under faults: ${STEPS.length} steps`, asyn
 
   for (const [i, step] of STEPS.entries()) {
     const where = `step ${i + 1} (${step.room.card}, ${step.fault}, ${step.way} ${step.when})`;
-    if (step.when === 'after') {
-      await enter(run, step);
-      await inRoom(run, step.room);
-    }
-    const text = run.nextText(`in ${step.room.card}`);
-    await page.clock.runFor(3_000);
-    await sayPaused(page, text);
-    await expect.poll(async () => (await framesFrom(mock, ANN)).some((f) => f.message === text)).toBe(true);
-    await run.check(`${where}, before the fault`);
+    await test.step(where, async () => {
+      if (step.when === 'after') {
+        await enter(run, step);
+        await inRoom(run, step.room);
+      }
+      const text = run.nextText(`in ${step.room.card}`);
+      await page.clock.runFor(3_000);
+      await sayPaused(page, text);
+      await expect.poll(async () => (await framesFrom(mock, ANN)).some((f) => f.message === text)).toBe(true);
+      await run.check(`${where}, before the fault`);
 
-    const next = STEPS.at(i + 1);
-    await applyFault(run, step.fault, async () => {
-      if (next?.when === 'during') await enter(run, next);
+      const next = STEPS.at(i + 1);
+      await applyFault(run, step.fault, async () => {
+        if (next?.when === 'during') await enter(run, next);
+      });
+      await run.check(`${where}, after the fault`);
     });
-    await run.check(`${where}, after the fault`);
   }
 
-  // The screen goes, and its connection with it: nothing dials again.
-  await page.goBack();
-  await pollWithClock(page, 100, () => page.getByTestId(DETAIL).count()).toBe(0);
-  const dials = (await socketTimes(page)).length;
-  await page.clock.runFor(4 * RETRY_MS);
-  await expect.poll(async () => (await mock.ws.clients()).open).toBe(0);
-  expect((await socketTimes(page)).length).toBe(dials);
+  await leave(run);
   await run.check('back home');
 });
