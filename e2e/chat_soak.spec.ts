@@ -50,7 +50,7 @@ const FAULTS: readonly Fault[] = ['drop', 'restart', 'slow', 'hung', 'garbage', 
 /** Upgrades refused after the cut: a restart's few, or so many that the page gives up. */
 const REFUSED: Partial<Record<Fault, number>> = { restart: 3, down: MAX_RETRIES };
 /** Faults after which the screen may be closed and opened again while they last. */
-const REOPENABLE: ReadonlySet<Fault | undefined> = new Set(['drop', 'slow', 'hung', 'frameThenClose']);
+const REOPENABLE: ReadonlySet<Fault | undefined> = new Set(['drop', 'hung', 'frameThenClose']);
 /** How the next room is reached: from home by its card, or by the switcher of the open screen. */
 type Way = 'card' | 'switch';
 /** When the way to the next room is taken: after the fault has passed, or while it lasts. */
@@ -251,12 +251,13 @@ async function bySwitcher(run: Run, room: Room): Promise<void> {
 }
 
 async function enter(run: Run, step: Step): Promise<void> {
-  const before = await joinedRoom(run.mock);
+  // The page holds a connection, open or still shaking hands, that the room will log in on.
+  const held = (await joinedRoom(run.mock)) !== undefined || (await run.mock.ws.clients()).held > 0;
   if (step.way === 'card') await byCard(run, step.room);
   else await bySwitcher(run, step.room);
   run.room = step.room;
   // A room entered on the open connection logs in on it; a new opening dials a new one.
-  if (step.way === 'switch' && before !== undefined) run.switchedOnAConnection();
+  if (step.way === 'switch' && held) run.switchedOnAConnection();
 }
 
 /** Waits for the page to plan its next retry. */
@@ -335,7 +336,9 @@ async function applyFault(run: Run, fault: Fault, meanwhile: () => Promise<void>
   await sayPaused(page, lost);
   await expect(rows(page, lost).getByTestId('chat-message-failed')).toHaveCount(1);
   const opening = run.openingCount;
-  await meanwhile();
+  // A slow handshake's way onward is taken while the page waits for its answer.
+  const early = fault !== 'slow';
+  if (early) await meanwhile();
   const reopened = run.openingCount > opening;
   if (reopened) {
     // The screen opened again dials at once, in an outage that goes on.
@@ -367,6 +370,9 @@ async function applyFault(run: Run, fault: Fault, meanwhile: () => Promise<void>
     const waiting = run.nextText('while connecting');
     await sayPaused(page, waiting);
     if (fault === 'slow') {
+      if (!early) await meanwhile();
+      // A room taken meanwhile waits for the same handshake.
+      expect(await sockets()).toBe(1);
       await page.clock.runFor(1_000);
       expect(await mock.ws.answerHeld()).toBe(1);
       await expect
