@@ -15,6 +15,7 @@ import {
 import { expect, test, type MockClient } from './fixtures';
 import { DETAIL, openCard, openHome, selectDetailTab } from './home_helpers';
 import { doubleJoins } from '../src/test/chat_frame_checks';
+import { SUPPORT_ROOM } from '../tools/mock_api/ws';
 
 // Ann goes from room to room (every lottery kind's Chat tab, by its home card or by the
 // switcher, leaving the detail screen now and then) while the stand-in drops her, restarts,
@@ -97,6 +98,7 @@ class Run {
   /** Ann's messages the stand-in refused: wherever they show, they are marked. */
   readonly refused = new Set<string>();
   private said = 0;
+  private boards = 0;
   room: Room = ROOMS[0];
 
   constructor(
@@ -132,6 +134,16 @@ class Run {
 
   switchedOnAConnection(): void {
     this.switchesOnAConnection += 1;
+  }
+
+  /** A support board no earlier one matched: four numbers with their counts and shares. */
+  nextBoard(): { count: number; result: string; per: number }[] {
+    this.boards += 1;
+    return [40, 30, 20, 10].map((per, i) => ({
+      count: per + this.boards,
+      result: String((this.boards * 4 + i) % 100).padStart(2, '0'),
+      per,
+    }));
   }
 
   nextText(what: string): string {
@@ -330,6 +342,9 @@ async function applyFault(run: Run, fault: Fault, meanwhile: () => Promise<void>
   }
   run.outage();
   await retryPlanned(run, retries + 1);
+  // The support board moves while the Myanmar 2D room is away: back in, it shows the board of now.
+  const board = run.room.id === SUPPORT_ROOM ? run.nextBoard() : undefined;
+  if (board) expect(await mock.ws.setBoard({ rows: board })).toBe(0);
   // Said in the outage: it cannot go out, so it is marked.
   const lost = run.nextText('in the outage');
   await page.clock.runFor(3_000);
@@ -386,6 +401,11 @@ async function applyFault(run: Run, fault: Fault, meanwhile: () => Promise<void>
     }
   }
   await inRoom(run, run.room);
+  if (board && run.room.id === SUPPORT_ROOM) {
+    await expect(page.getByTestId('support-panel').getByTestId('support-ball')).toHaveText(
+      board.map((r) => r.result),
+    );
+  }
 }
 
 test(`the rooms of every lottery kind under faults: ${STEPS.length} steps`, async ({
