@@ -21,7 +21,8 @@ import { SUPPORT_ROOM } from '../tools/mock_api/ws';
 // switcher, leaving the detail screen now and then) while the stand-in drops her, restarts,
 // answers slowly or not at all, sends garbage, and sends a frame and then closes. Her page clock
 // is paused: retries and handshake limits pass only when the test moves it. After every step the
-// counts are read at the stand-in and on the screen. SOAK=1 goes round the rooms more often.
+// counts are read at the stand-in and on the screen. The short form meets each fault once; SOAK=1
+// meets every room with every fault.
 
 const FULL = process.env['SOAK'] === '1';
 const RETRY_MS = 15_000;
