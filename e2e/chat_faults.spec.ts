@@ -6,10 +6,14 @@ import {
   chatRows as rows,
   connectionOf,
   framesFrom,
+  garbage,
   loginsOf,
+  newMessage,
+  noteSockets,
   say,
   sayPaused,
   settled,
+  socketTimes,
   type ChatAccount,
 } from './chat_helpers';
 import { expect, type MockClient } from './fixtures';
@@ -32,17 +36,7 @@ interface Watch {
 }
 
 async function watch(page: Page): Promise<Watch> {
-  await page.evaluate(() => {
-    const made = window as { socketsMade?: number };
-    made.socketsMade = 0;
-    const Native = window.WebSocket;
-    window.WebSocket = class extends Native {
-      constructor(...args: ConstructorParameters<typeof WebSocket>) {
-        super(...args);
-        made.socketsMade = (made.socketsMade ?? 0) + 1;
-      }
-    };
-  });
+  await page.evaluate(noteSockets);
   const lines: string[] = [];
   const errors: string[] = [];
   page.on('console', (m) => {
@@ -51,7 +45,7 @@ async function watch(page: Page): Promise<Watch> {
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   return {
-    sockets: () => page.evaluate(() => (window as { socketsMade?: number }).socketsMade ?? 0),
+    sockets: async () => (await socketTimes(page)).length,
     // The page plans each retry with this line, right before it sets the retry's timer.
     retries: () => lines.filter((l) => l.startsWith('WebSocket retry ')).length,
     gaveUp: () => lines.some((l) => l.startsWith('WebSocket gave up')),
@@ -222,103 +216,6 @@ test('a hung handshake: the message waiting for it is marked at 10 s, then the u
   expect(await messagesOf(mock, ANN)).toEqual([]);
   await expect(rows(ann)).toHaveCount(SEEDED + 1);
 });
-
-/** A message as the server sends it, from a sender who is not in the room's seeds. */
-function message(text: string, uid = 8001, user: Record<string, unknown> = {}) {
-  return {
-    type: 'message',
-    data: {
-      user: {
-        roomid: '30',
-        fd: 500,
-        name: `Sender ${uid}`,
-        avatar: '',
-        avatar_border: '',
-        uid,
-        sex: 1,
-        time: '2026-12-21 11:30:00',
-        isadm: 0,
-        ...user,
-      },
-      message: text,
-      msg_code: `code-${uid}-${text.length}`,
-    },
-    time: '2026-12-21 11:30:00',
-  };
-}
-
-const frame = (code: unknown, data: unknown) => JSON.stringify({ code, data, msg: 'success' });
-const newMessage = (text: string, uid?: number, user?: Record<string, unknown>) =>
-  frame(10001, [message(text, uid, user)]);
-
-/** Fifty frames of which none may change the room: each is dropped whole. */
-function garbage(): (string | { binary: string })[] {
-  const text = (t: string) => t;
-  const wrongUser: Record<string, unknown>[] = [
-    { uid: '8001' },
-    { uid: 80.5 },
-    { fd: '500' },
-    { name: 5 },
-    { avatar: false },
-    { avatar_border: [] },
-    { roomid: 30 },
-    { time: {} },
-  ];
-  const body = message('bad body').data;
-  const frames = [
-    // Not JSON.
-    text('hello'),
-    text(''),
-    text('{'),
-    text('{"code":10001,"data":['),
-    text('undefined'),
-    text('NaN'),
-    // JSON, but no object.
-    text('[]'),
-    text(JSON.stringify([JSON.parse(newMessage('in a list'))])),
-    text('null'),
-    text('true'),
-    text('42'),
-    text('"a text"'),
-    // Codes that are no codes the room reads.
-    frame('10001', [message('code as text')]),
-    frame(10001.5, [message('fractional code')]),
-    frame(null, [message('null code')]),
-    text(JSON.stringify({ data: [message('no code')], msg: 'success' })),
-    frame(99999, [message('unknown code')]),
-    frame(10005, [message('a support code')]),
-    // Wrong kinds inside a message.
-    ...wrongUser.map((u, i) => frame(10001, [message(`wrong user ${i}`, 8001, u)])),
-    frame(10001, [{ ...message('text as number'), data: { ...body, message: 5 } }]),
-    frame(10001, [{ ...message('code as number'), data: { ...body, msg_code: 12 } }]),
-    frame(10001, [{ ...message('user as list'), data: { ...body, user: [] } }]),
-    frame(10001, [{ ...message('body as text'), data: 'body' }]),
-    frame(10001, [{ ...message('time as number'), time: 1 }]),
-    frame(10001, [message('fine'), 7]),
-    frame(10001, {}),
-    frame(10001, []),
-    frame(10001, 'data'),
-    frame(10002, { 0: message('history as map') }),
-    text(JSON.stringify({ code: 10002, msg: 'no list' })),
-    frame(10002, [message('one good'), message('one bad', 8002, { uid: '15' })]),
-    frame(20002, { msg_code: 12 }),
-    frame(20002, 'msg_code'),
-    text(JSON.stringify({ code: 20002, msg: 'no data' })),
-    // Code as text, a script and markup that must never run.
-    text('alert(1)'),
-    text('<script>window.__ran = true</script>'),
-    text('function () { window.__ran = true }'),
-    text(`{"code":10001,"data":[${'{'.repeat(5_000)}`),
-    // A megabyte: of text, and of JSON broken at its end.
-    text('x'.repeat(1_000_000)),
-    text(JSON.stringify([message('y'.repeat(1_000_000))]).slice(0, -1)),
-    // Binary frames, even when they hold a good message.
-    { binary: newMessage('binary message') },
-    { binary: 'binary noise' },
-    { binary: frame(10002, [message('binary history')]) },
-  ];
-  return frames;
-}
 
 test('fifty garbage frames among real ones: only the real ones show, on the same connection, without an error', async ({
   ann,

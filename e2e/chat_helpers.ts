@@ -26,6 +26,20 @@ export async function enterRoom(
   account: ChatAccount,
   watch?: (page: Page) => void,
 ): Promise<Page> {
+  const prefs = await signedInAs(mock, account);
+  const context = await browser.newContext({ viewport: { width: 375, height: 690 } });
+  const page = await context.newPage();
+  watch?.(page);
+  await openHome(page, appUrl, mock, { clock: CHAT_MOMENT, prefs });
+  await openDetailTab(page, '2D 5 Minutes', 'Chat', { shows: 'chat-page' });
+  return page;
+}
+
+/**
+ * Makes `account` a sender the rooms know, and gives the stored preferences of it signed in, as
+ * `openHome` seeds them.
+ */
+export async function signedInAs(mock: MockClient, account: ChatAccount): Promise<Record<string, string>> {
   await mock.ws.addSender(account.token, {
     uid: account.uid,
     name: account.name,
@@ -33,20 +47,12 @@ export async function enterRoom(
     avatar_border: '',
     sex: 1,
   });
-  const context = await browser.newContext({ viewport: { width: 375, height: 690 } });
-  const page = await context.newPage();
-  watch?.(page);
-  await openHome(page, appUrl, mock, {
-    clock: CHAT_MOMENT,
-    prefs: {
-      accessToken: `s:access-${account.uid}`,
-      ws_token: `s:${account.token}`,
-      userId: `s:${account.uid}`,
-      username: `s:${account.name}`,
-    },
-  });
-  await openDetailTab(page, '2D 5 Minutes', 'Chat', { shows: 'chat-page' });
-  return page;
+  return {
+    accessToken: `s:access-${account.uid}`,
+    ws_token: `s:${account.token}`,
+    userId: `s:${account.uid}`,
+    username: `s:${account.name}`,
+  };
 }
 
 const CHAT_LIST = 'api/notice/chat_list';
@@ -108,6 +114,26 @@ export async function sayPaused(page: Page, text: string): Promise<void> {
   await realClick(page, page.getByTestId('chat-send'));
 }
 
+/**
+ * Run in the page: from here on each socket the page makes is noted in `socketTimes`, at the
+ * time of the page clock, so a moved clock's retries are counted too.
+ */
+export function noteSockets(): void {
+  const w = window as { socketTimes?: number[] };
+  w.socketTimes = [];
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args: ConstructorParameters<typeof WebSocket>) {
+      super(...args);
+      w.socketTimes?.push(Date.now());
+    }
+  };
+}
+
+/** When the page made each socket since `noteSockets` ran, by its clock. */
+export const socketTimes = (page: Page) =>
+  page.evaluate(() => (window as { socketTimes?: number[] }).socketTimes ?? []);
+
 export const chatRows = (page: Page, text?: string) => {
   const all = page.getByTestId('chat-message-row');
   return text === undefined ? all : all.filter({ has: page.getByText(text, { exact: true }) });
@@ -123,6 +149,7 @@ interface SentFrame {
   type?: unknown;
   token?: unknown;
   message?: unknown;
+  roomid?: unknown;
   connection: number;
 }
 
@@ -174,3 +201,100 @@ export const chatTest = test.extend<{ moment: void; ann: Page; ben: Page }>({
     await page.context().close();
   },
 });
+
+/** A message as the server sends it, from a sender who is not in the room's seeds. */
+export function message(text: string, uid = 8001, user: Record<string, unknown> = {}) {
+  return {
+    type: 'message',
+    data: {
+      user: {
+        roomid: '30',
+        fd: 500,
+        name: `Sender ${uid}`,
+        avatar: '',
+        avatar_border: '',
+        uid,
+        sex: 1,
+        time: '2026-12-21 11:30:00',
+        isadm: 0,
+        ...user,
+      },
+      message: text,
+      msg_code: `code-${uid}-${text.length}`,
+    },
+    time: '2026-12-21 11:30:00',
+  };
+}
+
+export const frame = (code: unknown, data: unknown) => JSON.stringify({ code, data, msg: 'success' });
+export const newMessage = (text: string, uid?: number, user?: Record<string, unknown>) =>
+  frame(10001, [message(text, uid, user)]);
+
+/** Fifty frames of which none may change the room: each is dropped whole. */
+export function garbage(): (string | { binary: string })[] {
+  const text = (t: string) => t;
+  const wrongUser: Record<string, unknown>[] = [
+    { uid: '8001' },
+    { uid: 80.5 },
+    { fd: '500' },
+    { name: 5 },
+    { avatar: false },
+    { avatar_border: [] },
+    { roomid: 30 },
+    { time: {} },
+  ];
+  const body = message('bad body').data;
+  const frames = [
+    // Not JSON.
+    text('hello'),
+    text(''),
+    text('{'),
+    text('{"code":10001,"data":['),
+    text('undefined'),
+    text('NaN'),
+    // JSON, but no object.
+    text('[]'),
+    text(JSON.stringify([JSON.parse(newMessage('in a list'))])),
+    text('null'),
+    text('true'),
+    text('42'),
+    text('"a text"'),
+    // Codes that are no codes the room reads.
+    frame('10001', [message('code as text')]),
+    frame(10001.5, [message('fractional code')]),
+    frame(null, [message('null code')]),
+    text(JSON.stringify({ data: [message('no code')], msg: 'success' })),
+    frame(99999, [message('unknown code')]),
+    frame(10005, [message('a support code')]),
+    // Wrong kinds inside a message.
+    ...wrongUser.map((u, i) => frame(10001, [message(`wrong user ${i}`, 8001, u)])),
+    frame(10001, [{ ...message('text as number'), data: { ...body, message: 5 } }]),
+    frame(10001, [{ ...message('code as number'), data: { ...body, msg_code: 12 } }]),
+    frame(10001, [{ ...message('user as list'), data: { ...body, user: [] } }]),
+    frame(10001, [{ ...message('body as text'), data: 'body' }]),
+    frame(10001, [{ ...message('time as number'), time: 1 }]),
+    frame(10001, [message('fine'), 7]),
+    frame(10001, {}),
+    frame(10001, []),
+    frame(10001, 'data'),
+    frame(10002, { 0: message('history as map') }),
+    text(JSON.stringify({ code: 10002, msg: 'no list' })),
+    frame(10002, [message('one good'), message('one bad', 8002, { uid: '15' })]),
+    frame(20002, { msg_code: 12 }),
+    frame(20002, 'msg_code'),
+    text(JSON.stringify({ code: 20002, msg: 'no data' })),
+    // Code as text, a script and markup that must never run.
+    text('alert(1)'),
+    text('<script>window.__ran = true</script>'),
+    text('function () { window.__ran = true }'),
+    text(`{"code":10001,"data":[${'{'.repeat(5_000)}`),
+    // A megabyte: of text, and of JSON broken at its end.
+    text('x'.repeat(1_000_000)),
+    text(JSON.stringify([message('y'.repeat(1_000_000))]).slice(0, -1)),
+    // Binary frames, even when they hold a good message.
+    { binary: newMessage('binary message') },
+    { binary: 'binary noise' },
+    { binary: frame(10002, [message('binary history')]) },
+  ];
+  return frames;
+}

@@ -9,6 +9,8 @@ import type { ChatRoomContext, ChatRoomModel } from '../view_models/chat/chat_ro
 import { resetJoinedRoomForTest } from '../view_models/chat/chat_room_connection';
 import { until } from './chat_socket_kit';
 
+export { doubleJoins } from './chat_frame_checks';
+
 export interface ChatAccount {
   token: string;
   uid: number;
@@ -139,23 +141,4 @@ export function startChatRoomKit(api: MockApi): ChatRoomKit {
     },
   };
   return kit;
-}
-
-/**
- * Replays the frames of each connection as the server reads them and gives the places where a
- * connection was in two rooms at once (a "login" while another room is joined); [] when none.
- */
-export function doubleJoins(frames: { type?: unknown; roomid?: unknown; connection: number }[]): string[] {
-  const inRoom = new Map<number, string | undefined>();
-  const faults: string[] = [];
-  frames.forEach((f, i) => {
-    const room = inRoom.get(f.connection);
-    if (f.type === 'login') {
-      if (room !== undefined) faults.push(`frame ${i}: login to ${String(f.roomid)} while in ${room}`);
-      inRoom.set(f.connection, String(f.roomid));
-    } else if (f.type === 'logout') {
-      inRoom.set(f.connection, undefined);
-    }
-  });
-  return faults;
 }

@@ -102,8 +102,10 @@ describe('against the stand-in', () => {
       expect(u.status).toBe(SocketStatus.SocketStatusClosed);
       expect(u.sendMessage('later')).toBe(false);
       expect(logs).toContain('WebSocket dropped 1 unsent frame(s)');
-      // Nothing of the failed connection goes out on the next one.
+      // Nothing of the failed connection goes out on the next one, the retry's.
       u.initWebSocket({});
+      expect(made()).toBe(1);
+      await nextRetry();
       await until(() => api.ws.clients() === 1, 'the next connection');
       u.sendMessage('fresh');
       await until(() => texts().length === 1, 'the fresh frame');
@@ -259,6 +261,29 @@ describe('against the stand-in', () => {
       // An open alone proves nothing: the count stays until the connection has lasted.
       expect(u.retryCount).toBe(1);
       expect(u.retryPending).toBe(false);
+    });
+
+    it('leaves a page that asks during an outage to the planned retry: no early dial, the count kept', async () => {
+      const u = WebSocketUtility.instance;
+      const first = vi.fn(() => u.sendMessage(loginFrame('29')));
+      const second = vi.fn(() => u.sendMessage(loginFrame('30')));
+      u.initWebSocket({ onOpen: first });
+      await until(() => texts().length === 1, 'the first login');
+      api.ws.dropAll();
+      await until(() => u.retryPending, 'the loss');
+      vi.advanceTimersByTime(RETRY_INTERVAL_MS / 2);
+      u.initWebSocket({ onOpen: second });
+      expect(second).not.toHaveBeenCalled();
+      expect(u.sendMessage('meanwhile')).toBe(false);
+      vi.advanceTimersByTime(RETRY_INTERVAL_MS / 2 - 1);
+      await turns();
+      expect(made()).toBe(1);
+      vi.advanceTimersByTime(1);
+      expect(made()).toBe(2);
+      expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+      await until(() => texts().length === 2, 'the second login');
+      expect(texts()).toEqual([loginFrame('29'), loginFrame('30')]);
+      expect(u.retryCount).toBe(1);
     });
 
     it.each([

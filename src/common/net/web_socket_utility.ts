@@ -144,8 +144,14 @@ export class WebSocketUtility {
     return this.callbacks === callbacks;
   }
 
+  /**
+   * Hands the connection to these callbacks and opens it, unless a retry is planned: then that
+   * retry opens it for them, so a page that asks during an outage (another room, a switched
+   * lottery) neither dials early nor starts the count of retries over.
+   */
   initWebSocket(callbacks: WebSocketCallbacks = {}): void {
     this.callbacks = callbacks;
+    if (this.retryPending) return;
     void this.openSocket();
   }
 

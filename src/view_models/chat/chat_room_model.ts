@@ -181,14 +181,16 @@ export abstract class ChatRoomModel extends BaseModel {
   }
 
   private takeHistory(history: ChatMsgData[]): void {
-    const shown = history.filter((m) => !this.comparisonUid(m));
+    const shown = history.filter((m) => !this.comparisonUid(m) && this.saidHere(m));
     this.msgList = mergeHistory(this.msgList, shown, this.hadHistory);
     this.hadHistory = true;
     this.notifyListeners();
   }
 
   private takeMessage(message: ChatMsgData): void {
-    if (!this.comparisonUid(message) && !isHeld(this.msgList, message)) this.msgList.unshift(message);
+    if (!this.comparisonUid(message) && this.saidHere(message) && !isHeld(this.msgList, message)) {
+      this.msgList.unshift(message);
+    }
     this.notifyListeners();
   }
 
@@ -199,6 +201,16 @@ export abstract class ChatRoomModel extends BaseModel {
       if (mine?.data) mine.data.rejected = true;
     }
     this.notifyListeners();
+  }
+
+  /**
+   * Whether `message` was said in this room, as far as its sender's room tells. A room taken over
+   * on a connection still gets what the server answered the room before it (its history, its late
+   * messages): the sender's room tells those apart.
+   */
+  private saidHere(message: ChatMsgData): boolean {
+    const room = message.data?.user?.roomid;
+    return room === undefined || room === '' || room === this.lotteryId;
   }
 
   /** Sends the typed text under the send rule. */

@@ -496,7 +496,9 @@ describe('joining, leaving and handing over', () => {
     ]);
     expect(api.ws.openConnections()).toEqual([{ connection: expect.any(Number), room: '48' }]);
     const before = first.msgList.length;
-    api.ws.push(JSON.stringify({ code: 10001, data: [otherMessage('to the second')] }));
+    api.ws.push(
+      JSON.stringify({ code: 10001, data: [otherMessage('to the second', undefined, { roomid: '48' })] }),
+    );
     await kit.settle();
     expect(second.msgList[0].data?.message).toBe('to the second');
     expect(first.msgList).toHaveLength(before);
@@ -545,6 +547,37 @@ describe('joining, leaving and handing over', () => {
     expect(room.msgList).toHaveLength(before);
   });
 
+  it.each<[string, number, Record<string, unknown>, boolean]>([
+    ['a history of the room left', 10002, { roomid: '30' }, false],
+    ['a message of the room left', 10001, { roomid: '30' }, false],
+    ['a message of its own room', 10001, { roomid: '31' }, true],
+    ['a message naming no room', 10001, { roomid: '' }, true],
+    ['a history naming no room', 10002, { roomid: undefined }, true],
+  ])('after a hand-over, %s (code %i): shown %s', async (_name, code, user, shown) => {
+    kit.signIn();
+    await kit.joined(chat, '30');
+    const second = await kit.joined(chat, '31');
+    api.ws.push(JSON.stringify({ code, data: [otherMessage('late one', undefined, user)], msg: 'success' }));
+    await kit.settle();
+    expect(texts(second).includes('late one')).toBe(shown);
+  });
+
+  it('a hand-over during the handshake shows the second room only its own history', async () => {
+    kit.signIn();
+    // Room 30 has a message of its own, which the first login's history brings.
+    const first = await kit.joined(chat, '30');
+    send(first, 'only in thirty');
+    await until(() => messageFrames().length === 1, 'the message');
+    first.dispose();
+    WebSocketUtility.instance.disposeSocket();
+    kit.open(chat, '30');
+    const second = kit.open(chat, '31');
+    await until(() => roomFrames().filter((f) => f.type === 'login').length === 3, 'the logins');
+    await kit.settle();
+    expect(second.msgList.length).toBeGreaterThan(0);
+    expect(texts(second)).not.toContain('only in thirty');
+  });
+
   it('leaving after another room took over sends nothing and leaves that room its frames', async () => {
     kit.signIn();
     const first = await kit.joined(chat, '30');
@@ -552,7 +585,9 @@ describe('joining, leaving and handing over', () => {
     first.dispose();
     await kit.settle();
     expect(roomFrames()).toHaveLength(3);
-    api.ws.push(JSON.stringify({ code: 10001, data: [otherMessage('still heard')] }));
+    api.ws.push(
+      JSON.stringify({ code: 10001, data: [otherMessage('still heard', undefined, { roomid: '31' })] }),
+    );
     await kit.settle();
     expect(second.msgList[0].data?.message).toBe('still heard');
   });
