@@ -7,7 +7,6 @@ import { build, type Rolldown } from 'vite';
 import { localBuildEnv, withEnv } from '../scripts/build_env';
 import { STAND_IN_MODE } from '../scripts/build_policy';
 import { firstScreenFiles } from '../scripts/first_screen_js';
-import { ImageCacheManager } from '../src/common/cache/image_cache/image_cache_manager';
 import { analysisSegments } from '../src/common/utils/analysis_painter';
 import { JsonText, type JsonObject } from '../src/common/utils/json_text';
 import { AnalysisDataEntity } from '../src/entity/analysis_data_entity';
@@ -30,6 +29,7 @@ import { measureTrendTable, REGULAR_RUN, trendLinesRun } from './trend_table_ben
 import { measureKenoGrid, type KenoGridFigures } from './keno_grid_bench';
 import { measureChatRoom } from './chat_room_bench';
 import { measureSupportStrip } from './support_strip_bench';
+import { measureDetailMemory } from './detail_memory_bench';
 import { kenoAnalysisReply, kenoHistoryReply, trendTableReply } from './samples';
 import { AnalysisKenoDataEntity } from '../src/entity/analysis_keno_data_entity';
 import { LotteryHomeDataEntity } from '../src/entity/lottery_home_data_entity';
@@ -170,6 +170,9 @@ async function medianAsyncMs(
 const imageCacheHit: Measurement = {
   name: 'image-cache-hit',
   async measure() {
+    // Loaded here: its address rules read the build's variables, which Node has not; a failure
+    // costs this figure only.
+    const { ImageCacheManager } = await import('../src/common/cache/image_cache/image_cache_manager');
     const IMAGES = 150;
     const api = await startMockApi({ port: 0 });
     const cache = new ImageCacheManager({
@@ -837,6 +840,44 @@ const interactions: Measurement = {
   },
 };
 
+/** Detail screens opened and closed over the lottery kinds: what the heap keeps of them. */
+const detailMemory: Measurement = {
+  name: 'detail-memory',
+  async measure() {
+    const f = await measureDetailMemory(60);
+    const mb = (x: number) => `${x.toFixed(2)} MB`;
+    const holders = (h: typeof f.holdersAtEnd) =>
+      `${h.listeners} window and document listeners, ${h.timers} pending timers, ${h.elements} elements`;
+    const growth = f.heapAtEndMb - f.heapAtBaseMb;
+    const code = f.codeAtEndMb - f.codeAtBaseMb;
+    return [
+      {
+        label: `detail screens, heap growth from the ${f.baseline}th to the ${f.screens}th (after a full collection, Chromium)`,
+        value: growth,
+        unit: 'MB',
+        budget: 1,
+        details: [
+          `  home card -> detail -> back, ${f.screens} times over ${f.kinds.length} kinds (${f.kinds.join(', ')})`,
+          `  heap after a full collection: ${mb(f.heapAtBaseMb)} after the ${f.baseline}th, ` +
+            f.heapSteps.map((s) => `${mb(s.mb)} after ${s.screens}`).join(', '),
+          `  the engine's compiled code in the snapshots: ${mb(f.codeAtBaseMb)}, then ${mb(f.codeAtEndMb)} (it grows as functions warm up, then stops)`,
+          `  after the ${f.baseline}th: ${holders(f.holdersAtBase)}; after the ${f.screens}th: ${holders(f.holdersAtEnd)}`,
+          `  elements out of the document: ${f.detachedAtBase}, then ${f.detachedAtEnd}`,
+          `  grown between the snapshots (4 KB or more):`,
+          ...f.grown.map((line) => `    ${line}`),
+        ],
+      },
+      {
+        label: `detail screens, the same growth less the engine's compiled code (heap snapshots)`,
+        value: growth - code,
+        unit: 'MB',
+        budget: 1,
+        details: [],
+      },
+    ];
+  },
+};
+
 const measurements: Measurement[] = [
   firstScreenJs,
   converterRatio,
@@ -854,6 +895,7 @@ const measurements: Measurement[] = [
   supportStrip,
   longLists,
   interactions,
+  detailMemory,
 ];
 
 function staticClosure(chunks: Rolldown.OutputChunk[]): string[] {

@@ -25,7 +25,7 @@ export interface LivePollingFigures {
 }
 
 // Counts the page's pending timers: wraps the timer functions before the app loads. Bench only.
-const TIMER_COUNTER = `(() => {
+export const TIMER_COUNTER = `(() => {
   const live = new Set();
   const st = window.setTimeout, ct = window.clearTimeout, si = window.setInterval, ci = window.clearInterval;
   window.setTimeout = function (f, ms, ...a) {
@@ -48,7 +48,7 @@ export async function heapMb(page: Page): Promise<number> {
   return usedSize / 1e6;
 }
 
-const pendingTimers = (page: Page) =>
+export const pendingTimers = (page: Page) =>
   page.evaluate(() => (window as unknown as { __pendingTimers(): number }).__pendingTimers());
 
 /** Runs page time forward in 5-s steps, letting each step's replies arrive before the next. */
