@@ -287,6 +287,7 @@ async function withBenchPage<T>(
   const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--no-sandbox'] });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 690 }, hasTouch: true });
+    if (process.env.BENCH_DEBUG) page.on('pageerror', (e) => console.log('pageerror:', e.stack));
     await page.goto(`${server.url}bench.html?page=${name}`);
     await page.evaluate(() => window.benchReady);
     return await run(page);
