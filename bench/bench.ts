@@ -30,6 +30,7 @@ import { measureKenoGrid, type KenoGridFigures } from './keno_grid_bench';
 import { measureChatRoom } from './chat_room_bench';
 import { measureSupportStrip } from './support_strip_bench';
 import { measureDetailMemory } from './detail_memory_bench';
+import { againstFullSpeed, framesLine, SLOW_CPU_RATE } from './frames';
 import { kenoAnalysisReply, kenoHistoryReply, trendTableReply } from './samples';
 import { AnalysisKenoDataEntity } from '../src/entity/analysis_keno_data_entity';
 import { LotteryHomeDataEntity } from '../src/entity/lottery_home_data_entity';
@@ -590,6 +591,7 @@ const trendTable: Measurement = {
       ] as const;
       const details: string[] = ['  decode, cache, notify, commit and paint, in Chromium'];
       let worstWithLines = 0;
+      let worstDropped = 0;
       for (const [label, run, choice] of runs) {
         const f = await measureTrendTable(page, run);
         if (run.open === 'benchTrendTable') {
@@ -605,23 +607,39 @@ const trendTable: Measurement = {
         details.push(
           `    first table: median ${f.firstMedianMs.toFixed(1)} ms, worst ${f.firstWorstMs.toFixed(1)} ms`,
           `    switch to a cached ${choice}, tap to painted frame: median ${f.switchMedianMs.toFixed(1)} ms`,
-          ...f.flings.map(
-            (g) =>
-              `    ${g.name.padEnd(8)} fling: ${g.frames} frames, worst ${g.worstGapMs.toFixed(1)} ms, ` +
-              `${g.dropped} dropped, header apart from the body in ${g.apart}, ends at ${g.moved.toFixed(0)} px`,
-          ),
+          ...f.flings
+            .filter((g) => g.rate === 1)
+            .flatMap((full) => {
+              const slow = f.flings.find((g) => g.rate !== 1 && g.name === full.name)!;
+              if (run.open === 'benchTrendTable')
+                worstDropped = Math.max(worstDropped, againstFullSpeed(full.gaps, slow.gaps).dropped);
+              return [
+                `    ${full.name.padEnd(8)} 2-s fling: ${framesLine(full.gaps, slow.gaps)}`,
+                `             header apart from the body in ${full.apart} (1x), ${slow.apart} (${slow.rate}x); ` +
+                  `ends at ${full.moved.toFixed(0)} px (1x), ${slow.moved.toFixed(0)} px (${slow.rate}x)`,
+              ];
+            }),
           `    DOM nodes with the table shown: ${f.nodes}; line elements: ${f.lines}`,
           `    heap after a full collection: ${f.heapMb.toFixed(2)} MB`,
         );
       }
-      return {
-        label: 'trend table with lines, reply to first painted frame (worst median, Chromium)',
-        value: worstWithLines,
-        unit: 'ms',
-        // 50 ms on the reference machine.
-        budget: 2,
-        details,
-      };
+      return [
+        {
+          label: 'trend table with lines, reply to first painted frame (worst median, Chromium)',
+          value: worstWithLines,
+          unit: 'ms',
+          // 50 ms on the reference machine.
+          budget: 2,
+          details,
+        },
+        {
+          label: `trend table with lines, 2-s fling at ${SLOW_CPU_RATE}x CPU, frames dropped against the 1x fling (worst)`,
+          value: worstDropped,
+          unit: 'frames',
+          budget: 0,
+          details: [],
+        },
+      ];
     }, 'trend_table'),
 };
 
