@@ -30,7 +30,7 @@ import { measureKenoGrid, type KenoGridFigures } from './keno_grid_bench';
 import { measureChatRoom } from './chat_room_bench';
 import { measureSupportStrip } from './support_strip_bench';
 import { measureDetailMemory } from './detail_memory_bench';
-import { againstFullSpeed, framesLine, SLOW_CPU_RATE } from './frames';
+import { againstFullSpeed, atCpuRate, framesLine, SLOW_CPU_RATE } from './frames';
 import { kenoAnalysisReply, kenoHistoryReply, trendTableReply } from './samples';
 import { AnalysisKenoDataEntity } from '../src/entity/analysis_keno_data_entity';
 import { LotteryHomeDataEntity } from '../src/entity/lottery_home_data_entity';
@@ -419,13 +419,18 @@ const kenoHistory: Measurement = {
       const box = await page.getByTestId('keno-grid-scroll').boundingBox();
       if (!box) throw new Error('no grid on the bench page');
       await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 200, 600));
-      await page.evaluate(() => window.benchKenoFramesStart());
-      for (let i = 0; i < 40; i++) {
-        await page.mouse.wheel(i < 20 ? 12 : -12, 0);
-        await page.waitForTimeout(16);
-      }
-      await page.waitForTimeout(100);
-      const scroll = await page.evaluate(() => window.benchKenoFramesStop());
+      const swipe = async () => {
+        await page.evaluate(() => window.benchKenoFramesStart());
+        for (let i = 0; i < 40; i++) {
+          await page.mouse.wheel(i < 20 ? 12 : -12, 0);
+          await page.waitForTimeout(16);
+        }
+        await page.waitForTimeout(100);
+        return page.evaluate(() => window.benchKenoFramesStop());
+      };
+      const scroll = await swipe();
+      // There and back: the slowed swipe starts where the first did.
+      const slowScroll = await atCpuRate(page, SLOW_CPU_RATE, swipe);
       const perPage = pages.map((p) => p.ms);
       return {
         label: 'Keno day, appended page render (worst, Chromium)',
@@ -439,6 +444,8 @@ const kenoHistory: Measurement = {
           `  sideways scroll over 288 rows: ${scroll.frames.length} frames, median ${median(scroll.frames).toFixed(1)} ms, ` +
             `p95 ${p95(scroll.frames).toFixed(1)} ms, worst ${Math.max(...scroll.frames).toFixed(1)} ms`,
           `  title strip out of step with the grid in ${scroll.outOfStep} of ${scroll.frames.length + 1} frames`,
+          `  against the same swipe at ${SLOW_CPU_RATE}x CPU: ${framesLine(scroll.frames, slowScroll.frames)}; ` +
+            `out of step in ${slowScroll.outOfStep}`,
         ],
       };
     }, 'keno_history'),
@@ -745,6 +752,7 @@ const chatRoom: Measurement = {
             `  a 5,000-message history to its first painted frame: ${ms(f.history5000Ms)}`,
             `  scroll of ${f.scroll.distance.toFixed(0)} px end to end: ${frames.length} frames, median ${ms(at(frames, 0.5))}, p95 ${ms(at(frames, 0.95))}, worst ${ms(Math.max(...frames))}, dropped ${dropped}; oldest message reached: ${f.scroll.reachedOldest ? 'yes' : 'NO'}`,
             `          long tasks ${tasks(f.scroll.longTasks)}; DOM nodes at most ${f.scroll.maxNodes}, message rows at most ${f.scroll.maxRows}`,
+            `          against the same scroll at ${SLOW_CPU_RATE}x CPU: ${framesLine(frames, f.slowScroll.frames)}; long tasks ${f.slowScroll.longTasks.length} (worst ${Math.max(0, ...f.slowScroll.longTasks).toFixed(0)} ms)`,
             `          heap after a full collection: ${f.heapMb.toFixed(2)} MB`,
             `  burst of 50 messages a second for 10 s over a 200-message room: ${f.burst.shown.length} shown, arrival to painted frame median ${ms(at(f.burst.shown, 0.5))}, p95 ${ms(at(f.burst.shown, 0.95))}, worst ${ms(Math.max(...f.burst.shown))}`,
             `          long tasks ${tasks(f.burst.longTasks)}; message rows ${f.burst.rows}, DOM nodes ${f.burst.nodes} at the end`,
@@ -793,7 +801,9 @@ const longLists: Measurement = {
         `  ${s.name.padEnd(26)} reply to paint ${s.replyToPaintMs.toFixed(0).padStart(4)} ms${over(s.replyToPaintMs, LONG_LIST_PAINT_BUDGET_MS)}, ` +
         `longest task ${s.longestTaskMs.toFixed(0).padStart(3)} ms${over(s.longestTaskMs, LONG_LIST_TASK_BUDGET_MS)}, ${s.built} rows built; ` +
         `scroll to the end: frames p95 ${p95(s.scrollFrames).toFixed(1)} ms, worst ${Math.max(...s.scrollFrames).toFixed(1)} ms, ` +
-        `longest task ${s.scrollLongestTaskMs.toFixed(0)} ms, ${s.builtAtEnd} rows built`,
+        `longest task ${s.scrollLongestTaskMs.toFixed(0)} ms, ${s.builtAtEnd} rows built\n` +
+        `  ${''.padEnd(26)} the same scroll at ${SLOW_CPU_RATE}x CPU: ${framesLine(s.scrollFrames, s.slowScrollFrames)}; ` +
+        `longest task ${s.slowScrollLongestTaskMs.toFixed(0)} ms`,
     );
     details.unshift(
       `  5,000 rows each; budgets: reply to paint ${LONG_LIST_PAINT_BUDGET_MS} ms, longest task ${LONG_LIST_TASK_BUDGET_MS} ms`,
