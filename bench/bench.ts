@@ -623,7 +623,9 @@ const trendTable: Measurement = {
               return [
                 `    ${full.name.padEnd(8)} 2-s fling: ${framesLine(full.gaps, slow.gaps)}`,
                 `             header apart from the body in ${full.apart} (1x), ${slow.apart} (${slow.rate}x); ` +
-                  `ends at ${full.moved.toFixed(0)} px (1x), ${slow.moved.toFixed(0)} px (${slow.rate}x)`,
+                  `ends at ${full.moved.toFixed(0)} px (1x), ${slow.moved.toFixed(0)} px (${slow.rate}x); ` +
+                  `main thread at ${slow.rate}x: script ${slow.spent.scriptMs.toFixed(0)} ms, ` +
+                  `style ${slow.spent.styleMs.toFixed(0)} ms, layout ${slow.spent.layoutMs.toFixed(0)} ms`,
               ];
             }),
           `    DOM nodes with the table shown: ${f.nodes}; line elements: ${f.lines}`,

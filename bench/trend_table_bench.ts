@@ -16,6 +16,8 @@ export interface TrendTableFigures {
     worstGapMs: number;
     apart: number;
     moved: number;
+    /** Main-thread time over the fling by kind, ms. */
+    spent: { scriptMs: number; styleMs: number; layoutMs: number };
   }[];
   nodes: number;
   /** Trend-line segments drawn. */
@@ -46,14 +48,30 @@ async function fling(page: Page, selector: string, dx: number, dy: number) {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }],
     });
+  await cdp.send('Performance.enable');
+  const metrics = async () => {
+    const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
+    return Object.fromEntries(list.map((m) => [m.name, m.value]));
+  };
+  const before = await metrics();
   await page.evaluate((ms) => window.benchFramesStart(ms), FLING_MS);
   const steps = 10;
   await touch('touchStart', x, y);
   for (let i = 1; i <= steps; i++) await touch('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
   await touch('touchEnd', 0, 0);
   const log = await page.evaluate(() => window.benchFramesStop());
+  const after = await metrics();
   await cdp.detach();
-  return log;
+  const ms = (name: string) => ((after[name] ?? 0) - (before[name] ?? 0)) * 1000;
+  // Where the main thread's time went over the fling.
+  const spent = {
+    scriptMs: ms('ScriptDuration'),
+    styleMs: ms('RecalcStyleDuration'),
+    layoutMs: ms('LayoutDuration'),
+  };
+  return { ...log, spent };
 }
 
 /** Which page a run opens and what its cached switch taps. */
@@ -118,6 +136,7 @@ export async function measureTrendTable(
         worstGapMs: Math.max(0, ...log.gaps),
         apart: log.apart,
         moved: x ? log.offset : log.scrollTop,
+        spent: log.spent,
       });
     }
   }
