@@ -7,7 +7,6 @@ import { build, type Rolldown } from 'vite';
 import { localBuildEnv, withEnv } from '../scripts/build_env';
 import { STAND_IN_MODE } from '../scripts/build_policy';
 import { firstScreenFiles } from '../scripts/first_screen_js';
-import { ImageCacheManager } from '../src/common/cache/image_cache/image_cache_manager';
 import { analysisSegments } from '../src/common/utils/analysis_painter';
 import { JsonText, type JsonObject } from '../src/common/utils/json_text';
 import { AnalysisDataEntity } from '../src/entity/analysis_data_entity';
@@ -33,6 +32,8 @@ import { measureTrendTable, REGULAR_RUN, trendLinesRun } from './trend_table_ben
 import { measureKenoGrid, type KenoGridFigures } from './keno_grid_bench';
 import { measureChatRoom } from './chat_room_bench';
 import { measureSupportStrip } from './support_strip_bench';
+import { measureDetailMemory } from './detail_memory_bench';
+import { againstFullSpeed, atCpuRate, framesLine, SLOW_CPU_RATE } from './frames';
 import { kenoAnalysisReply, kenoHistoryReply, trendTableReply } from './samples';
 import { AnalysisKenoDataEntity } from '../src/entity/analysis_keno_data_entity';
 import { LotteryHomeDataEntity } from '../src/entity/lottery_home_data_entity';
@@ -173,6 +174,9 @@ async function medianAsyncMs(
 const imageCacheHit: Measurement = {
   name: 'image-cache-hit',
   async measure() {
+    // Loaded here: its address rules read the build's variables, which Node has not; a failure
+    // costs this figure only.
+    const { ImageCacheManager } = await import('../src/common/cache/image_cache/image_cache_manager');
     const IMAGES = 150;
     const api = await startMockApi({ port: 0 });
     const cache = new ImageCacheManager({
@@ -287,6 +291,7 @@ async function withBenchPage<T>(
   const browser = await chromium.launch({ executablePath: await findChromium(), args: ['--no-sandbox'] });
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 690 }, hasTouch: true });
+    if (process.env.BENCH_DEBUG) page.on('pageerror', (e) => console.log('pageerror:', e.stack));
     await page.goto(`${server.url}bench.html?page=${name}`);
     await page.evaluate(() => window.benchReady);
     return await run(page);
@@ -417,13 +422,18 @@ const kenoHistory: Measurement = {
       const box = await page.getByTestId('keno-grid-scroll').boundingBox();
       if (!box) throw new Error('no grid on the bench page');
       await page.mouse.move(box.x + box.width / 2, Math.min(box.y + 200, 600));
-      await page.evaluate(() => window.benchKenoFramesStart());
-      for (let i = 0; i < 40; i++) {
-        await page.mouse.wheel(i < 20 ? 12 : -12, 0);
-        await page.waitForTimeout(16);
-      }
-      await page.waitForTimeout(100);
-      const scroll = await page.evaluate(() => window.benchKenoFramesStop());
+      const swipe = async () => {
+        await page.evaluate(() => window.benchKenoFramesStart());
+        for (let i = 0; i < 40; i++) {
+          await page.mouse.wheel(i < 20 ? 12 : -12, 0);
+          await page.waitForTimeout(16);
+        }
+        await page.waitForTimeout(100);
+        return page.evaluate(() => window.benchKenoFramesStop());
+      };
+      const scroll = await swipe();
+      // There and back: the slowed swipe starts where the first did.
+      const slowScroll = await atCpuRate(page, SLOW_CPU_RATE, swipe);
       const perPage = pages.map((p) => p.ms);
       return {
         label: 'Keno day, appended page render (worst, Chromium)',
@@ -437,6 +447,8 @@ const kenoHistory: Measurement = {
           `  sideways scroll over 288 rows: ${scroll.frames.length} frames, median ${median(scroll.frames).toFixed(1)} ms, ` +
             `p95 ${p95(scroll.frames).toFixed(1)} ms, worst ${Math.max(...scroll.frames).toFixed(1)} ms`,
           `  title strip out of step with the grid in ${scroll.outOfStep} of ${scroll.frames.length + 1} frames`,
+          `  against the same swipe at ${SLOW_CPU_RATE}x CPU: ${framesLine(scroll.frames, slowScroll.frames)}; ` +
+            `out of step in ${slowScroll.outOfStep}`,
         ],
       };
     }, 'keno_history'),
@@ -589,6 +601,7 @@ const trendTable: Measurement = {
       ] as const;
       const details: string[] = ['  decode, cache, notify, commit and paint, in Chromium'];
       let worstWithLines = 0;
+      let worstDropped = 0;
       for (const [label, run, choice] of runs) {
         const f = await measureTrendTable(page, run);
         if (run.open === 'benchTrendTable') {
@@ -604,23 +617,41 @@ const trendTable: Measurement = {
         details.push(
           `    first table: median ${f.firstMedianMs.toFixed(1)} ms, worst ${f.firstWorstMs.toFixed(1)} ms`,
           `    switch to a cached ${choice}, tap to painted frame: median ${f.switchMedianMs.toFixed(1)} ms`,
-          ...f.flings.map(
-            (g) =>
-              `    ${g.name.padEnd(8)} fling: ${g.frames} frames, worst ${g.worstGapMs.toFixed(1)} ms, ` +
-              `${g.dropped} dropped, header apart from the body in ${g.apart}, ends at ${g.moved.toFixed(0)} px`,
-          ),
+          ...f.flings
+            .filter((g) => g.rate === 1)
+            .flatMap((full) => {
+              const slow = f.flings.find((g) => g.rate !== 1 && g.name === full.name)!;
+              if (run.open === 'benchTrendTable')
+                worstDropped = Math.max(worstDropped, againstFullSpeed(full.gaps, slow.gaps).dropped);
+              return [
+                `    ${full.name.padEnd(8)} 2-s fling: ${framesLine(full.gaps, slow.gaps)}`,
+                `             header apart from the body in ${full.apart} (1x), ${slow.apart} (${slow.rate}x); ` +
+                  `ends at ${full.moved.toFixed(0)} px (1x), ${slow.moved.toFixed(0)} px (${slow.rate}x); ` +
+                  `main thread at ${slow.rate}x: script ${slow.spent.scriptMs.toFixed(0)} ms, ` +
+                  `style ${slow.spent.styleMs.toFixed(0)} ms, layout ${slow.spent.layoutMs.toFixed(0)} ms`,
+              ];
+            }),
           `    DOM nodes with the table shown: ${f.nodes}; line elements: ${f.lines}`,
           `    heap after a full collection: ${f.heapMb.toFixed(2)} MB`,
         );
       }
-      return {
-        label: 'trend table with lines, reply to first painted frame (worst median, Chromium)',
-        value: worstWithLines,
-        unit: 'ms',
-        // 50 ms on the reference machine.
-        budget: 2,
-        details,
-      };
+      return [
+        {
+          label: 'trend table with lines, reply to first painted frame (worst median, Chromium)',
+          value: worstWithLines,
+          unit: 'ms',
+          // 50 ms on the reference machine.
+          budget: 2,
+          details,
+        },
+        {
+          label: `trend table with lines, 2-s fling at ${SLOW_CPU_RATE}x CPU, frames dropped against the 1x fling (worst)`,
+          value: worstDropped,
+          unit: 'frames',
+          budget: 0,
+          details: [],
+        },
+      ];
     }, 'trend_table'),
 };
 
@@ -726,6 +757,7 @@ const chatRoom: Measurement = {
             `  a 5,000-message history to its first painted frame: ${ms(f.history5000Ms)}`,
             `  scroll of ${f.scroll.distance.toFixed(0)} px end to end: ${frames.length} frames, median ${ms(at(frames, 0.5))}, p95 ${ms(at(frames, 0.95))}, worst ${ms(Math.max(...frames))}, dropped ${dropped}; oldest message reached: ${f.scroll.reachedOldest ? 'yes' : 'NO'}`,
             `          long tasks ${tasks(f.scroll.longTasks)}; DOM nodes at most ${f.scroll.maxNodes}, message rows at most ${f.scroll.maxRows}`,
+            `          against the same scroll at ${SLOW_CPU_RATE}x CPU: ${framesLine(frames, f.slowScroll.frames)}; long tasks ${f.slowScroll.longTasks.length} (worst ${Math.max(0, ...f.slowScroll.longTasks).toFixed(0)} ms)`,
             `          heap after a full collection: ${f.heapMb.toFixed(2)} MB`,
             `  burst of 50 messages a second for 10 s over a 200-message room: ${f.burst.shown.length} shown, arrival to painted frame median ${ms(at(f.burst.shown, 0.5))}, p95 ${ms(at(f.burst.shown, 0.95))}, worst ${ms(Math.max(...f.burst.shown))}`,
             `          long tasks ${tasks(f.burst.longTasks)}; message rows ${f.burst.rows}, DOM nodes ${f.burst.nodes} at the end`,
@@ -774,7 +806,9 @@ const longLists: Measurement = {
         `  ${s.name.padEnd(26)} reply to paint ${s.replyToPaintMs.toFixed(0).padStart(4)} ms${over(s.replyToPaintMs, LONG_LIST_PAINT_BUDGET_MS)}, ` +
         `longest task ${s.longestTaskMs.toFixed(0).padStart(3)} ms${over(s.longestTaskMs, LONG_LIST_TASK_BUDGET_MS)}, ${s.built} rows built; ` +
         `scroll to the end: frames p95 ${p95(s.scrollFrames).toFixed(1)} ms, worst ${Math.max(...s.scrollFrames).toFixed(1)} ms, ` +
-        `longest task ${s.scrollLongestTaskMs.toFixed(0)} ms, ${s.builtAtEnd} rows built`,
+        `longest task ${s.scrollLongestTaskMs.toFixed(0)} ms, ${s.builtAtEnd} rows built\n` +
+        `  ${''.padEnd(26)} the same scroll at ${SLOW_CPU_RATE}x CPU: ${framesLine(s.scrollFrames, s.slowScrollFrames)}; ` +
+        `longest task ${s.slowScrollLongestTaskMs.toFixed(0)} ms`,
     );
     details.unshift(
       `  5,000 rows each; budgets: reply to paint ${LONG_LIST_PAINT_BUDGET_MS} ms, longest task ${LONG_LIST_TASK_BUDGET_MS} ms`,
@@ -898,6 +932,44 @@ const interactions: Measurement = {
   },
 };
 
+/** Detail screens opened and closed over the lottery kinds: what the heap keeps of them. */
+const detailMemory: Measurement = {
+  name: 'detail-memory',
+  async measure() {
+    const f = await measureDetailMemory(60);
+    const mb = (x: number) => `${x.toFixed(2)} MB`;
+    const holders = (h: typeof f.holdersAtEnd) =>
+      `${h.listeners} window and document listeners, ${h.timers} pending timers, ${h.elements} elements`;
+    const growth = f.heapAtEndMb - f.heapAtBaseMb;
+    const code = f.codeAtEndMb - f.codeAtBaseMb;
+    return [
+      {
+        label: `detail screens, heap growth from the ${f.baseline}th to the ${f.screens}th (after a full collection, Chromium)`,
+        value: growth,
+        unit: 'MB',
+        budget: 1,
+        details: [
+          `  home card -> detail -> back, ${f.screens} times over ${f.kinds.length} kinds (${f.kinds.join(', ')})`,
+          `  heap after a full collection: ${mb(f.heapAtBaseMb)} after the ${f.baseline}th, ` +
+            f.heapSteps.map((s) => `${mb(s.mb)} after ${s.screens}`).join(', '),
+          `  the engine's compiled code in the snapshots: ${mb(f.codeAtBaseMb)}, then ${mb(f.codeAtEndMb)} (it grows as functions warm up, then stops)`,
+          `  after the ${f.baseline}th: ${holders(f.holdersAtBase)}; after the ${f.screens}th: ${holders(f.holdersAtEnd)}`,
+          `  elements out of the document: ${f.detachedAtBase}, then ${f.detachedAtEnd}`,
+          `  grown between the snapshots (4 KB or more):`,
+          ...f.grown.map((line) => `    ${line}`),
+        ],
+      },
+      {
+        label: `detail screens, the same growth less the engine's compiled code (heap snapshots)`,
+        value: growth - code,
+        unit: 'MB',
+        budget: 1,
+        details: [],
+      },
+    ];
+  },
+};
+
 const measurements: Measurement[] = [
   firstScreenJs,
   converterRatio,
@@ -917,6 +989,7 @@ const measurements: Measurement[] = [
   interactions,
   firstStartShift,
   lighthouseAccessibility,
+  detailMemory,
 ];
 
 function staticClosure(chunks: Rolldown.OutputChunk[]): string[] {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { atCpuRate, SLOW_CPU_RATE } from './frames';
 import { heapMb } from '../e2e/page_meters';
 
 // The chat tab's figures, read on bench/pages/chat_room_page.tsx.
@@ -8,6 +9,8 @@ export interface ChatRoomFigures {
   firstRenders: number[];
   history5000Ms: number;
   scroll: Awaited<ReturnType<typeof window.benchChatScroll>>;
+  /** The same scroll over a fresh room of the same size, the CPU slowed. */
+  slowScroll: Awaited<ReturnType<typeof window.benchChatScroll>>;
   heapMb: number;
   burst: Awaited<ReturnType<typeof window.benchChatBurst>>;
 }
@@ -36,7 +39,12 @@ export async function measureChatRoom(page: Page): Promise<ChatRoomFigures> {
   );
   const heap = await heapMb(page);
   await freshRoom(page);
+  await page.evaluate((n) => window.benchChatHistory(n), BIG_ROOM);
+  const slowScroll = await atCpuRate(page, SLOW_CPU_RATE, () =>
+    page.evaluate(([step, n]) => window.benchChatScroll(step, n), [SCROLL_STEP_PX, BIG_ROOM]),
+  );
+  await freshRoom(page);
   await page.evaluate(() => window.benchChatHistory(200));
   const burst = await page.evaluate(() => window.benchChatBurst(50, 10));
-  return { firstRenders, history5000Ms, scroll, heapMb: heap, burst };
+  return { firstRenders, history5000Ms, scroll, slowScroll, heapMb: heap, burst };
 }

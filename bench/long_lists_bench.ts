@@ -6,6 +6,7 @@ import { LONG_SCREENS, ROWS } from '../e2e/long_screens';
 import { startWorkerBackend } from '../e2e/worker_backend';
 import { findChromium } from '../scripts/chromium_path';
 import { mockClient } from '../tools/mock_api/client';
+import { atCpuRate, SLOW_CPU_RATE } from './frames';
 
 export interface LongListFigures {
   name: string;
@@ -21,6 +22,9 @@ export interface LongListFigures {
   scrollLongestTaskMs: number;
   /** Rows in the page at the end. */
   builtAtEnd: number;
+  /** The same scroll from the start again, the CPU slowed. */
+  slowScrollFrames: number[];
+  slowScrollLongestTaskMs: number;
 }
 
 interface Painted {
@@ -152,10 +156,19 @@ export async function measureLongLists(): Promise<LongListFigures[]> {
         await page.evaluate(watchPaint, [screen.rows, screen.path] as [string, string]);
         await mock.release(screen.path);
         const painted = await page.evaluate(() => (window as unknown as BenchWindow).benchPainted);
-        const scrolled = await screen
-          .scroller(shown)
-          .evaluate(scrollThrough, [screen.rows, screen.sideways === true] as [string, boolean]);
-        out.push({ name: screen.name, ...painted, ...scrolled });
+        const scroller = screen.scroller(shown);
+        const args = [screen.rows, screen.sideways === true] as [string, boolean];
+        const scrolled = await scroller.evaluate(scrollThrough, args);
+        await scroller.evaluate((el) => el.scrollTo(0, 0));
+        await page.waitForTimeout(200);
+        const slow = await atCpuRate(page, SLOW_CPU_RATE, () => scroller.evaluate(scrollThrough, args));
+        out.push({
+          name: screen.name,
+          ...painted,
+          ...scrolled,
+          slowScrollFrames: slow.scrollFrames,
+          slowScrollLongestTaskMs: slow.scrollLongestTaskMs,
+        });
       } finally {
         await context.close();
       }

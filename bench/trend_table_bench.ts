@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { atCpuRate, SLOW_CPU_RATE } from './frames';
 import { heapMb } from '../e2e/page_meters';
 import { trendTableReply } from './samples';
 
@@ -6,13 +7,17 @@ export interface TrendTableFigures {
   firstMedianMs: number;
   firstWorstMs: number;
   switchMedianMs: number;
+  /** Each fling at full speed, then each with the CPU slowed. */
   flings: {
     name: string;
-    frames: number;
+    rate: number;
+    /** Time between consecutive frames over the two seconds, ms. */
+    gaps: number[];
     worstGapMs: number;
-    dropped: number;
     apart: number;
     moved: number;
+    /** Main-thread time over the fling by kind, ms. */
+    spent: { scriptMs: number; styleMs: number; layoutMs: number };
   }[];
   nodes: number;
   /** Trend-line segments drawn. */
@@ -24,9 +29,12 @@ export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor
 // A frame later than one and a half refreshes missed one.
 export const DROPPED_GAP_MS = 1.5 * (1000 / 60);
 
+/** How long a fling's frames are logged, from the touch: the stroke, the fling and its end. */
+const FLING_MS = 2000;
+
 /**
  * A quick finger stroke of (`dx`, `dy`) over the element found by `selector`, let go while
- * moving so the page flings on; the frames are logged from the touch until the fling has run out.
+ * moving so the page flings on; the frames are logged for two seconds from the touch.
  */
 async function fling(page: Page, selector: string, dx: number, dy: number) {
   const box = await page.locator(selector).first().boundingBox();
@@ -40,15 +48,30 @@ async function fling(page: Page, selector: string, dx: number, dy: number) {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }],
     });
-  await page.evaluate(() => window.benchFramesStart());
+  await cdp.send('Performance.enable');
+  const metrics = async () => {
+    const { metrics: list } = (await cdp.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
+    return Object.fromEntries(list.map((m) => [m.name, m.value]));
+  };
+  const before = await metrics();
+  await page.evaluate((ms) => window.benchFramesStart(ms), FLING_MS);
   const steps = 10;
   await touch('touchStart', x, y);
   for (let i = 1; i <= steps; i++) await touch('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
   await touch('touchEnd', 0, 0);
-  await page.waitForTimeout(1200);
   const log = await page.evaluate(() => window.benchFramesStop());
+  const after = await metrics();
   await cdp.detach();
-  return log;
+  const ms = (name: string) => ((after[name] ?? 0) - (before[name] ?? 0)) * 1000;
+  // Where the main thread's time went over the fling.
+  const spent = {
+    scriptMs: ms('ScriptDuration'),
+    styleMs: ms('RecalcStyleDuration'),
+    layoutMs: ms('LayoutDuration'),
+  };
+  return { ...log, spent };
 }
 
 /** Which page a run opens and what its cached switch taps. */
@@ -96,21 +119,26 @@ export async function measureTrendTable(
     switches.push(await page.evaluate(([name, r]) => window[name](r), [switchTo, i % 2] as const));
   }
   const flings = [];
-  for (const [name, x, y] of [
-    ['sideways', -200, 0],
-    ['back', 200, 0],
-    ['down', 0, -300],
-    ['up', 0, 300],
-  ] as const) {
-    const log = await fling(page, '[data-testid="analysis-body-scroller"]', x, y);
-    flings.push({
-      name,
-      frames: log.gaps.length,
-      worstGapMs: Math.max(0, ...log.gaps),
-      dropped: log.gaps.filter((g) => g > DROPPED_GAP_MS).length,
-      apart: log.apart,
-      moved: x ? log.offset : log.scrollTop,
-    });
+  for (const rate of [1, SLOW_CPU_RATE]) {
+    for (const [name, x, y] of [
+      ['sideways', -200, 0],
+      ['back', 200, 0],
+      ['down', 0, -300],
+      ['up', 0, 300],
+    ] as const) {
+      const log = await atCpuRate(page, rate, () =>
+        fling(page, '[data-testid="analysis-body-scroller"]', x, y),
+      );
+      flings.push({
+        name,
+        rate,
+        gaps: log.gaps,
+        worstGapMs: Math.max(0, ...log.gaps),
+        apart: log.apart,
+        moved: x ? log.offset : log.scrollTop,
+        spent: log.spent,
+      });
+    }
   }
   return {
     firstMedianMs: median(first),

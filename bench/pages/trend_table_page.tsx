@@ -39,8 +39,10 @@ declare global {
     benchChipSwitch(chip: number): Promise<number>;
     /** Trend-line segments in the document. */
     benchLines(): number;
-    benchFramesStart(): void;
-    benchFramesStop(): FrameLog;
+    /** Logs every frame for `ms` from the next one. */
+    benchFramesStart(ms: number): void;
+    /** The log, once its time is over. */
+    benchFramesStop(): Promise<FrameLog>;
     benchNodes(): number;
   }
 }
@@ -130,31 +132,30 @@ window.benchRuleSwitch = (rule) => tap('[data-testid="analysis-rule-icon"]', rul
 window.benchChipSwitch = (chip) => tap('[data-testid="analysis-chip"]', chip);
 window.benchLines = () => document.querySelectorAll('[data-testid="analysis-painter"] line').length;
 
-let log: FrameLog | undefined;
-let logging = false;
+let log: Promise<FrameLog> | undefined;
 
-window.benchFramesStart = () => {
+window.benchFramesStart = (ms) => {
   const head = document.querySelector<HTMLElement>('[data-testid="analysis-head-scroller"]')!;
   const body = document.querySelector<HTMLElement>('[data-testid="analysis-body-scroller"]')!;
   const list = document.querySelector<HTMLElement>('.refresh-list')!;
   const current: FrameLog = { gaps: [], apart: 0, offset: 0, scrollTop: 0 };
-  log = current;
-  logging = true;
-  let last = 0;
-  const frame = (t: number) => {
-    if (last) current.gaps.push(t - last);
-    last = t;
-    if (head.scrollLeft !== body.scrollLeft) current.apart++;
-    current.offset = body.scrollLeft;
-    current.scrollTop = list.scrollTop;
-    if (logging) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  log = new Promise((resolve) => {
+    let first = 0;
+    let last = 0;
+    const frame = (t: number) => {
+      if (last) current.gaps.push(t - last);
+      else first = t;
+      last = t;
+      if (head.scrollLeft !== body.scrollLeft) current.apart++;
+      current.offset = body.scrollLeft;
+      current.scrollTop = list.scrollTop;
+      if (t - first < ms) requestAnimationFrame(frame);
+      else resolve(current);
+    };
+    requestAnimationFrame(frame);
+  });
 };
 
-window.benchFramesStop = () => {
-  logging = false;
-  return log ?? { gaps: [], apart: 0, offset: 0, scrollTop: 0 };
-};
+window.benchFramesStop = () => log ?? Promise.resolve({ gaps: [], apart: 0, offset: 0, scrollTop: 0 });
 
 window.benchNodes = () => document.getElementsByTagName('*').length;
