@@ -7,7 +7,16 @@ import '../../../generated/json/base/json_convert_registry';
 import { startStandInApi } from '../../../test/stand_in_api';
 import { isJsonInteger, isJsonObject, JsonText, type JsonValue } from '../../utils/json_text';
 import { HttpApi } from '../http_api';
-import { DioUtils, ListOf, MAX_REPLY_BYTES, type ReplyType } from './dio_utils';
+import {
+  DioUtils,
+  ListOf,
+  MAX_REPLY_BYTES,
+  NOTHING,
+  RAW_MAP,
+  TEXT,
+  UNTYPED_LIST,
+  type ReplyType,
+} from './dio_utils';
 import { Method, methodText } from './method';
 
 // The full table under `npm run soak`; otherwise each key gets one change, in rotation.
@@ -46,9 +55,13 @@ const MUTATIONS: Record<MutationName, (v: JsonValue, kind: string) => JsonValue 
   'long text': () => 'ẍ'.repeat(10_000),
   // Written into the reply text at the end: too deep to build as a value.
   'deep nesting': () => DEEP_MARK,
-  // An empty sample list is filled with items every kind reads.
-  '5,000 items': (v, kind) =>
-    Array.from({ length: 5000 }, () => (Array.isArray(v) ? (v[0] ?? (tables.has(kind) ? {} : '1')) : v)),
+  // The sample's first item, or, where the list is empty or the path's sample is of another record
+  // (one path answers several), an item every kind reads.
+  '5,000 items': (v, kind) => {
+    if (!Array.isArray(v)) return Array.from({ length: 5000 }, () => v);
+    const item = v.length > 0 && isOfKind(v[0], kind) ? v[0] : tables.has(kind) ? {} : '1';
+    return Array.from({ length: 5000 }, () => item);
+  },
 };
 
 interface Case {
@@ -174,6 +187,10 @@ const SAMPLE_FIELDS: Record<string, Record<string, string>> = {
   '/api/notice/detail': { notice_id: '101' },
 };
 
+// A record is any reply type with a class name; the others are the fixed markers.
+const isRecordReply = (t: ReplyType) => t instanceof ListOf || 'className' in t;
+const MARKERS: readonly ReplyType[] = [UNTYPED_LIST, NOTHING, TEXT, RAW_MAP];
+
 const api = startStandInApi({ silence: ['log', 'warn'] });
 const cases: Case[] = [];
 const samples: { path: string; types: string[] }[] = [];
@@ -182,9 +199,7 @@ beforeAll(async () => {
   // The samples as the stand-in answers at one fixed moment.
   api.setClock({ at: '2026-12-21T11:00:00+06:30' });
   for (const endpoint of Object.values(HttpApi)) {
-    const records = endpoint.replies.filter(
-      (t: ReplyType) => t instanceof ListOf || (typeof t === 'function' && 'className' in t),
-    );
+    const records = endpoint.replies.filter(isRecordReply);
     if (records.length === 0) continue;
     const method = methodText(endpoint.method);
     const fields = SAMPLE_FIELDS[endpoint.path];
@@ -222,6 +237,14 @@ async function outcomeOf(c: Case): Promise<{ error?: string; data?: unknown }> {
 }
 
 describe('malformed replies', () => {
+  it('every reply type HttpApi names is a record, a list of records or a marker', () => {
+    const unknown = Object.values(HttpApi).flatMap((e) =>
+      e.replies.filter((t) => !isRecordReply(t) && !MARKERS.includes(t)).map(() => e.path),
+    );
+    expect(unknown).toEqual([]);
+    expect(samples.length).toBeGreaterThan(0);
+  });
+
   it('every record an API path answers with has a sample to change', () => {
     expect(samples.filter((s) => !cases.some((c) => c.path === s.path))).toEqual([]);
   });
