@@ -1,7 +1,7 @@
 import { AppEnv } from '../common/config/app_env';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Prefs } from '../common/local/preference_keys';
 import { SpUtil } from '../common/local/sp_util';
 import { DioUtils } from '../common/net/http/dio_utils';
@@ -25,6 +25,9 @@ import { onGenerateRoute } from './routes';
 vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ destroy() {}, addEventListener() {} }) },
 }));
+
+// Home's code compiles once here, so a loaded machine's first transform is not inside a test's wait.
+beforeAll(() => import('../page/home_index_page'), 60_000);
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
