@@ -101,12 +101,19 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
     if (!boardShown) return;
     // The frame after the one that drew the board: it has been painted by then.
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(releaseDeferred, 0)));
+    const frame = requestAnimationFrame(
+      () =>
+        (timer = setTimeout(() => {
+          releaseDeferred();
+          // The detail screen's code, run now in its own task, not inside the tap on a card.
+          timer = setTimeout(() => void navigator.preloadNamed('lotterydetail'), 0);
+        }, 0)),
+    );
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [boardShown, releaseDeferred]);
+  }, [boardShown, releaseDeferred, navigator]);
 
   const reread = useCallback(() => {
     setUserName(SpUtil.getString(Prefs.username));
