@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LotteryTabStrip, type TabStripLook } from './lottery_tab_strip';
 
 const look: TabStripLook = {
@@ -16,7 +16,11 @@ function strip(index: number) {
 }
 
 describe('LotteryTabStrip', () => {
-  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     // Already where it should be: a measure would force the new screen's layout in its first render.
@@ -26,7 +30,19 @@ describe('LotteryTabStrip', () => {
     const boxes = vi.spyOn(Element.prototype, 'getBoundingClientRect');
     render(strip(opensOn));
     expect(screen.getAllByRole('tab')[opensOn]).toHaveAttribute('aria-selected', 'true');
+    // Not in the render itself: in the first frame's callbacks.
+    expect(boxes).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
     expect(boxes.mock.calls.length > 0).toBe(measured);
+  });
+
+  it('measures for a tap in the next frame, not in the tap', () => {
+    const view = render(strip(0));
+    const boxes = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    view.rerender(strip(2));
+    expect(boxes).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    expect(boxes).toHaveBeenCalled();
   });
 
   it('scrolls the bar to a tab chosen later, the first one too', () => {
@@ -37,11 +53,13 @@ describe('LotteryTabStrip', () => {
     at(bar, 0, 375);
     at(screen.getAllByRole('tab')[4]!, 500, 75);
     view.rerender(strip(4));
+    vi.advanceTimersToNextFrame();
     // The tab's middle (537.5) comes to the bar's (187.5).
     expect(bar.scrollLeft).toBe(350);
     // Back on the first tab, measured too: its middle (-112.5) comes to the bar's.
     at(screen.getAllByRole('tab')[0]!, -150, 75);
     view.rerender(strip(0));
+    vi.advanceTimersToNextFrame();
     expect(bar.scrollLeft).toBe(50);
   });
 
