@@ -44,6 +44,22 @@ it('shows loading until a board, then the board', async () => {
   expect(screen.getByTestId('home-tab').textContent).toBe('Three');
 });
 
+it('readies the detail screen’s code once the first board has painted, not before', async () => {
+  vi.useFakeTimers();
+  const view = await showHome();
+  const preload = vi.spyOn(view.nav, 'preloadNamed');
+  act(() => void vi.advanceTimersByTime(1000));
+  expect(preload).not.toHaveBeenCalled();
+  act(() => {
+    HomeUtils.model.shownData = LotteryHomeDataEntity.fromJson({ tab_list: [{ t: 3, n: 'Three' }] });
+    HomeUtils.model.notifyListeners();
+  });
+  expect(preload).not.toHaveBeenCalled();
+  // The frame that drew the board, then the task after it.
+  act(() => void vi.advanceTimersByTime(100));
+  expect(preload).toHaveBeenCalledExactlyOnceWith('lotterydetail');
+});
+
 it('marks home covered while any screen is over it, and uncovered after the pop', async () => {
   const { nav } = await showHome();
   const jump = vi.spyOn(HomeUtils.model, 'jump');

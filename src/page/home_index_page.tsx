@@ -46,6 +46,7 @@ import { LoadingWidget } from '../widget/loading_widget';
 import { HomeDrawerContent } from './home_drawer_content';
 import { firebase, type HomePushContext } from './home_push_routing';
 import { useStatusBarIcons } from '../route/status_bar_icons';
+import { afterNextPaint } from '../common/utils/after_paint';
 
 const css = ScreenUtil.css;
 
@@ -100,14 +101,18 @@ export function HomeIndexPage({ bannerZoneId = BANNER_ZONE_ID }: { bannerZoneId?
   useEffect(() => releaseDeferred, [releaseDeferred]);
   useEffect(() => {
     if (!boardShown) return;
-    // The frame after the one that drew the board: it has been painted by then.
+    // Once the board has painted.
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(releaseDeferred, 0)));
+    const cancel = afterNextPaint(() => {
+      releaseDeferred();
+      // The detail screen's code, run now in its own task, not inside the tap on a card.
+      timer = setTimeout(() => void navigator.preloadNamed('lotterydetail'), 0);
+    });
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [boardShown, releaseDeferred]);
+  }, [boardShown, releaseDeferred, navigator]);
 
   const reread = useCallback(() => {
     setUserName(SpUtil.getString(Prefs.username));

@@ -1,13 +1,36 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentProps, type ComponentType } from 'react';
 import { serviceLocator } from '../model/service_locator';
 
-// Screens load with their route, so the first screen carries only what it needs.
+/** A screen whose code loads with its route; `preload` fetches and runs it ahead of the first push. */
+export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
+
+// Screens load with their route, so the first screen carries only what it needs. Once the code
+// has arrived (by a push or by `preload`) the screen draws in the push's own frame rather than
+// suspending for a frame of nothing first.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyPage<M extends Record<K, ComponentType<any>>, K extends keyof M & string>(
   load: () => Promise<M>,
   key: K,
-) {
-  return lazy(() => load().then((m) => ({ default: m[key] })));
+): LazyPage<ComponentProps<M[K]>> {
+  type P = ComponentProps<M[K]>;
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (m) => (loaded = m[key] as ComponentType<P>),
+      (e: unknown) => {
+        // A failed fetch may be tried again by the next push.
+        loading = undefined;
+        throw e;
+      },
+    ));
+  const Suspending = lazy(() => start().then((c) => ({ default: c })));
+  function Page(props: P) {
+    // Chosen once: a screen never swaps its component (and loses its state) while it is up.
+    const [Shown] = useState<ComponentType<P>>(() => loaded ?? Suspending);
+    return createElement(Shown, props);
+  }
+  return Object.assign(Page, { preload: () => start().then(() => undefined) });
 }
 
 /**

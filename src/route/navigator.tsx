@@ -72,11 +72,23 @@ export class NavigatorState {
   /** Marks this navigator's browser-history entries, so entries of an earlier load are told apart. */
   readonly historySession = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 
+  private readonly preloader: (name: string) => Promise<void>;
+
   constructor(
     private readonly generate: RouteFactory,
-    options: { observers?: readonly NavigatorObserver[] } = {},
+    options: {
+      observers?: readonly NavigatorObserver[];
+      /** Fetches and runs a named screen's code ahead of its push. */
+      preload?: (name: string) => Promise<void>;
+    } = {},
   ) {
     this.observers = options.observers ?? [];
+    this.preloader = options.preload ?? (() => Promise.resolve());
+  }
+
+  /** Readies a screen's code so its first push draws at once; a failed fetch is left to the push. */
+  preloadNamed(name: string): Promise<void> {
+    return this.preloader(name).catch(() => undefined);
   }
 
   get stack(): readonly PageRoute[] {

@@ -156,6 +156,14 @@ export const routes: ReadonlyMap<string, RouteBuilder> = new Map(
 );
 
 /**
+ * Fetches and runs a screen's code ahead of its first push, so the push draws it in its own
+ * frame. Only the detail screen is worth it: the one a tap on the home board opens.
+ */
+export function preloadRoute(name: string): Promise<void> {
+  return name === 'lotterydetail' ? LotteryDetailPage.preload() : Promise.resolve();
+}
+
+/**
  * The route of a named push, or nothing for a name that is not in the table. The screen is built
  * when the route is pushed, once, with the push's argument.
  */

@@ -1,25 +1,28 @@
+// Outside a Vite build (the bench under node) there is no env: every variable reads unset.
+const env: Partial<ImportMetaEnv> = (import.meta.env as ImportMetaEnv | undefined) ?? {};
+
 /**
  * Addresses and service keys given at build time (see vite.config.ts). The dev server and
  * stand-in builds point at the local stand-in back-end; a release must set them all.
  */
 export const AppEnv = {
   /** A release build; false for the dev server, builds against the stand-in, and unit tests. */
-  release: import.meta.env.VITE_RELEASE === 'true',
-  apiBaseUrl: import.meta.env.VITE_API_BASE_URL as string,
-  wsUrl: import.meta.env.VITE_WS_URL as string,
-  uploadUrl: import.meta.env.VITE_UPLOAD_URL as string,
+  release: env.VITE_RELEASE === 'true',
+  apiBaseUrl: env.VITE_API_BASE_URL as string,
+  wsUrl: env.VITE_WS_URL as string,
+  uploadUrl: env.VITE_UPLOAD_URL as string,
   /** The image host: the server's avatar pictures lie under it, by their keys. */
-  imageUrl: import.meta.env.VITE_IMAGE_URL as string,
-  webUrl: import.meta.env.VITE_WEB_URL as string,
+  imageUrl: env.VITE_IMAGE_URL as string,
+  webUrl: env.VITE_WEB_URL as string,
   /** The mobile web hosts of the other environments; empty means the production one. */
-  webUrlDev: import.meta.env.VITE_WEB_URL_DEV as string,
-  webUrlTest: import.meta.env.VITE_WEB_URL_TEST as string,
-  webUrlPreview: import.meta.env.VITE_WEB_URL_PREVIEW as string,
+  webUrlDev: env.VITE_WEB_URL_DEV as string,
+  webUrlTest: env.VITE_WEB_URL_TEST as string,
+  webUrlPreview: env.VITE_WEB_URL_PREVIEW as string,
   /** The stock exchange's web site, opened from the Taiwan 2D introduction. */
-  exchangeUrl: import.meta.env.VITE_EXCHANGE_URL as string,
-  appsflyerDevKeyAndroid: import.meta.env.VITE_APPSFLYER_DEV_KEY_ANDROID as string,
-  appsflyerDevKeyIos: import.meta.env.VITE_APPSFLYER_DEV_KEY_IOS as string,
-  appsflyerIosAppId: import.meta.env.VITE_APPSFLYER_IOS_APP_ID as string,
-  talkingDataAppIdAndroid: import.meta.env.VITE_TALKINGDATA_APP_ID_ANDROID as string,
-  talkingDataAppIdIos: import.meta.env.VITE_TALKINGDATA_APP_ID_IOS as string,
+  exchangeUrl: env.VITE_EXCHANGE_URL as string,
+  appsflyerDevKeyAndroid: env.VITE_APPSFLYER_DEV_KEY_ANDROID as string,
+  appsflyerDevKeyIos: env.VITE_APPSFLYER_DEV_KEY_IOS as string,
+  appsflyerIosAppId: env.VITE_APPSFLYER_IOS_APP_ID as string,
+  talkingDataAppIdAndroid: env.VITE_TALKINGDATA_APP_ID_ANDROID as string,
+  talkingDataAppIdIos: env.VITE_TALKINGDATA_APP_ID_IOS as string,
 } as const;

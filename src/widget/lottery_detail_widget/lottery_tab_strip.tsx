@@ -55,11 +55,20 @@ export function LotteryTabStrip({
   const barRef = useRef<HTMLDivElement>(null);
 
   // A strip may open on a late tab: the bar scrolls so the selected tab is in view, on the first
-  // frame as after every tap.
+  // frame as after every tap. The measure waits for that frame's own callbacks, where the layout
+  // it forces is the one the frame makes anyway, rather than a second one inside the tap's task.
+  // A bar opening on its first tab is already where it should be, and is not measured at all.
+  const mounted = useRef(false);
   useLayoutEffect(() => {
-    const bar = barRef.current;
-    const tab = tabRefs.current[index];
-    if (bar && tab) scrollTabIntoBar(bar, tab);
+    const opening = !mounted.current;
+    mounted.current = true;
+    if (opening && index === 0) return undefined;
+    const frame = requestAnimationFrame(() => {
+      const bar = barRef.current;
+      const tab = tabRefs.current[index];
+      if (bar && tab) scrollTabIntoBar(bar, tab);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [index]);
 
   const select = (i: number) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests, type HeldRequest } from '../../../test/request_stub';
 import { WebSocketUtility } from '../../../common/net/web_socket_utility';
@@ -18,6 +19,9 @@ import {
   storeGroups,
   tearDownDetail,
 } from './detail_test_support';
+import { renderOnNavigator } from '../../../test/screen_stack';
+import { TallyvaneArguments } from '../../../model/tallyvane_arguments';
+import { LotteryDetailPage } from './lottery_detail_page';
 
 vi.mock('../../../widget/lottery_detail_widget/chat_tab_headers', () => {
   const header = () =>
@@ -212,6 +216,44 @@ describe('opening with a cache', () => {
     const { nav } = renderDetail(29);
     act(() => void nav.pop());
     expect(close).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the module follows the screen’s frame', () => {
+  // What each commit put on screen: the module of tabs drawn in the commit of a tap or a reply
+  // made that tap's or reply's task long.
+  function commits(open: () => void) {
+    const seen: { title: string; module: boolean; pending: boolean }[] = [];
+    const record = () =>
+      seen.push({
+        title: screen.queryByTestId('detail-title-text')?.textContent ?? '',
+        module: screen.queryByTestId('detail-module') !== null,
+        pending: screen.queryByTestId('detail-module-pending') !== null,
+      });
+    const stack = renderOnNavigator(<div data-testid="home-root" />, { routes: () => undefined });
+    const args = new TallyvaneArguments('', 29);
+    stack.pushScreen(
+      <Profiler id="detail" onRender={record}>
+        <LotteryDetailPage args={args} />
+      </Profiler>,
+      { name: 'lotterydetail', arguments: args },
+    );
+    open();
+    return seen;
+  }
+
+  it.each([
+    { opening: 'with the list cached', cached: true },
+    { opening: 'with the list brought by its reply', cached: false },
+  ])('$opening: the title first, the module in a later commit', ({ cached }) => {
+    if (cached) storeGroups(sampleGroups());
+    const seen = commits(() => {
+      if (!cached) answerGroups(sent, sampleGroups());
+    });
+    const titled = seen.findIndex((c) => c.title === 'Myanmar 2D');
+    expect(seen[titled]).toEqual({ title: 'Myanmar 2D', module: false, pending: true });
+    expect(seen.at(-1)).toEqual({ title: 'Myanmar 2D', module: true, pending: false });
+    expect(screen.getByTestId('myanmar-2d-page')).toBeInTheDocument();
   });
 });
 

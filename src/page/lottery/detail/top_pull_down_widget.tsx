@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useState } from 'react';
 import { KRYConstant } from '../../../common/style/kry_constant';
 import { AnalyticsEvent } from '../../../common/utils/analytics_names';
 import { openExternal } from '../../../common/utils/open_external';
@@ -117,6 +117,10 @@ export function TopPullDownWidget({ lotteryId }: { lotteryId: number | undefined
   }, [state]);
 
   const held = state.showGroupList !== undefined;
+  // The lottery's module (its tab strip and the shown tab's page) follows the screen's own frame:
+  // it is drawn after the app bar has painted, in slices that let frames through, and not inside
+  // the tap that opened the screen or the reply that brought the list.
+  const drawnGeneration = useDeferredValue(held ? state.generation : -1, -1);
   const lottery = state.currentLottery;
   const background = state.background;
 
@@ -262,6 +266,8 @@ export function TopPullDownWidget({ lotteryId }: { lotteryId: number | undefined
       >
         {!held ? (
           <LoadingWidget />
+        ) : drawnGeneration !== state.generation ? (
+          <div data-testid="detail-module-pending" style={{ flex: 1 }} />
         ) : (
           <PageHost key={state.generation} state={state} generation={state.generation} />
         )}

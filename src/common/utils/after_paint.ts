@@ -1,0 +1,14 @@
+/**
+ * Runs `work` in a task of its own once the next frame has painted: a callback of the frame
+ * itself would still run before that paint. Returns the cancel, for the caller's clean-up.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
