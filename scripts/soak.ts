@@ -11,7 +11,7 @@ const steps: string[][] = [
     'src/common/net/http/malformed_replies.test.ts',
     'src/common/net/http/dio_utils.soak.test.ts',
   ],
-  ['playwright', 'test', 'e2e/api_faults.spec.ts', '--workers=1'],
+  ['playwright', 'test', 'e2e/api_faults.spec.ts', '--workers=2'],
 ];
 
 let failed = false;
