@@ -11,7 +11,8 @@ const steps: string[][] = [
     'src/common/net/http/malformed_replies.test.ts',
     'src/common/net/http/dio_utils.soak.test.ts',
   ],
-  ['playwright', 'test', 'e2e/api_faults.spec.ts', '--workers=2'],
+  // Far longer than a run of the whole suite may take.
+  ['playwright', 'test', 'e2e/api_faults.spec.ts', '--workers=2', '--global-timeout=3600000'],
 ];
 
 let failed = false;
