@@ -69,6 +69,10 @@ export default defineConfig(({ command, mode }) => {
   }
   // What the app itself checks to tell a release from a build against the stand-in.
   define['import.meta.env.VITE_RELEASE'] = JSON.stringify(release ? 'true' : '');
+  // A short request limit lets the fault tests see a time-out quickly; a release keeps the client's own.
+  define['import.meta.env.VITE_HTTP_TIMEOUT_MS'] = JSON.stringify(
+    release ? '' : (env.VITE_HTTP_TIMEOUT_MS ?? ''),
+  );
   // A release prints no chatter: these calls become a no-op that the minifier drops, arguments
   // and all. Warnings and errors stay. Builds for the tests keep them, since some tests read them.
   if (release) for (const call of RELEASE_DROPPED_CONSOLE) define[call] = '(() => {})';

@@ -83,12 +83,16 @@ export const test = base.extend<
     expectConsole: (line: RegExp) => void;
     consoleGuard: ConsoleGuard;
   },
-  { backend: WorkerBackend }
+  {
+    backend: WorkerBackend;
+    /** The API client's request limit in the worker's build; unset, the client's own. */
+    httpTimeoutMs: number | undefined;
+  }
 >({
+  httpTimeoutMs: [undefined, { scope: 'worker', option: true }],
   backend: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide, workerInfo) => {
-      const backend = await startWorkerBackend(workerInfo.workerIndex);
+    async ({ httpTimeoutMs }, provide, workerInfo) => {
+      const backend = await startWorkerBackend(workerInfo.workerIndex, { httpTimeoutMs });
       await provide(backend);
       await backend.close();
     },

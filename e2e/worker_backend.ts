@@ -20,12 +20,17 @@ export interface WorkerBackend {
  * tests running side by side never see each other's scripted replies or requests. The
  * build is served by a plain file server: it has to work from any static host.
  */
-export async function startWorkerBackend(workerIndex: number): Promise<WorkerBackend> {
+export async function startWorkerBackend(
+  workerIndex: number,
+  { httpTimeoutMs }: { httpTimeoutMs?: number } = {},
+): Promise<WorkerBackend> {
   // One folder per run as well as per worker: two runs on one machine must not share a build.
   const outDir = join(root, 'dist-e2e', `run-${process.ppid}-worker-${workerIndex}`);
   const mock = await startMockApi({ port: 0, host: '127.0.0.1' });
   try {
-    await withEnv(localBuildEnv(mock.url), () =>
+    const env = localBuildEnv(mock.url);
+    if (httpTimeoutMs !== undefined) env.VITE_HTTP_TIMEOUT_MS = String(httpTimeoutMs);
+    await withEnv(env, () =>
       build({
         root,
         mode: STAND_IN_MODE,

@@ -11,7 +11,9 @@ const steps: string[][] = [
     'src/common/net/http/malformed_replies.test.ts',
     'src/common/net/http/dio_utils.soak.test.ts',
   ],
-  ['playwright', 'test', 'e2e/api_faults.spec.ts', 'e2e/chat_soak.spec.ts', '--workers=1'],
+  // Far longer than a run of the whole suite may take.
+  ['playwright', 'test', 'e2e/api_faults.spec.ts', '--workers=2', '--global-timeout=3600000'],
+  ['playwright', 'test', 'e2e/chat_soak.spec.ts', '--workers=1'],
   // Ten minutes on its own, past the suite's usual limit.
   ['playwright', 'test', 'e2e/long_run.spec.ts', '--workers=1', '--global-timeout=1200000'],
 ];

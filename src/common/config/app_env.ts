@@ -25,4 +25,13 @@ export const AppEnv = {
   appsflyerIosAppId: env.VITE_APPSFLYER_IOS_APP_ID as string,
   talkingDataAppIdAndroid: env.VITE_TALKINGDATA_APP_ID_ANDROID as string,
   talkingDataAppIdIos: env.VITE_TALKINGDATA_APP_ID_IOS as string,
+  /** The API client's request limit when a test build shortens it; a release never does. */
+  httpTimeoutMs: timeoutOf(env.VITE_HTTP_TIMEOUT_MS as string | undefined),
 } as const;
+
+/** A whole number of milliseconds above zero, or nothing (the client's own limit). */
+export function timeoutOf(text: string | undefined): number | undefined {
+  if (text === undefined || !/^\d+$/.test(text.trim())) return undefined;
+  const ms = Number(text);
+  return ms > 0 && Number.isSafeInteger(ms) ? ms : undefined;
+}

@@ -1,4 +1,5 @@
 import { platformKind, type PlatformKind } from '../../../platform/platform_kind';
+import { AppEnv } from '../../config/app_env';
 import { SERVER_SIGN_OUT_EMPTIED } from '../../local/preference_keys';
 import { SpUtil } from '../../local/sp_util';
 import { eventBus, SignOutEvent } from '../../utils/event_bus';
@@ -130,7 +131,7 @@ export class DioUtils {
 
   private constructor(options: DioOptions = {}) {
     this.baseUrl = options.baseUrl ?? apiBaseUrl();
-    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.timeoutMs = options.timeoutMs ?? AppEnv.httpTimeoutMs ?? DEFAULT_TIMEOUT_MS;
     // Same fetch road in the browser, the phone's web view and Node; bodies stay text and
     // every status is a reply, so the adapter below decides what a reply means. No library
     // User-Agent: it is not a CORS-safelisted header, and the API's preflight need not allow it.
