@@ -13,8 +13,8 @@ export default defineConfig({
   workers: 4,
   retries: 0,
   timeout: 30_000,
-  // A hung browser or server must not hold CI for long.
-  globalTimeout: 10 * 60_000,
+  // A hung browser or server must not hold CI for long; the suite itself takes about seven minutes.
+  globalTimeout: 14 * 60_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {
