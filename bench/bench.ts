@@ -284,7 +284,13 @@ async function withBenchPage<T>(
       mode: STAND_IN_MODE,
       logLevel: 'warn',
       publicDir: assets ? join(root, 'public') : false,
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(pages, 'bench.html') } },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        // A profile names the functions.
+        minify: !process.env.BENCH_PROFILE,
+        rollupOptions: { input: join(pages, 'bench.html') },
+      },
     }),
   );
   const server = await startStaticServer(outDir);

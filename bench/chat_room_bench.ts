@@ -33,15 +33,12 @@ export async function measureChatRoom(page: Page): Promise<ChatRoomFigures> {
   }
   await freshRoom(page);
   const history5000Ms = (await page.evaluate((n) => window.benchChatHistory(n), BIG_ROOM)).ms;
-  const scroll = await page.evaluate(
-    ([step, n]) => window.benchChatScroll(step, n),
-    [SCROLL_STEP_PX, BIG_ROOM],
-  );
+  const scroll = await page.evaluate((step) => window.benchChatScroll(step), SCROLL_STEP_PX);
   const heap = await heapMb(page);
   await freshRoom(page);
   await page.evaluate((n) => window.benchChatHistory(n), BIG_ROOM);
   const slowScroll = await atCpuRate(page, SLOW_CPU_RATE, () =>
-    page.evaluate(([step, n]) => window.benchChatScroll(step, n), [SCROLL_STEP_PX, BIG_ROOM]),
+    page.evaluate((step) => window.benchChatScroll(step), SCROLL_STEP_PX),
   );
   await freshRoom(page);
   await page.evaluate(() => window.benchChatHistory(200));

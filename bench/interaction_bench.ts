@@ -127,14 +127,14 @@ interface ProfileNode {
   callFrame: { functionName: string; url: string; lineNumber: number };
 }
 
-async function startProfile(cdp: CDPSession): Promise<void> {
+export async function startProfile(cdp: CDPSession): Promise<void> {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
 }
 
 /** BENCH_PROFILE=<action>: the functions the action's time went to, by samples. */
-async function printProfile(cdp: CDPSession, action: string): Promise<void> {
+export async function printProfile(cdp: CDPSession, action: string): Promise<void> {
   const { profile } = (await cdp.send('Profiler.stop')) as {
     profile: { nodes: ProfileNode[]; samples: number[] };
   };

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { atCpuRate, SLOW_CPU_RATE } from './frames';
 import { heapMb } from '../e2e/page_meters';
 import { trendTableReply } from './samples';
+import { printProfile, startProfile } from './interaction_bench';
 
 export interface TrendTableFigures {
   firstMedianMs: number;
@@ -36,7 +37,7 @@ const FLING_MS = 2000;
  * A quick finger stroke of (`dx`, `dy`) over the element found by `selector`, let go while
  * moving so the page flings on; the frames are logged for two seconds from the touch.
  */
-async function fling(page: Page, selector: string, dx: number, dy: number) {
+async function fling(page: Page, selector: string, dx: number, dy: number, profiled = '') {
   const box = await page.locator(selector).first().boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   // Over the right part, in the middle of the screen: the stroke moves whichever part scrolls.
@@ -56,6 +57,7 @@ async function fling(page: Page, selector: string, dx: number, dy: number) {
     return Object.fromEntries(list.map((m) => [m.name, m.value]));
   };
   const before = await metrics();
+  if (profiled) await startProfile(cdp);
   await page.evaluate((ms) => window.benchFramesStart(ms), FLING_MS);
   const steps = 10;
   await touch('touchStart', x, y);
@@ -63,6 +65,7 @@ async function fling(page: Page, selector: string, dx: number, dy: number) {
   await touch('touchEnd', 0, 0);
   const log = await page.evaluate(() => window.benchFramesStop());
   const after = await metrics();
+  if (profiled) await printProfile(cdp, profiled);
   await cdp.detach();
   const ms = (name: string) => ((after[name] ?? 0) - (before[name] ?? 0)) * 1000;
   // Where the main thread's time went over the fling.
@@ -126,8 +129,11 @@ export async function measureTrendTable(
       ['down', 0, -300],
       ['up', 0, 300],
     ] as const) {
+      // BENCH_PROFILE="fling down" names where the slowed fling's script time went.
+      const profiled =
+        rate !== 1 && process.env.BENCH_PROFILE === `fling ${name}` ? `${open} fling ${name}` : '';
       const log = await atCpuRate(page, rate, () =>
-        fling(page, '[data-testid="analysis-body-scroller"]', x, y),
+        fling(page, '[data-testid="analysis-body-scroller"]', x, y, profiled),
       );
       flings.push({
         name,

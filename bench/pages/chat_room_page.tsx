@@ -45,8 +45,8 @@ declare global {
   interface Window {
     /** Hands the room a history of `count` messages. */
     benchChatHistory(count: number): Promise<ShownAfter>;
-    /** Scrolls the list of `count` messages end to end by `step` px a frame. */
-    benchChatScroll(step: number, count: number): Promise<ScrollRun>;
+    /** Scrolls the list end to end by `step` px a frame; whether its oldest message then shows. */
+    benchChatScroll(step: number): Promise<ScrollRun>;
     /** `perSecond` new messages a second for `seconds`. */
     benchChatBurst(perSecond: number, seconds: number): Promise<BurstRun>;
   }
@@ -134,19 +134,21 @@ window.benchReady = (async () => {
   socket().open();
 })();
 
+/** The text of the oldest message of the last history handed over. */
+let oldestText = '';
+
 window.benchChatHistory = async (count) => {
-  const frame = JSON.stringify({
-    code: 10002,
-    data: Array.from({ length: count }, (_, i) => chatMessage(i)),
-    msg: 'success',
-  });
+  const data = Array.from({ length: count }, (_, i) => chatMessage(i));
+  // The history comes oldest first.
+  oldestText = data[0]?.data.message ?? '';
+  const frame = JSON.stringify({ code: 10002, data, msg: 'success' });
   const start = performance.now();
   socket().receive(frame);
   const ms = await shownBy(start, () => rows() > 0);
   return { ms, rows: rows(), nodes: nodes() };
 };
 
-window.benchChatScroll = async (step, count) => {
+window.benchChatScroll = async (step) => {
   const list = document.querySelector<HTMLElement>('[data-testid="chat-message-list"]');
   if (!list) throw new Error('no message list on the page');
   longTasks.length = 0;
@@ -156,11 +158,16 @@ window.benchChatScroll = async (step, count) => {
   let distance = 0;
   let last = await nextFrame();
   // Reversed: the newest end is at 0, the oldest at minus the overflow (which grows as rows are measured).
+  const end = () => -(list.scrollHeight - list.clientHeight);
   for (;;) {
-    const end = -(list.scrollHeight - list.clientHeight);
-    if (list.scrollTop <= end + 1) break;
+    if (list.scrollTop <= end() + 1) {
+      // The rows built at the far end may turn out taller than counted: the end moves on.
+      await nextFrame();
+      last = await nextFrame();
+      if (list.scrollTop <= end() + 1) break;
+    }
     const before = list.scrollTop;
-    list.scrollTop = Math.max(end, before - step);
+    list.scrollTop = Math.max(end(), before - step);
     distance += before - list.scrollTop;
     const now = await nextFrame();
     frames.push(now - last);
@@ -168,8 +175,12 @@ window.benchChatScroll = async (step, count) => {
     maxNodes = Math.max(maxNodes, nodes());
     maxRows = Math.max(maxRows, rows());
   }
-  await nextFrame();
-  const reachedOldest = document.querySelector(`[data-chat-index="${count - 1}"]`) !== null;
+  // What the user sees at the top: the oldest message's text, inside the list's view.
+  const view = list.getBoundingClientRect();
+  const reachedOldest = [...list.querySelectorAll('[data-testid="chat-message-text"]')].some((e) => {
+    const box = e.getBoundingClientRect();
+    return e.textContent === oldestText && box.bottom > view.top && box.top < view.bottom;
+  });
   return { frames, longTasks: [...longTasks], maxNodes, maxRows, distance, reachedOldest };
 };
 

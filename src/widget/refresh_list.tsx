@@ -113,7 +113,12 @@ export function RefreshList({
   const onTouchMove = (e: TouchEvent) => {
     if (startY.current === null) return;
     const dy = (e.touches[0]?.clientY ?? startY.current) - startY.current;
-    setHead({ state: dy > 0 ? 'pulling' : 'idle', offset: Math.max(0, dy * PULL_RATIO) });
+    const next = {
+      state: dy > 0 ? ('pulling' as const) : ('idle' as const),
+      offset: Math.max(0, dy * PULL_RATIO),
+    };
+    // A stroke that scrolls the list on redraws nothing.
+    setHead((h) => (h.state === next.state && h.offset === next.offset ? h : next));
   };
   const onTouchEnd = () => {
     if (startY.current === null) return;

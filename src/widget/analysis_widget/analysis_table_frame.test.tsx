@@ -6,7 +6,6 @@ import { AnalysisDataEntity } from '../../entity/analysis_data_entity';
 import { AnalysisTtEntity } from '../../entity/analysis_tt_entity';
 import type { JsonObject } from '../../common/utils/json_text';
 import { pullDown } from '../../test/pull_down';
-import { ROW_OVERSCAN } from './analysis_row_window';
 import { AnalysisScrollLink } from './analysis_scroll_link';
 import { AnalysisTableFrame } from './analysis_table_frame';
 import { AnalysisTableHeadWidget, THAI_HEAD_LOOK } from './analysis_table_head_widget';
@@ -24,7 +23,16 @@ const ttShaped = (json: ReturnType<typeof reply>): JsonObject => ({
   tender_data: { ...json.tender_data, fix_data: { ...json.tender_data.fix_data, time: ['101'] } },
 });
 
-function Table({ data, onRefresh = () => {} }: { data: AnalysisDataEntity; onRefresh?: () => void }) {
+function Table({
+  data,
+  onRefresh = () => {},
+  onCellRow,
+}: {
+  data: AnalysisDataEntity;
+  onRefresh?: () => void;
+  /** Told of every row whose cells are built. */
+  onCellRow?: (row: number) => void;
+}) {
   const [scroll] = useState(() => new AnalysisScrollLink());
   const { columnWidths: widths, bodyWidth, scrollable, rowCount, columns } = AnalysisUtils.geometry(data);
   return (
@@ -44,9 +52,10 @@ function Table({ data, onRefresh = () => {} }: { data: AnalysisDataEntity; onRef
       bodyWidth={bodyWidth}
       scrollable={scrollable}
       scrollController={scroll}
-      cellRow={(r) =>
-        cellRow(bodyWidth, columns, 0, (c, left) => regularCell(AnalysisUtils.cell(data, r, c), left))
-      }
+      cellRow={(r) => {
+        onCellRow?.(r);
+        return cellRow(bodyWidth, columns, 0, (c, left) => regularCell(AnalysisUtils.cell(data, r, c), left));
+      }}
       rowKey={data}
       overlay={<svg data-testid="overlay" />}
       onRefresh={onRefresh}
@@ -95,17 +104,34 @@ describe('AnalysisTableFrame geometry', () => {
 
   it('builds only the rows near the view, and more as the list scrolls', async () => {
     render(<Table data={twoD(reply(100, 5))} />);
-    // The first frame: a screen's worth; right after it, the margin around.
+    // The first frame: a screen's worth; right after it, whole blocks reaching past the view.
     const screenful = Math.ceil(690 / 45);
     expect([fixedRows().length, bodyRows().length]).toEqual([screenful, screenful]);
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    const built = screenful + ROW_OVERSCAN;
-    expect([fixedRows().length, bodyRows().length]).toEqual([built, built]);
+    expect([fixedRows().length, bodyRows().length]).toEqual([24, 24]);
+    // Rows 60 to 75 show: 8 more each way, out to whole blocks.
     scrollTableTo(45 * 60);
     const shown = bodyRows().map((r) => Number(r.dataset.row));
-    expect(Math.min(...shown)).toBe(60 - ROW_OVERSCAN);
-    expect(Math.max(...shown)).toBe(Math.ceil((45 * 60 + 690) / 45) + ROW_OVERSCAN - 1);
+    expect([Math.min(...shown), Math.max(...shown)]).toEqual([48, 87]);
     expect(fixedRows().map((r) => Number(r.dataset.row))).toEqual(shown);
+  });
+
+  it('a scroll inside the window redraws no row, and a new window builds only its new rows', async () => {
+    const built: number[] = [];
+    render(<Table data={twoD(reply(100, 5))} onCellRow={(r) => built.push(r)} />);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const kept = fixedRows()[5];
+    built.length = 0;
+    // By one row, then by five more: rows 0 to 23 are still built.
+    scrollTableTo(45);
+    scrollTableTo(45 * 6);
+    expect(built).toEqual([]);
+    expect(bodyRows()).toHaveLength(24);
+    // Rows 7 to 22 show, two from the window's end: the next block comes, and only it is built.
+    scrollTableTo(45 * 7);
+    expect(built).toEqual([24, 25, 26, 27, 28, 29, 30, 31]);
+    expect(bodyRows().map((r) => Number(r.dataset.row))).toEqual([...Array(32).keys()]);
+    expect(fixedRows()[5]).toBe(kept);
   });
 
   it('the header takes the body offset at each scroll, and cannot be moved by itself', () => {

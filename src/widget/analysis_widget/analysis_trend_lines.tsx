@@ -4,16 +4,16 @@ import {
   AnalysisPainter,
   type AnalysisLayout,
 } from '../../common/utils/analysis_painter';
-import { useRowWindow } from './analysis_row_window';
+import { ROW_BLOCK, useRowWindow } from './analysis_row_window';
 import { analysisStrands } from './analysis_strands';
 import { AnalysisUtils, type AnalysisTableReply } from './analysis_utils';
 
 /**
- * Rows per block of lines. The lines are drawn for the blocks the table's rows are built in, so
- * a table of many lines costs on its first frame what a screenful costs, and a scroll adds a
- * block now and then instead of redrawing every line.
+ * Rows per block of lines: the table's blocks of rows. The lines are drawn for the blocks the
+ * table's rows are built in, so a table of many lines costs on its first frame what a screenful
+ * costs, and a scroll adds a block when the rows do instead of redrawing every line.
  */
-export const LINE_BLOCK_ROWS = 8;
+export const LINE_BLOCK_ROWS = ROW_BLOCK;
 
 interface BlockProps {
   strands: readonly number[][];

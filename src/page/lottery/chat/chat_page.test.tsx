@@ -13,7 +13,8 @@ import { setUpPageModel } from '../../../test/page_model_kit';
 import { renderOnNavigator } from '../../../test/screen_stack';
 import { ChatViewModel } from '../../../view_models/chat/chat_viewmodel';
 import { DialogHost } from '../../../widget/dialog_host';
-import { ChatPage } from './chat_page';
+import { ScreenUtil } from '../../../common/utils/screen_util';
+import { ChatPage, UNBUILT_ROW_HEIGHT } from './chat_page';
 
 // The sign-in page is its own screen's work; a stand-in shows that it was opened.
 vi.mock('../../login/phone_number_page', () => ({
@@ -253,6 +254,30 @@ describe('the two list layouts', () => {
     expect(shown.length).toBeLessThan(60);
     expect(shown[0]).toBe('m1999');
     expect(shown).not.toContain('m0');
+  });
+
+  it('a long list scrolled to its top shows its oldest message there', () => {
+    open(history(2000));
+    const el = list();
+    const block = el.firstElementChild as HTMLElement;
+    const rect = (top: number, height: number) =>
+      ({ top, bottom: top + height, left: 0, right: 375, width: 375, height, x: 0, y: top }) as DOMRect;
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: areaHeight });
+    Object.defineProperty(el, 'clientWidth', { configurable: true, value: 375 });
+    el.getBoundingClientRect = () => rect(0, areaHeight);
+    // jsdom lays nothing out: every row counts at the list's estimate, the rows' top at the view's top.
+    const length = () =>
+      [...block.querySelectorAll<HTMLElement>(':scope > [aria-hidden="true"]')].reduce(
+        (sum, s) => sum + parseFloat(s.style.height),
+        block.querySelectorAll(':scope > [data-window-index]').length * ScreenUtil.w(UNBUILT_ROW_HEIGHT),
+      );
+    block.getBoundingClientRect = () => rect(0, length());
+    act(() => {
+      fireEvent.scroll(el);
+    });
+    const shown = texts();
+    expect(shown.at(-1)).toBe('m0');
+    expect(shown).not.toContain('m1999');
   });
 
   it.each([

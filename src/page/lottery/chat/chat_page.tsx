@@ -57,7 +57,7 @@ const SEND_HEIGHT = 32;
 /** The smallest estimate of one message: 2 and the 40 of its top line. */
 const MIN_MESSAGE_ESTIMATE = 42;
 /** The height a long list counts for a row it has not built yet, in design units. */
-const UNBUILT_ROW_HEIGHT = 60;
+export const UNBUILT_ROW_HEIGHT = 60;
 
 const NAME_LINE_STYLE: CSSProperties = { fontFamily: BASE_FONT, fontSize: css(12) };
 /** A finger that moves this far, in px, is dragging rather than tapping. */
