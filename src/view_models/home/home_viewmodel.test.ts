@@ -155,6 +155,15 @@ describe('HomeViewModel board poll', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  it.each([true, false])('jump(%s) redraws nothing: only the poll reads the mark', (pushed) => {
+    const m = makeHome();
+    const heard = vi.fn();
+    m.addListener(heard);
+    m.jump(pushed);
+    expect(m.pagePushed).toBe(pushed);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
   it('a return before the next tick leaves the running poll as it is', () => {
     const m = makeHome();
     m.startPolling();
