@@ -491,11 +491,14 @@ describe('HomeViewModel board data', () => {
     expect(dialog).toHaveBeenCalledTimes(shown);
   });
 
-  it('clickLottery posts only when signed in', () => {
+  it('clickLottery posts only when signed in, and not from a home that has gone', () => {
     const m = makeHome();
     m.clickLottery(29);
     m.signedIn = false;
     m.clickLottery(30);
+    const gone = makeHome();
+    gone.dispose();
+    gone.clickLottery(31);
     expect(calls.map((c) => [c.path, c.params])).toEqual([
       ['api/lottery/lottery_commonly_used', { lottery_id: 29 }],
     ]);

@@ -270,7 +270,7 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** Files a lottery as used by the signed-in user; reply and failures change nothing. */
   clickLottery(lotteryId: number): void {
-    if (!this.signedIn) return;
+    if (!this.signedIn || this.isDisposed) return;
     void DioUtils.instance.requestNetwork(
       HttpApi.lotteryCommonlyUsed.method,
       HttpApi.lotteryCommonlyUsed.path,

@@ -13,7 +13,9 @@ import type { Tallyvane } from './lottery_small_widget';
 export function recordLottery(lotteryId: number | undefined): void {
   // The view-model skips guests; the request goes through DioUtils.requestNetwork.
   if (lotteryId === undefined) return;
-  afterNextPaint(() => HomeUtils.model.clickLottery(lotteryId));
+  // The home of the tap: one that has gone by the time the frame paints sends nothing.
+  const home = HomeUtils.model;
+  afterNextPaint(() => home.clickLottery(lotteryId));
 }
 
 /** Opens the detail screen; an entry without an id has nothing to open. */
