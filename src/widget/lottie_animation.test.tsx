@@ -19,8 +19,10 @@ function reducedMotion(on: boolean) {
   vi.stubGlobal('matchMedia', (q: string) => ({ matches: on && q.includes('reduce'), media: q }));
 }
 
+/** The view's next frame paints and the work queued after it runs out. */
 async function settle() {
   await act(async () => {
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
     await new Promise((r) => setTimeout(r, 0));
   });
 }
@@ -65,6 +67,34 @@ describe('LottieAnimation', () => {
       path: REFRESH_ANIMATION,
     });
     expect(getByTestId('lottie-animation').style.width).toBe('calc(var(--u) * 40)');
+  });
+
+  it('builds nothing in the task that showed it: the player starts once the frame has painted', async () => {
+    vi.useFakeTimers();
+    try {
+      render(<LottieAnimation size={40} />);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(player.loadAnimation).not.toHaveBeenCalled();
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+        await vi.advanceTimersByTimeAsync(1);
+      });
+      expect(player.loadAnimation).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a view gone before its first frame builds nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const { unmount } = render(<LottieAnimation size={40} />);
+      unmount();
+      await act(() => vi.runAllTimersAsync());
+      expect(player.loadAnimation).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('destroys the animation on unmount', async () => {

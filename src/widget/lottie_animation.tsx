@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { ScreenUtil } from '../common/utils/screen_util';
+import { afterNextPaint } from '../common/utils/after_paint';
 import { afterFirstBoard } from './after_first_board';
 
 /** The spinner shared by the refresh header, the load-more footer and the loading view. */
@@ -18,9 +19,15 @@ export function prefersReducedMotion(): boolean {
 export function LottieAnimation({ path = REFRESH_ANIMATION, size }: { path?: string; size: number }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    let cancelPaint = () => undefined as void;
     let gone = false;
     let anim: { destroy(): void } | undefined;
-    void afterFirstBoard()
+    // The player's first build of a picture is long: it runs once the view's frame has painted,
+    // not inside the tap or reply that showed the view.
+    const painted = new Promise<void>((resolve) => {
+      cancelPaint = afterNextPaint(resolve);
+    });
+    void Promise.all([afterFirstBoard(), painted])
       .then(() => import('lottie-web/build/player/lottie_light'))
       .then(({ default: lottie }) => {
         const container = box.current;
@@ -43,6 +50,7 @@ export function LottieAnimation({ path = REFRESH_ANIMATION, size }: { path?: str
       });
     return () => {
       gone = true;
+      cancelPaint();
       anim?.destroy();
     };
   }, [path]);

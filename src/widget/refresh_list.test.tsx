@@ -101,7 +101,10 @@ describe('pull to refresh', () => {
     await flush(0);
     expect(player.loadAnimation).not.toHaveBeenCalled();
     pullDown(list, 60, false);
+    // Built once the header's frame has painted.
     await flush(0);
+    expect(player.loadAnimation).not.toHaveBeenCalled();
+    await flush(17);
     expect(player.loadAnimation).toHaveBeenCalledTimes(1);
   });
 });

@@ -155,6 +155,15 @@ describe('HomeViewModel board poll', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  it.each([true, false])('jump(%s) redraws nothing: only the poll reads the mark', (pushed) => {
+    const m = makeHome();
+    const heard = vi.fn();
+    m.addListener(heard);
+    m.jump(pushed);
+    expect(m.pagePushed).toBe(pushed);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
   it('a return before the next tick leaves the running poll as it is', () => {
     const m = makeHome();
     m.startPolling();
@@ -482,11 +491,14 @@ describe('HomeViewModel board data', () => {
     expect(dialog).toHaveBeenCalledTimes(shown);
   });
 
-  it('clickLottery posts only when signed in', () => {
+  it('clickLottery posts only when signed in, and not from a home that has gone', () => {
     const m = makeHome();
     m.clickLottery(29);
     m.signedIn = false;
     m.clickLottery(30);
+    const gone = makeHome();
+    gone.dispose();
+    gone.clickLottery(31);
     expect(calls.map((c) => [c.path, c.params])).toEqual([
       ['api/lottery/lottery_commonly_used', { lottery_id: 29 }],
     ]);

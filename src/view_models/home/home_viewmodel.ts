@@ -258,16 +258,19 @@ export class HomeViewModel extends ChangeNotifier {
     return i < 0 ? 0 : i;
   }
 
-  /** Marks a screen pushed over home (true) or gone (false); a return restarts the poll. */
+  /**
+   * Marks a screen pushed over home (true) or gone (false); a return restarts the poll. Only the
+   * poll reads the mark, so home is not redrawn: that redraw would run inside the tap that opens
+   * the screen.
+   */
   jump(pushed: boolean): void {
     this.pagePushed = pushed;
-    this.notifyListeners();
     if (!pushed) this.startPolling();
   }
 
   /** Files a lottery as used by the signed-in user; reply and failures change nothing. */
   clickLottery(lotteryId: number): void {
-    if (!this.signedIn) return;
+    if (!this.signedIn || this.isDisposed) return;
     void DioUtils.instance.requestNetwork(
       HttpApi.lotteryCommonlyUsed.method,
       HttpApi.lotteryCommonlyUsed.path,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_VALUE } from '../../common/utils/no_value';
 import {
@@ -31,6 +31,7 @@ beforeEach(async () => {
   await setUpHome({ imgUrl: 'https://img.example.test/' });
 });
 afterEach(() => {
+  vi.useRealTimers();
   tearDownHome();
   resetPorts();
 });
@@ -345,12 +346,20 @@ describe('tap', () => {
   ])('signed in %s: %i record requests, and the detail screen opens', async (signedIn, requests) => {
     await setUpHome({ signedIn });
     const spy = spyRequests();
+    vi.useFakeTimers();
     const { nav } = renderInNavigator(<Board e={entry({ tmp_type: 1, id: 14, n: 'Myanmar 2D' })} />);
     fireEvent.click(screen.getByText('Myanmar 2D'));
     expect(nav.top?.name).toBe('lotterydetail');
     const args = nav.top?.settings.arguments;
     expect(args).toBeInstanceOf(TallyvaneArguments);
     expect(args).toEqual(new TallyvaneArguments('Myanmar 2D', 14));
+    // Recorded once the opened screen has painted, not inside the tap.
+    expect(spy).not.toHaveBeenCalled();
+    act(() => {
+      vi.advanceTimersToNextFrame();
+      vi.runOnlyPendingTimers();
+    });
+    vi.useRealTimers();
     expect(spy).toHaveBeenCalledTimes(requests);
     if (requests) {
       expect(spy.mock.calls[0][1]).toBe('api/lottery/lottery_commonly_used');

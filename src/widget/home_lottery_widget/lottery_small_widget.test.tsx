@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NO_VALUE } from '../../common/utils/no_value';
 import { LotteryHomeDataAllListL, LotteryHomeDataTabList } from '../../entity/lottery_home_data_entity';
@@ -20,6 +20,7 @@ beforeEach(async () => {
   await setUpHome({ imgUrl: 'https://img.example.test/' });
 });
 afterEach(() => {
+  vi.useRealTimers();
   tearDownHome();
   resetPorts();
 });
@@ -140,12 +141,20 @@ describe('tap', () => {
     async (signedIn, n) => {
       await setUpHome({ signedIn });
       const spy = spyRequests();
+      vi.useFakeTimers();
       const { nav } = renderInNavigator(
         <Group list={[item({ id: 21, n: 'Thai' }), item({ id: 22, n: 'Laos' })]} />,
       );
       fireEvent.click(screen.getByText('Laos'));
       expect(nav.top?.name).toBe('lotterydetail');
       expect(nav.top?.settings.arguments).toEqual(new TallyvaneArguments('Laos', 22));
+      // Recorded once the opened screen has painted, not inside the tap.
+      expect(spy).not.toHaveBeenCalled();
+      act(() => {
+        vi.advanceTimersToNextFrame();
+        vi.runOnlyPendingTimers();
+      });
+      vi.useRealTimers();
       expect(spy).toHaveBeenCalledTimes(n);
       if (n) expect(spy.mock.calls[0].slice(0, 2)).toEqual(['post', 'api/lottery/lottery_commonly_used']);
     },

@@ -1,15 +1,21 @@
 import { useMemo } from 'react';
+import { afterNextPaint } from '../../common/utils/after_paint';
 import { HomeUtils } from '../../common/utils/home_utils';
 import type { LotteryHomeDataTopList } from '../../entity/lottery_home_data_entity';
 import { TallyvaneArguments } from '../../model/tallyvane_arguments';
 import { useNavigator, type AppNavigator } from '../../route/navigator';
 import type { Tallyvane } from './lottery_small_widget';
 
-/** Tells the server a signed-in user opened this lottery; guests report nothing. */
+/**
+ * Tells the server a signed-in user opened this lottery; guests report nothing. Sent once the
+ * opened screen's first frame has painted: setting up a request is no part of the tap.
+ */
 export function recordLottery(lotteryId: number | undefined): void {
   // The view-model skips guests; the request goes through DioUtils.requestNetwork.
   if (lotteryId === undefined) return;
-  HomeUtils.model.clickLottery(lotteryId);
+  // The home of the tap: one that has gone by the time the frame paints sends nothing.
+  const home = HomeUtils.model;
+  afterNextPaint(() => home.clickLottery(lotteryId));
 }
 
 /** Opens the detail screen; an entry without an id has nothing to open. */

@@ -100,8 +100,19 @@ export function tearDownDetail(): void {
   resetPorts();
 }
 
-/** Home at the root and the detail screen pushed over it, opened with `lotteryId`. */
-export function renderDetail(lotteryId: number | undefined) {
+/** Lets the screen's first frame paint, and the work queued for after it run (fake timers). */
+export function paintFirstFrame(): void {
+  act(() => {
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+  });
+}
+
+/**
+ * Home at the root and the detail screen pushed over it, opened with `lotteryId`; with fake timers
+ * its first frame paints too, unless `painted` is false.
+ */
+export function renderDetail(lotteryId: number | undefined, { painted = true } = {}) {
   const stack = renderOnNavigator(<div data-testid="home-root" />, { routes: () => undefined });
   const args = lotteryId === undefined ? undefined : new TallyvaneArguments('', lotteryId);
   // A detail screen opened without its argument, as a careless caller could.
@@ -109,5 +120,6 @@ export function renderDetail(lotteryId: number | undefined) {
     name: 'lotterydetail',
     arguments: args,
   });
+  if (painted && vi.isFakeTimers()) paintFirstFrame();
   return stack;
 }

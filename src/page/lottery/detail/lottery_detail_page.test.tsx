@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests, type HeldRequest } from '../../../test/request_stub';
@@ -11,6 +11,7 @@ import {
   GROUP_LIST_PATH,
   group,
   lottery,
+  paintFirstFrame,
   renderDetail,
   requestsTo,
   sampleGroups,
@@ -51,10 +52,13 @@ beforeEach(async () => {
   fakes = await setUpDetail();
   sent = holdRequests();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The screen asks for its list after its first frame: frames and timers run when told.
+  vi.useFakeTimers();
 });
 afterEach(() => {
   Loading.dismiss();
   tearDownDetail();
+  vi.useRealTimers();
 });
 
 const title = () => screen.getByTestId('detail-title-text').textContent;
@@ -90,6 +94,28 @@ describe('first opening without a cache', () => {
     titleTap();
     expect(menu()).toBeNull();
     expect(requestsTo(sent, GROUP_LIST_PATH)).toHaveLength(1);
+  });
+
+  it.each([
+    { cached: false, shown: 'loading-widget' },
+    { cached: true, shown: 'detail-title' },
+  ])(
+    'cached $cached: the list is asked once the first frame has painted, not in the tap',
+    ({ cached, shown }) => {
+      if (cached) storeGroups(sampleGroups());
+      renderDetail(29, { painted: false });
+      expect(screen.getByTestId(shown)).toBeInTheDocument();
+      expect(requestsTo(sent, GROUP_LIST_PATH)).toHaveLength(0);
+      paintFirstFrame();
+      expect(requestsTo(sent, GROUP_LIST_PATH)).toHaveLength(1);
+    },
+  );
+
+  it('a screen closed before its first frame asks for nothing', () => {
+    const { nav } = renderDetail(29, { painted: false });
+    act(() => void nav.pop());
+    act(() => void vi.runAllTimers());
+    expect(requestsTo(sent, GROUP_LIST_PATH)).toHaveLength(0);
   });
 
   it('an error reply shows the centred toast and the loading view stays', () => {
@@ -171,7 +197,8 @@ describe('opening with a cache', () => {
   it('the link opens the official site through the safe opener and sends its event', async () => {
     renderDetail(29);
     fireEvent.click(screen.getByTestId('official-link'));
-    await waitFor(() => expect(fakes.urlOpener.callsTo('open')).toEqual([['https://official.example/29']]));
+    await act(() => vi.runAllTimersAsync());
+    expect(fakes.urlOpener.callsTo('open')).toEqual([['https://official.example/29']]);
     const [firebase] = fakes.analytics.callsTo('logEvent').filter(([name]) => name === 'official_click');
     expect(firebase[1]).toMatchObject({ lotteryId: '29', lotteryName: 'Myanmar 2D' });
     const talkingData = fakes.analytics
@@ -188,9 +215,8 @@ describe('opening with a cache', () => {
     storeGroups([group('One', 1, [lottery(29, 'Myanmar 2D', 1, extra)])]);
     renderDetail(29);
     fireEvent.click(screen.getByTestId('official-link'));
-    await waitFor(() =>
-      expect(fakes.analytics.callsTo('logEvent').some(([name]) => name === 'official_click')).toBe(true),
-    );
+    await act(() => vi.runAllTimersAsync());
+    expect(fakes.analytics.callsTo('logEvent').some(([name]) => name === 'official_click')).toBe(true);
     expect(fakes.urlOpener.callsTo('open')).toEqual([]);
   });
 
@@ -248,7 +274,9 @@ describe('the module follows the screen’s frame', () => {
   ])('$opening: the title first, the module in a later commit', ({ cached }) => {
     if (cached) storeGroups(sampleGroups());
     const seen = commits(() => {
-      if (!cached) answerGroups(sent, sampleGroups());
+      if (cached) return;
+      paintFirstFrame();
+      answerGroups(sent, sampleGroups());
     });
     const titled = seen.findIndex((c) => c.title === 'Myanmar 2D');
     expect(seen[titled]).toEqual({ title: 'Myanmar 2D', module: false, pending: true });

@@ -1,5 +1,6 @@
 import { memo, useDeferredValue, useEffect, useState } from 'react';
 import { KRYConstant } from '../../../common/style/kry_constant';
+import { afterNextPaint } from '../../../common/utils/after_paint';
 import { AnalyticsEvent } from '../../../common/utils/analytics_names';
 import { openExternal } from '../../../common/utils/open_external';
 import { ScreenUtil } from '../../../common/utils/screen_util';
@@ -112,8 +113,12 @@ export function TopPullDownWidget({ lotteryId }: { lotteryId: number | undefined
   const i18n = useI18n();
 
   useEffect(() => {
-    void state.getLotteryGroupList();
-    return () => state.dispose();
+    // Asked once the screen's first frame has painted: setting up the request is no part of the tap.
+    const cancel = afterNextPaint(() => void state.getLotteryGroupList());
+    return () => {
+      cancel();
+      state.dispose();
+    };
   }, [state]);
 
   const held = state.showGroupList !== undefined;
