@@ -26,4 +26,20 @@ describe('afterNextPaint', () => {
     vi.advanceTimersByTime(1000);
     expect(work).not.toHaveBeenCalled();
   });
+
+  it('where nothing paints, runs after the current task, and can still be cancelled', () => {
+    vi.stubGlobal('requestAnimationFrame', undefined);
+    try {
+      const ran = vi.fn();
+      const dropped = vi.fn();
+      afterNextPaint(ran);
+      afterNextPaint(dropped)();
+      expect(ran).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(0);
+      expect(ran).toHaveBeenCalledTimes(1);
+      expect(dropped).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

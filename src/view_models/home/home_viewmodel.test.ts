@@ -155,13 +155,29 @@ describe('HomeViewModel board poll', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it.each([true, false])('jump(%s) redraws nothing: only the poll reads the mark', (pushed) => {
+  it('jump(true) tells the listeners once the pushed screen has painted, not inside the tap', () => {
     const m = makeHome();
     const heard = vi.fn();
     m.addListener(heard);
-    m.jump(pushed);
-    expect(m.pagePushed).toBe(pushed);
+    m.jump(true);
+    expect(m.pagePushed).toBe(true);
     expect(heard).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(0);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('jump(false) tells the listeners at once, and a push note still pending is dropped', () => {
+    const m = makeHome();
+    const heard = vi.fn();
+    m.addListener(heard);
+    m.jump(true);
+    m.jump(false);
+    expect(m.pagePushed).toBe(false);
+    expect(heard).toHaveBeenCalledTimes(1);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersByTime(0);
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 
   it('a return before the next tick leaves the running poll as it is', () => {

@@ -3,6 +3,7 @@ import { Prefs } from '../../common/local/preference_keys';
 import { SpUtil } from '../../common/local/sp_util';
 import { DioUtils } from '../../common/net/http/dio_utils';
 import { HttpApi } from '../../common/net/http_api';
+import { afterNextPaint } from '../../common/utils/after_paint';
 import { CommonUtils } from '../../common/utils/common_utils';
 import { FaceBookChannel } from '../../common/utils/face_book_channel';
 import { ApplicationExitEvent, eventBus, SignOutEvent } from '../../common/utils/event_bus';
@@ -117,6 +118,7 @@ export class HomeViewModel extends ChangeNotifier {
     this.poll.stop();
     clearTimeout(this.unlockTimer);
     this.unlockTimer = undefined;
+    this.cancelPushNote();
     super.dispose();
   }
 
@@ -259,14 +261,22 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   /**
-   * Marks a screen pushed over home (true) or gone (false); a return restarts the poll. Only the
-   * poll reads the mark, so home is not redrawn: that redraw would run inside the tap that opens
-   * the screen.
+   * Marks a screen pushed over home (true) or gone (false) and tells the listeners; a return
+   * restarts the poll. On a push they hear it once the new screen's frame has painted: home's
+   * redraw would otherwise run inside the tap that opens the screen.
    */
   jump(pushed: boolean): void {
     this.pagePushed = pushed;
-    if (!pushed) this.startPolling();
+    this.cancelPushNote();
+    if (pushed) {
+      this.cancelPushNote = afterNextPaint(() => this.notifyListeners());
+      return;
+    }
+    this.notifyListeners();
+    this.startPolling();
   }
+
+  private cancelPushNote: () => void = () => undefined;
 
   /** Files a lottery as used by the signed-in user; reply and failures change nothing. */
   clickLottery(lotteryId: number): void {
