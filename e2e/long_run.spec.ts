@@ -37,7 +37,21 @@ interface HomeCounts {
   frames: number;
 }
 
+// Requests each page has sent and not yet seen answered or failed. A request holds a time-out
+// timer of its own while it is out: the counts are taken only when none is, or a reply slow to
+// come on a loaded machine would read as a timer left behind.
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+function trackRequests(page: Page): void {
+  const out = new Set<unknown>();
+  inFlight.set(page, out);
+  page.on('request', (r) => out.add(r));
+  page.on('requestfinished', (r) => out.delete(r));
+  page.on('requestfailed', (r) => out.delete(r));
+}
+
 async function homeCounts(page: Page): Promise<HomeCounts> {
+  await expect.poll(() => inFlight.get(page)?.size ?? 0).toBe(0);
   const { nodes, listeners } = await domCounts(page);
   const head = await page.evaluate(() => {
     const walker = document.createTreeWalker(document.head);
@@ -51,6 +65,17 @@ async function homeCounts(page: Page): Promise<HomeCounts> {
     timers: await pendingTimers(page),
     frames: await pendingFrames(page),
   };
+}
+
+/** Home's counts at rest: two looks a page second apart, no request out at either, that agree. */
+async function restingCounts(page: Page): Promise<HomeCounts> {
+  let last = await homeCounts(page);
+  await pollWithClock(page, 1000, async () => {
+    const [before, now] = [last, await homeCounts(page)];
+    last = now;
+    return JSON.stringify(now) === JSON.stringify(before);
+  }).toBe(true);
+  return last;
 }
 
 /** Lets a screen's first replies draw: page time moves on while the stand-in answers. */
@@ -178,6 +203,7 @@ async function backHome(
 }
 
 async function openLongRun(page: Page, appUrl: string, mock: MockClient): Promise<void> {
+  trackRequests(page);
   await mock.clock({ at: MONDAY });
   await page.clock.install({ time: MONDAY });
   await page.addInitScript(TIMER_COUNTER);
@@ -193,13 +219,9 @@ test('the long run: every screen in rounds, nothing left behind at each return h
   await openLongRun(page, appUrl, mock);
   const cards = await page.getByTestId('lottery-card').count();
   expect(cards).toBeGreaterThan(3);
-  // Home's own timers at rest: the same at two looks a page second apart (the start's writes done).
-  let first = await backHome(page, 'start');
-  await pollWithClock(page, 1000, async () => {
-    const [before, now] = [first, await homeCounts(page)];
-    first = now;
-    return [now.timers - before.timers, now.frames - before.frames];
-  }).toEqual([0, 0]);
+  // Home's own timers at rest (the start's writes done).
+  await backHome(page, 'start');
+  const first = await restingCounts(page);
   const started = Date.now();
   let home: HomeCounts | undefined;
   const heaps: { atMs: number; mb: number }[] = [];
@@ -215,7 +237,7 @@ test('the long run: every screen in rounds, nothing left behind at each return h
         home ? undefined : ['timers', 'frames'],
       );
     }
-    home ??= await homeCounts(page);
+    home ??= await restingCounts(page);
     heaps.push({ atMs: Date.now() - started, mb: await heapMb(page) });
   }
   // The heap of the first minute: the last round that ended within it, or the first round.
