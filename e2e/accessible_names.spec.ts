@@ -200,3 +200,12 @@ test('axe finds nothing on home, the drawer and the Myanmar 2D tabs', async ({ p
     expect(await axeFindings(page), tab).toEqual([]);
   }
 });
+
+test('axe finds nothing in a chat room with its messages and notice', async ({ page, appUrl, mock }) => {
+  await mock.clock({ at: NOW });
+  await openHome(page, appUrl, mock, { ready: 'home-body' });
+  await openCard(page, 'Myanmar 2D');
+  await detailTab(page, 'Chat').click();
+  await expect(page.getByTestId('chat-message-row').first()).toBeVisible({ timeout: 10_000 });
+  expect(await axeFindings(page)).toEqual([]);
+});

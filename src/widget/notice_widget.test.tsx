@@ -60,6 +60,8 @@ afterEach(async () => {
 });
 
 const bar = () => screen.queryByTestId('notice-widget');
+// The bar's opener: everything on the bar but its close.
+const opener = () => screen.getByRole('button', { name: /New notice/ });
 
 describe('filterList', () => {
   it.each([
@@ -95,11 +97,19 @@ describe('NoticeWidget', () => {
     expect(bar()).toHaveTextContent('New notice！');
     expect(bar()).not.toHaveTextContent('T7');
     expect(screen.queryByTestId('notice-count')).toBeNull();
-    fireEvent.click(bar()!);
+    fireEvent.click(opener());
     expect(onClose).toHaveBeenCalledTimes(1);
     expect((onClose.mock.calls[0]![0] as OpenableNotice[]).map((n) => n.notice_id)).toEqual([7]);
     expect(push).toHaveBeenCalledWith('/notice_page', { noticeId: 7 });
     expect(onClose.mock.invocationCallOrder[0]!).toBeLessThan(push.mock.invocationCallOrder[0]!);
+  });
+
+  it('holds its opener and its close side by side, neither inside the other', async () => {
+    await show(notices([1, 2]));
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toEqual([opener(), screen.getByRole('button', { name: 'Close' })]);
+    expect(buttons.some((b) => buttons.some((o) => o !== b && b.contains(o)))).toBe(false);
+    expect(buttons[1]).toContainElement(screen.getByTestId('notice-close'));
   });
 
   it.each([
@@ -125,7 +135,7 @@ describe('NoticeWidget', () => {
     SpUtil.putStringList(Prefs.noticeList, ['1']);
     const { push } = await show(notices([1, 2, 3]));
     expect(screen.getByTestId('notice-count')).toHaveTextContent('2');
-    fireEvent.click(bar()!);
+    fireEvent.click(opener());
     expect(push).toHaveBeenCalledWith('/notice_page', { noticeId: 2 });
   });
 
@@ -135,12 +145,12 @@ describe('NoticeWidget', () => {
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     void navigator.push(new PageRoute(() => <Host initial={notices([1, 2, 3])} />, { name: 'chat' }));
     render(<Navigator navigator={navigator} />);
-    fireEvent.click(bar()!);
+    fireEvent.click(opener());
     expect(push).toHaveBeenLastCalledWith('/notice_page', { noticeId: 2 });
     expect(screen.queryByTestId('notice-count')).toBeNull();
     // The notice page recorded notice 2; the bar now shows 3, not 1.
     SpUtil.putStringList(Prefs.noticeList, ['1', '2']);
-    fireEvent.click(bar()!);
+    fireEvent.click(opener());
     expect(push).toHaveBeenLastCalledWith('/notice_page', { noticeId: 3 });
     expect(bar()).toBeNull();
   });

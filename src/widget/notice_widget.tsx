@@ -53,24 +53,32 @@ export function NoticeWidget({ noticeList, onClose }: NoticeWidgetProps) {
     onClose(shown);
     void navigator.pushNamed('/notice_page', { noticeId: first.notice_id });
   };
+  // The bar holds two controls side by side, the opener and the close, never one inside the
+  // other; the close's tap area is the bar's height and reaches the bar's end, its icon where it was.
   const close = WidgetExtensionUtil.gestureDetectorExtension(
-    <img
-      data-testid="notice-close"
-      src={NOTICE_CLOSE_ICON}
-      alt={i18n.close}
-      style={{ display: 'block', width: css(22), height: css(22) }}
-    />,
+    <div
+      style={{
+        height: css(40),
+        padding: `0 ${css(10)} 0 ${css(9)}`,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <img
+        data-testid="notice-close"
+        src={NOTICE_CLOSE_ICON}
+        alt={i18n.close}
+        style={{ display: 'block', width: css(22), height: css(22) }}
+      />
+    </div>,
     () => onClose(shown),
   );
-  const bar = (
+  const opener = WidgetExtensionUtil.gestureDetectorExtension(
     <div
-      data-testid="notice-widget"
       style={{
         height: css(40),
         boxSizing: 'border-box',
-        padding: `0 ${css(10)}`,
-        background: '#FFF0D6',
-        borderRadius: css(8),
+        paddingLeft: css(10),
         display: 'flex',
         alignItems: 'center',
       }}
@@ -104,9 +112,22 @@ export function NoticeWidget({ noticeList, onClose }: NoticeWidgetProps) {
           {shown.length}
         </span>
       ) : null}
-      <span style={{ flex: 1 }} />
+    </div>,
+    open,
+  );
+  return (
+    <div
+      data-testid="notice-widget"
+      style={{
+        height: css(40),
+        background: '#FFF0D6',
+        borderRadius: css(8),
+        display: 'flex',
+        alignItems: 'stretch',
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>{opener}</div>
       {close}
     </div>
   );
-  return WidgetExtensionUtil.gestureDetectorExtension(bar, open);
 }
