@@ -8,6 +8,7 @@ import {
   checkReply,
   DEFAULT_FEMALE_AVATAR_KEY,
   IMAGE_PNG,
+  KEEP_ALIVE_MS,
   normalizePath,
   startMockApi,
   stamp,
@@ -64,6 +65,15 @@ describe('start and health', () => {
     }
     // Closing twice is harmless.
     await other.close();
+  });
+
+  it('tells clients it keeps an idle connection 75 s, past their own idle limit', async () => {
+    // A client closes an idle connection a little before the server's limit it is told; had the
+    // server the shorter one, a request sent as it closed would be reset.
+    const res = await fetch(url('healthz'));
+    await res.text();
+    expect(res.headers.get('keep-alive')).toBe(`timeout=${KEEP_ALIVE_MS / 1000}`);
+    expect(KEEP_ALIVE_MS).toBeGreaterThanOrEqual(60_000);
   });
 
   it('does not record health checks', async () => {

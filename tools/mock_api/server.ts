@@ -174,6 +174,9 @@ interface QueuedScript {
   left: number;
 }
 
+/** How long an idle keep-alive connection stays open. */
+export const KEEP_ALIVE_MS = 75_000;
+
 export async function startMockApi(
   opts: {
     port?: number;
@@ -553,6 +556,9 @@ export async function startMockApi(
       else res.destroy();
     });
   });
+  // An idle connection is kept longer than any client keeps one (75 s, as a usual front end
+  // does). Node's 5 s lets it close just as a client sends on it, and that request is reset.
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
   // The chat websocket lives at /ws; every other upgrade gets 404.
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     if (closed) socket.destroy();

@@ -221,8 +221,7 @@ beforeAll(async () => {
   }
 }, 60_000);
 
-async function outcomeOf(c: Case): Promise<{ error?: string; data?: unknown }> {
-  const body = c.body();
+async function outcomeOf(c: Case, body: string): Promise<{ error?: string; data?: unknown }> {
   api.script(c.path.replace(/^\/+/, ''), { body, times: 1 });
   const seen: { error?: string; data?: unknown }[] = [];
   await DioUtils.instance.requestNetwork(
@@ -254,8 +253,9 @@ describe('malformed replies', () => {
     const wrong: string[] = [];
     for (const c of cases) {
       // Past the size cap the reader never sees the reply; the cap has its own tests.
-      if (Buffer.byteLength(c.body()) > MAX_REPLY_BYTES) continue;
-      const problem = judge(c, await outcomeOf(c));
+      const body = c.body();
+      if (Buffer.byteLength(body) > MAX_REPLY_BYTES) continue;
+      const problem = judge(c, await outcomeOf(c, body));
       if (problem)
         wrong.push(
           `${c.path} ${[...c.at, c.row[0]].join('.')} (${c.row[1]} ${c.row[2]}) ${c.mutation}: ${problem}`,
