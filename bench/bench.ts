@@ -914,6 +914,7 @@ const interactions: Measurement = {
             ...head,
             `  ${action}: next frame ${samples.map((s) => ms(s.frameMs)).join(' ')}; ` +
               `content shown ${samples.map((s) => ms(s.contentMs)).join(' ')}`,
+            `    the browser's event timing, tap to next paint: ${samples.map((s) => (s.eventMs ? ms(s.eventMs) : 'under 16 ms')).join(' ')}`,
             `    long tasks ${samples.map((s) => `[${s.tasks.map((t) => t.toFixed(0)).join(' ')}]`).join(' ')}`,
             `    main thread to content and after (median): script ${ms(median(samples.map((s) => s.scriptMs)))}, ` +
               `style ${ms(median(samples.map((s) => s.styleMs)))}, layout ${ms(median(samples.map((s) => s.layoutMs)))}`,

@@ -18,6 +18,12 @@ interface Wanted {
 export interface InteractionSample {
   /** From the tap (its click or key) to the first frame painted after it, ms. */
   frameMs: number;
+  /**
+   * The browser's own event timing of the tap: its start to the next paint after its handlers, ms
+   * (8-ms steps; under 16 ms the browser gives none and this is 0). A second view of the next
+   * frame, beside `frameMs`, which also waits for the tasks queued in front of it after the frame.
+   */
+  eventMs: number;
   /** From the tap to the first painted frame that shows the content, ms. */
   contentMs: number;
   /** Tasks over 50 ms from the tap until shortly after the content showed, ms each. */
@@ -40,6 +46,10 @@ const PROBE = `(() => {
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  const events = [];
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) events.push([e.name, e.startTime, e.duration]);
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
   let armed = null;
   const painted = (set) => requestAnimationFrame(() => setTimeout(() => set(performance.now()), 0));
   const visible = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
@@ -71,8 +81,10 @@ const PROBE = `(() => {
     const a = armed;
     if (!a || !a.content || !a.frame) return null;
     const until = Math.max(a.content, a.frame) + settleMs;
+    const ev = events.find(([n, s]) => (n === 'click' || n === 'keydown') && Math.abs(s - a.start) < 1);
     return {
       frameMs: a.frame - a.start,
+      eventMs: ev ? ev[2] : 0,
       contentMs: Math.max(a.content, a.frame) - a.start,
       tasks: tasks.filter(([s, d]) => s + d > a.start && s < until).map(([, d]) => d),
       settled: performance.now() > until,
@@ -109,6 +121,7 @@ async function measured(
       const ms = (name: string) => ((after[name] ?? 0) - (before[name] ?? 0)) * 1000;
       return {
         frameMs: got.frameMs,
+        eventMs: got.eventMs,
         contentMs: got.contentMs,
         tasks: got.tasks,
         scriptMs: ms('ScriptDuration'),
